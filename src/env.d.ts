@@ -1,0 +1,27 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly HALVORE_BASE_URL: string
+  readonly HALVORE_ASSETS_PATH: string
+  readonly HALVORE_ASSETS_FILE_PATH: string
+  readonly HALVORE_COMMON_FILE_URL: string
+  readonly HALVORE_WEIXIN_APP_ID: string
+  readonly HALVORE_CLIENT_ID: string
+  readonly HALVORE_CLIENT_SECRET: string
+  readonly HALVORE_AES_KEY: string
+  readonly HALVORE_AES_IV: string
+  readonly HALVORE_IS_RSA: string
+  readonly HALVORE_NATIVE: string
+  readonly HALVORE_IM_APP_ID: string
+  readonly HALVORE_UPDATE_HOSTS: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,48 @@
+/** System information, network state, clipboard, phone calls, documents, restart and quit. */
+export type PlatformName = 'android' | 'ios' | 'harmonyos' | 'web'
+
+export interface SystemInfo {
+  platform: PlatformName
+  /** Model text as the phone reports it, e.g. "iPhone X". */
+  model: string
+  /** Status-bar height in px (safe-area inset on the web). */
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  osName: string
+  osVersion: string
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+export interface NetworkStatus {
+  isConnected: boolean
+  networkType: NetworkType
+}
+
+export interface DeviceService {
+  getSystemInfoSync(): SystemInfo
+  /** Resolves with the type, or null when it cannot be read. */
+  getNetworkType(): Promise<NetworkType | null>
+  onNetworkStatusChange(cb: (s: NetworkStatus) => void): () => void
+  setClipboardData(text: string): Promise<boolean>
+  getClipboardData(): Promise<string>
+  makePhoneCall(phoneNumber: string): Promise<boolean>
+  /** Opens a downloaded document (a URL or object URL). */
+  openDocument(filePath: string, fileType?: string): Promise<boolean>
+  /** Opens the system settings page of this app (permissions, notifications). */
+  openAppSettings(kind?: 'app' | 'notification'): void
+  restart(): void
+  quit(): void
+}
+
+let current: DeviceService | null = null
+
+export function device(): DeviceService {
+  if (!current) throw new Error('device service not installed')
+  return current
+}
+
+export function useDevice(d: DeviceService | null): void {
+  current = d
+}

@@ -1,0 +1,93 @@
+/**
+ * The web client: JSON, bare-text, form-encoded and GET-query requests, multipart upload and
+ * download with progress. Every exchange ends in a typed result; nothing throws into callers.
+ */
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export const NETWORK_TIMEOUT_MS = 60000
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  headers?: Record<string, string>
+  /**
+   * GET: a record's fields go into the query. Otherwise a text goes out unchanged, a record or
+   * list as JSON text, and with Content-Type "application/x-www-form-urlencoded" a record form-encoded.
+   */
+  data?: unknown
+  timeout?: number
+}
+
+export type HttpFailureKind = 'offline' | 'timeout' | 'transport'
+
+export interface HttpFailure {
+  ok: false
+  kind: HttpFailureKind
+  message: string
+}
+
+export interface HttpAnswer<T = unknown> {
+  ok: true
+  status: number
+  /** The body read as JSON when it parses, else the text. */
+  data: T
+  headers: Record<string, string>
+}
+
+export type HttpResult<T = unknown> = HttpAnswer<T> | HttpFailure
+
+export interface UploadRequest {
+  url: string
+  /** A picked file, or the URL of one (object URL or path). */
+  file: Blob | string
+  /** Multipart field name of the file. */
+  name: string
+  fileName?: string
+  formData?: Record<string, string>
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadRequest {
+  url: string
+  headers?: Record<string, string>
+  timeout?: number
+  onProgress?: (p: DownloadProgress) => void
+}
+
+export type DownloadResult = { ok: true; status: number; blob: Blob; tempFilePath: string } | HttpFailure
+
+export interface HttpTransport {
+  request<T = unknown>(req: HttpRequest): Promise<HttpResult<T>>
+  upload<T = unknown>(req: UploadRequest): Promise<HttpResult<T>>
+  download(req: DownloadRequest): Promise<DownloadResult>
+}
+
+let current: HttpTransport | null = null
+
+async function webTransport(): Promise<HttpTransport> {
+  const mod = await import('./httpWeb')
+  return mod.webHttp
+}
+
+async function transport(): Promise<HttpTransport> {
+  if (!current) current = await webTransport()
+  return current
+}
+
+export const http: HttpTransport = {
+  request: async (req) => (await transport()).request(req),
+  upload: async (req) => (await transport()).upload(req),
+  download: async (req) => (await transport()).download(req),
+}
+
+/** Tests swap the transport. */
+export function useHttpTransport(t: HttpTransport | null): void {
+  current = t
+}

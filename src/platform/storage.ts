@@ -1,0 +1,115 @@
+/**
+ * The phone's key-value store: synchronous, values read back as stored (numbers, booleans,
+ * records, lists, texts); an absent key reads "". A full or failing store is reported, never thrown.
+ */
+export interface KeyValueStore {
+  getStorageSync<T = unknown>(key: string): T | ''
+  setStorageSync(key: string, value: unknown): boolean
+  removeStorageSync(key: string): void
+  clearStorageSync(): void
+  keys(): string[]
+}
+
+/** Backing of a store: the browser's origin storage, or a map in tests. */
+export interface StringBacking {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  key(index: number): string | null
+  readonly length: number
+}
+
+// Values are written as a small JSON record so a number stays a number and a text stays a text.
+interface Boxed { v: unknown }
+
+export function createKeyValueStore(backing: StringBacking, namespace: string, report: (msg: string) => void = console.warn): KeyValueStore {
+  const k = (key: string) => namespace + key
+  return {
+    getStorageSync<T>(key: string): T | '' {
+      let raw: string | null
+      try {
+        raw = backing.getItem(k(key))
+      } catch {
+        report(`storage: read failed for ${key}`)
+        return ''
+      }
+      if (raw === null) return ''
+      try {
+        const boxed = JSON.parse(raw) as Boxed
+        if (boxed && typeof boxed === 'object' && 'v' in boxed) return (boxed.v ?? '') as T
+      } catch {
+        /* a value written by someone else: hand back the text */
+      }
+      return raw as T
+    },
+    setStorageSync(key, value) {
+      try {
+        backing.setItem(k(key), JSON.stringify({ v: value === undefined ? '' : value }))
+        return true
+      } catch {
+        report(`storage: write failed for ${key} (store full or unavailable)`)
+        return false
+      }
+    },
+    removeStorageSync(key) {
+      try {
+        backing.removeItem(k(key))
+      } catch {
+        report(`storage: remove failed for ${key}`)
+      }
+    },
+    clearStorageSync() {
+      for (const key of this.keys()) this.removeStorageSync(key)
+    },
+    keys() {
+      const out: string[] = []
+      try {
+        for (let i = 0; i < backing.length; i++) {
+          const name = backing.key(i)
+          if (name !== null && name.startsWith(namespace)) out.push(name.slice(namespace.length))
+        }
+      } catch {
+        report('storage: listing failed')
+      }
+      return out
+    },
+  }
+}
+
+/** A map standing in for origin storage (tests, or a browser that refuses storage). */
+export function memoryBacking(): StringBacking {
+  const m = new Map<string, string>()
+  return {
+    getItem: (key) => m.get(key) ?? null,
+    setItem: (key, value) => void m.set(key, value),
+    removeItem: (key) => void m.delete(key),
+    key: (i) => [...m.keys()][i] ?? null,
+    get length() {
+      return m.size
+    },
+  }
+}
+
+function originBacking(): StringBacking {
+  try {
+    if (typeof localStorage !== 'undefined') return localStorage
+  } catch {
+    /* storage blocked */
+  }
+  return memoryBacking()
+}
+
+let current: KeyValueStore = createKeyValueStore(originBacking(), 'hv:')
+
+export const storage: KeyValueStore = {
+  getStorageSync: (key) => current.getStorageSync(key),
+  setStorageSync: (key, value) => current.setStorageSync(key, value),
+  removeStorageSync: (key) => current.removeStorageSync(key),
+  clearStorageSync: () => current.clearStorageSync(),
+  keys: () => current.keys(),
+}
+
+/** Tests swap the backing store. */
+export function useStorageBacking(store: KeyValueStore): void {
+  current = store
+}

@@ -1,0 +1,75 @@
+/** Toasts, modals, loading, action sheet and picture preview. Pages reach them only through here. */
+export interface ToastOptions {
+  title: string
+  /** ms; 1500 unless given. */
+  duration?: number
+  /** No icon unless asked. */
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+export interface PreviewOptions {
+  urls: string[]
+  current?: number | string
+}
+
+export interface UiService {
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  showLoading(opts?: LoadingOptions): void
+  hideLoading(): void
+  /** Resolves with the tapped index, or null when cancelled. */
+  showActionSheet(opts: ActionSheetOptions): Promise<number | null>
+  previewImage(opts: PreviewOptions): void
+}
+
+let current: UiService | null = null
+let loading: Promise<UiService> | null = null
+
+function impl(): Promise<UiService> {
+  if (current) return Promise.resolve(current)
+  loading ??= import('./uiVant').then((m) => (current ??= m.vantUi))
+  return loading
+}
+
+export const ui: UiService = {
+  showToast: (o) => void impl().then((u) => u.showToast(o)),
+  hideToast: () => void impl().then((u) => u.hideToast()),
+  showModal: (o) => impl().then((u) => u.showModal(o)),
+  showLoading: (o) => void impl().then((u) => u.showLoading(o)),
+  hideLoading: () => void impl().then((u) => u.hideLoading()),
+  showActionSheet: (o) => impl().then((u) => u.showActionSheet(o)),
+  previewImage: (o) => void impl().then((u) => u.previewImage(o)),
+}
+
+/** Tests swap the implementation. */
+export function useUi(u: UiService | null): void {
+  current = u
+  loading = null
+}

@@ -1,0 +1,27 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxToColumnWidth } from './scripts/postcss-rpx'
+import { applySettingsToProcessEnv } from './scripts/env'
+
+applySettingsToProcessEnv()
+
+const apiTarget = process.env.HALVORE_API_TARGET ?? 'http://127.0.0.1:8080'
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxToColumnWidth()] } },
+  envPrefix: ['VITE_', 'HALVORE_'],
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  server: {
+    proxy: {
+      '^/(api|auth|goods|sale|chat|file|order|static|__dev|ws)/': { target: apiTarget, ws: true },
+    },
+  },
+})
