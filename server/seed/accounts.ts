@@ -1,0 +1,125 @@
+import { scryptSync, randomBytes, timingSafeEqual } from 'node:crypto'
+
+/** One enterprise identity of a user, as `certificationList` carries it. */
+export interface SeedCertification {
+  id: number
+  enterpriseId: number
+  identityType: '0' | '1'
+  enterpriseType: string
+  enterpriseName: string
+  enterpriseLogo: string
+  shopId: number | null
+  shopName: string
+  status: number | null
+  isCerOverdue: number | null
+  isFirstAudit: number
+  enable: number
+  isPlatformNewCustomer: number
+  sysEnterpriseBusinessScopeList: { businessCode: string; businessName: string }[]
+  belongProvinceCode: string
+  belongProvinceName: string
+  belongCityCode: string
+  belongCityName: string
+  belongAreaCode: string
+  belongAreaName: string
+  registAreaName: string
+  registAddress: string
+  availableBalance: number
+  couponNumber: number
+  pointsNumber: number
+  [extra: string]: unknown
+}
+
+export interface SeedUser {
+  id: number
+  userName: string
+  mobile: string
+  realName: string
+  openId: string
+  /** scrypt hash of the plain password; the plain text is never kept. */
+  passwordHash: string
+  menuList: { path: string; name: string }[]
+  certificationList: SeedCertification[]
+  [extra: string]: unknown
+}
+
+export function hashPassword(plain: string, salt = randomBytes(16).toString('hex')): string {
+  return `${salt}:${scryptSync(plain, salt, 32).toString('hex')}`
+}
+
+export function checkPassword(plain: string, stored: string): boolean {
+  const [salt, hash] = stored.split(':')
+  if (!salt || !hash) return false
+  const a = Buffer.from(hash, 'hex')
+  const b = scryptSync(plain, salt, 32)
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+const DRUG_SCOPES = [
+  { businessCode: '01', businessName: '中成药' },
+  { businessCode: '02', businessName: '化学药制剂' },
+  { businessCode: '05', businessName: '医疗器械' },
+]
+
+function certification(id: number, enterpriseId: number, over: Partial<SeedCertification>): SeedCertification {
+  return {
+    id,
+    enterpriseId,
+    identityType: '0',
+    enterpriseType: '101',
+    enterpriseName: `企业${enterpriseId}`,
+    enterpriseLogo: '',
+    shopId: null,
+    shopName: '',
+    status: 1,
+    isCerOverdue: null,
+    isFirstAudit: 1,
+    enable: 0,
+    isPlatformNewCustomer: 0,
+    sysEnterpriseBusinessScopeList: DRUG_SCOPES,
+    belongProvinceCode: '440000',
+    belongProvinceName: '广东省',
+    belongCityCode: '440100',
+    belongCityName: '广州市',
+    belongAreaCode: '440106',
+    belongAreaName: '天河区',
+    registAreaName: '广东省广州市天河区',
+    registAddress: '天河路1号',
+    availableBalance: 0,
+    couponNumber: 0,
+    pointsNumber: 0,
+    ...over,
+  }
+}
+
+/** The plain password of every seed account (listed in the README). */
+export const SEED_PASSWORD = 'halvore123'
+
+/** Demo accounts, fresh for every server start. */
+export function seedUsers(): SeedUser[] {
+  const pw = hashPassword(SEED_PASSWORD, 'seed-salt')
+  const user = (id: number, userName: string, mobile: string, realName: string, certs: SeedCertification[]): SeedUser => ({
+    id,
+    userName,
+    mobile,
+    realName,
+    openId: '',
+    passwordHash: pw,
+    menuList: [],
+    certificationList: certs,
+  })
+  return [
+    user(1001, 'halvore', '13800000001', '王采购', [
+      certification(5001, 3001, { enterpriseName: '广州康达医药有限公司', availableBalance: 1280.5, couponNumber: 3, pointsNumber: 260 }),
+    ]),
+    user(1002, 'community103', '13800000002', '李诊所', [
+      certification(5002, 3002, { enterpriseType: '103', enterpriseName: '深圳仁和诊所', belongCityCode: '440300', belongCityName: '深圳市', belongAreaCode: '440305', belongAreaName: '南山区' }),
+    ]),
+    user(1003, 'seller01', '13800000003', '赵供货', [
+      certification(5003, 3003, { identityType: '1', enterpriseType: '201', enterpriseName: '华南制药厂', shopId: 7001, shopName: '华南制药旗舰店' }),
+    ]),
+    user(1004, 'multi01', '13800000009', '陈一', [certification(5004, 3004, { enterpriseName: '佛山一号药房' })]),
+    user(1005, 'multi02', '13800000009', '陈二', [certification(5005, 3005, { enterpriseName: '佛山二号药房', enterpriseType: '104', status: 0 })]),
+    user(1006, 'multi03', '13800000009', '陈三', [certification(5006, 3006, { enterpriseName: '佛山三号诊所', enterpriseType: '102', status: 3 })]),
+  ]
+}
