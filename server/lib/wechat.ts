@@ -1,0 +1,70 @@
+import { randomBytes } from 'node:crypto'
+import type { ServerContext } from './context'
+
+/**
+ * The simulated WeChat of this run: a WeChat user (a short name the simulated phone holds) logs in
+ * and gets a one-use login code; the mini program's server side trades the code for that user's
+ * openId. Only openIds handed out this way count as real.
+ */
+interface WechatState {
+  /** WeChat user name → openId, fixed for the run. */
+  openIdOf: Map<string, string>
+  issued: Set<string>
+  codes: Map<string, { openId: string; expiresAt: number }>
+  /** Profiles saved by the mini-program login page, by openId. */
+  profiles: Map<string, Record<string, unknown>>
+}
+
+export const LOGIN_CODE_TTL_MS = 5 * 60 * 1000
+const WX_USER = /^[A-Za-z0-9_-]{1,32}$/
+
+function wechatState(ctx: ServerContext): WechatState {
+  return ctx.state('wechat', () => ({ openIdOf: new Map(), issued: new Set(), codes: new Map(), profiles: new Map() }))
+}
+
+export function isPlainWxUser(name: unknown): name is string {
+  return typeof name === 'string' && WX_USER.test(name)
+}
+
+/** The openId of a simulated WeChat user, created on first use. */
+export function openIdOfWxUser(ctx: ServerContext, wxUser: string): string {
+  const s = wechatState(ctx)
+  let id = s.openIdOf.get(wxUser)
+  if (!id) {
+    id = `oHv${randomBytes(12).toString('hex')}`
+    s.openIdOf.set(wxUser, id)
+    s.issued.add(id)
+  }
+  return id
+}
+
+/** What WeChat's login gives the mini program: a code valid once, for a few minutes. */
+export function issueLoginCode(ctx: ServerContext, wxUser: string, now = Date.now()): string {
+  const openId = openIdOfWxUser(ctx, wxUser)
+  const code = randomBytes(12).toString('hex')
+  wechatState(ctx).codes.set(code, { openId, expiresAt: now + LOGIN_CODE_TTL_MS })
+  return code
+}
+
+/** Trades a login code for its openId; a code works once and not after it expired. */
+export function exchangeLoginCode(ctx: ServerContext, code: unknown, now = Date.now()): string | null {
+  if (typeof code !== 'string' || !code) return null
+  const codes = wechatState(ctx).codes
+  const entry = codes.get(code)
+  if (!entry) return null
+  codes.delete(code)
+  return entry.expiresAt > now ? entry.openId : null
+}
+
+/** True for an openId that the simulated mini program handed out in this run. */
+export function isIssuedOpenId(ctx: ServerContext, openId: unknown): boolean {
+  return typeof openId === 'string' && wechatState(ctx).issued.has(openId)
+}
+
+export function saveWxProfile(ctx: ServerContext, openId: string, profile: Record<string, unknown>): void {
+  wechatState(ctx).profiles.set(openId, profile)
+}
+
+export function wxProfileOf(ctx: ServerContext, openId: string): Record<string, unknown> | undefined {
+  return wechatState(ctx).profiles.get(openId)
+}
