@@ -1,0 +1,59 @@
+import { randomInt } from 'node:crypto'
+import type { ServerContext } from './context'
+
+/** How long an SMS code proves its mobile number. */
+export const SMS_CODE_TTL_MS = 5 * 60 * 1000
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+export function isMobileNumber(mobile: unknown): mobile is string {
+  return typeof mobile === 'string' && MOBILE.test(mobile)
+}
+
+interface IssuedCode {
+  code: string
+  expiresAt: number
+}
+
+/** The latest code per mobile; an earlier code stops counting once a new one is sent. */
+function codesOf(ctx: ServerContext): Map<string, IssuedCode> {
+  return ctx.state('smsCodes', () => new Map<string, IssuedCode>())
+}
+
+/** Sends (here: keeps) a fresh six-digit code for the mobile. The code is never logged. */
+export function issueSmsCode(ctx: ServerContext, mobile: string): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  codesOf(ctx).set(mobile, { code, expiresAt: Date.now() + SMS_CODE_TTL_MS })
+  return code
+}
+
+/** True while `code` is the mobile's latest code and has not expired. */
+export function checkSmsCode(ctx: ServerContext, mobile: unknown, code: unknown): boolean {
+  if (!isMobileNumber(mobile) || typeof code !== 'string' || code === '') return false
+  const issued = codesOf(ctx).get(mobile)
+  if (!issued) return false
+  if (Date.now() >= issued.expiresAt) {
+    codesOf(ctx).delete(mobile)
+    return false
+  }
+  return issued.code === code
+}
+
+/** The last code of a mobile, for the dev control only. */
+export function lastSmsCode(ctx: ServerContext, mobile: string): string | null {
+  const issued = codesOf(ctx).get(mobile)
+  return issued && Date.now() < issued.expiresAt ? issued.code : null
+}
+
+/**
+ * A "nopassword" sign-in names an account without its password: it counts only when the
+ * account is registered under `mobile` and `code` still proves that mobile.
+ */
+export function checkNoPasswordProof(
+  ctx: ServerContext,
+  account: { mobile: string } | undefined,
+  mobile: unknown,
+  code: unknown,
+): boolean {
+  return !!account && account.mobile === mobile && checkSmsCode(ctx, mobile, code)
+}
