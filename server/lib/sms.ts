@@ -20,9 +20,9 @@ function codesOf(ctx: ServerContext): Map<string, IssuedCode> {
   return ctx.state('smsCodes', () => new Map<string, IssuedCode>())
 }
 
-/** Sends (here: keeps) a fresh six-digit code for the mobile. The code is never logged. */
+/** Sends (here: keeps) a fresh four-digit code for the mobile. The code is never logged. */
 export function issueSmsCode(ctx: ServerContext, mobile: string): string {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  const code = String(randomInt(0, 10_000)).padStart(4, '0')
   codesOf(ctx).set(mobile, { code, expiresAt: Date.now() + SMS_CODE_TTL_MS })
   return code
 }
