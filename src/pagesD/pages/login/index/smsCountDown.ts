@@ -1,0 +1,44 @@
+/** The SMS-code button: "发送验证码", then "59s重新发送" … "0s重新发送", then "重新获取" 61 s after the send. */
+export interface CountDownState {
+  message: string
+  totaltime: number
+  /** The button takes taps. */
+  flag: boolean
+}
+
+export interface SmsCountDown {
+  readonly state: CountDownState
+  /** Starts counting; a count-down still running is stopped first. */
+  start(): void
+  stop(): void
+}
+
+export function createSmsCountDown(state: CountDownState = { message: '发送验证码', totaltime: 60, flag: true }): SmsCountDown {
+  let timer: ReturnType<typeof setInterval> | null = null
+  const stop = () => {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+  return {
+    state,
+    stop,
+    start() {
+      stop()
+      state.totaltime = 60
+      // Closed from the start, so a second tap cannot send another code before the first tick.
+      state.flag = false
+      timer = setInterval(() => {
+        state.flag = false
+        state.totaltime -= 1
+        if (state.totaltime < 0) {
+          stop()
+          state.message = '重新获取'
+          state.totaltime = 60
+          state.flag = true
+          return
+        }
+        state.message = `${state.totaltime}s重新发送`
+      }, 1000)
+    },
+  }
+}
