@@ -1,0 +1,180 @@
+/**
+ * The signed-in user, its enterprise certifications, and the rules that pick the current one.
+ * The pick rules are pure: callers hand in the user and the stored keys and act on the answer.
+ */
+import { storage } from '@/platform/storage'
+
+/** "0" buyer (采购端), "1" seller (商家端). */
+export type IdentityType = '0' | '1'
+
+/** Buyer types "101"–"104", seller types "201"–"202" (names from the dictionary ENTERPRISE_TYPE). */
+export type EnterpriseType = '101' | '102' | '103' | '104' | '201' | '202'
+
+/** 0 认证中, 1 已认证, 2 认证失败, 3 认证过期; missing 未认证. Only 1 is approved. */
+export type CertificationStatus = 0 | 1 | 2 | 3
+
+export const IDENTITY_BUYER: IdentityType = '0'
+export const IDENTITY_SELLER: IdentityType = '1'
+
+export const CERTIFICATION_STATUS_TEXT: Record<CertificationStatus, string> = {
+  0: '认证中',
+  1: '已认证',
+  2: '认证失败',
+  3: '认证过期',
+}
+
+export interface BusinessScope {
+  businessCode: string
+  businessName: string
+}
+
+/** One enterprise identity of the user. Fields the server adds are carried along unchanged. */
+export interface CertificationRecord {
+  id: number | string
+  enterpriseId: number | string
+  identityType: IdentityType | string
+  enterpriseType: EnterpriseType | string
+  shopId?: number | string | null
+  shopName?: string
+  /** A number; a text of the same digits counts the same. */
+  status?: CertificationStatus | number | string | null
+  isCerOverdue?: number | null
+  isFirstAudit?: number
+  enable?: number
+  isPlatformNewCustomer?: number
+  sysEnterpriseBusinessScopeList?: BusinessScope[]
+  enterpriseName?: string
+  enterpriseLogo?: string
+  belongProvinceCode?: string
+  belongProvinceName?: string
+  belongCityCode?: string
+  belongCityName?: string
+  belongAreaCode?: string
+  belongAreaName?: string
+  registAreaName?: string
+  registAddress?: string
+  availableBalance?: number
+  couponNumber?: number
+  pointsNumber?: number
+  [extra: string]: unknown
+}
+
+export interface UserMenuEntry {
+  path?: string
+  [extra: string]: unknown
+}
+
+/** The signed-in user as `user.getCurrentUser` answers it. */
+export interface CurrentUser {
+  id: number | string
+  userName: string
+  mobile: string
+  realName?: string
+  openId?: string
+  menuList?: UserMenuEntry[] | null
+  certificationList?: CertificationRecord[] | null
+  [extra: string]: unknown
+}
+
+/** `isShowFlag` as stored: [identityType, notApproved, status], or [0, true] without certification. */
+export type ShowFlag = [string, boolean, CertificationRecord['status']] | [0, true]
+
+/** Stored keys that make one certification current. */
+export const CURRENT_IDENTITY_KEYS = ['identityType', 'qualificateId', 'enterpriseId', 'loginUserInfo', 'shopId', 'isShowFlag'] as const
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** Code fields are compared by value: 1 and "1" are the same code. */
+export function sameCode(a: unknown, b: unknown): boolean {
+  return present(a) && present(b) && String(a) === String(b)
+}
+
+/** The status as a number, or undefined when the record has none. */
+export function certificationStatus(record: Pick<CertificationRecord, 'status'> | null | undefined): number | undefined {
+  const s = record?.status
+  if (!present(s)) return undefined
+  const n = Number(s)
+  return Number.isFinite(n) ? n : undefined
+}
+
+export function isApproved(record: Pick<CertificationRecord, 'status'> | null | undefined): boolean {
+  return certificationStatus(record) === 1
+}
+
+export function showFlagOf(record: CertificationRecord): ShowFlag {
+  return [String(record.identityType), !isApproved(record), record.status]
+}
+
+/** The current-identity keys that `storeCurrentCertification` writes for a record. */
+export function currentIdentityValues(record: CertificationRecord) {
+  return {
+    identityType: String(record.identityType),
+    qualificateId: record.id,
+    enterpriseId: record.enterpriseId,
+    loginUserInfo: record,
+    shopId: record.shopId ?? '',
+    isShowFlag: showFlagOf(record),
+  }
+}
+
+function listOf(user: Pick<CurrentUser, 'certificationList'> | null | undefined): CertificationRecord[] {
+  return Array.isArray(user?.certificationList) ? user.certificationList : []
+}
+
+/**
+ * Start-up and refresh walk: from the first record, a record matches when it has the stored
+ * `enterpriseId` (or, with none stored, when it is a buyer record); the walk ends after the first
+ * buyer record. The last match wins; none means the current identity stays as stored.
+ */
+export function pickCurrentCertification(
+  user: Pick<CurrentUser, 'certificationList'> | null | undefined,
+  storedEnterpriseId: unknown,
+): CertificationRecord | undefined {
+  let picked: CertificationRecord | undefined
+  const stored = present(storedEnterpriseId)
+  for (const record of listOf(user)) {
+    const matches = stored ? sameCode(storedEnterpriseId, record.enterpriseId) : String(record.identityType) === IDENTITY_BUYER
+    if (matches) picked = record
+    if (String(record.identityType) === IDENTITY_BUYER) break
+  }
+  return picked
+}
+
+/**
+ * Sign-in choice: one record → it; several without a seller record → the first; otherwise the
+ * first record of this build's identity, none when there is no such record. No certifications → none.
+ */
+export function pickSignInCertification(
+  user: Pick<CurrentUser, 'certificationList'> | null | undefined,
+  buildIdentity: IdentityType = IDENTITY_BUYER,
+): CertificationRecord | undefined {
+  const list = listOf(user)
+  if (list.length === 0) return undefined
+  if (list.length === 1) return list[0]
+  if (!list.some((r) => String(r.identityType) === IDENTITY_SELLER)) return list[0]
+  return list.find((r) => String(r.identityType) === buildIdentity)
+}
+
+/** The first record of the given identity type, compared as text; writes nothing. */
+export function pickCertificationByIdentity(
+  user: Pick<CurrentUser, 'certificationList'> | null | undefined = storedCurrentUser(),
+  identityType: unknown = storage.getStorageSync('identityType'),
+): CertificationRecord | undefined {
+  if (!present(identityType)) return undefined
+  return listOf(user).find((r) => String(r.identityType) === String(identityType))
+}
+
+/** The user stored as JSON text under "userInfo", or null when none can be read. */
+export function storedCurrentUser(): CurrentUser | null {
+  const raw = storage.getStorageSync<unknown>('userInfo')
+  if (raw && typeof raw === 'object') return raw as CurrentUser
+  if (typeof raw !== 'string' || raw === '') return null
+  try {
+    const parsed = JSON.parse(raw) as unknown
+    return parsed && typeof parsed === 'object' ? (parsed as CurrentUser) : null
+  } catch {
+    return null
+  }
+}
