@@ -1,4 +1,6 @@
 /** System information, network state, clipboard, phone calls, documents, restart and quit. */
+import { createWebDevice } from './deviceWeb'
+
 export type PlatformName = 'android' | 'ios' | 'harmonyos' | 'web'
 
 export interface SystemInfo {
@@ -38,11 +40,13 @@ export interface DeviceService {
 
 let current: DeviceService | null = null
 
+/** The installed service; the browser one unless something else was installed. */
 export function device(): DeviceService {
-  if (!current) throw new Error('device service not installed')
+  current ??= createWebDevice()
   return current
 }
 
+/** Installs a service (a fake in tests); null goes back to the browser one. */
 export function useDevice(d: DeviceService | null): void {
   current = d
 }

@@ -1,0 +1,95 @@
+import type { DeviceService, NetworkStatus, NetworkType, SystemInfo } from '../device'
+
+export type DeviceCall =
+  | { kind: 'clipboard'; text: string }
+  | { kind: 'phoneCall'; phoneNumber: string }
+  | { kind: 'openDocument'; filePath: string; fileType?: string }
+  | { kind: 'openAppSettings'; settings: 'app' | 'notification' }
+  | { kind: 'restart' }
+  | { kind: 'quit' }
+
+export const fakeSystemInfo: SystemInfo = {
+  platform: 'android',
+  model: 'Fake Phone',
+  statusBarHeight: 24,
+  windowWidth: 375,
+  windowHeight: 812,
+  osName: 'android',
+  osVersion: '14',
+}
+
+/** A phone for tests: settable system info and network, recorded calls, network changes on demand. */
+export class FakeDevice implements DeviceService {
+  readonly calls: DeviceCall[] = []
+  info: SystemInfo
+  /** null: the type cannot be read. */
+  networkType: NetworkType | null = 'wifi'
+  clipboard = ''
+  /** What makePhoneCall and openDocument resolve with. */
+  succeeds = true
+  private listeners = new Set<(s: NetworkStatus) => void>()
+
+  constructor(info: Partial<SystemInfo> = {}) {
+    this.info = { ...fakeSystemInfo, ...info }
+  }
+
+  /** Changes the network and tells every listener. */
+  emitNetwork(networkType: NetworkType): void {
+    this.networkType = networkType
+    const s: NetworkStatus = { isConnected: networkType !== 'none', networkType }
+    for (const cb of [...this.listeners]) cb(s)
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size
+  }
+
+  count(kind: DeviceCall['kind']): number {
+    return this.calls.filter((c) => c.kind === kind).length
+  }
+
+  getSystemInfoSync(): SystemInfo {
+    return { ...this.info }
+  }
+
+  async getNetworkType(): Promise<NetworkType | null> {
+    return this.networkType
+  }
+
+  onNetworkStatusChange(cb: (s: NetworkStatus) => void): () => void {
+    this.listeners.add(cb)
+    return () => void this.listeners.delete(cb)
+  }
+
+  async setClipboardData(text: string): Promise<boolean> {
+    this.calls.push({ kind: 'clipboard', text })
+    this.clipboard = text
+    return true
+  }
+
+  async getClipboardData(): Promise<string> {
+    return this.clipboard
+  }
+
+  async makePhoneCall(phoneNumber: string): Promise<boolean> {
+    this.calls.push({ kind: 'phoneCall', phoneNumber })
+    return this.succeeds
+  }
+
+  async openDocument(filePath: string, fileType?: string): Promise<boolean> {
+    this.calls.push({ kind: 'openDocument', filePath, fileType })
+    return this.succeeds
+  }
+
+  openAppSettings(settings: 'app' | 'notification' = 'app'): void {
+    this.calls.push({ kind: 'openAppSettings', settings })
+  }
+
+  restart(): void {
+    this.calls.push({ kind: 'restart' })
+  }
+
+  quit(): void {
+    this.calls.push({ kind: 'quit' })
+  }
+}
