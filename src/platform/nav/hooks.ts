@@ -1,0 +1,31 @@
+/** Page lifecycle hooks for `<script setup>`: they attach to the page entry the component sits in. */
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { addHook, type BackPressEvent, type HookFn, type HookName, type StackEntry } from './stack'
+
+export const PAGE_ENTRY: InjectionKey<StackEntry> = Symbol('hv-page-entry')
+
+function hook<A = void, R = unknown>(name: HookName) {
+  return (fn: (arg: A) => R): void => {
+    if (!getCurrentInstance()) return
+    const entry = inject(PAGE_ENTRY, null)
+    if (!entry) return
+    const remove = addHook(entry, name, fn as HookFn)
+    onUnmounted(remove)
+  }
+}
+
+export const onLoad = hook<Record<string, string>>('load')
+export const onShow = hook('show')
+export const onHide = hook('hide')
+export const onReady = hook('ready')
+export const onUnload = hook('unload')
+export const onPageScroll = hook<{ scrollTop: number }>('pageScroll')
+export const onReachBottom = hook('reachBottom')
+export const onPullDownRefresh = hook('pullDownRefresh')
+/** Return true to keep the page. */
+export const onBackPress = hook<BackPressEvent, boolean | void>('backPress')
+
+/** The stack entry of the page the calling component sits in (null outside a page). */
+export function usePageEntry(): StackEntry | null {
+  return getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+}

@@ -1,0 +1,259 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createHeadlessHost, type HeadlessPage } from './headless'
+import { NavigationError, createNavigator, type HookName } from './stack'
+import { ENTRY_PATH } from '../../routes'
+
+const A = ENTRY_PATH
+const B = '/pagesD/pages/login/index/index'
+const C = '/pagesD/pages/index/index/index'
+const D = '/pagesE/pages/mine/index/index'
+const name = (p: string) => ({ [A]: 'A', [B]: 'B', [C]: 'C', [D]: 'D' })[p] ?? p
+
+const LOGGED: HookName[] = ['load', 'show', 'hide', 'ready', 'unload']
+
+function setup(extra: Record<string, HeadlessPage> = {}) {
+  const log: string[] = []
+  const logged: HeadlessPage = (entry, h) => {
+    for (const hook of LOGGED) h.on(hook, () => log.push(`${name(entry.path)}:${hook}`))
+  }
+  const pages: Record<string, HeadlessPage> = { [A]: logged, [B]: logged, [C]: logged, [D]: logged }
+  for (const [p, page] of Object.entries(extra)) {
+    pages[p] = (entry, h) => {
+      logged(entry, h)
+      return page(entry, h)
+    }
+  }
+  const host = createHeadlessHost(pages)
+  const nav = createNavigator(host)
+  const stack = () => nav.getCurrentPages().map((e) => name(e.path))
+  return { nav, host, log, stack }
+}
+
+type Nav = ReturnType<typeof setup>['nav']
+
+// Keeps the page while its flag is up, logging each back press.
+const keeper = (log: string[]): HeadlessPage => (_e, h) => {
+  h.on('backPress', (ev: { from: string }) => {
+    log.push(`keep:${ev.from}`)
+    return true
+  })
+}
+
+describe('page stack', () => {
+  it.each<{ title: string; steps: (nav: Nav) => Promise<void>; stack: string[]; log: string[] }>([
+    {
+      title: 'push hides the page below; new page load → show → ready',
+      steps: async (nav) => {
+        await nav.reLaunch(A)
+        await nav.navigateTo(B)
+      },
+      stack: ['A', 'B'],
+      log: ['A:load', 'A:show', 'A:ready', 'A:hide', 'B:load', 'B:show', 'B:ready'],
+    },
+    {
+      title: 'back unloads the top and shows the page below',
+      steps: async (nav) => {
+        await nav.reLaunch(A)
+        await nav.navigateTo(B)
+        await nav.navigateBack()
+      },
+      stack: ['A'],
+      log: ['A:load', 'A:show', 'A:ready', 'A:hide', 'B:load', 'B:show', 'B:ready', 'B:unload', 'A:show'],
+    },
+    {
+      title: 'replace unloads the top first and keeps the page below hidden',
+      steps: async (nav) => {
+        await nav.reLaunch(A)
+        await nav.navigateTo(B)
+        await nav.redirectTo(C)
+      },
+      stack: ['A', 'C'],
+      log: ['A:load', 'A:show', 'A:ready', 'A:hide', 'B:load', 'B:show', 'B:ready', 'B:unload', 'C:load', 'C:show', 'C:ready'],
+    },
+    {
+      title: 'relaunch unloads every page, top first',
+      steps: async (nav) => {
+        await nav.reLaunch(A)
+        await nav.navigateTo(B)
+        await nav.navigateTo(C)
+        await nav.reLaunch(D)
+      },
+      stack: ['D'],
+      log: [
+        'A:load', 'A:show', 'A:ready', 'A:hide', 'B:load', 'B:show', 'B:ready', 'B:hide', 'C:load', 'C:show', 'C:ready',
+        'C:unload', 'B:unload', 'A:unload', 'D:load', 'D:show', 'D:ready',
+      ],
+    },
+    {
+      title: 'back by two shows only the new top',
+      steps: async (nav) => {
+        await nav.reLaunch(A)
+        await nav.navigateTo(B)
+        await nav.navigateTo(C)
+        await nav.navigateBack(2)
+      },
+      stack: ['A'],
+      log: [
+        'A:load', 'A:show', 'A:ready', 'A:hide', 'B:load', 'B:show', 'B:ready', 'B:hide', 'C:load', 'C:show', 'C:ready',
+        'C:unload', 'B:unload', 'A:show',
+      ],
+    },
+    {
+      title: 'back past the bottom stops at the bottom page',
+      steps: async (nav) => {
+        await nav.reLaunch(A)
+        await nav.navigateTo(B)
+        await nav.navigateTo(C)
+        await nav.navigateBack(9)
+        await nav.navigateBack()
+      },
+      stack: ['A'],
+      log: [
+        'A:load', 'A:show', 'A:ready', 'A:hide', 'B:load', 'B:show', 'B:ready', 'B:hide', 'C:load', 'C:show', 'C:ready',
+        'C:unload', 'B:unload', 'A:show',
+      ],
+    },
+    {
+      title: 'a throwing hook does not stop the others',
+      steps: async (nav) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined)
+        await nav.reLaunch(C)
+      },
+      stack: ['C'],
+      log: ['C:load', 'C:show', 'C:ready'],
+    },
+  ])('$title', async ({ title, steps, stack, log }) => {
+    const broken: HeadlessPage = (_e, h) => h.on('load', () => { throw new Error('boom') })
+    const s = setup(title.startsWith('a throwing') ? { [C]: broken } : {})
+    await steps(s.nav)
+    expect(s.stack()).toEqual(stack)
+    expect(s.log).toEqual(log)
+  })
+
+  it.each([
+    ['back key', (nav: Nav) => nav.backKey(), ['keep:backbutton']],
+    ['navigateBack', (nav: Nav) => nav.navigateBack(), ['keep:navigateBack']],
+  ])('a page that keeps itself on back press stays (%s)', async (_t, back, kept) => {
+    const log: string[] = []
+    const s = setup({ [B]: keeper(log) })
+    await s.nav.reLaunch(A)
+    await s.nav.navigateTo(B)
+    await back(s.nav)
+    expect(s.stack()).toEqual(['A', 'B'])
+    expect(log).toEqual(kept)
+  })
+
+  it('a back-press hook that goes back itself leaves the page without looping', async () => {
+    const log: string[] = []
+    let nav!: Nav
+    const s = setup({
+      [B]: (_e, h) =>
+        h.on('backPress', () => {
+          log.push('closing popup, then back')
+          void nav.navigateBack()
+          return true
+        }),
+    })
+    nav = s.nav
+    await nav.reLaunch(A)
+    await nav.navigateTo(B)
+    await nav.backKey()
+    await nav.navigateBack(0) // settles the queued back
+    expect(s.stack()).toEqual(['A'])
+    expect(log).toEqual(['closing popup, then back'])
+  })
+
+  it.each([
+    ['the entry page leaves the app', A, 1],
+    ['another lone page stays', C, 0],
+  ])('back key on a one-page stack: %s', async (_t, path, quits) => {
+    const s = setup()
+    await s.nav.reLaunch(path)
+    await s.nav.backKey()
+    expect(s.host.quits).toBe(quits)
+    expect(s.stack()).toEqual([name(path)])
+  })
+
+  it('a hand-back field set on the page below is read in its show hook', async () => {
+    const seen: unknown[] = []
+    const s = setup({
+      [A]: (entry, h) => {
+        const page: Record<string, unknown> = { mydata: null }
+        h.on('show', () => seen.push(page.mydata))
+        return page
+      },
+    })
+    await s.nav.reLaunch(A)
+    await s.nav.navigateTo(B)
+    const pages = s.nav.getCurrentPages()
+    pages[pages.length - 2].page.mydata = { areaCode: '110101' }
+    await s.nav.navigateBack()
+    expect(seen).toEqual([null, { areaCode: '110101' }])
+  })
+
+  it.each([
+    ['escaped percent', 'detail=%257B%2522a%2522%253A1%257D', { detail: '%7B%22a%22%3A1%7D' }],
+    ['utf-8 text', 'name=%E5%8C%BB%E8%8D%AF&x=1', { name: '医药', x: '1' }],
+    ['malformed percent', 'q=100%&r=%E5%8C%BB%zz%E5', { q: '100%', r: '医%zz%E5' }],
+    ['plus stays literal', 'q=a+b%2Bc', { q: 'a+b+c' }],
+    ['key without value, later key wins', 'flag&id=1&id=2', { flag: '', id: '2' }],
+  ])('query values are decoded once: %s', async (_t, query, options) => {
+    const s = setup()
+    await s.nav.reLaunch(`${B}?${query}`)
+    const [entry] = s.nav.getCurrentPages()
+    expect(entry.options).toEqual(options)
+    expect(entry.route).toBe(B.slice(1))
+  })
+
+  it.each([
+    ['../register/index', '/pagesD/pages/login/register/index'],
+    ['./index', B],
+    ['/pagesD/pages/index/index/index?x=1', C],
+  ])('resolves %s against the current page', async (url, path) => {
+    const s = setup()
+    await s.nav.reLaunch(B)
+    await s.nav.navigateTo(url)
+    expect(s.nav.getCurrentPages().map((e) => e.path)).toEqual([B, path])
+  })
+
+  it.each([
+    ['navigateTo', (nav: Nav) => nav.navigateTo('/pagesD/pages/nowhere')],
+    ['redirectTo', (nav: Nav) => nav.redirectTo('../../nowhere?x=1')],
+    ['reLaunch', (nav: Nav) => nav.reLaunch('')],
+  ])('%s to a path outside the route table is refused and the stack is kept', async (_t, go) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const s = setup()
+    await s.nav.reLaunch(A)
+    await expect(go(s.nav)).rejects.toBeInstanceOf(NavigationError)
+    expect(s.stack()).toEqual(['A'])
+    expect(err).toHaveBeenCalledTimes(1)
+    await s.nav.navigateTo(B)
+    expect(s.stack()).toEqual(['A', 'B'])
+  })
+
+  it('scroll of the top page fires page-scroll, and reach-bottom once per bottom zone', async () => {
+    const events: string[] = []
+    const s = setup({
+      [B]: (_e, h) => {
+        h.on('pageScroll', (e: { scrollTop: number }) => events.push(`scroll:${e.scrollTop}`))
+        h.on('reachBottom', () => events.push('bottom'))
+      },
+    })
+    await s.nav.reLaunch(B)
+    const [entry] = s.nav.getCurrentPages()
+    for (const top of [100, 960, 980, 300, 970]) s.nav.pageScrolled(entry, top, 1800, 800)
+    expect(events).toEqual(['scroll:100', 'scroll:960', 'bottom', 'scroll:980', 'scroll:300', 'scroll:970', 'bottom'])
+    expect(entry.scrollTop).toBe(970)
+  })
+
+  it('pull-down refresh fires once until stopped', async () => {
+    let refreshes = 0
+    const s = setup({ [B]: (_e, h) => h.on('pullDownRefresh', () => refreshes++) })
+    await s.nav.reLaunch(B)
+    s.nav.startPullDownRefresh()
+    s.nav.startPullDownRefresh()
+    s.nav.stopPullDownRefresh()
+    s.nav.startPullDownRefresh()
+    expect(refreshes).toBe(2)
+  })
+})

@@ -1,0 +1,324 @@
+/**
+ * The page stack: push, replace, relaunch and back, with the page lifecycle hooks.
+ * No DOM and no Vue here: a host renders the stack and reports when a page has mounted.
+ */
+import { findRoute, type RouteRecord } from '../../routes'
+import { parseQuery, resolveUrl, type PageUrl } from './query'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'hide'
+  | 'ready'
+  | 'unload'
+  | 'pageScroll'
+  | 'reachBottom'
+  | 'pullDownRefresh'
+  | 'backPress'
+
+export const HOOK_NAMES: readonly HookName[] = [
+  'load', 'show', 'hide', 'ready', 'unload', 'pageScroll', 'reachBottom', 'pullDownRefresh', 'backPress',
+]
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type HookFn = (arg?: any) => unknown
+
+export interface BackPressEvent {
+  /** "backbutton": the phone's back key (browser back); "navigateBack": a page asked to go back. */
+  from: 'backbutton' | 'navigateBack'
+}
+
+/** What `getCurrentPages()` lists. */
+export interface PageEntry {
+  /** Path without the leading "/". */
+  route: string
+  /** Path with the leading "/". */
+  path: string
+  /** The decoded query. */
+  options: Record<string, string>
+  /** The page's exposed fields and methods; a page above may set fields here (hand-backs). */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  page: Record<string, any>
+}
+
+export interface StackEntry extends PageEntry {
+  readonly id: number
+  readonly record: RouteRecord
+  /** Raw query as written by the caller. */
+  readonly query: string
+  /** Page component; null when the route has no built page yet. */
+  readonly component: unknown
+  readonly hooks: Record<HookName, Set<HookFn>>
+  /** Last scroll offset of the page, restored when it is shown again. */
+  scrollTop: number
+  /** Reach-bottom fired for the current bottom zone. */
+  atBottom: boolean
+  /** A pull-down refresh is running (until `stopPullDownRefresh`). */
+  refreshing: boolean
+}
+
+export type MirrorKind = 'push' | 'replace' | 'relaunch' | 'back'
+
+export interface NavHost {
+  /** The page component of a route, or null when no page is built for it. */
+  loadPage(path: string): Promise<unknown>
+  /** Shows the new stack (top last); new pages report back through `pageMounted`. */
+  render(stack: readonly StackEntry[]): void
+  /** Resolves after the top page has drawn its first frame. */
+  afterRender(): Promise<void>
+  /** Mirrors the top page (e.g. in the address bar). */
+  mirror?(top: StackEntry, kind: MirrorKind): void
+  /** Back key on a page with the quit flag. */
+  quit(): void
+  /** Scrolls the top page. */
+  scrollTo?(entry: StackEntry, scrollTop: number, duration: number): void
+  /** Called once with the navigator this host serves. */
+  attach?(nav: Navigator): void
+}
+
+export class NavigationError extends Error {
+  override name = 'NavigationError'
+}
+
+export interface NavOptions {
+  /** How long a new page may take to mount before the stack goes on without it. */
+  mountTimeoutMs?: number
+  /** Distance from the bottom (px) at which reach-bottom fires. */
+  reachBottomDistance?: number
+}
+
+export type Navigator = ReturnType<typeof createNavigator>
+
+export function createNavigator(host: NavHost, opts: NavOptions = {}) {
+  const mountTimeoutMs = opts.mountTimeoutMs ?? 5000
+  const reachBottomDistance = opts.reachBottomDistance ?? 50
+  let stack: StackEntry[] = []
+  let nextId = 1
+  let chain: Promise<unknown> = Promise.resolve()
+  let inBackPress = 0
+  const mounted = new Map<number, () => void>()
+
+  function top(): StackEntry | undefined {
+    return stack[stack.length - 1]
+  }
+
+  /** Runs one hook kind; a failing hook is logged and never stops the stack. */
+  function fire(entry: StackEntry, name: HookName, arg?: unknown): unknown[] {
+    const results: unknown[] = []
+    for (const fn of [...entry.hooks[name]]) {
+      try {
+        const r = fn(arg)
+        if (r && typeof (r as Promise<unknown>).then === 'function') {
+          ;(r as Promise<unknown>).then(undefined, (e) => console.error(`[nav] ${name} hook of /${entry.route} failed:`, e))
+        }
+        results.push(r)
+      } catch (e) {
+        console.error(`[nav] ${name} hook of /${entry.route} failed:`, e)
+      }
+    }
+    return results
+  }
+
+  function enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const p = chain.then(op)
+    chain = p.catch(() => undefined)
+    return p
+  }
+
+  /** A refusal the caller may await; left unawaited it is still a handled promise. */
+  function refuse(kind: string, message: string): Promise<never> {
+    console.error(`[nav] ${kind}: ${message}`)
+    const p = Promise.reject(new NavigationError(`${kind}: ${message}`))
+    p.catch(() => undefined)
+    return p
+  }
+
+  async function prepare(kind: string, url: string, from?: StackEntry): Promise<StackEntry> {
+    if (typeof url !== 'string' || !url.trim()) throw new NavigationError(`${kind}: no url`)
+    const target: PageUrl = resolveUrl(url, from?.path)
+    const record = findRoute(target.path)
+    if (!record) throw new NavigationError(`${kind}: no page at "${target.path}"`)
+    let component: unknown
+    try {
+      component = await host.loadPage(record.path)
+    } catch (e) {
+      throw new NavigationError(`${kind}: page "${record.path}" failed to load (${e instanceof Error ? e.message : String(e)})`)
+    }
+    const hooks = Object.fromEntries(HOOK_NAMES.map((n) => [n, new Set<HookFn>()])) as Record<HookName, Set<HookFn>>
+    return {
+      id: nextId++,
+      record,
+      route: record.path.slice(1),
+      path: record.path,
+      query: target.query,
+      options: parseQuery(target.query),
+      page: {},
+      component,
+      hooks,
+      scrollTop: 0,
+      atBottom: false,
+      refreshing: false,
+    }
+  }
+
+  function waitMounted(entry: StackEntry): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        if (!mounted.has(entry.id)) return
+        mounted.delete(entry.id)
+        console.warn(`[nav] /${entry.route} did not mount in ${mountTimeoutMs} ms`)
+        resolve()
+      }, mountTimeoutMs)
+      mounted.set(entry.id, () => {
+        clearTimeout(timer)
+        resolve()
+      })
+    })
+  }
+
+  /** Puts `entry` on top of `below`, renders, then load → show → ready. */
+  async function open(entry: StackEntry, below: StackEntry[], kind: MirrorKind): Promise<void> {
+    const whenMounted = waitMounted(entry)
+    stack = [...below, entry]
+    host.render(stack)
+    host.mirror?.(entry, kind)
+    await whenMounted
+    fire(entry, 'load', { ...entry.options })
+    if (top() === entry) fire(entry, 'show')
+    await host.afterRender()
+    fire(entry, 'ready')
+  }
+
+  function unload(entries: StackEntry[]): void {
+    for (const e of [...entries].reverse()) {
+      fire(e, 'unload')
+      mounted.delete(e.id)
+    }
+  }
+
+  function run(kind: string, url: string, body: (entry: StackEntry) => Promise<void>): Promise<void> {
+    return enqueue(async () => {
+      const entry = await prepare(kind, url, top())
+      await body(entry)
+    }).catch((e: unknown) => refuse(kind, e instanceof NavigationError ? e.message.replace(`${kind}: `, '') : String(e)))
+  }
+
+  async function pop(count: number): Promise<void> {
+    const n = Math.min(count, stack.length - 1)
+    if (n < 1) return
+    const removed = stack.slice(stack.length - n)
+    unload(removed)
+    stack = stack.slice(0, stack.length - n)
+    const t = top()!
+    host.render(stack)
+    host.mirror?.(t, 'back')
+    fire(t, 'show')
+  }
+
+  /** True when a back-press hook of the top page keeps the page. */
+  function keptByPage(from: BackPressEvent['from']): boolean {
+    const t = top()
+    if (!t) return false
+    inBackPress++
+    try {
+      return fire(t, 'backPress', { from } satisfies BackPressEvent).some((r) => r === true)
+    } finally {
+      inBackPress--
+    }
+  }
+
+  const api = {
+    /** Pushes a page; the current one stays below, hidden. */
+    navigateTo(url: string): Promise<void> {
+      return run('navigateTo', url, async (entry) => {
+        const cur = top()
+        if (cur) fire(cur, 'hide')
+        await open(entry, stack, 'push')
+      })
+    },
+    /** Replaces the top page. */
+    redirectTo(url: string): Promise<void> {
+      return run('redirectTo', url, async (entry) => {
+        const cur = top()
+        if (cur) unload([cur])
+        await open(entry, stack.slice(0, -1), 'replace')
+      })
+    },
+    /** Empties the stack and opens one page. */
+    reLaunch(url: string): Promise<void> {
+      return run('reLaunch', url, async (entry) => {
+        unload(stack)
+        await open(entry, [], 'relaunch')
+      })
+    },
+    /** Pops `delta` pages (at least one, never the bottom page). */
+    navigateBack(delta = 1): Promise<void> {
+      const n = Number.isInteger(delta) && delta > 0 ? delta : 1
+      const skipBackPress = inBackPress > 0
+      return enqueue(async () => {
+        if (stack.length < 2) return
+        if (!skipBackPress && keptByPage('navigateBack')) return
+        await pop(n)
+      })
+    },
+    /** The phone's back key: the page may keep itself; the quit page leaves the app; a lone page stays. */
+    backKey(): Promise<void> {
+      return enqueue(async () => {
+        const t = top()
+        if (!t) return
+        if (keptByPage('backbutton')) return
+        if (stack.length > 1) return pop(1)
+        if (t.record.quit) host.quit()
+      })
+    },
+    getCurrentPages(): StackEntry[] {
+      return [...stack]
+    },
+    /** The host reports that a page has mounted, with its exposed object. */
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    pageMounted(entry: StackEntry, page: Record<string, any> | null | undefined): void {
+      if (page) entry.page = page
+      const done = mounted.get(entry.id)
+      mounted.delete(entry.id)
+      done?.()
+    },
+    /** The host reports a scroll of a page. */
+    pageScrolled(entry: StackEntry, scrollTop: number, scrollHeight: number, clientHeight: number): void {
+      entry.scrollTop = scrollTop
+      if (top() !== entry) return
+      fire(entry, 'pageScroll', { scrollTop })
+      const nearBottom = scrollHeight - clientHeight - scrollTop <= reachBottomDistance && scrollHeight > clientHeight
+      if (nearBottom && !entry.atBottom) {
+        entry.atBottom = true
+        fire(entry, 'reachBottom')
+      } else if (!nearBottom) entry.atBottom = false
+    },
+    /** Content below grew: the same bottom zone may fire again. */
+    contentChanged(entry: StackEntry): void {
+      entry.atBottom = false
+    },
+    /** Starts a pull-down refresh of the top page. */
+    startPullDownRefresh(): void {
+      const t = top()
+      if (!t || t.refreshing) return
+      t.refreshing = true
+      fire(t, 'pullDownRefresh')
+    },
+    stopPullDownRefresh(): void {
+      const t = top()
+      if (t) t.refreshing = false
+    },
+    pageScrollTo(scrollTop: number, duration = 300): void {
+      const t = top()
+      if (t) host.scrollTo?.(t, Math.max(0, scrollTop), duration)
+    },
+  }
+  host.attach?.(api)
+  return api
+}
+
+/** Adds a hook to a page entry; returns its removal. */
+export function addHook(entry: StackEntry, name: HookName, fn: HookFn): () => void {
+  entry.hooks[name].add(fn)
+  return () => entry.hooks[name].delete(fn)
+}
