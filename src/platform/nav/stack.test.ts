@@ -145,16 +145,16 @@ describe('page stack', () => {
 
   it('a back-press hook that goes back itself leaves the page without looping', async () => {
     const log: string[] = []
-    let nav!: Nav
+    const ref: { nav?: Nav } = {}
     const s = setup({
       [B]: (_e, h) =>
         h.on('backPress', () => {
           log.push('closing popup, then back')
-          void nav.navigateBack()
+          void ref.nav!.navigateBack()
           return true
         }),
     })
-    nav = s.nav
+    const nav = (ref.nav = s.nav)
     await nav.reLaunch(A)
     await nav.navigateTo(B)
     await nav.backKey()
