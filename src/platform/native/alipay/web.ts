@@ -1,0 +1,8 @@
+import type { AlipayService } from './index'
+
+/** A browser has no Alipay app to hand over to: the answer carries no code. */
+export const webAlipay: AlipayService = {
+  async login() {
+    return { resultStatus: '6001', memo: '当前环境不支持支付宝授权' }
+  },
+}

@@ -1,0 +1,21 @@
+import { permissions } from '../permissions'
+import { MEDIA_NO_PERMISSION, type MediaService } from './index'
+import { chooseWithInput } from './web'
+
+const album: Array<string | Blob> = []
+
+/** What the demo phone saved to its album, oldest first. */
+export function simulatedAlbum(): ReadonlyArray<string | Blob> {
+  return album
+}
+
+/** The demo phone: the browser's picker; saving keeps the picture in memory unless storage access is refused. */
+export const simulatedMedia: MediaService = {
+  chooseImage: chooseWithInput,
+  async saveImageToPhotosAlbum(file) {
+    const state = await permissions().check('android.permission.WRITE_EXTERNAL_STORAGE')
+    if (state === 'denied') return { ok: false, code: MEDIA_NO_PERMISSION, message: 'saveImageToPhotosAlbum:fail auth denied' }
+    album.push(file)
+    return { ok: true }
+  },
+}
