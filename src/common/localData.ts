@@ -1,0 +1,20 @@
+import { secureStorage } from '@/platform/secureStorage'
+import type { LooseRecord } from './types'
+
+/** A stored JSON text (or a structured value stored as is) read as a record or list; anything else gives `empty`. */
+export function parseStoredJson<T>(raw: unknown, empty: T): T {
+  if (raw && typeof raw === 'object') return raw as T
+  if (typeof raw !== 'string' || raw === '') return empty
+  try {
+    const value = JSON.parse(raw) as unknown
+    return value && typeof value === 'object' ? (value as T) : empty
+  } catch {
+    return empty
+  }
+}
+
+/** The saved accounts ("infoArr"), or an empty list. */
+export function readSavedAccounts(): LooseRecord[] {
+  const list = parseStoredJson<unknown>(secureStorage.getStorageSync('infoArr'), [])
+  return Array.isArray(list) ? list.filter((e): e is LooseRecord => !!e && typeof e === 'object') : []
+}

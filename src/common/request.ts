@@ -1,0 +1,180 @@
+import { http, NETWORK_TIMEOUT_MS, type HttpMethod, type HttpResult } from '@/platform/http'
+import { storage } from '@/platform/storage'
+import { secureStorage } from '@/platform/secureStorage'
+import { ui } from '@/platform/ui'
+import { device } from '@/platform/device'
+import { reLaunch } from '@/platform/nav'
+import { config } from '@/config'
+import type { RequestDescriptor } from '@/api/descriptor'
+import { ApiResultCode, type ApiEnvelope } from './types'
+import { cacheKeyOf, isCacheMiss, myCache, CACHE_SECONDS } from './cache'
+import { readSavedAccounts } from './localData'
+import { storedCurrentUser } from './identity'
+
+/** The API root; every request goes to baseUrl + url. */
+export const baseUrl = config.baseUrl
+
+export const LOGIN_PAGE_REDIRECT = '/pagesD/pages/login/index/index?type=redirectTo'
+const SESSION_TIMEOUT_MESSAGE = '会话超时,请刷新页面重试'
+const FORM_LOGIN_PATH = 'auth/oauth/form'
+const SERVER_TIME_PATH = 'api/qzNowTime/nowTime'
+const NO_TOKEN_PATHS = ['auth/combo/combobox', 'auth/combo/combobox/tree', 'api/login/getSysConfig', 'api/banner/getAppNavMenu']
+
+const TOAST_MS = 3000
+const TRANSPORT_TOAST_MS = 2000
+
+let inFlight = 0
+
+function toast(title: string, duration = TOAST_MS): void {
+  ui.showToast({ title, duration, icon: 'none' })
+}
+
+function diagnostic(url: string, code: unknown): void {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(`[request] ${url.split('?')[0]} ${String(code)}`)
+}
+
+function started(): void {
+  inFlight += 1
+  storage.setStorageSync('loadNum', false)
+}
+
+function ended(): void {
+  inFlight = Math.max(0, inFlight - 1)
+  if (inFlight === 0) storage.setStorageSync('loadNum', true)
+}
+
+/** Requests sent and not yet answered or failed. */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
+function headersFor(url: string): Record<string, string> {
+  const withToken = !NO_TOKEN_PATHS.some((p) => url.includes(p))
+  const token = String(secureStorage.getStorageSync('token') ?? '')
+  return {
+    'Content-Type': url === FORM_LOGIN_PATH ? 'application/x-www-form-urlencoded' : 'application/json',
+    Authorization: withToken && token ? `Bearer ${token}` : '',
+    token: withToken ? token : '',
+    Version: String(storage.getStorageSync('version') ?? ''),
+  }
+}
+
+/** Drops the saved accounts of the expired sign-in: same token, or same mobile as the stored user. */
+function pruneSavedAccounts(): void {
+  const list = readSavedAccounts()
+  if (list.length === 0) return
+  const token = secureStorage.getStorageSync('token')
+  const mobile = storedCurrentUser()?.mobile
+  const kept = list.filter((a) => a.token !== token && !(mobile !== undefined && mobile !== '' && a.mobile === mobile))
+  secureStorage.setStorageSync('infoArr', kept)
+}
+
+function endSignIn(): void {
+  pruneSavedAccounts()
+  secureStorage.removeStorageSync('token')
+}
+
+function openLoginPage(): void {
+  reLaunch({ url: LOGIN_PAGE_REDIRECT }).catch((e: unknown) => console.warn('request: could not open the login page', e instanceof Error ? e.message : ''))
+}
+
+function field(body: unknown, name: string): unknown {
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
+}
+
+/** Toasts and sign-in handling by answer code. */
+function dispatch(url: string, body: unknown): void {
+  const code = field(body, 'code')
+  if (code === ApiResultCode.SUCCESS || code === ApiResultCode.REFUSED) return
+  if (code === ApiResultCode.LOGIN_EXPIRED) {
+    toast('登录过期，请重新登录')
+    openLoginPage()
+    endSignIn()
+    return
+  }
+  if (url !== SERVER_TIME_PATH) {
+    const message = field(body, 'message')
+    toast(typeof message === 'string' ? message : '')
+  }
+}
+
+/**
+ * Sends one API call. Resolves with the answer body for every answer the server gives (the caller
+ * tests `code`); rejects only when offline, when the transport fails, or when a sealed answer
+ * cannot be opened, each after a toast.
+ */
+export async function request<T = unknown>(d: RequestDescriptor): Promise<ApiEnvelope<T>> {
+  const { url } = d
+  const cacheKey = cacheKeyOf(url, d.data)
+  if (cacheKey) {
+    const cached = myCache(cacheKey)
+    if (!isCacheMiss(cached)) return { code: ApiResultCode.SUCCESS, message: '操作成功', result: cached as T }
+  }
+
+  // A type that cannot be read lets the call go on.
+  const networkType = await Promise.resolve()
+    .then(() => device().getNetworkType())
+    .catch(() => null)
+  if (networkType === 'none') {
+    toast('当前无网络，请检查您的网络连接')
+    return Promise.reject()
+  }
+
+  started()
+  const envelope = config.isRsa ? await import('./cryptoEnvelope') : null
+  let data = d.data
+  if (envelope && !envelope.isPlainRequestPath(url)) {
+    try {
+      data = await envelope.sealBody(d.data)
+    } catch {
+      data = undefined
+    }
+  }
+
+  let answer: HttpResult
+  try {
+    answer = await http.request({
+      url: baseUrl + url,
+      method: d.method.toUpperCase() as HttpMethod,
+      headers: headersFor(url),
+      data,
+      timeout: NETWORK_TIMEOUT_MS,
+    })
+  } catch (e) {
+    answer = { ok: false, kind: 'transport', message: e instanceof Error ? e.message : 'request failed' }
+  }
+  ended()
+  if (!answer.ok) {
+    diagnostic(url, answer.kind)
+    toast('网络不给力，请稍后再试~', TRANSPORT_TOAST_MS)
+    return Promise.reject(answer)
+  }
+  const raw = answer.data as unknown
+  diagnostic(url, field(raw, 'code'))
+
+  // Only good answers are cached: a failure must not be served as success for an hour.
+  if (cacheKey && field(raw, 'code') === ApiResultCode.SUCCESS && isCacheMiss(myCache(cacheKey))) {
+    myCache(cacheKey, field(raw, 'result'), CACHE_SECONDS)
+  }
+
+  if (field(raw, 'status') === 500 && field(raw, 'message') === SESSION_TIMEOUT_MESSAGE) {
+    endSignIn()
+    openLoginPage()
+    dispatch(url, raw)
+    return raw as ApiEnvelope<T>
+  }
+
+  let body = raw
+  if (envelope && !envelope.isPlainAnswerPath(url) && field(raw, 'code') !== ApiResultCode.LOGIN_EXPIRED) {
+    const opened = await envelope.openAnswer(raw)
+    if (!opened.ok) {
+      if (opened.reason === 'key') toast('服务器异常，请稍后再试')
+      else toast('网络不给力，请稍后再试~', TRANSPORT_TOAST_MS)
+      return Promise.reject(new Error('sealed answer could not be opened'))
+    }
+    body = opened.envelope
+  }
+
+  dispatch(url, body)
+  return body as ApiEnvelope<T>
+}

@@ -1,0 +1,84 @@
+import { storage } from '@/platform/storage'
+
+/**
+ * The environments of the app. Hosts, ids and keys are settings of the build (import.meta.env),
+ * never written here; `production` is the one the app uses.
+ */
+export interface EnvironmentConfig {
+  /** API root, ends with "/". */
+  baseUrl: string
+  /** Plain file server; the asset root when the file-system type is "fastdfs". */
+  assetsPath: string
+  /** Cloud object storage; the asset root otherwise. */
+  assetsFilePath?: string
+  /** Common file host: agreements, help guides, the Android package. */
+  commonFileUrl?: string
+  weixinAppId: string
+  /** Encrypted body envelope. */
+  isRsa: boolean
+}
+
+const env = import.meta.env
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/'
+}
+
+/** Empty setting = the origin that served the app. */
+export function resolveBaseUrl(setting: string | undefined, origin?: string): string {
+  const value = (setting ?? '').trim()
+  if (value) return withSlash(value)
+  return origin ? withSlash(origin) : '/'
+}
+
+function browserOrigin(): string | undefined {
+  try {
+    return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+const baseUrl = resolveBaseUrl(env.HALVORE_BASE_URL, browserOrigin())
+const assetsPath = env.HALVORE_ASSETS_PATH ?? ''
+const assetsFilePath = env.HALVORE_ASSETS_FILE_PATH ?? ''
+const commonFileUrl = env.HALVORE_COMMON_FILE_URL ?? ''
+const weixinAppId = env.HALVORE_WEIXIN_APP_ID ?? ''
+const isRsa = String(env.HALVORE_IS_RSA ?? '').trim().toLowerCase() === 'true'
+
+export const AppConfig: { development: EnvironmentConfig; production: EnvironmentConfig; test: EnvironmentConfig } = {
+  development: { baseUrl, assetsPath, assetsFilePath, commonFileUrl, weixinAppId, isRsa },
+  production: { baseUrl, assetsPath, assetsFilePath, commonFileUrl, weixinAppId, isRsa },
+  test: { baseUrl, assetsPath, weixinAppId, isRsa },
+}
+
+/** The environment in use. */
+export const config: EnvironmentConfig = AppConfig.production
+
+/** Client credentials of the password login form. */
+export const clientCredentials = {
+  client_id: env.HALVORE_CLIENT_ID ?? '',
+  client_secret: env.HALVORE_CLIENT_SECRET ?? '',
+}
+
+/** Asset root for a file-system type: "fastdfs" selects the plain file server. */
+export function assetsRootFor(fileSystemType: unknown): string {
+  return fileSystemType === 'fastdfs' ? config.assetsPath : (config.assetsFilePath ?? '')
+}
+
+let fixedAssetsRoot: string | null = null
+
+/** The asset root of this run, fixed on first use from the file-system type the previous run stored. */
+export function baseAssetsPath(): string {
+  fixedAssetsRoot ??= assetsRootFor(storage.getStorageSync('fileSystemType'))
+  return fixedAssetsRoot
+}
+
+/** Page globals that are plain values (the API, util, store and Alipay globals are installed beside them). */
+export const pageGlobalValues = {
+  commonFileUrl: config.commonFileUrl ?? '',
+  systemIdentity: 0,
+  miniProgramType: 0,
+  appName: 'Halvore商城',
+  isPayByBaoFoo: 1,
+} as const
