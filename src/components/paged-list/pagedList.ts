@@ -1,0 +1,73 @@
+/** Paging state of a list with pull-down refresh: which page to ask next and when the end is reached. */
+export const PAGE_SIZE = 10
+
+export interface PagedState {
+  /** Page last asked for (0 before the first). */
+  num: number
+  size: number
+  /** Bound to the list control: on while a page is asked for (the control also sets it before it asks). */
+  loading: boolean
+  /** A page has been asked for and not answered yet. */
+  busy: boolean
+  /** The pull-down refresh is running. */
+  refreshing: boolean
+  /** No next page. */
+  finished: boolean
+  /** The last page failed; a tap on the error line asks again. */
+  error: boolean
+  /** The first page came back without rows. */
+  empty: boolean
+}
+
+export function createPagedState(size = PAGE_SIZE): PagedState {
+  return { num: 0, size, loading: false, busy: false, refreshing: false, finished: false, error: false, empty: false }
+}
+
+/** Whether a next page exists after page `num` of `size` rows. */
+export function hasNextPage(total: number, size: number, num: number): boolean {
+  return Number(total) > size * num
+}
+
+/** Rows after an answer: page 1 replaces, later pages append. */
+export function mergeRows<T>(rows: readonly T[], pageRows: readonly T[] | null | undefined, num: number): T[] {
+  const got = Array.isArray(pageRows) ? pageRows : []
+  return num <= 1 ? [...got] : [...rows, ...got]
+}
+
+/** Starts the next page (or page 1 on refresh); returns its number, or null when nothing is to be asked. */
+export function startPage(s: PagedState, refresh = false): number | null {
+  if (refresh) {
+    s.num = 0
+    s.finished = false
+    s.error = false
+  } else if (s.finished || s.error || s.busy) {
+    return null
+  }
+  s.num += 1
+  s.busy = true
+  s.loading = true
+  return s.num
+}
+
+/** The page reports an answer: its row count and whether a next page exists. An empty answer ends the list. */
+export function endSuccess(s: PagedState, length: number, hasNext: boolean): void {
+  s.busy = false
+  s.loading = false
+  s.refreshing = false
+  s.error = false
+  s.empty = s.num === 1 && length === 0
+  s.finished = !hasNext || length === 0
+}
+
+export function endByTotal(s: PagedState, length: number, total: number): void {
+  endSuccess(s, length, hasNextPage(total, s.size, s.num))
+}
+
+/** A failed page: asked again on the next try. */
+export function endErr(s: PagedState): void {
+  s.busy = false
+  s.loading = false
+  s.refreshing = false
+  s.error = true
+  if (s.num > 0) s.num -= 1
+}
