@@ -1,4 +1,4 @@
-import { NETWORK_TIMEOUT_MS, type DownloadRequest, type DownloadResult, type HttpFailure, type HttpRequest, type HttpResult, type HttpTransport, type UploadRequest } from './http'
+import { NETWORK_TIMEOUT_MS, type DownloadRequest, type DownloadResult, type HttpFailure, type HttpMethod, type HttpRequest, type HttpResult, type HttpTransport, type UploadRequest } from './http'
 
 function encodeForm(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
@@ -8,21 +8,43 @@ function encodeForm(data: unknown): string {
     .join('&')
 }
 
+function offline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
+}
+
+const OFFLINE: HttpFailure = { ok: false, kind: 'offline', message: 'request:fail offline' }
+
 function failure(e: unknown, timedOut: boolean): HttpFailure {
   if (timedOut) return { ok: false, kind: 'timeout', message: 'request:fail timeout' }
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return { ok: false, kind: 'offline', message: 'request:fail offline' }
+  if (offline()) return OFFLINE
   return { ok: false, kind: 'transport', message: `request:fail ${e instanceof Error ? e.message : String(e)}` }
 }
 
-async function exchange<T>(url: string, init: RequestInit, timeout: number): Promise<HttpResult<T>> {
+function headerName(headers: Record<string, string>, name: string): string | undefined {
+  return Object.keys(headers).find((k) => k.toLowerCase() === name)
+}
+
+/** A time-out that aborts the exchange; `touch` restarts it (a download that is still receiving). */
+function deadline(ms: number) {
   const ctl = new AbortController()
   let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    ctl.abort()
-  }, timeout)
+  let timer: ReturnType<typeof setTimeout>
+  const arm = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => {
+      timedOut = true
+      ctl.abort()
+    }, ms)
+  }
+  arm()
+  return { signal: ctl.signal, touch: arm, stop: () => clearTimeout(timer), timedOut: () => timedOut }
+}
+
+async function exchange<T>(url: string, init: RequestInit, timeout: number): Promise<HttpResult<T>> {
+  if (offline()) return OFFLINE
+  const d = deadline(timeout)
   try {
-    const res = await fetch(url, { ...init, signal: ctl.signal })
+    const res = await fetch(url, { ...init, signal: d.signal })
     const text = await res.text()
     let data: unknown = text
     try {
@@ -34,69 +56,92 @@ async function exchange<T>(url: string, init: RequestInit, timeout: number): Pro
     res.headers.forEach((v, k) => (headers[k] = v))
     return { ok: true, status: res.status, data: data as T, headers }
   } catch (e) {
-    return failure(e, timedOut)
+    return failure(e, d.timedOut())
   } finally {
-    clearTimeout(timer)
+    d.stop()
+  }
+}
+
+/** Where a request's data goes: the query of a GET, else the body (text unchanged, form-encoded or JSON). */
+export function placeData(req: HttpRequest): { url: string; headers: Record<string, string>; body?: string } {
+  const headers = { ...(req.headers ?? {}) }
+  const method = req.method.toUpperCase() as HttpMethod
+  let url = req.url
+  if (method === 'GET') {
+    const q = encodeForm(req.data)
+    if (q) url += (url.includes('?') ? '&' : '?') + q
+    return { url, headers }
+  }
+  if (req.data === undefined) return { url, headers }
+  const typeKey = headerName(headers, 'content-type')
+  if (!typeKey) headers['Content-Type'] = 'application/json'
+  const type = typeKey ? headers[typeKey] : 'application/json'
+  if (type.toLowerCase().startsWith('application/x-www-form-urlencoded') && typeof req.data !== 'string') return { url, headers, body: encodeForm(req.data) }
+  return { url, headers, body: typeof req.data === 'string' ? req.data : JSON.stringify(req.data) }
+}
+
+async function readFile(file: Blob | string): Promise<Blob | HttpFailure> {
+  if (typeof file !== 'string') return file
+  try {
+    const res = await fetch(file)
+    if (!res.ok) return { ok: false, kind: 'transport', message: `uploadFile:fail file not readable (${res.status})` }
+    return await res.blob()
+  } catch (e) {
+    return failure(e, false)
   }
 }
 
 export const webHttp: HttpTransport = {
   request<T>(req: HttpRequest) {
-    const headers = { ...(req.headers ?? {}) }
-    let url = req.url
-    let body: BodyInit | undefined
-    if (req.method === 'GET') {
-      const q = encodeForm(req.data)
-      if (q) url += (url.includes('?') ? '&' : '?') + q
-    } else if (req.data !== undefined) {
-      const type = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? ''
-      if (type.startsWith('application/x-www-form-urlencoded')) body = encodeForm(req.data)
-      else body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
-    }
-    return exchange<T>(url, { method: req.method, headers, body }, req.timeout ?? NETWORK_TIMEOUT_MS)
+    const { url, headers, body } = placeData(req)
+    return exchange<T>(url, { method: req.method.toUpperCase(), headers, body }, req.timeout ?? NETWORK_TIMEOUT_MS)
   },
   async upload<T>(req: UploadRequest) {
-    let file: Blob
-    if (typeof req.file === 'string') {
-      try {
-        file = await (await fetch(req.file)).blob()
-      } catch (e) {
-        return failure(e, false)
-      }
-    } else file = req.file
+    if (offline()) return OFFLINE
+    const file = await readFile(req.file)
+    if ('ok' in file) return file
     const form = new FormData()
     for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
     form.append(req.name, file, req.fileName ?? (file instanceof File ? file.name : 'upload'))
-    return exchange<T>(req.url, { method: 'POST', headers: req.headers, body: form }, req.timeout ?? NETWORK_TIMEOUT_MS)
+    // The browser writes the multipart type with its boundary; a caller's Content-Type would break it.
+    const headers = { ...(req.headers ?? {}) }
+    const typeKey = headerName(headers, 'content-type')
+    if (typeKey) delete headers[typeKey]
+    return exchange<T>(req.url, { method: 'POST', headers, body: form }, req.timeout ?? NETWORK_TIMEOUT_MS)
   },
   async download(req: DownloadRequest): Promise<DownloadResult> {
-    const ctl = new AbortController()
-    let timedOut = false
-    const timer = setTimeout(() => {
-      timedOut = true
-      ctl.abort()
-    }, req.timeout ?? NETWORK_TIMEOUT_MS)
+    if (offline()) return OFFLINE
+    // The time-out counts from the last bytes received, so a slow but moving download goes on.
+    const d = deadline(req.timeout ?? NETWORK_TIMEOUT_MS)
     try {
-      const res = await fetch(req.url, { headers: req.headers, signal: ctl.signal })
-      const total = Number(res.headers.get('content-length') ?? 0)
+      const res = await fetch(req.url, { headers: req.headers, signal: d.signal })
+      d.touch()
+      const total = Number(res.headers.get('content-length') ?? 0) || 0
       const chunks: Uint8Array[] = []
       let written = 0
+      let last = -1
+      const report = (progress: number) => {
+        last = progress
+        req.onProgress?.({ totalBytesWritten: written, totalBytesExpectedToWrite: total, progress })
+      }
       const reader = res.body?.getReader()
       if (reader) {
         for (;;) {
           const { done, value } = await reader.read()
           if (done) break
+          d.touch()
           chunks.push(value)
           written += value.byteLength
-          req.onProgress?.({ totalBytesWritten: written, totalBytesExpectedToWrite: total, progress: total ? Math.floor((written / total) * 100) : 0 })
+          report(total ? Math.min(100, Math.floor((written / total) * 100)) : 0)
         }
       }
+      if (last !== 100) report(100)
       const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' })
       return { ok: true, status: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
     } catch (e) {
-      return failure(e, timedOut)
+      return failure(e, d.timedOut())
     } finally {
-      clearTimeout(timer)
+      d.stop()
     }
   },
 }

@@ -24,7 +24,7 @@ interface Boxed { v: unknown }
 
 export function createKeyValueStore(backing: StringBacking, namespace: string, report: (msg: string) => void = console.warn): KeyValueStore {
   const k = (key: string) => namespace + key
-  return {
+  const store: KeyValueStore = {
     getStorageSync<T>(key: string): T | '' {
       let raw: string | null
       try {
@@ -43,8 +43,15 @@ export function createKeyValueStore(backing: StringBacking, namespace: string, r
       return raw as T
     },
     setStorageSync(key, value) {
+      let text: string
       try {
-        backing.setItem(k(key), JSON.stringify({ v: value === undefined ? '' : value }))
+        text = JSON.stringify({ v: value === undefined ? '' : value })
+      } catch {
+        report(`storage: value for ${key} cannot be stored`)
+        return false
+      }
+      try {
+        backing.setItem(k(key), text)
         return true
       } catch {
         report(`storage: write failed for ${key} (store full or unavailable)`)
@@ -59,7 +66,7 @@ export function createKeyValueStore(backing: StringBacking, namespace: string, r
       }
     },
     clearStorageSync() {
-      for (const key of this.keys()) this.removeStorageSync(key)
+      for (const key of store.keys()) store.removeStorageSync(key)
     },
     keys() {
       const out: string[] = []
@@ -74,6 +81,7 @@ export function createKeyValueStore(backing: StringBacking, namespace: string, r
       return out
     },
   }
+  return store
 }
 
 /** A map standing in for origin storage (tests, or a browser that refuses storage). */
