@@ -1,4 +1,10 @@
 /** After-login setup: turns a login answer into a working sign-in, and keeps the saved accounts. */
+import { storage } from '@/platform/storage'
+import { secureStorage } from '@/platform/secureStorage'
+import { ui } from '@/platform/ui'
+import { currentIdentityValues, pickSignInCertification, type CertificationRecord, type CurrentUser } from './identity'
+import { readSavedAccounts } from './localData'
+import type { ApiEnvelope } from './types'
 
 export type LoginType = 'password' | 'mobile' | 'nopassword' | 'wx'
 
@@ -21,4 +27,212 @@ export interface EnterpriseChoiceItem {
   belongCityName?: string | null
   belongAreaName?: string | null
   status?: number | string | null
+}
+
+/** An entry of "infoArr": the user as answered at sign-in, with the sign-in's token and key pair. */
+export type SavedAccount = CurrentUser & LoginAnswer
+
+/** `result` of `user.genUserSig`. */
+export interface ChatCredentials {
+  sdkappid: number | string
+  userSig: string
+  socketId: string
+}
+
+export const FUN_LIST_PATH = '/pagesD/pages/startIndex/funList'
+export const SELLER_REFUSAL = '该账号没有采购端权限'
+
+/** What the setup needs of the store, the server, the chat client and the app. */
+export interface SessionServices {
+  getCurrentUser(): Promise<ApiEnvelope<CurrentUser>>
+  changeIdentity(enterpriseId: number | string): Promise<ApiEnvelope<unknown>>
+  genUserSig(): Promise<ApiEnvelope<ChatCredentials>>
+  /** The start-up refreshes, sent without waiting: default address, invoice title, menus (without the agency-zone lists). */
+  refreshAddress(): void
+  refreshInvoice(): void
+  refreshMenus(): void
+  commit(mutation: 'SET_TOKEN' | 'SET_USERINFO' | 'SET_LOGINUSERINFO' | 'SET_SHOPPINGCARTNUM' | 'SET_SDKAPPID' | 'SET_SOCKETID' | 'SET_USERSIG', value: unknown): void
+  isChatReady(): boolean
+  chatLogout(): Promise<unknown>
+  /** Resolves with the chat service's status ("OK" on success). */
+  chatLogin(userID: string, userSig: string, sdkappid: number): Promise<unknown>
+  reLaunch(url: string): Promise<void>
+  recountCart(): void
+}
+
+export type SessionOutcome = 'entered' | 'refused' | 'stopped'
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+function quietly(run: () => void): void {
+  try {
+    run()
+  } catch {
+    console.warn('sign-in: a refresh failed to start')
+  }
+}
+
+/** Answers of a request that failed in transport count as a stop (the pipeline has shown its toast). */
+async function answerOf<T>(send: () => Promise<ApiEnvelope<T>>): Promise<ApiEnvelope<T> | null> {
+  try {
+    return await send()
+  } catch {
+    return null
+  }
+}
+
+export function storeCurrentCertification(record: CertificationRecord, s: Pick<SessionServices, 'commit'>): void {
+  const v = currentIdentityValues(record)
+  storage.setStorageSync('identityType', v.identityType)
+  storage.setStorageSync('qualificateId', v.qualificateId)
+  storage.setStorageSync('enterpriseId', v.enterpriseId)
+  storage.setStorageSync('shopId', v.shopId)
+  storage.setStorageSync('isShowFlag', v.isShowFlag)
+  storage.setStorageSync('loginUserInfo', v.loginUserInfo)
+  s.commit('SET_LOGINUSERINFO', v.loginUserInfo)
+}
+
+export interface IdentityStep {
+  /** Go on with the chat step. */
+  proceed: boolean
+  noCertification: boolean
+  /** No record fits this build (sellers only): the sign-in must be refused. */
+  noBuyerChoice: boolean
+}
+
+/**
+ * Stores the user of a new sign-in, makes its certification current and has the server confirm it.
+ * The identity confirmed is always the one chosen for this user: a previous account's enterprise
+ * left in storage is never sent under the new token.
+ */
+export async function applySignInCertification(user: CurrentUser, s: SessionServices): Promise<IdentityStep> {
+  storage.setStorageSync('userInfo', JSON.stringify(user))
+  s.commit('SET_USERINFO', user)
+  storage.setStorageSync('userId', user.id)
+  if (Array.isArray(user.menuList) && user.menuList.length > 0) storage.setStorageSync('menuList', JSON.stringify(user.menuList))
+
+  const list = Array.isArray(user.certificationList) ? user.certificationList : []
+  if (list.length === 0) {
+    for (const key of ['identityType', 'enterpriseId', 'qualificateId', 'shopId']) storage.removeStorageSync(key)
+    storage.setStorageSync('isShowFlag', [0, true])
+    return { proceed: true, noCertification: true, noBuyerChoice: false }
+  }
+  const choice = pickSignInCertification(user)
+  if (!choice || !present(choice.enterpriseId)) {
+    storage.setStorageSync('isChangeIdentity', false)
+    ui.hideLoading()
+    return { proceed: false, noCertification: false, noBuyerChoice: !choice }
+  }
+  storeCurrentCertification(choice, s)
+  const answer = await answerOf(() => s.changeIdentity(choice.enterpriseId))
+  if (answer?.code !== 200) return { proceed: false, noCertification: false, noBuyerChoice: false }
+  storage.setStorageSync('isChangeIdentity', true)
+  return { proceed: true, noCertification: false, noBuyerChoice: false }
+}
+
+/** Fresh chat credentials and the chat login; false when the credentials could not be had. A failed chat login does not stop. */
+export async function chatStep(s: SessionServices): Promise<boolean> {
+  const answer = await answerOf(() => s.genUserSig())
+  if (answer?.code !== 200 || !answer.result) return false
+  const { sdkappid, userSig, socketId } = answer.result
+  storage.setStorageSync('sdkappid', sdkappid)
+  storage.setStorageSync('socketId', socketId)
+  secureStorage.setStorageSync('userSig', userSig)
+  s.commit('SET_SDKAPPID', sdkappid)
+  s.commit('SET_SOCKETID', socketId)
+  s.commit('SET_USERSIG', userSig)
+  if (s.isChatReady()) await s.chatLogout().catch(() => undefined)
+  try {
+    const status = await s.chatLogin(String(socketId), String(userSig), Number(sdkappid) || 0)
+    if (status !== 'OK') console.warn('chat login did not succeed')
+  } catch {
+    console.warn('chat login failed')
+  }
+  return true
+}
+
+/** A seller certification became current. */
+export function isSellerCurrent(): boolean {
+  const identityType = storage.getStorageSync('identityType')
+  return identityType !== 0 && identityType !== '0' && present(storage.getStorageSync('enterpriseId'))
+}
+
+const SIGN_IN_KEYS = ['addressInfo', 'menuList', 'shopId', 'loginUserInfo', 'socketId', 'enterpriseId', 'invoiceInfo', 'identityType', 'islogin', 'allMsgAmount']
+
+/** Ends a half-made sign-in completely: token, key pair, identity, chat credentials and chat session. */
+export async function endHalfMadeSignIn(s: SessionServices): Promise<void> {
+  for (const key of ['token', 'reqPublicKey', 'resPrivateKey', 'userSig']) secureStorage.removeStorageSync(key)
+  for (const key of SIGN_IN_KEYS) storage.removeStorageSync(key)
+  s.commit('SET_TOKEN', '')
+  s.commit('SET_LOGINUSERINFO', '')
+  s.commit('SET_SHOPPINGCARTNUM', '')
+  await s.chatLogout().catch(() => undefined)
+}
+
+function savedEntry(user: CurrentUser): SavedAccount {
+  return {
+    ...user,
+    token: String(secureStorage.getStorageSync('token')),
+    reqPublicKey: String(secureStorage.getStorageSync('reqPublicKey')),
+    resPrivateKey: String(secureStorage.getStorageSync('resPrivateKey')),
+  }
+}
+
+/** Sign-in: entries of the same mobile give way to the new one, which goes last. */
+export function saveAccountAfterLogin(user: CurrentUser): SavedAccount[] {
+  const list = readSavedAccounts().filter((e) => e.mobile !== user.mobile) as SavedAccount[]
+  list.push(savedEntry(user))
+  secureStorage.setStorageSync('infoArr', list)
+  return list
+}
+
+/** Account switch: appended only when no entry has the same user name. */
+export function saveAccountAfterSwitch(user: CurrentUser): SavedAccount[] {
+  const list = readSavedAccounts() as SavedAccount[]
+  if (!list.some((e) => e.userName === user.userName)) list.push(savedEntry(user))
+  secureStorage.setStorageSync('infoArr', list)
+  return list
+}
+
+/** Refuses a seller sign-in: true when refused (the local sign-in is then ended). */
+export async function refuseSeller(s: SessionServices, noBuyerChoice = false): Promise<boolean> {
+  if (!noBuyerChoice && !isSellerCurrent()) return false
+  await endHalfMadeSignIn(s)
+  ui.showToast({ title: SELLER_REFUSAL, duration: 1500 })
+  return true
+}
+
+/**
+ * The after-login setup for every accepted login: keys stored, user and identity loaded and
+ * confirmed, address, invoice title and menus refreshed, chat signed in, then the function list.
+ */
+export async function SessionSetup(answer: LoginAnswer, s: SessionServices): Promise<SessionOutcome> {
+  secureStorage.setStorageSync('reqPublicKey', answer.reqPublicKey)
+  secureStorage.setStorageSync('resPrivateKey', answer.resPrivateKey)
+  s.commit('SET_TOKEN', answer.token)
+  secureStorage.setStorageSync('token', answer.token)
+
+  const userAnswer = answerOf(() => s.getCurrentUser())
+  quietly(s.refreshAddress)
+  quietly(s.refreshInvoice)
+  quietly(s.refreshMenus)
+
+  const got = await userAnswer
+  if (got?.code !== 200 || !got.result) return 'stopped'
+  const user = got.result
+  const identity = await applySignInCertification(user, s)
+  if (identity.noBuyerChoice) {
+    await refuseSeller(s, true)
+    return 'refused'
+  }
+  if (!identity.proceed || !(await chatStep(s))) return 'stopped'
+
+  ui.hideLoading()
+  if (await refuseSeller(s)) return 'refused'
+  void s.reLaunch(FUN_LIST_PATH).catch(() => console.warn('sign-in: function list did not open'))
+  quietly(s.recountCart)
+  saveAccountAfterLogin(user)
+  return 'entered'
 }
