@@ -1,0 +1,62 @@
+/**
+ * Browser tests: each `e2e/*.e2e.ts` file default-exports a list of tests made with `e2eTest`.
+ * Every test gets a fresh stand-in server (fresh seed) and a fresh phone-sized browser context.
+ */
+import type { BrowserContext, Page } from 'playwright-core'
+import type { ServerContext } from '../server/lib/context'
+
+export interface E2EContext {
+  page: Page
+  context: BrowserContext
+  /** Origin of the stand-in server, e.g. "http://127.0.0.1:40123". */
+  baseUrl: string
+  /** The server's in-memory state of this test. */
+  server: ServerContext
+  /** Writes `test-results/<name>.png` and returns its path. */
+  screenshot(name: string): Promise<string>
+}
+
+export interface E2ETest {
+  name: string
+  run(ctx: E2EContext): Promise<void>
+  /** Milliseconds before the test fails (default 60,000). */
+  timeoutMs?: number
+}
+
+export function e2eTest(name: string, run: E2ETest['run'], timeoutMs?: number): E2ETest {
+  return { name, run, timeoutMs }
+}
+
+/** Opens an app route (default: the entry page) and waits until its page has rendered. */
+export async function openApp(ctx: E2EContext, path = '/pages/index/startIndex/index'): Promise<void> {
+  await ctx.page.goto(ctx.baseUrl + path)
+  await ctx.page.locator('#launch').waitFor({ state: 'detached' })
+}
+
+/** The route of the visible (top) page, with its leading "/". */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.hv-page:visible').last().getAttribute('data-route')
+}
+
+/** The app's local storage, every key as stored (text). */
+export async function readLocalStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!
+      out[k] = localStorage.getItem(k) ?? ''
+    }
+    return out
+  })
+}
+
+/** Writes local storage entries (text values as given) before or during a test. */
+export async function writeLocalStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.evaluate((e) => {
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v)
+  }, entries)
+}
+
+export function assert(cond: unknown, message: string): asserts cond {
+  if (!cond) throw new Error(message)
+}

@@ -1,0 +1,73 @@
+/**
+ * The app's host of the page stack: renders it through `App.vue`, mirrors the top page in the
+ * address bar, turns the browser's back button into the back key and closes the launch screen.
+ */
+import { nextTick, ref, shallowRef } from 'vue'
+import { device } from '../device'
+import { ENTRY_PATH } from '../../routes'
+import { loadPage } from './pages'
+import { createHistoryMirror, initialUrl, type HistoryMirror } from './history'
+import { useNavHost } from './index'
+import type { NavHost, StackEntry } from './stack'
+
+const scrollers = new Map<number, HTMLElement>()
+
+/** A page's scroll area, for `pageScrollTo`. */
+export function registerScroller(id: number, el: HTMLElement): () => void {
+  scrollers.set(id, el)
+  return () => scrollers.delete(id)
+}
+
+// Next frame, or a short timer where frames do not run (a hidden tab).
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const t = setTimeout(resolve, 100)
+    requestAnimationFrame(() => {
+      clearTimeout(t)
+      resolve()
+    })
+  })
+}
+
+export function createAppHost() {
+  const stack = shallowRef<readonly StackEntry[]>([])
+  const quitted = ref(false)
+  let mirror: HistoryMirror | null = null
+
+  const host: NavHost = {
+    loadPage,
+    render(s) {
+      stack.value = s
+    },
+    afterRender: () => nextTick().then(nextFrame),
+    mirror(top) {
+      mirror?.show(top.path, top.query)
+    },
+    quit() {
+      mirror?.stop()
+      try {
+        device().quit()
+      } catch (e) {
+        console.error('[nav] quit failed:', e)
+        quitted.value = true
+      }
+    },
+    scrollTo(entry, scrollTop, duration) {
+      scrollers.get(entry.id)?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+    },
+  }
+
+  /** Opens the address bar's page (a reload reopens the top page alone), else the entry page. */
+  async function start(): Promise<void> {
+    const nav = useNavHost(host)
+    const first = initialUrl(window.location)
+    mirror = createHistoryMirror(window, first, () => void nav.backKey())
+    try {
+      await nav.reLaunch(first).catch(() => (first === ENTRY_PATH ? undefined : nav.reLaunch(ENTRY_PATH)))
+    } finally {
+      document.getElementById('launch')?.remove()
+    }
+  }
+
+  return { stack, quitted, start }
+}
