@@ -13,7 +13,11 @@ export function isMobileNumber(mobile: unknown): mobile is string {
 interface IssuedCode {
   code: string
   expiresAt: number
+  wrongTries: number
 }
+
+/** A code stops counting after this many wrong tries (four digits are quickly guessed otherwise). */
+export const SMS_CODE_MAX_WRONG_TRIES = 5
 
 /** The latest code per mobile; an earlier code stops counting once a new one is sent. */
 function codesOf(ctx: ServerContext): Map<string, IssuedCode> {
@@ -23,7 +27,7 @@ function codesOf(ctx: ServerContext): Map<string, IssuedCode> {
 /** Sends (here: keeps) a fresh four-digit code for the mobile. The code is never logged. */
 export function issueSmsCode(ctx: ServerContext, mobile: string): string {
   const code = String(randomInt(0, 10_000)).padStart(4, '0')
-  codesOf(ctx).set(mobile, { code, expiresAt: Date.now() + SMS_CODE_TTL_MS })
+  codesOf(ctx).set(mobile, { code, expiresAt: Date.now() + SMS_CODE_TTL_MS, wrongTries: 0 })
   return code
 }
 
@@ -32,11 +36,13 @@ export function checkSmsCode(ctx: ServerContext, mobile: unknown, code: unknown)
   if (!isMobileNumber(mobile) || typeof code !== 'string' || code === '') return false
   const issued = codesOf(ctx).get(mobile)
   if (!issued) return false
-  if (Date.now() >= issued.expiresAt) {
+  if (Date.now() >= issued.expiresAt || issued.wrongTries >= SMS_CODE_MAX_WRONG_TRIES) {
     codesOf(ctx).delete(mobile)
     return false
   }
-  return issued.code === code
+  if (issued.code === code) return true
+  issued.wrongTries += 1
+  return false
 }
 
 /** The last code of a mobile, for the dev control only. */

@@ -72,7 +72,7 @@ describe('user.login', () => {
 
   it('signs in by SMS code and refuses a wrong or expired code', async () => {
     const code = await sendCode('13800000001')
-    expect((await login({ loginType: 'mobile', mobile: '13800000001', verifyCode: code === '000000' ? '000001' : '000000' })).code).not.toBe(200)
+    expect((await login({ loginType: 'mobile', mobile: '13800000001', verifyCode: code === '0000' ? '0001' : '0000' })).code).not.toBe(200)
     const ok = await login({ loginType: 'mobile', mobile: '13800000001', verifyCode: code })
     expect(userOfToken(ok.result.token)).toBe(1001)
 
@@ -80,6 +80,13 @@ describe('user.login', () => {
     vi.setSystemTime(Date.now() + SMS_CODE_TTL_MS + 1)
     const late = await login({ loginType: 'mobile', mobile: '13800000001', verifyCode: code })
     expect(late).toMatchObject({ code: 500, message: '验证码错误或已过期' })
+  })
+
+  it('voids a code after five wrong tries', async () => {
+    const code = await sendCode('13800000001')
+    const wrong = String((Number(code) + 1) % 10000).padStart(4, '0')
+    for (let i = 0; i < 5; i++) await login({ loginType: 'mobile', mobile: '13800000001', verifyCode: wrong })
+    expect((await login({ loginType: 'mobile', mobile: '13800000001', verifyCode: code })).code).not.toBe(200)
   })
 
   it('enters one account of a mobile by "nopassword" only with a still-valid proof of that mobile', async () => {
