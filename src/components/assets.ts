@@ -1,9 +1,8 @@
-/** Asset root prepended to stored picture paths, as fixed at start for this run. */
-export function baseAssetsPath(): string {
-  return import.meta.env.HALVORE_ASSETS_FILE_PATH ?? ''
-}
+import { baseAssetsPath } from '@/config'
 
-/** Address of a stored picture path. */
+export { baseAssetsPath }
+
+/** Address of a stored picture path under this run's asset root. */
 export function assetUrl(path: string): string {
   return baseAssetsPath() + path
 }
