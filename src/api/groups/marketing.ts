@@ -1,0 +1,26 @@
+import type { ApiGroupTable } from '../table'
+
+export const marketing = {
+  batchReceiveCoupon: ['post', 'api/coupon/batchReceiveCoupon', 'body', true],
+  drawPrize: ['post', 'goods/drawActivity/drawPrize', 'body', true],
+  drawPrizeRecordPage: ['post', 'goods/drawPrize/drawPrizeRecordPage', 'body', true],
+  getActivityGoodsFilter: ['post', 'api/activity/getActivityGoodsFilter', 'body', true],
+  getActivityGoodsPage: ['post', 'api/activity/getActivityGoodsPage', 'body', true],
+  getActivityList: ['post', 'api/activity/getActivity', 'body', true],
+  getActivityPrizeList: ['post', 'goods/drawActivity/getActivityPrizeList', 'body', true],
+  getActivityRecommendGoodsList: ['post', 'api/activity/getActivityRecommendGoodsList', 'body', true],
+  getBargainGoodsPage: ['post', 'api/activity/getBargainGoodsPage', 'body', true],
+  getCombinationGoodsPage: ['post', 'api/activity/getCombinationGoodsPage', 'body', true],
+  getCouponCenterInfo: ['post', 'api/coupon/getCouponCenterInfo', 'body', true],
+  getDrawActivityDetail: ['post', 'goods/drawActivity/getDrawActivityEnterprise', 'body', true],
+  getHomeNewbornZoneGoods: ['post', 'api/activity/getHomeNewbornZoneGoods', 'body', true],
+  getNewbornZoneGoodsPage: ['post', 'api/activity/getNewbornZoneGoodsPage', 'body', true],
+  getPlatformCouponPage: ['post', 'api/coupon/getPlatformCouponPage', 'body', true],
+  getShopCouponPage: ['post', 'api/coupon/getShopCouponPage', 'body', false],
+  getSingleGoodsPage: ['post', 'api/activity/getSingleGoodsPage', 'body', true],
+  getSpecialSubjectDetail: ['post', 'api/specialSubject/selectById/{}', 'pathBody', true],
+  getSpecialSubjectPage: ['post', 'api/goods/saleSearch', 'body', true],
+  receiveCoupon: ['post', 'api/coupon/receiveCoupon', 'body', true],
+  selectMyCoupon: ['post', 'api/coupon/selectMyCoupon', 'body', false],
+  submitPayOrder: ['post', 'api/pay/submitPayOrder', 'body', true],
+} as const satisfies ApiGroupTable
