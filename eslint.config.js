@@ -25,4 +25,6 @@ export default [
       'no-console': 'off',
     },
   },
+  // Tests define small pages and widgets inline.
+  { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
 ]

@@ -158,7 +158,7 @@ describe('page stack', () => {
     await nav.reLaunch(A)
     await nav.navigateTo(B)
     await nav.backKey()
-    await nav.navigateBack(0) // settles the queued back
+    await nav.idle()
     expect(s.stack()).toEqual(['A'])
     expect(log).toEqual(['closing popup, then back'])
   })

@@ -271,6 +271,10 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
         if (t.record.quit) host.quit()
       })
     },
+    /** Resolves once every navigation asked for so far has finished. */
+    idle(): Promise<void> {
+      return chain.then(() => undefined)
+    },
     getCurrentPages(): StackEntry[] {
       return [...stack]
     },

@@ -1,0 +1,42 @@
+// Entry size: the JS and CSS that dist/index.html makes the browser load before the first page
+// (module scripts, module preloads, style sheets), gzip-compressed. Fails over the budget.
+import { existsSync, readFileSync } from 'node:fs'
+import { spawnSync } from 'node:child_process'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const BUDGET = 120 * 1024
+const dist = 'dist'
+const html = join(dist, 'index.html')
+
+if (!existsSync(html)) {
+  const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (b.status !== 0) process.exit(b.status ?? 1)
+}
+
+/** Local asset URLs of the entry tags of an index.html text. */
+function entryAssets(text) {
+  const urls = new Set()
+  for (const tag of text.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    const attr = (name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1]
+    const isScript = /^<script/i.test(tag)
+    const rel = attr('rel')?.toLowerCase()
+    const url = isScript ? attr('src') : rel === 'modulepreload' || rel === 'stylesheet' ? attr('href') : undefined
+    if (url && !/^([a-z]+:)?\/\//i.test(url)) urls.add(url)
+  }
+  return [...urls]
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+let total = 0
+for (const url of entryAssets(readFileSync(html, 'utf8'))) {
+  const file = join(dist, url.replace(/^\//, ''))
+  const gz = gzipSync(readFileSync(file), { level: 9 }).length
+  total += gz
+  console.log(`${kb(gz).padStart(10)}  ${url}`)
+}
+console.log(`${kb(total).padStart(10)}  entry total (gzip), budget ${kb(BUDGET)}`)
+if (total > BUDGET) {
+  console.error(`Entry is over budget by ${kb(total - BUDGET)}.`)
+  process.exit(1)
+}

@@ -1,0 +1,80 @@
+/**
+ * Page tests on the real page runtime: the given components are mounted the way the app mounts
+ * them (hooks, exposed fields, hidden while covered); routes without one show the not-ready page.
+ *
+ *   const pages = useTestPages({ [LOGIN]: LoginPage })
+ *   await reLaunch({ url: `${LOGIN}?type=redirectTo` })
+ *   await pages.top().find('button').trigger('click')
+ */
+import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import { nextTick, type Component } from 'vue'
+import PageHost from './PageHost.vue'
+import { currentNavigator, useNavHost } from './index'
+import type { StackEntry } from './stack'
+
+/** Waits until every navigation asked for so far (e.g. by a tap) has finished. */
+export async function flushNavigation(): Promise<void> {
+  await currentNavigator().idle()
+  await nextTick()
+}
+
+export interface TestPages {
+  /** Wrapper of the top page. */
+  top(): VueWrapper
+  /** Wrapper of the page of a stack entry. */
+  of(entry: StackEntry): VueWrapper | undefined
+  /** Times the back key left the app. */
+  readonly quits: number
+  /** Unmounts every page. */
+  clear(): void
+}
+
+export function useTestPages(
+  pages: Record<string, Component>,
+  options: { global?: ComponentMountingOptions<typeof PageHost>['global'] } = {},
+): TestPages {
+  const wrappers = new Map<number, VueWrapper>()
+  let stack: readonly StackEntry[] = []
+  let quits = 0
+  useNavHost({
+    async loadPage(path) {
+      return pages[path] ?? null
+    },
+    render(next) {
+      stack = next
+      for (const [id, w] of wrappers) {
+        if (!next.some((e) => e.id === id)) {
+          w.unmount()
+          wrappers.delete(id)
+        }
+      }
+      next.forEach((entry, i) => {
+        const active = i === next.length - 1
+        const w = wrappers.get(entry.id)
+        if (w) void w.setProps({ active })
+        else wrappers.set(entry.id, mount(PageHost, { props: { entry, active }, global: options.global, attachTo: document.body }))
+      })
+    },
+    afterRender: () => nextTick(),
+    quit() {
+      quits++
+    },
+  })
+  return {
+    top() {
+      const entry = stack[stack.length - 1]
+      const w = entry && wrappers.get(entry.id)
+      if (!w) throw new Error('no page on the stack')
+      return w
+    },
+    of: (entry) => wrappers.get(entry.id),
+    get quits() {
+      return quits
+    },
+    clear() {
+      for (const w of wrappers.values()) w.unmount()
+      wrappers.clear()
+      useNavHost(null)
+    },
+  }
+}
