@@ -25,5 +25,29 @@ export default [
     await page.waitForURL((u) => u.pathname === ENTRY)
     await page.getByText('Halvore商城').waitFor()
     assert((await page.locator('.hv-page').count()) === 1, 'pushed page popped')
+
+    await page.setViewportSize({ width: 1024, height: 768 })
+    const wide = await page.locator('#app').boundingBox()
+    assert(wide && wide.width === 480 && wide.x === 272, `column on a wide screen: ${JSON.stringify(wide)}`)
+  }),
+  e2eTest('a reload reopens the top page alone; back on the entry page leaves the app', async (ctx) => {
+    const { page } = ctx
+    await openApp(ctx, `${HOME}?id=3&q=%E5%8C%BB%E8%8D%AF`)
+    assert((await topRoute(page)) === HOME, 'opened the address-bar page')
+    await page.reload()
+    await page.locator('#launch').waitFor({ state: 'detached' })
+    assert((await page.locator('.hv-page').count()) === 1, 'one page after the reload')
+    assert(new URL(page.url()).search === '?id=3&q=%E5%8C%BB%E8%8D%AF', `query kept: ${page.url()}`)
+
+    await page.goBack()
+    await page.waitForTimeout(300)
+    assert((await topRoute(page)) === HOME, 'back on a lone page does nothing')
+
+    await page.getByRole('button', { name: '回到首页' }).tap()
+    await page.waitForURL((u) => u.pathname === ENTRY)
+    await page.getByText('Halvore商城').waitFor()
+    await page.goBack()
+    await page.getByText('已退出 Halvore').waitFor()
+    await ctx.screenshot('left-the-app')
   }),
 ]

@@ -16,7 +16,7 @@ describe('route table', () => {
     expect(routes[0].path).toBe(ENTRY_PATH)
   })
 
-  it('has 35 titles, the quit flag only on the entry page, and the five placeholder routes', () => {
+  it('has 35 titles, the quit flag only on the entry page, and five placeholder components on four routes', () => {
     expect(routes.filter((r) => r.title !== '')).toHaveLength(35)
     expect(findRoute('/pagesB/pages/pMyBank/addPbank')?.title).toBe('提现记录')
     expect(routes.filter((r) => r.quit).map((r) => r.path)).toEqual([ENTRY_PATH])
@@ -26,6 +26,7 @@ describe('route table', () => {
       '/pagesE/pages/mine/collect/index': ['advert-shop'],
       '/pagesE/pages/mine/coupon/index': ['advert-shop'],
     })
+    expect(new Set(routes.flatMap((r) => r.placeholders ?? [])).size).toBe(5)
   })
 
   it.each(['/pagesD/pages/login/index', '/pagesD/pages/login/index/index', '/pagesE/pages/mine/acount-safe/chang-phone'])(
