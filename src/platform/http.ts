@@ -2,6 +2,8 @@
  * The web client: JSON, bare-text, form-encoded and GET-query requests, multipart upload and
  * download with progress. Every exchange ends in a typed result; nothing throws into callers.
  */
+import { webHttp } from './httpWeb'
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export const NETWORK_TIMEOUT_MS = 60000
@@ -71,20 +73,13 @@ export interface HttpTransport {
 
 let current: HttpTransport | null = null
 
-async function webTransport(): Promise<HttpTransport> {
-  const mod = await import('./httpWeb')
-  return mod.webHttp
-}
-
-async function transport(): Promise<HttpTransport> {
-  if (!current) current = await webTransport()
-  return current
-}
+// Loaded with the entry: a lazily loaded transport could not even report "offline" when its chunk fails to load offline.
+const transport = (): HttpTransport => current ?? webHttp
 
 export const http: HttpTransport = {
-  request: async (req) => (await transport()).request(req),
-  upload: async (req) => (await transport()).upload(req),
-  download: async (req) => (await transport()).download(req),
+  request: (req) => transport().request(req),
+  upload: (req) => transport().upload(req),
+  download: (req) => transport().download(req),
 }
 
 /** Tests swap the transport. */

@@ -55,17 +55,25 @@ let loading: Promise<UiService> | null = null
 function impl(): Promise<UiService> {
   if (current) return Promise.resolve(current)
   loading ??= import('./uiVant').then((m) => (current ??= m.vantUi))
+  // A failed load (offline, stale chunk) is tried again on the next call.
+  loading.catch(() => (loading = null))
   return loading
 }
 
+function run(fn: (u: UiService) => void): void {
+  impl().then(fn, () => console.warn('ui: controls could not be loaded'))
+}
+
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
 export const ui: UiService = {
-  showToast: (o) => void impl().then((u) => u.showToast(o)),
-  hideToast: () => void impl().then((u) => u.hideToast()),
-  showModal: (o) => impl().then((u) => u.showModal(o)),
-  showLoading: (o) => void impl().then((u) => u.showLoading(o)),
-  hideLoading: () => void impl().then((u) => u.hideLoading()),
-  showActionSheet: (o) => impl().then((u) => u.showActionSheet(o)),
-  previewImage: (o) => void impl().then((u) => u.previewImage(o)),
+  showToast: (o) => run((u) => u.showToast(o)),
+  hideToast: () => run((u) => u.hideToast()),
+  showModal: (o) => impl().then((u) => u.showModal(o), () => CANCELLED),
+  showLoading: (o) => run((u) => u.showLoading(o)),
+  hideLoading: () => run((u) => u.hideLoading()),
+  showActionSheet: (o) => impl().then((u) => u.showActionSheet(o), () => null),
+  previewImage: (o) => run((u) => u.previewImage(o)),
 }
 
 /** Tests swap the implementation. */
