@@ -13,25 +13,3 @@ export interface PictureEntry {
   /** Label of an empty slot. */
   name?: string
 }
-
-/** Shown where a record has no picture. */
-export const NO_PICTURE = '/static/images/no-data.png'
-
-/** A stored list (JSON text, or a list already parsed); anything else is an empty list. */
-export function parsePictures(value: unknown): PictureEntry[] {
-  let v = value
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(v) ? v.filter((e): e is PictureEntry => !!e && typeof e === 'object') : []
-}
-
-/** The first stored picture of a list under the asset root, else the no-picture image. */
-export function firstPictureUrl(value: unknown, assetsRoot: string): string {
-  const first = parsePictures(value)[0]
-  return first?.fPictureUrl ? assetsRoot + first.fPictureUrl : NO_PICTURE
-}

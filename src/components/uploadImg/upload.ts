@@ -6,6 +6,7 @@ import { secureStorage } from '@/platform/secureStorage'
 import { media, isCancelCode, type PickedFile } from '@/platform/native/media'
 import { authorizeUtils } from '@/common/authorizeUtils'
 import { baseUrl } from '@/common/request'
+import { showToast } from '@/common/util'
 import { assetUrl } from '../assets'
 import type { PictureEntry } from './pictureEntry'
 
@@ -44,7 +45,7 @@ export function remaining(w: Pick<UploadWidget, 'list' | 'num'>): number {
   return Math.max(0, Number(w.num) - w.list.length)
 }
 
-function toast(title: string, duration = 2000): void {
+function toast(title: string, duration: number): void {
   ui.showToast({ title, duration, icon: 'none' })
 }
 
@@ -78,7 +79,7 @@ export async function uploadImage(w: UploadWidget, file: PickedFile): Promise<vo
       timeout: NETWORK_TIMEOUT_MS,
     })
     if (!res.ok) {
-      toast('上传失败')
+      showToast('上传失败')
       return
     }
     if (res.status !== 200) return
@@ -89,11 +90,11 @@ export async function uploadImage(w: UploadWidget, file: PickedFile): Promise<vo
       return
     }
     w.list.push({ fPictureUrl: path, fPhotoSort: w.list.length })
-    toast('上传成功')
+    showToast('上传成功')
     w.report([w.list, w.type, path])
   } catch (e) {
     console.warn('uploadImg: upload failed', e instanceof Error ? e.message : '')
-    toast('上传失败')
+    showToast('上传失败')
   } finally {
     ui.hideLoading()
   }
