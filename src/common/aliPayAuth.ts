@@ -8,8 +8,8 @@ export async function aliPayAuth(callback?: AliPayAuthCallback): Promise<string 
   let answer: AlipayAuthAnswer
   try {
     answer = (await alipay().login({
-      appId: import.meta.env?.HALVORE_ALIPAY_APP_ID ?? '',
-      scheme: import.meta.env?.HALVORE_URL_SCHEME ?? '',
+      appId: import.meta.env.HALVORE_ALIPAY_APP_ID ?? '',
+      scheme: import.meta.env.HALVORE_URL_SCHEME ?? '',
       scope: 'auth_user',
       state: 'init',
     })) ?? {}

@@ -132,23 +132,14 @@ function showQuitScreen(): void {
   const screen = document.createElement('div')
   screen.id = 'hv-quit'
   screen.style.cssText =
-    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:#F8F8F8;color:#333;font-size:16px'
+    'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:#F8F8F8;color:#333;font-size:16px'
   const text = document.createElement('p')
   text.textContent = '已退出 Halvore'
-  const again = document.createElement('button')
-  again.type = 'button'
-  again.textContent = '重新打开'
-  again.style.cssText = 'padding:8px 20px;border:1px solid #ccc;border-radius:18px;background:#fff;font-size:14px'
-  again.addEventListener('click', () => {
-    screen.remove()
-    if (column) column.style.display = ''
-    location.reload()
-  })
-  screen.append(text, again)
+  screen.append(text)
   document.body.appendChild(screen)
 }
 
-export function createWebDevice(platformSetting: unknown = import.meta.env?.HALVORE_PLATFORM): DeviceService {
+export function createWebDevice(platformSetting: unknown = import.meta.env.HALVORE_PLATFORM): DeviceService {
   const platform = platformFromSetting(platformSetting)
   return {
     getSystemInfoSync(): SystemInfo {

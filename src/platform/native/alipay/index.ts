@@ -26,7 +26,7 @@ export interface AlipayService {
 let current: AlipayService | null = null
 
 export function alipay(): AlipayService {
-  current ??= import.meta.env?.HALVORE_NATIVE === 'simulated' ? simulatedAlipay : webAlipay
+  current ??= import.meta.env.HALVORE_NATIVE === 'simulated' ? simulatedAlipay : webAlipay
   return current
 }
 

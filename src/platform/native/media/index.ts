@@ -52,7 +52,7 @@ export interface MediaService {
 let current: MediaService | null = null
 
 export function media(): MediaService {
-  current ??= import.meta.env?.HALVORE_NATIVE === 'simulated' ? simulatedMedia : webMedia
+  current ??= import.meta.env.HALVORE_NATIVE === 'simulated' ? simulatedMedia : webMedia
   return current
 }
 

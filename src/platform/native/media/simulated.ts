@@ -1,6 +1,6 @@
 import { permissions } from '../permissions'
 import { MEDIA_NO_PERMISSION, type MediaService } from './index'
-import { chooseWithInput } from './web'
+import { chooseWithInput, saveByDownload } from './web'
 
 const album: Array<string | Blob> = []
 
@@ -9,13 +9,14 @@ export function simulatedAlbum(): ReadonlyArray<string | Blob> {
   return album
 }
 
-/** The demo phone: the browser's picker; saving keeps the picture in memory unless storage access is refused. */
+/** The demo phone: the browser's picker; saving is refused without storage access, else kept and offered as a download. */
 export const simulatedMedia: MediaService = {
   chooseImage: chooseWithInput,
   async saveImageToPhotosAlbum(file) {
     const state = await permissions().check('android.permission.WRITE_EXTERNAL_STORAGE')
     if (state === 'denied') return { ok: false, code: MEDIA_NO_PERMISSION, message: 'saveImageToPhotosAlbum:fail auth denied' }
-    album.push(file)
-    return { ok: true }
+    const r = await saveByDownload(file)
+    if (r.ok) album.push(file)
+    return r
   },
 }

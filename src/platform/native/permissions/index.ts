@@ -18,7 +18,7 @@ export interface PermissionsService {
 let current: PermissionsService | null = null
 
 export function permissions(): PermissionsService {
-  current ??= import.meta.env?.HALVORE_NATIVE === 'simulated' ? simulatedPermissions : webPermissions
+  current ??= import.meta.env.HALVORE_NATIVE === 'simulated' ? simulatedPermissions : webPermissions
   return current
 }
 
