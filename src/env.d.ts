@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly HALVORE_NATIVE: string
   readonly HALVORE_IM_APP_ID: string
   readonly HALVORE_UPDATE_HOSTS: string
+  readonly HALVORE_PLATFORM: string
+  readonly HALVORE_ALIPAY_APP_ID: string
+  readonly HALVORE_URL_SCHEME: string
 }
 
 interface ImportMeta {
