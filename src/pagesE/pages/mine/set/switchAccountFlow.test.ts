@@ -1,0 +1,121 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { createKeyValueStore, memoryBacking, storage, useStorageBacking } from '@/platform/storage'
+import { secureStorage, useSecureStorageBacking } from '@/platform/secureStorage'
+import { useUi } from '@/platform/ui'
+import { FakeUi } from '@/platform/testing/fakeUi'
+import type { CertificationRecord, CurrentUser } from '@/common/identity'
+import type { SavedAccount, SessionServices } from '@/common/session'
+import { changAccount, deleteAccount, initialSwitchState, rowView, HOME_PATH } from './switchAccountFlow'
+
+const buyer: CertificationRecord = { id: 5001, enterpriseId: 3001, identityType: '0', enterpriseType: '101', status: 1 }
+const seller: CertificationRecord = { id: 5003, enterpriseId: 3003, identityType: '1', enterpriseType: '201', status: 1 }
+const saved = (userName: string, token: string, certs: CertificationRecord[] = [buyer]): SavedAccount => ({ id: token, userName, mobile: `1380000${token.padStart(4, '0')}`, certificationList: certs, token, reqPublicKey: `pub-${token}`, resPrivateKey: `priv-${token}` })
+
+let fakeUi: FakeUi
+
+function services(usersByToken: Record<string, CurrentUser>) {
+  const calls: string[] = []
+  const s: SessionServices = {
+    getCurrentUser: async () => {
+      const token = String(secureStorage.getStorageSync('token'))
+      calls.push(`getCurrentUser:${token}`)
+      return { code: 200, message: '', result: usersByToken[token] }
+    },
+    changeIdentity: async (id) => (calls.push(`changeIdentity:${id}`), { code: 200, message: '' }),
+    genUserSig: async () => ({ code: 200, message: '', result: { sdkappid: 1, userSig: 'sig', socketId: 'u' } }),
+    refreshAddress: () => void calls.push('address'),
+    refreshInvoice: () => void calls.push('invoice'),
+    refreshMenus: () => void calls.push('menus'),
+    commit: () => undefined,
+    isChatReady: () => false,
+    chatLogout: async () => undefined,
+    chatLogin: async () => 'OK',
+    reLaunch: async (url) => void calls.push(`reLaunch:${url}`),
+    recountCart: () => void calls.push('recountCart'),
+  }
+  return { s, calls }
+}
+
+beforeEach(() => {
+  useStorageBacking(createKeyValueStore(memoryBacking(), 'x:'))
+  useSecureStorageBacking(createKeyValueStore(memoryBacking(), 's:'))
+  fakeUi = new FakeUi()
+  useUi(fakeUi)
+})
+
+function signedInAs(entries: SavedAccount[], current: SavedAccount) {
+  secureStorage.setStorageSync('infoArr', entries)
+  secureStorage.setStorageSync('token', current.token)
+  storage.setStorageSync('userInfo', JSON.stringify({ id: current.id, userName: current.userName }))
+  storage.setStorageSync('shoppingCartNum', 4)
+  storage.setStorageSync('addressInfo', '{"id":1}')
+  return initialSwitchState()
+}
+
+describe('switching account', () => {
+  it.each([
+    ['with a certification', [buyer], 'false', ['changeIdentity:3001']],
+    ['without certification', [], 'true', []],
+  ])('reuses the saved token and opens the home page %s', async (_name, certs, flag, identityCalls) => {
+    const a = saved('halvore', '1')
+    const b = saved('other', '2', certs)
+    const state = signedInAs([a, b], a)
+    const { s, calls } = services({ '2': { ...b } })
+    expect(await changAccount(b, state, s)).toBe('entered')
+    expect(calls).toEqual(['getCurrentUser:2', ...identityCalls, 'menus', `reLaunch:${HOME_PATH}?isShowFlag=${flag}&isShowTip=true`])
+    expect(secureStorage.getStorageSync('reqPublicKey')).toBe('pub-2')
+    expect(storage.getStorageSync('shoppingCartNum')).toBe('')
+    expect(storage.getStorageSync('addressInfo')).toBe('')
+    expect((secureStorage.getStorageSync('infoArr') as SavedAccount[]).map((e) => e.userName)).toEqual(['halvore', 'other'])
+    expect(state.autoBackShow).toBe(true)
+  })
+
+  it('shows "切换中..." on the chosen row while the switch runs, "当前使用" otherwise', async () => {
+    const a = saved('halvore', '1')
+    const b = saved('other', '2')
+    const state = signedInAs([a, b], a)
+    expect([a, b].map((e) => rowView(e, state).mark)).toEqual(['当前使用', null])
+    let release!: () => void
+    const { s } = services({ '2': b })
+    const slow: SessionServices = { ...s, changeIdentity: () => new Promise((r) => (release = () => r({ code: 200, message: '' }))) }
+    const running = changAccount(b, state, slow)
+    await new Promise((r) => setTimeout(r, 0))
+    expect([a, b].map((e) => rowView(e, state).mark)).toEqual([null, '切换中...'])
+    release()
+    await running
+  })
+
+  it('refuses a seller account and leaves the page usable', async () => {
+    const a = saved('halvore', '1')
+    const c = saved('seller01', '3', [seller])
+    const state = signedInAs([a, c], a)
+    const { s, calls } = services({ '3': c })
+    expect(await changAccount(c, state, s)).toBe('refused')
+    expect(fakeUi.toastTitles).toContain('该账号没有采购端权限')
+    expect(secureStorage.getStorageSync('token')).toBe('')
+    expect(calls.some((x) => x.startsWith('reLaunch'))).toBe(false)
+    expect(state.autoBackShow).toBe(true)
+  })
+})
+
+describe('saved entries', () => {
+  it('manage mode offers delete on every row but the signed-in one; deleting writes the list at once', () => {
+    const a = saved('halvore', '1')
+    const b = saved('other', '2')
+    const state = signedInAs([a, b], a)
+    state.isShow = 1
+    expect([a, b].map((e) => rowView(e, state).deletable)).toEqual([false, true])
+    deleteAccount(1, b, state, { commit: () => undefined })
+    expect((secureStorage.getStorageSync('infoArr') as SavedAccount[]).map((e) => e.userName)).toEqual(['halvore'])
+    expect(secureStorage.getStorageSync('token')).toBe('1')
+  })
+
+  it('deleting an entry of the signed-in user ends the local sign-in', () => {
+    const a = saved('halvore', '1')
+    const stale = saved('halvore', '9')
+    const state = signedInAs([stale, a], a)
+    deleteAccount(0, stale, state, { commit: () => undefined })
+    expect(secureStorage.getStorageSync('token')).toBe('')
+    expect(storage.getStorageSync('userInfo')).toBe('')
+  })
+})
