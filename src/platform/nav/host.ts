@@ -62,6 +62,7 @@ export function createAppHost() {
     const nav = useNavHost(host)
     const first = initialUrl(window.location)
     mirror = createHistoryMirror(window, first, () => void nav.backKey())
+    document.addEventListener('visibilitychange', () => nav.appVisibility(document.visibilityState === 'visible'))
     try {
       await nav.reLaunch(first).catch(() => (first === ENTRY_PATH ? undefined : nav.reLaunch(ENTRY_PATH)))
     } finally {

@@ -246,6 +246,17 @@ describe('page stack', () => {
     expect(entry.scrollTop).toBe(970)
   })
 
+  it('the app going to the background and back hides and shows the top page once each', async () => {
+    const s = setup()
+    await s.nav.reLaunch(A)
+    await s.nav.navigateTo(B)
+    s.log.length = 0
+    s.nav.appVisibility(false)
+    s.nav.appVisibility(false)
+    s.nav.appVisibility(true)
+    expect(s.log).toEqual(['B:hide', 'B:show'])
+  })
+
   it('pull-down refresh fires once until stopped', async () => {
     let refreshes = 0
     const s = setup({ [B]: (_e, h) => h.on('pullDownRefresh', () => refreshes++) })

@@ -96,6 +96,7 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
   let nextId = 1
   let chain: Promise<unknown> = Promise.resolve()
   let inBackPress = 0
+  let appHidden = false
   const mounted = new Map<number, () => void>()
 
   function top(): StackEntry | undefined {
@@ -270,6 +271,13 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
         if (stack.length > 1) return pop(1)
         if (t.record.quit) host.quit()
       })
+    },
+    /** The app went to the background (false) or came back (true): the top page hides or shows. */
+    appVisibility(visible: boolean): void {
+      if (appHidden === !visible) return
+      appHidden = !visible
+      const t = top()
+      if (t) fire(t, visible ? 'show' : 'hide')
     },
     /** Resolves once every navigation asked for so far has finished. */
     idle(): Promise<void> {
