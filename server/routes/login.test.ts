@@ -1,18 +1,15 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { createCipheriv } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import type { ServerContext } from '../lib/context'
 import { usersOf } from '../lib/users'
 import { issueLoginCode, openIdOfWxUser } from '../lib/wechat'
 import { SMS_CODE_TTL_MS } from '../lib/sms'
+import { aesEncrypt } from '../lib/crypto'
 import { loadSettings } from '../../scripts/env'
 
 const settings = loadSettings()
-const encrypt = (plain: string) => {
-  const c = createCipheriv('aes-128-cbc', Buffer.from(settings.HALVORE_AES_KEY), Buffer.from(settings.HALVORE_AES_IV))
-  return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64')
-}
+const encrypt = (plain: string) => aesEncrypt(plain, settings.HALVORE_AES_KEY, settings.HALVORE_AES_IV)
 
 let app: FastifyInstance
 let ctx: ServerContext

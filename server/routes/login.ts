@@ -1,4 +1,4 @@
-import { timingSafeEqual, createDecipheriv } from 'node:crypto'
+import { timingSafeEqual } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule, ServerContext } from '../lib/context'
 import { ok, fail } from '../lib/envelope'
@@ -6,6 +6,8 @@ import { usersOf, findUser } from '../lib/users'
 import { checkPassword, type SeedUser } from '../seed/accounts'
 import { checkSmsCode, checkNoPasswordProof, issueSmsCode, isMobileNumber, lastSmsCode, SMS_CODE_TTL_MS } from '../lib/sms'
 import { isIssuedOpenId, exchangeLoginCode } from '../lib/wechat'
+import { aesDecrypt } from '../lib/crypto'
+import { envelopeKeysFor } from '../lib/sealing'
 import { loadSettings } from '../../scripts/env'
 
 const settings = loadSettings()
@@ -16,14 +18,9 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
-/** The one-argument AES form of the client: AES-128-CBC, PKCS#7, UTF-8 key and IV, base64. */
+/** Passwords arrive in the client's one-argument AES form. */
 function decryptPassword(text: string): string {
-  try {
-    const d = createDecipheriv('aes-128-cbc', Buffer.from(settings.HALVORE_AES_KEY ?? ''), Buffer.from(settings.HALVORE_AES_IV ?? ''))
-    return Buffer.concat([d.update(Buffer.from(text, 'base64')), d.final()]).toString('utf8')
-  } catch {
-    return ''
-  }
+  return aesDecrypt(text, settings.HALVORE_AES_KEY ?? '', settings.HALVORE_AES_IV ?? '')
 }
 
 function field(body: unknown, name: string): string {
@@ -44,8 +41,9 @@ function signedInUser(ctx: ServerContext, req: FastifyRequest): SeedUser | undef
 const REFUSED_CREDENTIALS = '用户名或密码错误'
 const REFUSED_CODE = '验证码错误或已过期'
 
-function loginAnswer(ctx: ServerContext, user: SeedUser) {
-  return ok({ token: ctx.issueToken(user.id), reqPublicKey: '', resPrivateKey: '' }, '登录成功')
+async function loginAnswer(ctx: ServerContext, user: SeedUser) {
+  const token = ctx.issueToken(user.id)
+  return ok({ token, ...(await envelopeKeysFor(ctx, token)) }, '登录成功')
 }
 
 /** Which account a login form names, or the refusal text. */
