@@ -7,7 +7,8 @@ import { findChromium, INSTALL_HINT } from './browser.mjs'
 const browser = findChromium()
 if (!browser) {
   const inCi = process.env.CI === 'true'
-  console.log(`No Chromium found for the browser tests. ${INSTALL_HINT}`)
+  const why = process.env.CHROMIUM_PATH ? `CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) is not an executable.` : 'No Chromium found on PATH.'
+  console.log(`${why} ${INSTALL_HINT}`)
   mkdirSync('test-results', { recursive: true })
   writeFileSync('test-results/e2e.json', JSON.stringify({ passed: 0, failed: inCi ? 1 : 0, skipped: !inCi }))
   if (inCi) {

@@ -1,5 +1,6 @@
 // Entry size: the JS and CSS that dist/index.html makes the browser load before the first page
 // (module scripts, module preloads, style sheets), gzip-compressed. Fails over the budget.
+// Builds first unless HALVORE_SKIP_BUILD=1 and a build exists.
 import { existsSync, readFileSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import { join } from 'node:path'
@@ -9,7 +10,7 @@ const BUDGET = 120 * 1024
 const dist = 'dist'
 const html = join(dist, 'index.html')
 
-if (!existsSync(html)) {
+if (process.env.HALVORE_SKIP_BUILD !== '1' || !existsSync(html)) {
   const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
   if (b.status !== 0) process.exit(b.status ?? 1)
 }
