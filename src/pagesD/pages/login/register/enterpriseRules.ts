@@ -66,6 +66,13 @@ export function emptyEnterpriseForm(): EnterpriseForm {
   }
 }
 
+/** What step one hands to step two (in memory: the form carries the password). */
+export interface StepOneHandOff {
+  registForm: RegistForm
+  mydata: EnterpriseForm | null
+  openId: string
+}
+
 /** The area picker's choice written into the form. */
 export function applyArea(form: EnterpriseForm, a: AreaSelection): void {
   Object.assign(form, {
