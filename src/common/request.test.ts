@@ -46,6 +46,14 @@ describe('headers', () => {
   })
 })
 
+it('with the envelope mode off sends and reads plain bodies, whatever keys are stored', async () => {
+  fx.secure.setStorageSync('reqPublicKey', 'MIIBIjAN')
+  fx.secure.setStorageSync('resPrivateKey', 'MIIEvQIB')
+  fx.http.on(() => true, FakeHttp.envelope({ id: 3 }))
+  await expect(request({ url: 'api/qzShopCart/add', method: 'post', data: { goodsId: 3 } })).resolves.toEqual({ code: 200, message: 'success', result: { id: 3 } })
+  expect(fx.http.requests[0].data).toEqual({ goodsId: 3 })
+})
+
 describe('answers by code', () => {
   it.each<[string, string, unknown, string[]]>([
     ['200', 'api/x', { code: 200, message: 'ok', result: 1 }, []],
