@@ -305,10 +305,6 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
         fire(entry, 'reachBottom')
       } else if (!nearBottom) entry.atBottom = false
     },
-    /** Content below grew: the same bottom zone may fire again. */
-    contentChanged(entry: StackEntry): void {
-      entry.atBottom = false
-    },
     /** Starts a pull-down refresh of the top page. */
     startPullDownRefresh(): void {
       const t = top()
