@@ -243,6 +243,11 @@ export function getQueryParams(address: string): Record<string, string> {
   return out
 }
 
+/** The pages' second entry to the chat set-up (loaded on first use). */
+export function imInit(requestSignature: Parameters<typeof import('./imInit').imInit>[0]): Promise<void> {
+  return import('./imInit').then((m) => m.imInit(requestSignature))
+}
+
 /** The util functions as pages reach them (`$util`). */
 const util = {
   showToast,
@@ -253,6 +258,7 @@ const util = {
   dataImgHandle,
   newerDate,
   countDown,
+  imInit,
   qualificationStatusIsBuy,
   _debounce,
   _throttle,
