@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly HALVORE_PLATFORM: string
   readonly HALVORE_ALIPAY_APP_ID: string
   readonly HALVORE_URL_SCHEME: string
+  readonly HALVORE_GOODS_QR_URL: string
 }
 
 interface ImportMeta {
