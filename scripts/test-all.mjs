@@ -39,8 +39,12 @@ else steps.push({ title: 'browser tests', ok: false, seconds: 0, note: 'not run:
 const unit = readJson(`${results}/vitest.json`)
 const e2e = readJson(`${results}/e2e.json`)
 const unitPassed = unit?.numPassedTests ?? 0
-// A runner that ended without its report counts as one failure.
-const unitFailed = unit ? unit.numFailedTests : 1
+// A runner that ended without its report counts as one failure, and so does a test file that
+// failed to load (its tests never ran).
+const brokenFiles = (unit?.testResults ?? []).filter(
+  (f) => f.status === 'failed' && !f.assertionResults?.some((a) => a.status === 'failed'),
+).length
+const unitFailed = unit ? unit.numFailedTests + brokenFiles : 1
 const e2ePassed = e2e?.passed ?? 0
 const e2eFailed = e2e ? e2e.failed : build.ok ? 1 : 0
 const summary = {
