@@ -121,18 +121,14 @@ export async function request<T = unknown>(d: RequestDescriptor): Promise<ApiEnv
   }
 
   started()
-  const envelope = config.isRsa ? await import('./cryptoEnvelope') : null
+  let envelope: typeof import('./cryptoEnvelope') | null = null
   let data = d.data
-  if (envelope && !envelope.isPlainRequestPath(url)) {
-    try {
-      data = await envelope.sealBody(d.data)
-    } catch {
-      data = undefined
-    }
-  }
-
   let answer: HttpResult
   try {
+    if (config.isRsa) {
+      envelope = await import('./cryptoEnvelope')
+      if (!envelope.isPlainRequestPath(url)) data = await envelope.sealBody(d.data)
+    }
     answer = await http.request({
       url: baseUrl + url,
       method: d.method.toUpperCase() as HttpMethod,
