@@ -179,6 +179,19 @@ describe('cache through the pipeline', () => {
     expect(myCache('LOGO')).toEqual({ paramValue: 'logo.png' })
   })
 
+  it('lets the first of two concurrent answers win', async () => {
+    const gates: Array<(r: HttpResult) => void> = []
+    fx.http.on(() => true, () => new Promise<HttpResult>((resolve) => gates.push(resolve)))
+    const a = request(dict('SHOP_CATEGORY'))
+    const b = request(dict('SHOP_CATEGORY'))
+    await vi.waitFor(() => expect(gates).toHaveLength(2))
+    gates[1](FakeHttp.envelope(['second']))
+    await b
+    gates[0](FakeHttp.envelope(['first']))
+    await a
+    expect(myCache('SHOP_CATEGORY')).toEqual(['second'])
+  })
+
   it('does not store a failed answer that carries a result', async () => {
     fx.http.on(() => true, FakeHttp.envelope([{ label: 'stale' }], 500, '系统繁忙'))
     await request(dict('SHOP_CATEGORY'))
