@@ -3,6 +3,7 @@
  * The pick rules are pure: callers hand in the user and the stored keys and act on the answer.
  */
 import { storage } from '@/platform/storage'
+import { useUserStore } from '@/store/modules/user'
 
 /** "0" buyer (采购端), "1" seller (商家端). */
 export type IdentityType = '0' | '1'
@@ -117,6 +118,17 @@ export function currentIdentityValues(record: CertificationRecord) {
     shopId: record.shopId ?? '',
     isShowFlag: showFlagOf(record),
   }
+}
+
+/** Makes a record current: writes the current-identity keys in one step and commits `loginUserInfo`. */
+export function storeCurrentCertification(record: CertificationRecord): void {
+  const v = currentIdentityValues(record)
+  storage.setStorageSync('identityType', v.identityType)
+  storage.setStorageSync('qualificateId', v.qualificateId)
+  storage.setStorageSync('enterpriseId', v.enterpriseId)
+  storage.setStorageSync('shopId', v.shopId)
+  storage.setStorageSync('isShowFlag', v.isShowFlag)
+  useUserStore().SET_LOGINUSERINFO(v.loginUserInfo)
 }
 
 function listOf(user: Pick<CurrentUser, 'certificationList'> | null | undefined): CertificationRecord[] {

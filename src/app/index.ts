@@ -1,0 +1,31 @@
+/** The application object: lives for the whole run; pages reach it through `getApp()`. */
+import { globalData, onLaunch } from './launch'
+import { getShoppingCart } from './startupData'
+
+export const application = {
+  globalData,
+  getShoppingCart,
+  onLaunch,
+}
+
+export type Application = typeof application
+
+export function getApp(): Application {
+  return application
+}
+
+export { globalData, onLaunch, getShoppingCart }
+export { startHeartbeat, stopHeartbeat, checkNotificationPermission, startNetworkWatcher } from './launch'
+export {
+  getAppNavMenu,
+  getReleasePage,
+  getSysConfig,
+  getComboboxTree,
+  getCurrentUser,
+  getAddressList,
+  getInvoiceList,
+  filterMenus,
+  cartCount,
+} from './startupData'
+export { checkAppUpdate, compareVersion } from './update'
+export { globals, installGlobals } from './globals'

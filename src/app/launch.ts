@@ -1,0 +1,164 @@
+/** The launch chain of the application object and the services it starts. */
+import { reactive } from 'vue'
+import { $api } from '@/api'
+import { storage } from '@/platform/storage'
+import { secureStorage } from '@/platform/secureStorage'
+import { ui } from '@/platform/ui'
+import { device } from '@/platform/device'
+import { $emit, $off, $on } from '@/platform/events'
+import { push } from '@/platform/native/push'
+import { useUserStore } from '@/store/modules/user'
+import { setUpAppChat } from '@/common/imInit'
+import { checkAppUpdate } from './update'
+import {
+  getAddressList,
+  getAppNavMenu,
+  getComboboxTree,
+  getCurrentUser,
+  getInvoiceList,
+  getReleasePage,
+  getSysConfig,
+} from './startupData'
+
+/** `globalData` of the application object. */
+export const globalData = reactive({
+  userProfile: null as unknown,
+  headerHeight: 0,
+  statusBarHeight: 0,
+  percent: 0,
+})
+
+export const HEARTBEAT_MS = 300000
+export const IOS_NETWORK_RESTART_MS = 1000
+
+export const NOTIFICATION_REMINDER = {
+  title: '通知权限开启提醒',
+  content: '您还没有开启通知权限，无法接受到消息通知，请前往设置！',
+  showCancel: false,
+  confirmText: '去设置',
+}
+
+function isIos(): boolean {
+  return device().getSystemInfoSync().platform === 'ios'
+}
+
+function storedUserId(): string | number | undefined {
+  const id = (useUserStore().userInfo as { id?: string | number } | undefined)?.id
+  return id === undefined || id === null || id === '' ? undefined : id
+}
+
+async function showNotificationReminder(ios: boolean): Promise<void> {
+  const m = await ui.showModal(NOTIFICATION_REMINDER)
+  if (m.confirm) device().openAppSettings(ios ? 'app' : 'notification')
+}
+
+/** Shows the reminder when notifications are not allowed. */
+export async function checkNotificationPermission(): Promise<void> {
+  const ios = isIos()
+  try {
+    if (ios) {
+      const { status } = await push().requestNotificationAuthorization()
+      if (status < 2) await showNotificationReminder(true)
+    } else {
+      const { code } = await push().isNotificationEnabled()
+      if (code === 0) await showNotificationReminder(false)
+    }
+  } catch {
+    console.warn('push: notification permission could not be read')
+  }
+}
+
+/** Sends the push registration id with the signed-in user; the answer is ignored. */
+async function registerDevice(connected: unknown): Promise<void> {
+  if (connected !== true) return
+  const registrationId = await push().getRegistrationID()
+  storage.setStorageSync('registerID', registrationId)
+  const userId = storedUserId()
+  const body = userId === undefined ? { registrationId } : { registrationId, userId }
+  await $api.common.saveDeviceTagAlias(body).catch(() => undefined)
+}
+
+function startPush(): void {
+  const p = push()
+  p.init()
+  p.setLoggerEnable(true)
+  p.setAlias({ alias: String(storedUserId() ?? ''), sequence: 1 })
+  void checkNotificationPermission()
+  p.addConnectEventListener((e) => $emit('connectStatusChange', e.connectEnable))
+  p.addNotificationListener(() => {
+    p.setBadge(0)
+    p.setAppIconBadge(0)
+  })
+  $off('connectStatusChange', onConnectStatusChange)
+  $on('connectStatusChange', onConnectStatusChange)
+}
+
+function onConnectStatusChange(flag: unknown): void {
+  void registerDevice(flag)
+}
+
+/** On iOS the first network change ever seen on this phone restarts the app once. */
+export function startNetworkWatcher(): () => void {
+  const ios = isIos()
+  return device().onNetworkStatusChange(() => {
+    const seen = storage.getStorageSync('CommonNetConnected') !== ''
+    storage.setStorageSync('CommonNetConnected', true)
+    if (seen || !ios) return
+    setTimeout(() => device().restart(), IOS_NETWORK_RESTART_MS)
+  })
+}
+
+let heartbeat: ReturnType<typeof setInterval> | null = null
+
+function sendHeartbeat(): void {
+  // A tick without a stored sign-in sends nothing: the heartbeat never ends a sign-in by itself.
+  if (!secureStorage.getStorageSync('token')) return
+  $api.user.heartBeatLog({ clientType: 1 }).catch(() => undefined)
+}
+
+/** Heartbeat at once and then every 300 s, the first tick skipped; one per run. */
+export function startHeartbeat(): void {
+  if (heartbeat) return
+  sendHeartbeat()
+  let ticks = 0
+  heartbeat = setInterval(() => {
+    ticks += 1
+    if (ticks > 1) sendHeartbeat()
+  }, HEARTBEAT_MS)
+}
+
+/** Tests end the heartbeat of the run. */
+export function stopHeartbeat(): void {
+  if (heartbeat) clearInterval(heartbeat)
+  heartbeat = null
+}
+
+function quietly(step: string, run: () => unknown): void {
+  try {
+    const r = run()
+    if (r instanceof Promise) r.catch((e: unknown) => console.warn(`launch: ${step} failed`, e instanceof Error ? e.message : ''))
+  } catch (e) {
+    console.warn(`launch: ${step} failed`, e instanceof Error ? e.message : '')
+  }
+}
+
+/** The launch hook: every server call is sent without waiting for another one's answer. */
+export function onLaunch(): void {
+  quietly('push', startPush)
+  quietly('network watcher', startNetworkWatcher)
+  quietly('menus', getAppNavMenu)
+  quietly('layout', getReleasePage)
+  quietly('settings', getSysConfig)
+  if (useUserStore().token) {
+    quietly('chat', () => setUpAppChat((type) => $api.user.genUserSig(type)))
+    quietly('current user', getCurrentUser)
+    quietly('address', getAddressList)
+    quietly('invoice title', getInvoiceList)
+    quietly('heartbeat', startHeartbeat)
+  }
+  quietly('dictionaries', getComboboxTree)
+  quietly('update check', checkAppUpdate)
+  quietly('system info', () => {
+    globalData.statusBarHeight = device().getSystemInfoSync().statusBarHeight
+  })
+}

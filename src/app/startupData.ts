@@ -1,0 +1,199 @@
+/**
+ * What the application object loads from the server: menus, layout, settings, dictionaries,
+ * the current user, default address and invoice title, and the cart count. Each loader sends
+ * one or more requests without waiting for others and handles its answer alone.
+ */
+import { $api } from '@/api'
+import { storage } from '@/platform/storage'
+import { useAppStore } from '@/store/modules/app'
+import { useUserStore } from '@/store/modules/user'
+import { pageGlobalValues } from '@/config'
+import { pickCurrentCertification, storeCurrentCertification, type CurrentUser } from '@/common/identity'
+import type { ApiEnvelope, DictNode, LooseRecord } from '@/common/types'
+
+type AppStore = ReturnType<typeof useAppStore>
+type StoreList = Parameters<AppStore['SET_NAVADLIST']>[0]
+
+/** Rejections have already been shown by the request pipeline; a start-up request just ends. */
+function settle<T>(p: Promise<ApiEnvelope<T>>, handle: (a: ApiEnvelope<T>) => void): Promise<void> {
+  return p.then(handle, () => undefined)
+}
+
+const isCode = (v: unknown, code: string) => v !== undefined && v !== null && String(v) === code
+
+/** The fifteen menu lists, each with its mutation, in commit order. */
+export const MENU_LISTS = [
+  ['navAdList', 'SET_NAVADLIST'],
+  ['navMenuList', 'SET_NAVMENULIST'],
+  ['homeAdList', 'SET_HOMEADLIST'],
+  ['homeMenuList', 'SET_HOMEMENULIST'],
+  ['homeCapsuleActList', 'SET_HOMECAPSULEACTLIST'],
+  ['homeGoodsRegionSaleCtrlList', 'SET_HOMESCOPEGOODSLIST'],
+  ['goodsRegionSaleCarouselImageList', 'SET_SCOPEGOODSBANNERLIST'],
+  ['homeHangAdList', 'SET_HOMEHANGADLIST'],
+  ['homePopupAdList', 'SET_HOMEPOPUPADLIST'],
+  ['homeZoneLeftList', 'SET_HOMEZONELEFTLIST'],
+  ['homeZoneMidList', 'SET_HOMEZONEMIDLIST'],
+  ['homeZoneRightList', 'SET_HOMEZONERIGHTLIST'],
+  ['mineOrderList', 'SET_MINEORDERLIST'],
+  ['mineServiceList', 'SET_MINESERVICELIST'],
+  ['mineOrtherList', 'SET_MINEORTHERLIST'],
+] as const
+
+export const COMMUNITY_ENTRIES = { navMenuList: '商业社区', mineOrtherList: '我的社区' } as const
+export const COMMUNITY_ENTERPRISE_TYPE = '103'
+
+/** The menus as the current certification may see them: the community entries only for type "103". */
+export function filterMenus(menus: LooseRecord, enterpriseType: unknown): LooseRecord {
+  if (isCode(enterpriseType, COMMUNITY_ENTERPRISE_TYPE)) return menus
+  const out = { ...menus }
+  for (const [list, name] of Object.entries(COMMUNITY_ENTRIES)) {
+    if (Array.isArray(out[list])) out[list] = (out[list] as LooseRecord[]).filter((e) => e?.name !== name)
+  }
+  return out
+}
+
+function storedEnterpriseType(): unknown {
+  const rec = storage.getStorageSync<LooseRecord>('loginUserInfo')
+  return rec && typeof rec === 'object' ? rec.enterpriseType : undefined
+}
+
+export function getAppNavMenu(): Promise<void> {
+  return settle($api.index.getAppNavMenu({ identityType: pageGlobalValues.systemIdentity, clientType: 1 }), (a) => {
+    if (a.code !== 200 || !a.result) return
+    const menus = filterMenus(a.result as LooseRecord, storedEnterpriseType())
+    const app = useAppStore()
+    for (const [list, mutation] of MENU_LISTS) app[mutation](menus[list] as StoreList)
+  })
+}
+
+export function getReleasePage(): Promise<void> {
+  return settle($api.index.getReleasePage(), (a) => {
+    if (a.code !== 200 || !a.result) return
+    storage.setStorageSync('releaseSetData', JSON.stringify(a.result))
+    useAppStore().SET_RELEASESETDATA(a.result)
+  })
+}
+
+/** The fourteen settings loaded at every start, with the mutation that takes each `paramValue`. */
+export const STARTUP_SETTINGS = [
+  ['GOODS_EMPTY', 'SET_GOODSNODATA'],
+  ['FILE_SYSTEM_TYPE', 'SET_FILE_SYSTEM_TYPE'],
+  ['LOGO', 'SET_APPLOGO'],
+  ['NAV_SLOGAN', 'SET_NAV_SLOGAN'],
+  ['APPLET_HOME_SHARE', 'SET_APPLET_HOME_SHARE'],
+  ['APPLET_SECKILL_SHARE', 'SET_APPLET_SECKILL_SHARE'],
+  ['APPLET_GROUP_SHARE', 'SET_APPLET_GROUP_SHARE'],
+  ['APPLET_BARGAIN_SHARE', 'SET_APPLET_BARGAIN_SHARE'],
+  ['APPLET_COMBINATION_SHARE', 'SET_APPLET_COMBINATION_SHARE'],
+  ['APPLET_NEAR_EXPIRY_SHARE', 'SET_APPLET_NEAR_EXPIRY_SHARE'],
+  ['APPLET_SPECIAL_SUBJECT_SHARE', 'SET_APPLET_SPECIAL_SUBJECT_SHARE'],
+  ['APPLET_COUPON_SHARE', 'SET_APPLET_COUPON_SHARE'],
+  ['DRAW_ACTIVITY_SHARE', 'SET_DRAW_ACTIVITY_SHARE'],
+  ['APPLET_NEW_SHARE', 'SET_APPLET_NEW_SHARE'],
+] as const
+
+export function getSysConfig(): Promise<void[]> {
+  return Promise.all(
+    STARTUP_SETTINGS.map(([code, mutation]) =>
+      settle($api.common.getSysConfig(code), (a) => {
+        if (a.code === 200 && a.result) useAppStore()[mutation](String(a.result.paramValue ?? ''))
+      }),
+    ),
+  )
+}
+
+export const STARTUP_DICTIONARIES = [
+  ['DS_TRADE_AREA', 'SET_DSTRADEAREA'],
+  ['DS_AREA_CODE', 'SET_DSAREACODE'],
+] as const
+
+export function getComboboxTree(): Promise<void[]> {
+  return Promise.all(
+    STARTUP_DICTIONARIES.map(([dictTypeCode, mutation]) =>
+      settle($api.common.getComboboxTree({ dictTypeCode, businessStatus: 0 }), (a) => {
+        if (a.code === 200) useAppStore()[mutation]((a.result ?? '') as DictNode[] | '')
+      }),
+    ),
+  )
+}
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/**
+ * Loads the user and makes the certification of the stored enterprise current (or the first
+ * buyer one), then has the server act for it.
+ */
+export function getCurrentUser(): Promise<void> {
+  return settle($api.user.getCurrentUser(), (a) => {
+    if (a.code !== 200 || !a.result) return
+    const user = a.result as CurrentUser
+    storage.setStorageSync('userInfo', JSON.stringify(user))
+    useUserStore().SET_USERINFO(user)
+    if (Array.isArray(user.menuList) && user.menuList.length > 0) storage.setStorageSync('menuList', JSON.stringify(user.menuList))
+    if (!Array.isArray(user.certificationList)) return
+    const record = pickCurrentCertification(user, storage.getStorageSync('enterpriseId'))
+    if (!record) return
+    storeCurrentCertification(record)
+    storage.setStorageSync('userId', user.id)
+    const enterpriseId = storage.getStorageSync('enterpriseId')
+    if (!present(enterpriseId)) {
+      storage.setStorageSync('isChangeIdentity', false)
+      return
+    }
+    void settle($api.user.changeIdentity(enterpriseId as string | number), (c) => {
+      if (c.code === 200) storage.setStorageSync('isChangeIdentity', true)
+    })
+  })
+}
+
+const isDefault = (r: unknown) => !!r && typeof r === 'object' && isCode((r as LooseRecord).isDefault, '1')
+
+/** The default address: a list without one leaves "addressInfo" removed. */
+export function getAddressList(): Promise<void> {
+  return settle($api.mine.getAddressList(), (a) => {
+    if (a.code !== 200) return
+    const list = Array.isArray(a.result) ? a.result : []
+    storage.removeStorageSync('addressInfo')
+    for (const r of list) if (isDefault(r)) storage.setStorageSync('addressInfo', JSON.stringify(r))
+  })
+}
+
+/**
+ * The default invoice title: a list without one keeps the earlier value; an empty list removes it.
+ * A failed answer changes nothing.
+ */
+export function getInvoiceList(): Promise<void> {
+  return settle($api.mine.getInvoiceList(), (a) => {
+    if (a.code !== 200) return
+    const list = Array.isArray(a.result) ? a.result : []
+    if (list.length === 0) {
+      storage.removeStorageSync('invoiceInfo')
+      return
+    }
+    for (const r of list) if (isDefault(r)) storage.setStorageSync('invoiceInfo', JSON.stringify(r))
+  })
+}
+
+/** Cart lines plus combination sets over all shop groups. */
+export function cartCount(groups: unknown): number {
+  if (!Array.isArray(groups)) return 0
+  let n = 0
+  for (const g of groups as LooseRecord[]) {
+    n += Array.isArray(g?.qzGoodsList) ? g.qzGoodsList.length : 0
+    n += Array.isArray(g?.combinationList) ? g.combinationList.length : 0
+  }
+  return n
+}
+
+/** Recounts the cart badge. */
+export function getShoppingCart(): Promise<void> {
+  return settle($api.shoppingCart.getShoppingCart(), (a) => {
+    if (a.code !== 200) return
+    const n = cartCount(a.result)
+    storage.setStorageSync('shoppingCartNum', n)
+    useAppStore().SET_SHOPPINGCARTNUM(n)
+  })
+}
