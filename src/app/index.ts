@@ -29,3 +29,4 @@ export {
 } from './startupData'
 export { checkAppUpdate, compareVersion } from './update'
 export { globals, installGlobals } from './globals'
+export { installApplication } from './install'
