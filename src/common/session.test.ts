@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { createKeyValueStore, memoryBacking, storage, useStorageBacking } from '@/platform/storage'
 import { secureStorage, useSecureStorageBacking } from '@/platform/secureStorage'
 import { useUi } from '@/platform/ui'
@@ -26,7 +27,7 @@ function services(user: CurrentUser, over: Partial<SessionServices> = {}) {
     commit: (m, v) => void commits.push([m, v]),
     isChatReady: () => false,
     chatLogout: async () => void calls.push('chatLogout'),
-    chatLogin: async (id, sig) => (calls.push(`chatLogin:${id}:${sig}`), 'OK'),
+    chatLogin: async (sig) => void calls.push(`chatLogin:${sig.result?.socketId}:${sig.result?.userSig}`),
     reLaunch: async (url) => void calls.push(`reLaunch:${url}`),
     recountCart: () => void calls.push('recountCart'),
     ...over,
@@ -39,6 +40,7 @@ beforeEach(() => {
   useSecureStorageBacking(createKeyValueStore(memoryBacking(), 's:'))
   fakeUi = new FakeUi()
   useUi(fakeUi)
+  setActivePinia(createPinia())
 })
 
 describe('SessionSetup', () => {
@@ -50,7 +52,6 @@ describe('SessionSetup', () => {
     expect(storage.getStorageSync('identityType')).toBe('0')
     expect(storage.getStorageSync('enterpriseId')).toBe(3001)
     expect(storage.getStorageSync('isChangeIdentity')).toBe(true)
-    expect(secureStorage.getStorageSync('userSig')).toBe('sig')
     expect(secureStorage.getStorageSync('infoArr')).toEqual([expect.objectContaining({ userName: 'halvore', token: 'tok-new', reqPublicKey: 'pub', resPrivateKey: 'priv' })])
   })
 

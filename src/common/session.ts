@@ -2,9 +2,15 @@
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
 import { ui } from '@/platform/ui'
-import { currentIdentityValues, pickSignInCertification, type CertificationRecord, type CurrentUser } from './identity'
+import { pickSignInCertification, storeCurrentCertification, type CurrentUser } from './identity'
 import { readSavedAccounts } from './localData'
-import type { ApiEnvelope } from './types'
+import type { ApiEnvelope, LooseRecord } from './types'
+import { getImClient, setUpAppChat, type ChatSignature } from './imInit'
+import { $api } from '@/api'
+import { store, useAppStore, useUserStore } from '@/store'
+import { reLaunch } from '@/platform/nav'
+import { pageGlobalValues } from '@/config'
+import { filterMenus, getAddressList, getInvoiceList, getShoppingCart, MENU_LISTS } from '@/app/startupData'
 
 export type LoginType = 'password' | 'mobile' | 'nopassword' | 'wx'
 
@@ -33,11 +39,7 @@ export interface EnterpriseChoiceItem {
 export type SavedAccount = CurrentUser & LoginAnswer
 
 /** `result` of `user.genUserSig`. */
-export interface ChatCredentials {
-  sdkappid: number | string
-  userSig: string
-  socketId: string
-}
+export type ChatCredentials = ChatSignature
 
 export const FUN_LIST_PATH = '/pagesD/pages/startIndex/funList'
 export const SELLER_REFUSAL = '该账号没有采购端权限'
@@ -51,16 +53,46 @@ export interface SessionServices {
   refreshAddress(): void
   refreshInvoice(): void
   refreshMenus(): void
-  commit(mutation: 'SET_TOKEN' | 'SET_USERINFO' | 'SET_LOGINUSERINFO' | 'SET_SHOPPINGCARTNUM' | 'SET_SDKAPPID' | 'SET_SOCKETID' | 'SET_USERSIG', value: unknown): void
+  commit(mutation: 'SET_TOKEN' | 'SET_USERINFO' | 'SET_LOGINUSERINFO' | 'SET_SHOPPINGCARTNUM', value: unknown): void
   isChatReady(): boolean
   chatLogout(): Promise<unknown>
-  /** Resolves with the chat service's status ("OK" on success). */
-  chatLogin(userID: string, userSig: string, sdkappid: number): Promise<unknown>
+  /** Stores the credentials of the answer, makes the app's chat client for them and logs it in. */
+  chatLogin(signature: ApiEnvelope<ChatCredentials>): Promise<unknown>
   reLaunch(url: string): Promise<void>
   recountCart(): void
 }
 
 export type SessionOutcome = 'entered' | 'refused' | 'stopped'
+
+/** The services of the running app. */
+export function sessionServices(): SessionServices {
+  return {
+    getCurrentUser: () => $api.user.getCurrentUser<CurrentUser>(),
+    changeIdentity: (enterpriseId) => $api.user.changeIdentity(enterpriseId),
+    genUserSig: () => $api.user.genUserSig<ChatCredentials>('3'),
+    refreshAddress: () => void getAddressList(),
+    refreshInvoice: () => void getInvoiceList(),
+    refreshMenus: () => void refreshMenusKeepingScopeLists(),
+    commit: (mutation, value) => store.commit(mutation, value),
+    isChatReady: () => useUserStore().isSDKReady === true,
+    chatLogout: async () => getImClient()?.logout(),
+    chatLogin: (signature) => setUpAppChat(async () => signature),
+    reLaunch: (url) => reLaunch({ url }),
+    recountCart: () => void getShoppingCart(),
+  }
+}
+
+// A sign-in refreshes the menus but keeps the two agency-zone lists as stored.
+const KEPT_ON_SIGN_IN = new Set(['SET_HOMESCOPEGOODSLIST', 'SET_SCOPEGOODSBANNERLIST'])
+
+async function refreshMenusKeepingScopeLists(): Promise<void> {
+  const answer = await answerOf(() => $api.index.getAppNavMenu({ identityType: pageGlobalValues.systemIdentity, clientType: 1 }))
+  if (answer?.code !== 200 || !answer.result) return
+  const current = storage.getStorageSync<LooseRecord>('loginUserInfo')
+  const menus = filterMenus(answer.result as LooseRecord, current && typeof current === 'object' ? current.enterpriseType : undefined)
+  const app = useAppStore() as unknown as Record<string, (v: unknown) => void>
+  for (const [list, mutation] of MENU_LISTS) if (!KEPT_ON_SIGN_IN.has(mutation)) app[mutation](menus[list])
+}
 
 function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
@@ -81,17 +113,6 @@ async function answerOf<T>(send: () => Promise<ApiEnvelope<T>>): Promise<ApiEnve
   } catch {
     return null
   }
-}
-
-export function storeCurrentCertification(record: CertificationRecord, s: Pick<SessionServices, 'commit'>): void {
-  const v = currentIdentityValues(record)
-  storage.setStorageSync('identityType', v.identityType)
-  storage.setStorageSync('qualificateId', v.qualificateId)
-  storage.setStorageSync('enterpriseId', v.enterpriseId)
-  storage.setStorageSync('shopId', v.shopId)
-  storage.setStorageSync('isShowFlag', v.isShowFlag)
-  storage.setStorageSync('loginUserInfo', v.loginUserInfo)
-  s.commit('SET_LOGINUSERINFO', v.loginUserInfo)
 }
 
 export interface IdentityStep {
@@ -125,7 +146,7 @@ export async function applySignInCertification(user: CurrentUser, s: SessionServ
     ui.hideLoading()
     return { proceed: false, noCertification: false, noBuyerChoice: !choice }
   }
-  storeCurrentCertification(choice, s)
+  storeCurrentCertification(choice)
   const answer = await answerOf(() => s.changeIdentity(choice.enterpriseId))
   if (answer?.code !== 200) return { proceed: false, noCertification: false, noBuyerChoice: false }
   storage.setStorageSync('isChangeIdentity', true)
@@ -136,17 +157,9 @@ export async function applySignInCertification(user: CurrentUser, s: SessionServ
 export async function chatStep(s: SessionServices): Promise<boolean> {
   const answer = await answerOf(() => s.genUserSig())
   if (answer?.code !== 200 || !answer.result) return false
-  const { sdkappid, userSig, socketId } = answer.result
-  storage.setStorageSync('sdkappid', sdkappid)
-  storage.setStorageSync('socketId', socketId)
-  secureStorage.setStorageSync('userSig', userSig)
-  s.commit('SET_SDKAPPID', sdkappid)
-  s.commit('SET_SOCKETID', socketId)
-  s.commit('SET_USERSIG', userSig)
   if (s.isChatReady()) await s.chatLogout().catch(() => undefined)
   try {
-    const status = await s.chatLogin(String(socketId), String(userSig), Number(sdkappid) || 0)
-    if (status !== 'OK') console.warn('chat login did not succeed')
+    await s.chatLogin(answer)
   } catch {
     console.warn('chat login failed')
   }

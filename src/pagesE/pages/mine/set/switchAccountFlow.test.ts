@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { createKeyValueStore, memoryBacking, storage, useStorageBacking } from '@/platform/storage'
 import { secureStorage, useSecureStorageBacking } from '@/platform/secureStorage'
 import { useUi } from '@/platform/ui'
@@ -29,7 +30,7 @@ function services(usersByToken: Record<string, CurrentUser>) {
     commit: () => undefined,
     isChatReady: () => false,
     chatLogout: async () => undefined,
-    chatLogin: async () => 'OK',
+    chatLogin: async () => undefined,
     reLaunch: async (url) => void calls.push(`reLaunch:${url}`),
     recountCart: () => void calls.push('recountCart'),
   }
@@ -41,6 +42,7 @@ beforeEach(() => {
   useSecureStorageBacking(createKeyValueStore(memoryBacking(), 's:'))
   fakeUi = new FakeUi()
   useUi(fakeUi)
+  setActivePinia(createPinia())
 })
 
 function signedInAs(entries: SavedAccount[], current: SavedAccount) {
