@@ -1,0 +1,53 @@
+import { createCipheriv } from 'node:crypto'
+import { loadSettings } from '../scripts/env'
+import { assert, e2eTest, openApp, readLocalStorage, writeLocalStorage, type E2EContext } from './harness'
+
+const settings = loadSettings()
+
+/** Signs the seed buyer in through the password login form and returns the token. */
+async function seedBuyerToken(ctx: E2EContext): Promise<string> {
+  const cipher = createCipheriv('aes-128-cbc', Buffer.from(settings.HALVORE_AES_KEY), Buffer.from(settings.HALVORE_AES_IV))
+  const password = Buffer.concat([cipher.update('halvore123', 'utf8'), cipher.final()]).toString('base64')
+  const res = await ctx.page.request.post(`${ctx.baseUrl}/auth/oauth/form`, {
+    form: {
+      username: 'halvore',
+      password,
+      loginType: 'password',
+      grant_type: 'password',
+      client_id: settings.HALVORE_CLIENT_ID,
+      client_secret: settings.HALVORE_CLIENT_SECRET,
+    },
+  })
+  const body = (await res.json()) as { code: number; result?: { token?: string } }
+  assert(body.code === 200 && body.result?.token, `login answered ${body.code}`)
+  return body.result.token
+}
+
+const boxed = (v: unknown) => JSON.stringify({ v })
+const unboxed = (raw: string | undefined) => (raw === undefined ? undefined : (JSON.parse(raw) as { v: unknown }).v)
+
+export default [
+  e2eTest('a reload with a stored sign-in loads the identity, the area dictionary and the chat', async (ctx) => {
+    const { page } = ctx
+    await openApp(ctx)
+    await writeLocalStorage(page, { 'hv-secure:token': boxed(await seedBuyerToken(ctx)) })
+    await page.reload()
+
+    let stored: Record<string, string> = {}
+    for (let i = 0; i < 100; i++) {
+      stored = await readLocalStorage(page)
+      if (unboxed(stored['hv:ready']) === true && stored['hv:loginUserInfo'] && stored['hv:DS_AREA_CODE']) break
+      await page.waitForTimeout(100)
+    }
+    const cert = unboxed(stored['hv:loginUserInfo']) as { enterpriseId?: number; enterpriseType?: string } | undefined
+    assert(cert?.enterpriseId === 3001, `loginUserInfo: ${stored['hv:loginUserInfo']}`)
+    assert(unboxed(stored['hv:identityType']) === '0', `identityType: ${stored['hv:identityType']}`)
+    const area = String(unboxed(stored['hv:DS_AREA_CODE']) ?? '')
+    assert(/^\[.*"440000".*\]\|\d+$/.test(area), 'DS_AREA_CODE cache entry holds the area tree and its expiry')
+    assert(unboxed(stored['hv:ready']) === true, `chat ready: ${stored['hv:ready']}`)
+    assert(JSON.parse(String(unboxed(stored['hv:addressInfo']))).id === 8002, 'default address stored')
+    assert(unboxed(stored['hv:version']) === '3.0.122', 'installed version stored')
+    const beats = ctx.server.state('heartbeats', () => [] as { userId: number }[])
+    assert(beats.some((b) => b.userId === 1001), 'heartbeat reached the server')
+  }),
+]
