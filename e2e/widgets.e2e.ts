@@ -1,0 +1,151 @@
+/**
+ * The shared widgets on a test-only page (e2e/fixtures/widgets), built here apart from the app and
+ * served under the stand-in server's origin by the browser context, so uploads reach the real server.
+ */
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, extname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Page } from 'playwright-core'
+import { assert, e2eTest, type E2EContext } from './harness'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const outDir = join(root, 'test-results', 'widgets-build')
+const PREFIX = '/__widgets/'
+const PAGE = `${PREFIX}e2e/fixtures/widgets/index.html`
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' }
+
+let built: Promise<void> | null = null
+function buildGallery(): Promise<void> {
+  built ??= (async () => {
+    const { build } = await import('vite')
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      base: PREFIX,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'e2e/fixtures/widgets/index.html') } },
+    })
+  })()
+  return built
+}
+
+async function openGallery(ctx: E2EContext): Promise<Page> {
+  await buildGallery()
+  const { page } = ctx
+  await page.route(`${ctx.baseUrl}${PREFIX}**`, (route) => {
+    const rel = new URL(route.request().url()).pathname.slice(PREFIX.length)
+    const file = join(outDir, rel)
+    if (!file.startsWith(outDir) || !existsSync(file)) return route.fulfill({ status: 404, body: 'not built' })
+    return route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) })
+  })
+  // The app's own pictures come from the built app; without a built app, from public/.
+  await page.route((u) => /^\/static\/(images\/.*|logo\.png)$/.test(u.pathname), async (route) => {
+    const res = await route.fetch().catch(() => null)
+    if (res && res.ok()) return route.fulfill({ response: res })
+    const file = join(root, 'public', new URL(route.request().url()).pathname)
+    if (!existsSync(file)) return route.fulfill({ status: 404, body: 'not found' })
+    return route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) })
+  })
+  await page.goto(ctx.baseUrl + PAGE)
+  await page.getByText('控件展示').waitFor()
+  return page
+}
+
+/** The number of pictures under the selector that loaded, once all have settled (loaded or failed). */
+async function picturesLoaded(page: Page, selector: string): Promise<number> {
+  await page.waitForFunction((sel) => [...document.querySelectorAll(sel)].every((i) => (i as HTMLImageElement).complete), selector)
+  return page.$$eval(selector, (imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)
+}
+
+async function uploadOne(page: Page, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.upload-img__add').first().tap()
+  await (await chooser).setFiles(file)
+}
+
+export default [
+  e2eTest('the shared widgets: top bar, uploads to the stand-in server, tab bar badge, placeholder, poster', async (ctx) => {
+    const page = await openGallery(ctx)
+
+    // Top bar with the home button and the right side; tab bar with the cart badge.
+    assert((await picturesLoaded(page, '.view-custom__home')) === 1, 'home button picture shown')
+    assert((await page.locator('.view-tabbar__badge').textContent()) === '120', 'cart badge shows 120')
+    assert((await picturesLoaded(page, '.view-tabbar img')) === 4, 'four tab icons shown')
+    assert((await picturesLoaded(page, '.list-empty__img')) === 1, 'placeholder picture served under the asset root')
+
+    // Two real uploads through file/file/upload.
+    await uploadOne(page, join(root, 'public/static/assets/2024062608/115ab95f0d254fec9a09341ef7ecd205.png'))
+    await page.getByText('上传成功').first().waitFor()
+    await page.locator('.upload-img__media').first().waitFor()
+    await uploadOne(page, join(root, 'public/static/logo.png'))
+    await page.waitForFunction(() => document.querySelectorAll('img.upload-img__media').length === 2)
+    await page.waitForFunction(() => [...document.querySelectorAll('img.upload-img__media')].every((i) => (i as HTMLImageElement).naturalWidth > 0))
+    const srcs = await page.$$eval('img.upload-img__media', (imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')))
+    assert(srcs.every((s) => /^\/static\/files\/\d{10}\/[0-9a-f]{32}\.png$/.test(s ?? '')), `stored paths shown: ${srcs.join(', ')}`)
+    assert((await page.locator('.upload-img__add').count()) === 1, 'one add tile left of three')
+
+    // Server HTML with a script, an onerror handler and a javascript: link stays inert.
+    await page.waitForTimeout(300)
+    await page.getByText('查看说明书').tap()
+    const pwned = await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)
+    assert(pwned === undefined, `server HTML ran code: ${pwned}`)
+    const html = await page.locator('.rich-text').innerHTML()
+    assert(!/onerror|<script|javascript:/i.test(html), `unsafe markup kept: ${html}`)
+    assert(html.includes('<strong>口服</strong>'), 'formatting kept')
+
+    // The paged list loads its three pages and ends.
+    await page.locator('.gallery__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForFunction(() => document.querySelectorAll('.gallery__row').length === 23)
+    await page.locator('.gallery__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.getByText('没有更多数据~').waitFor()
+    await page.locator('.gallery__scroll').evaluate((el) => el.scrollTo(0, 0))
+    await page.getByText('上传成功').waitFor({ state: 'hidden' })
+    await page.waitForTimeout(300)
+
+    await ctx.screenshot('widgets-gallery')
+    // The placeholder under the fixed tab bar at the end of the page.
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+    await page.waitForTimeout(300)
+    await ctx.screenshot('widgets-gallery-end')
+    await page.evaluate(() => window.scrollTo(0, 0))
+
+    // The confirm dialog asks; the page acts and hides it.
+    await page.locator('[data-test=open-confirm]').tap()
+    await page.getByText('确定要删除该地址吗？').waitFor()
+    await page.waitForTimeout(500)
+    await ctx.screenshot('widgets-confirm')
+    await page.locator('.confirm-modal__btn--ok').tap()
+    await page.getByText('确定要删除该地址吗？').waitFor({ state: 'hidden' })
+    assert((await page.locator('[data-test=confirmed]').textContent()) === '1', 'confirmed once')
+
+    // The poster: QR code, goods picture from the file store (exportable), both popups.
+    await page.locator('[data-test=open-share]').tap()
+    await page.getByText('分享至').waitFor()
+    await page.locator('[data-test=poster-ready]').waitFor({ state: 'attached', timeout: 15000 })
+    // Pixels that are not white in three areas: the goods picture, the QR code, the strip right of the picture.
+    const [picture, qr, outside] = await page.locator('.share-page__poster-canvas').evaluate((c) => {
+      const ctx2d = (c as HTMLCanvasElement).getContext('2d')!
+      return [
+        [20, 0, 220, 250],
+        [20, 330, 50, 50],
+        [241, 0, 19, 250],
+      ].map(([x, y, w, h]) => {
+        const d = ctx2d.getImageData(x, y, w, h).data
+        let n = 0
+        for (let i = 0; i < d.length; i += 4) if (d[i] + d[i + 1] + d[i + 2] < 720) n++
+        return n
+      })
+    })
+    const pixels = { picture, qr, outside }
+    assert(pixels.picture > 500, `goods picture drawn: ${JSON.stringify(pixels)}`)
+    assert(pixels.qr > 200, `QR code drawn: ${JSON.stringify(pixels)}`)
+    assert(pixels.outside === 0, `nothing drawn beside the picture: ${JSON.stringify(pixels)}`)
+    await page.waitForTimeout(400)
+    await ctx.screenshot('widgets-poster')
+
+    await page.locator('.share-page__choice', { hasText: '保存图片' }).tap()
+    await page.getByText('图片保存成功').waitFor()
+    await page.locator('.share-page__cancel').tap()
+    await page.getByText('分享至').waitFor({ state: 'hidden' })
+    assert((await page.locator('.share-page').count()) === 0, 'the owner removed the poster on close')
+  }, 120_000),
+]
