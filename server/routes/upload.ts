@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -80,11 +80,21 @@ function send(reply: FastifyReply, file: string) {
 }
 
 const upload: RouteModule = (app, ctx) => {
-  const dir = ctx.state('uploads.dir', () => {
-    const d = ctx.mode === 'test' ? mkdtempSync(join(tmpdir(), 'halvore-uploads-')) : resolve(here, '..', '.uploads')
-    mkdirSync(d, { recursive: true })
-    return d
-  })
+  // Made on the first upload: a test server that stores nothing leaves nothing behind.
+  const store = ctx.state('uploads', () => ({ dir: '' }))
+  const uploadsDir = (): string => {
+    if (!store.dir) {
+      store.dir = ctx.mode === 'test' ? mkdtempSync(join(tmpdir(), 'halvore-uploads-')) : resolve(here, '..', '.uploads')
+      mkdirSync(store.dir, { recursive: true })
+    }
+    return store.dir
+  }
+  // A test run's files go with its server.
+  if (ctx.mode === 'test') {
+    app.addHook('onClose', async () => {
+      if (store.dir) rmSync(store.dir, { recursive: true, force: true })
+    })
+  }
 
   app.post('/file/file/upload', async (req: FastifyRequest, reply) => {
     if (!req.isMultipart()) return reply.code(400).send(fail('请以文件方式上传'))
@@ -121,6 +131,7 @@ const upload: RouteModule = (app, ctx) => {
 
     const folder = folderName()
     const name = `${randomUUID().replace(/-/g, '')}.${ext}`
+    const dir = uploadsDir()
     mkdirSync(join(dir, folder), { recursive: true })
     writeFileSync(join(dir, folder, name), body)
     return reply.send(ok(`${folder}/${name}`, '上传成功'))
@@ -135,7 +146,8 @@ const upload: RouteModule = (app, ctx) => {
   for (const root of roots) {
     app.get(`${root}*`, async (req, reply) => {
       const rel = (req.params as { '*': string })['*'] ?? ''
-      for (const base of [dir, SEED_PICTURES]) {
+      for (const base of [store.dir, SEED_PICTURES]) {
+        if (!base) continue
         const file = safeJoin(base, rel)
         if (file && existsSync(file) && statSync(file).isFile()) return send(reply, file)
       }
