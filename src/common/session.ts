@@ -174,10 +174,16 @@ export function isSellerCurrent(): boolean {
 
 const SIGN_IN_KEYS = ['addressInfo', 'menuList', 'shopId', 'loginUserInfo', 'socketId', 'enterpriseId', 'invoiceInfo', 'identityType', 'islogin', 'allMsgAmount']
 
+/** The keys of a local sign-in: removed when the login page opens for a fresh sign-in and on a refusal. */
+export function removeSignInKeys(): void {
+  for (const key of ['token', 'userSig']) secureStorage.removeStorageSync(key)
+  for (const key of SIGN_IN_KEYS) storage.removeStorageSync(key)
+}
+
 /** Ends a half-made sign-in completely: token, key pair, identity, chat credentials and chat session. */
 export async function endHalfMadeSignIn(s: SessionServices): Promise<void> {
-  for (const key of ['token', 'reqPublicKey', 'resPrivateKey', 'userSig']) secureStorage.removeStorageSync(key)
-  for (const key of SIGN_IN_KEYS) storage.removeStorageSync(key)
+  removeSignInKeys()
+  for (const key of ['reqPublicKey', 'resPrivateKey']) secureStorage.removeStorageSync(key)
   s.commit('SET_TOKEN', '')
   s.commit('SET_LOGINUSERINFO', '')
   s.commit('SET_SHOPPINGCARTNUM', '')
