@@ -1,0 +1,57 @@
+import type { Page } from 'playwright-core'
+import { assert, e2eTest, openApp, readLocalStorage, topRoute, type E2EContext } from './harness'
+import { findUser } from '../server/lib/users'
+
+const LOGIN = '/pagesD/pages/login/index/index'
+const FUN_LIST = '/pagesD/pages/startIndex/funList'
+const ACCOUNT = '/pagesF/pages/wxBinding/associatedAccount'
+
+const onTop = (page: Page) => page.locator('.hv-page:visible').last()
+const miniProgram = (page: Page) => page.frameLocator('[data-wechat="mini-program"] iframe')
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = (await readLocalStorage(page))[`hv:${key}`]
+  return raw === undefined ? '' : (JSON.parse(raw) as { v: unknown }).v
+}
+
+async function passwordLogin(ctx: E2EContext): Promise<void> {
+  const { page } = ctx
+  await openApp(ctx, LOGIN)
+  await onTop(page).getByPlaceholder('请输入用户名').fill('halvore')
+  await onTop(page).getByPlaceholder('请输入密码').fill('halvore123')
+  await onTop(page).getByRole('checkbox', { name: '同意用户协议及隐私政策' }).tap()
+  await onTop(page).getByRole('button', { name: '登录', exact: true }).tap()
+  await page.waitForURL((u) => u.pathname === FUN_LIST)
+}
+
+export default [
+  e2eTest('WeChat sign-in through the simulated mini program, after linking WeChat to the account', async (ctx) => {
+    const { page } = ctx
+    await passwordLogin(ctx)
+
+    // Link: the mini program binds on the server and hands the openId back to the app.
+    await openApp(ctx, ACCOUNT)
+    await onTop(page).getByText('未关联').tap()
+    await miniProgram(page).getByText('申请获取以下权限').waitFor()
+    await ctx.screenshot('wechat-mini-program-binding')
+    await miniProgram(page).getByRole('button', { name: '授权绑定微信' }).tap()
+    await miniProgram(page).getByText('恭喜您，绑定成功！').waitFor()
+    await ctx.screenshot('wechat-mini-program-bound')
+    await miniProgram(page).getByRole('button', { name: '点击返回APP' }).tap()
+    await page.getByText('绑定成功').waitFor()
+    await onTop(page).getByText('已关联').waitFor()
+    const openId = findUser(ctx.server, 1001)?.openId
+    assert(typeof openId === 'string' && openId.startsWith('oHv'), `bound openId on the server: ${openId}`)
+
+    // Sign in with WeChat from a fresh login page.
+    await openApp(ctx, LOGIN)
+    await onTop(page).getByRole('checkbox', { name: '同意用户协议及隐私政策' }).tap()
+    await onTop(page).getByText('微信登录').tap()
+    await miniProgram(page).getByRole('button', { name: '授权登录' }).tap()
+    await page.waitForURL((u) => u.pathname === FUN_LIST)
+    assert((await topRoute(page)) === FUN_LIST, 'function list on top')
+    const user = JSON.parse(String(await stored(page, 'userInfo'))) as { userName: string; openId: string }
+    assert(user.userName === 'halvore' && user.openId === openId, `signed in as ${user.userName}`)
+    assert((await page.locator('[data-wechat="mini-program"]').count()) === 0, 'the mini program is closed')
+  }, 90_000),
+]
