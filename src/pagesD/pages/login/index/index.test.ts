@@ -81,12 +81,17 @@ const logins = () => fake.sent.filter((s) => s.fn === 'login').map((s) => s.arg 
 describe('login page', () => {
   it('opening ends the local sign-in unless an account is being added', async () => {
     secureStorage.setStorageSync('token', 'tok')
+    secureStorage.setStorageSync('infoArr', [{ userName: 'halvore', token: 'tok' }])
     storage.setStorageSync('enterpriseId', 3001)
+    storage.setStorageSync('userInfo', '{"userName":"halvore"}')
     await open('?addLoginer=true')
     expect(secureStorage.getStorageSync('token')).toBe('tok')
+    expect(storage.getStorageSync('enterpriseId')).toBe(3001)
     await open()
     expect(secureStorage.getStorageSync('token')).toBe('')
     expect(storage.getStorageSync('enterpriseId')).toBe('')
+    expect(storage.getStorageSync('userInfo')).toBe('{"userName":"halvore"}')
+    expect(secureStorage.getStorageSync('infoArr')).toHaveLength(1)
   })
 
   it('remembers the login only after a successful password sign-in, enciphered, in secure storage', async () => {
