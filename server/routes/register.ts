@@ -1,10 +1,10 @@
-import { createDecipheriv } from 'node:crypto'
 import type { RouteModule, ServerContext } from '../lib/context'
 import { ok, fail } from '../lib/envelope'
 import { usersOf, findUser } from '../lib/users'
 import { hashPassword, type SeedCertification, type SeedUser } from '../seed/accounts'
 import { checkSmsCode, isMobileNumber } from '../lib/sms'
 import { isIssuedOpenId } from '../lib/wechat'
+import { aesDecrypt } from '../lib/crypto'
 import { loadSettings } from '../../scripts/env'
 
 const settings = loadSettings()
@@ -12,14 +12,8 @@ const settings = loadSettings()
 /** How long a verified recovery, or a fresh registration, may finish its second step. */
 export const PROOF_TTL_MS = 10 * 60 * 1000
 
-function decryptPassword(text: string): string {
-  try {
-    const d = createDecipheriv('aes-128-cbc', Buffer.from(settings.HALVORE_AES_KEY ?? ''), Buffer.from(settings.HALVORE_AES_IV ?? ''))
-    return Buffer.concat([d.update(Buffer.from(text, 'base64')), d.final()]).toString('utf8')
-  } catch {
-    return ''
-  }
-}
+/** Passwords arrive in the client's one-argument AES form. */
+const decryptPassword = (text: string) => aesDecrypt(text, settings.HALVORE_AES_KEY ?? '', settings.HALVORE_AES_IV ?? '')
 
 type Body = Record<string, unknown>
 const asBody = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {})

@@ -3,6 +3,7 @@ import { ok, fail } from '../lib/envelope'
 import { usersOf, findUser } from '../lib/users'
 import type { SeedUser } from '../seed/accounts'
 import { exchangeLoginCode, isIssuedOpenId, isPlainWxUser, issueLoginCode, saveWxProfile } from '../lib/wechat'
+import { envelopeKeysFor } from '../lib/sealing'
 import { loadSettings } from '../../scripts/env'
 
 const settings = loadSettings()
@@ -68,7 +69,8 @@ const wechat: RouteModule = (app, ctx) => {
     const openId = text(asBody(req.body), 'openId')
     const user = isIssuedOpenId(ctx, openId) ? boundTo(ctx, openId) : undefined
     if (!user) return fail('该微信未绑定账号')
-    return ok({ token: ctx.issueToken(user.id), reqPublicKey: '', resPrivateKey: '' }, '登录成功')
+    const token = ctx.issueToken(user.id)
+    return ok({ token, ...(await envelopeKeysFor(ctx, token)) }, '登录成功')
   })
 
   app.post('/api/qzApplet/saveWxUser', async (req, reply) => {
