@@ -7,6 +7,8 @@ vi.mock('@/platform/nav', () => nav)
 
 import { baseUrl, request } from './request'
 import { myCache } from './cache'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUserStore } from '@/store/modules/user'
 
 let fx: ReturnType<typeof usePlatformFakes>
 
@@ -102,6 +104,16 @@ describe('expired sign-in', () => {
     fx.http.on(() => true, FakeHttp.envelope(null, 10010001))
     await request({ url: 'api/x', method: 'post' })
     expect(fx.secure.getStorageSync('infoArr')).toEqual(saved.slice(1))
+  })
+
+  it('ends the sign-in held by the store as well', async () => {
+    setActivePinia(createPinia())
+    fx.secure.setStorageSync('token', 'tk1')
+    useUserStore().token = 'tk1'
+    fx.http.on(() => true, FakeHttp.envelope(null, 10010001))
+    await request({ url: 'api/x', method: 'post' })
+    expect(useUserStore().token).toBe('')
+    expect(fx.secure.getStorageSync('token')).toBe('')
   })
 
   it('leaves an absent saved-accounts list absent', async () => {

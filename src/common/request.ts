@@ -10,6 +10,8 @@ import { ApiResultCode, type ApiEnvelope } from './types'
 import { cacheKeyOf, isCacheMiss, myCache, CACHE_SECONDS } from './cache'
 import { readSavedAccounts } from './localData'
 import { storedCurrentUser } from './identity'
+import { getActivePinia } from 'pinia'
+import { useUserStore } from '@/store/modules/user'
 
 /** The API root; every request goes to baseUrl + url. */
 export const baseUrl = config.baseUrl
@@ -48,14 +50,20 @@ export function requestsInFlight(): number {
   return inFlight
 }
 
+/** The sign-in headers ("" when no token is stored, or for the paths that go without one). */
+export function signInHeaders(withToken = true): { Authorization: string; token: string; Version: string } {
+  const token = withToken ? String(secureStorage.getStorageSync('token') ?? '') : ''
+  return {
+    Authorization: token ? `Bearer ${token}` : '',
+    token,
+    Version: String(storage.getStorageSync('version') ?? ''),
+  }
+}
+
 function headersFor(url: string): Record<string, string> {
-  const withToken = !NO_TOKEN_PATHS.some((p) => url.includes(p))
-  const token = String(secureStorage.getStorageSync('token') ?? '')
   return {
     'Content-Type': url === FORM_LOGIN_PATH ? 'application/x-www-form-urlencoded' : 'application/json',
-    Authorization: withToken && token ? `Bearer ${token}` : '',
-    token: withToken ? token : '',
-    Version: String(storage.getStorageSync('version') ?? ''),
+    ...signInHeaders(!NO_TOKEN_PATHS.some((p) => url.includes(p))),
   }
 }
 
@@ -72,6 +80,8 @@ function pruneSavedAccounts(): void {
 function endSignIn(): void {
   pruneSavedAccounts()
   secureStorage.removeStorageSync('token')
+  // The store's copy goes too, so pages that test the store see the sign-in has ended.
+  if (getActivePinia()) useUserStore().token = ''
 }
 
 function openLoginPage(): void {

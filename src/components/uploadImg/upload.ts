@@ -1,11 +1,9 @@
 /** The picture widget's rules: pick, check, upload one file, delete, preview. The list belongs to the page. */
 import { ui } from '@/platform/ui'
 import { http, NETWORK_TIMEOUT_MS } from '@/platform/http'
-import { storage } from '@/platform/storage'
-import { secureStorage } from '@/platform/secureStorage'
 import { media, isCancelCode, type PickedFile } from '@/platform/native/media'
 import { authorizeUtils } from '@/common/authorizeUtils'
-import { baseUrl } from '@/common/request'
+import { baseUrl, signInHeaders } from '@/common/request'
 import { showToast } from '@/common/util'
 import { assetUrl } from '../assets'
 import type { PictureEntry } from './pictureEntry'
@@ -50,16 +48,6 @@ function toast(title: string, duration: number): void {
 }
 
 /** Sign-in headers go along; the file store may ignore them. */
-function uploadHeaders(): Record<string, string> {
-  const token = String(secureStorage.getStorageSync('token') ?? '')
-  const headers: Record<string, string> = { Version: String(storage.getStorageSync('version') ?? '') }
-  if (token) {
-    headers.Authorization = `Bearer ${token}`
-    headers.token = token
-  }
-  return headers
-}
-
 function storedPath(data: unknown): string {
   const result = data && typeof data === 'object' ? (data as { result?: unknown }).result : undefined
   return typeof result === 'string' ? result : ''
@@ -75,7 +63,7 @@ export async function uploadImage(w: UploadWidget, file: PickedFile): Promise<vo
       name: 'file',
       fileName: file.name,
       formData: { businessType: PICTURE_BUSINESS_TYPE },
-      headers: uploadHeaders(),
+      headers: signInHeaders(),
       timeout: NETWORK_TIMEOUT_MS,
     })
     if (!res.ok) {
