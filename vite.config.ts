@@ -21,7 +21,8 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   server: {
     proxy: {
-      '^/(api|auth|goods|sale|chat|file|order|static|__dev|ws)/': { target: apiTarget, ws: true },
+      // API, dev controls, sockets and the server's asset roots; the app's own pictures under /static/images come from public/.
+      '^/((api|auth|goods|sale|chat|file|order|__dev|ws)/|static/(assets|files|common)/)': { target: apiTarget, ws: true },
     },
   },
 })

@@ -32,7 +32,7 @@ export function progressTitle(received: number, total: number): string {
 }
 
 /** The App Store page of the app (a setting of the build). */
-export const APP_STORE_URL = String(import.meta.env?.HALVORE_APP_STORE_URL ?? '')
+export const APP_STORE_URL = String(import.meta.env.HALVORE_APP_STORE_URL ?? "")
 
 function onDownloadState(s: DownloadState): void {
   if (s.state === 'connecting') ui.showLoading({ title: '正在下载' })
