@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly HALVORE_URL_SCHEME: string
   readonly HALVORE_GOODS_QR_URL: string
   readonly HALVORE_APP_STORE_URL: string
+  readonly HALVORE_MINI_PROGRAM_ID: string
 }
 
 interface ImportMeta {
