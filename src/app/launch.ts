@@ -7,6 +7,7 @@ import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { $emit, $off, $on } from '@/platform/events'
 import { push } from '@/platform/native/push'
+import { wechat } from '@/platform/native/wechat'
 import { useUserStore } from '@/store/modules/user'
 import { setUpAppChat } from '@/common/imInit'
 import { checkAppUpdate } from './update'
@@ -144,6 +145,7 @@ function quietly(step: string, run: () => unknown): void {
 
 /** The launch hook: every server call is sent without waiting for another one's answer. */
 export function onLaunch(): void {
+  if (wechat().inMiniProgram()) return // the (simulated) mini program is its own runtime: no app launch, no second chat login
   quietly('push', startPush)
   quietly('network watcher', startNetworkWatcher)
   quietly('menus', getAppNavMenu)
