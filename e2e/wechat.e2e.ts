@@ -5,6 +5,7 @@ import { findUser } from '../server/lib/users'
 const LOGIN = '/pagesD/pages/login/index/index'
 const FUN_LIST = '/pagesD/pages/startIndex/funList'
 const ACCOUNT = '/pagesF/pages/wxBinding/associatedAccount'
+const MINE = '/pagesE/pages/mine/index/index'
 
 const onTop = (page: Page) => page.locator('.hv-page:visible').last()
 const miniProgram = (page: Page) => page.frameLocator('[data-wechat="mini-program"] iframe')
@@ -34,12 +35,18 @@ export default [
     await onTop(page).getByText('未关联').tap()
     await miniProgram(page).getByText('申请获取以下权限').waitFor()
     await ctx.screenshot('wechat-mini-program-binding')
+    // Kept open a while, the mini program must not sign the app's chat out.
+    await page.waitForTimeout(3000)
+    assert((await topRoute(page)) === ACCOUNT, `the app stays signed in to the chat (not kicked to ${await topRoute(page)})`)
     await miniProgram(page).getByRole('button', { name: '授权绑定微信' }).tap()
     await miniProgram(page).getByText('恭喜您，绑定成功！').waitFor()
     await ctx.screenshot('wechat-mini-program-bound')
     await miniProgram(page).getByRole('button', { name: '点击返回APP' }).tap()
     await page.getByText('绑定成功').waitFor()
     await onTop(page).getByText('已关联').waitFor()
+    await page.waitForURL((u) => u.pathname === MINE)
+    await page.waitForTimeout(1500)
+    assert((await topRoute(page)) === MINE, `the My page follows the bind and stays: ${await topRoute(page)}`)
     const openId = findUser(ctx.server, 1001)?.openId
     assert(typeof openId === 'string' && openId.startsWith('oHv'), `bound openId on the server: ${openId}`)
 
