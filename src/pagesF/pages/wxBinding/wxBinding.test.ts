@@ -60,7 +60,7 @@ describe('linked accounts page', () => {
     await openAccount('')
     expect(pages.top().find('.associated__state').text()).toBe('未关联')
     await tapRow()
-    expect(wx.launches[0]).toMatchObject({ path: `${BINDING}?id=1001`, type: 0 })
+    expect(wx.launches[0]).toEqual({ id: import.meta.env.HALVORE_MINI_PROGRAM_ID, path: `${BINDING}?id=1001`, type: 0 })
     expect(fakes.ui.toasts.at(-1)).toMatchObject({ title: '绑定成功', duration: 2000 })
     expect(JSON.parse(storage.getStorageSync<string>('userInfo') as string).openId).toBe('oNew')
     expect(pages.top().find('.associated__state').text()).toBe('已关联')

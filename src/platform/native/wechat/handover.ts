@@ -1,11 +1,13 @@
 /** Handing over to the mall's WeChat mini program, the same way from every page. */
-import { config, pageGlobalValues } from '@/config'
+import { pageGlobalValues } from '@/config'
 import { reLaunch } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { wechat, WECHAT_NOT_INSTALLED } from './index'
 
 export const NO_WECHAT_TEXT = '当前环境不支持微信操作!'
 const HOME_PAGE = '/pagesD/pages/index/index/index'
+/** The mall's mini program (a setting). */
+export const MINI_PROGRAM_ID = import.meta.env?.HALVORE_MINI_PROGRAM_ID ?? ''
 
 /** Alert of a phone without WeChat among its share services. */
 export function alertNoWechat(): Promise<unknown> {
@@ -23,7 +25,7 @@ export async function launchMallMiniProgram(path: string): Promise<string | null
     await alertNoWechat()
     return null
   }
-  const out = await w.launchMiniProgram({ id: config.weixinAppId, path, type: pageGlobalValues.miniProgramType })
+  const out = await w.launchMiniProgram({ id: MINI_PROGRAM_ID, path, type: pageGlobalValues.miniProgramType })
   if (out.kind === 'returned') return out.extMsg || null
   if (out.kind === 'failed') {
     if (out.code === WECHAT_NOT_INSTALLED) ui.showToast({ title: '未安装微信客户端', duration: 2000, icon: 'none' })
