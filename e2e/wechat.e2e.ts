@@ -32,6 +32,8 @@ export default [
 
     // Link: the mini program binds on the server and hands the openId back to the app.
     await openApp(ctx, ACCOUNT)
+    await onTop(page).getByText('未关联').waitFor()
+    await ctx.screenshot('wechat-linked-accounts')
     await onTop(page).getByText('未关联').tap()
     await miniProgram(page).getByText('申请获取以下权限').waitFor()
     await ctx.screenshot('wechat-mini-program-binding')
