@@ -45,7 +45,7 @@ const pendingCompanies = (ctx: ServerContext) => ctx.state('pendingCompanies', (
 function certificationFrom(body: Body, id: number, enterpriseId: number, identityType: '0' | '1'): SeedCertification {
   const extra: Record<string, unknown> = {}
   // Licence fields travel as texts; keep them as sent, nothing else.
-  for (const [k, v] of Object.entries(body)) if (typeof v === 'string') extra[k] = v.slice(0, 2000)
+  for (const [k, v] of Object.entries(body)) if (typeof v === 'string' && /^[A-Za-z][A-Za-z0-9]{0,63}$/.test(k)) extra[k] = v.slice(0, 2000)
   const cert: SeedCertification = {
     ...extra,
     id,
