@@ -56,9 +56,9 @@ export function checkPassword(plain: string, stored: string): boolean {
 }
 
 const DRUG_SCOPES = [
-  { businessCode: '01', businessName: '中成药' },
-  { businessCode: '02', businessName: '化学药制剂' },
-  { businessCode: '05', businessName: '医疗器械' },
+  { businessCode: '01001', businessName: '中成药' },
+  { businessCode: '01002', businessName: '化学药制剂' },
+  { businessCode: '02002', businessName: '二类医疗器械' },
 ]
 
 function certification(id: number, enterpriseId: number, over: Partial<SeedCertification>): SeedCertification {
@@ -113,13 +113,13 @@ export function seedUsers(): SeedUser[] {
       certification(5001, 3001, { enterpriseName: '广州康达医药有限公司', availableBalance: 1280.5, couponNumber: 3, pointsNumber: 260 }),
     ]),
     user(1002, 'community103', '13800000002', '李诊所', [
-      certification(5002, 3002, { enterpriseType: '103', enterpriseName: '深圳仁和诊所', belongCityCode: '440300', belongCityName: '深圳市', belongAreaCode: '440305', belongAreaName: '南山区' }),
+      certification(5002, 3002, { enterpriseType: '103', enterpriseName: '深圳仁和诊所', belongCityCode: '440300', belongCityName: '深圳市', belongAreaCode: '440305', belongAreaName: '南山区', registAreaName: '广东省深圳市南山区', registAddress: '科技园路3号' }),
     ]),
     user(1003, 'seller01', '13800000003', '赵供货', [
       certification(5003, 3003, { identityType: '1', enterpriseType: '201', enterpriseName: '华南制药厂', shopId: 7001, shopName: '华南制药旗舰店' }),
     ]),
-    user(1004, 'multi01', '13800000009', '陈一', [certification(5004, 3004, { enterpriseName: '佛山一号药房' })]),
-    user(1005, 'multi02', '13800000009', '陈二', [certification(5005, 3005, { enterpriseName: '佛山二号药房', enterpriseType: '104', status: 0 })]),
-    user(1006, 'multi03', '13800000009', '陈三', [certification(5006, 3006, { enterpriseName: '佛山三号诊所', enterpriseType: '102', status: 3 })]),
+    user(1004, 'multi01', '13800000009', '陈一', [certification(5004, 3004, { enterpriseName: '佛山一号药房', belongCityCode: '440600', belongCityName: '佛山市', belongAreaCode: '440604', belongAreaName: '禅城区', registAreaName: '广东省佛山市禅城区', registAddress: '季华路8号' })]),
+    user(1005, 'multi02', '13800000009', '陈二', [certification(5005, 3005, { enterpriseName: '佛山二号药房', enterpriseType: '104', status: 0, belongCityCode: '440600', belongCityName: '佛山市', belongAreaCode: '440604', belongAreaName: '禅城区', registAreaName: '广东省佛山市禅城区', registAddress: '季华路8号' })]),
+    user(1006, 'multi03', '13800000009', '陈三', [certification(5006, 3006, { enterpriseName: '佛山三号诊所', enterpriseType: '102', status: 3, belongCityCode: '440600', belongCityName: '佛山市', belongAreaCode: '440604', belongAreaName: '禅城区', registAreaName: '广东省佛山市禅城区', registAddress: '季华路8号' })]),
   ]
 }
