@@ -44,6 +44,21 @@ export interface ImMessage {
   isRead: boolean
 }
 
+/** A message to one user, not sent yet. */
+export function draftMessage(from: string, to: string, type: string, payload: unknown): ImMessage {
+  return {
+    ID: '',
+    conversationID: `${IM_TYPES.CONV_C2C}${to}`,
+    conversationType: IM_TYPES.CONV_C2C,
+    from,
+    to,
+    type,
+    payload,
+    time: Math.floor(Date.now() / 1000),
+    isRead: false,
+  }
+}
+
 /** Answer of a client call; failures reject with `{ code, message }`. */
 export interface ImResponse<T = unknown> {
   code: number

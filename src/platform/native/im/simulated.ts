@@ -1,4 +1,4 @@
-import { IM_EVENT, IM_TYPES, type ImClient, type ImEvent, type ImEventName, type ImMessage, type ImResponse, type ImService } from './index'
+import { IM_EVENT, IM_TYPES, draftMessage, type ImClient, type ImEvent, type ImEventName, type ImMessage, type ImResponse, type ImService } from './index'
 import { browserSocket, hubSocketUrl, type HubSocket, type SocketFactory } from './socket'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 
@@ -158,18 +158,6 @@ function createClient(appId: number, open: SocketFactory, url: () => string): Im
     return { code: 0, data: await call<T>(type, body) }
   }
 
-  const draft = (to: string, type: string, payload: unknown): ImMessage => ({
-    ID: '',
-    conversationID: `${IM_TYPES.CONV_C2C}${to}`,
-    conversationType: IM_TYPES.CONV_C2C,
-    from: credentials?.userID ?? '',
-    to,
-    type,
-    payload,
-    time: Math.floor(Date.now() / 1000),
-    isRead: false,
-  })
-
   return {
     registerPlugin() {},
     setLogLevel(level) {
@@ -202,8 +190,8 @@ function createClient(appId: number, open: SocketFactory, url: () => string): Im
       handlers.get(name)?.delete(h)
     },
     getTotalUnreadMessageCount: () => unread,
-    createTextMessage: (o) => draft(o.to, IM_TYPES.MSG_TEXT, o.payload),
-    createCustomMessage: (o) => draft(o.to, IM_TYPES.MSG_CUSTOM, o.payload),
+    createTextMessage: (o) => draftMessage(credentials?.userID ?? '', o.to, IM_TYPES.MSG_TEXT, o.payload),
+    createCustomMessage: (o) => draftMessage(credentials?.userID ?? '', o.to, IM_TYPES.MSG_CUSTOM, o.payload),
     async sendMessage(message) {
       const r = await signedIn<{ message: ImMessage }>('sendMessage', { to: message.to, messageType: message.type, payload: message.payload })
       return { code: 0, data: { message: withType(r.data.message) } }

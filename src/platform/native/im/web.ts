@@ -1,4 +1,4 @@
-import { IM_EVENT, type ImClient, type ImEvent, type ImEventName, type ImMessage, type ImService } from './index'
+import { IM_EVENT, IM_TYPES, draftMessage, type ImClient, type ImEvent, type ImEventName, type ImService } from './index'
 
 const UNAVAILABLE = { code: -1, message: '当前环境不支持聊天服务' }
 
@@ -7,17 +7,6 @@ export const webIm: ImService = {
   create(): ImClient {
     const handlers = new Map<ImEventName, Set<(e: ImEvent) => void>>()
     const emit = (name: ImEventName) => handlers.get(name)?.forEach((h) => h({ name }))
-    const message = (to: string, conversationType: string, type: string, payload: unknown): ImMessage => ({
-      ID: '',
-      conversationID: `${conversationType}${to}`,
-      conversationType,
-      from: '',
-      to,
-      type,
-      payload,
-      time: Math.floor(Date.now() / 1000),
-      isRead: false,
-    })
     return {
       registerPlugin() {},
       setLogLevel() {},
@@ -34,8 +23,8 @@ export const webIm: ImService = {
         handlers.get(name)?.delete(h)
       },
       getTotalUnreadMessageCount: () => 0,
-      createTextMessage: (o) => message(o.to, o.conversationType, 'TEXT', o.payload),
-      createCustomMessage: (o) => message(o.to, o.conversationType, 'CUSTOM', o.payload),
+      createTextMessage: (o) => draftMessage('', o.to, IM_TYPES.MSG_TEXT, o.payload),
+      createCustomMessage: (o) => draftMessage('', o.to, IM_TYPES.MSG_CUSTOM, o.payload),
       sendMessage: async () => {
         throw UNAVAILABLE
       },
