@@ -55,6 +55,9 @@ export const AppConfig: { development: EnvironmentConfig; production: Environmen
 /** The environment in use. */
 export const config: EnvironmentConfig = AppConfig.production
 
+/** The mall's WeChat mini program, launched for sign-in, binding and payments. */
+export const miniProgramId: string = env.HALVORE_MINI_PROGRAM_ID ?? ''
+
 /** Client credentials of the password login form. */
 export const clientCredentials = {
   client_id: env.HALVORE_CLIENT_ID ?? '',

@@ -1,11 +1,6 @@
 /** The remembered login: account name and the password in its enciphered form, in secure storage only. */
 import { secureStorage } from '@/platform/secureStorage'
 import { AesCipher } from '@/common/aesCipher'
-import { pageGlobalValues } from '@/config'
-
-/** The mall's WeChat mini program (a setting) and its version type. */
-export const MINI_PROGRAM_ID: string = String(import.meta.env.HALVORE_MINI_PROGRAM_ID ?? '')
-export const MINI_PROGRAM_TYPE: number = pageGlobalValues.miniProgramType
 
 /** Written after a successful password sign-in, never before the checks. */
 export function remember(username: string, encipheredPassword: string): void {
