@@ -98,6 +98,19 @@ describe('switching account', () => {
     expect(calls.some((x) => x.startsWith('reLaunch'))).toBe(false)
     expect(state.autoBackShow).toBe(true)
   })
+
+  it.each([
+    ['the user cannot be loaded', { getCurrentUser: async () => ({ code: 500, message: '服务异常' }) }],
+    ['the identity is not confirmed', { changeIdentity: async () => ({ code: 500, message: '服务异常' }) }],
+  ])('gives the page back when %s', async (_name, broken) => {
+    const a = saved('halvore', '1')
+    const b = saved('other', '2')
+    const state = signedInAs([a, b], a)
+    const { s, calls } = services({ '2': b })
+    expect(await changAccount(b, state, { ...s, ...broken } as SessionServices)).toBe('stopped')
+    expect(state.autoBackShow).toBe(true)
+    expect(calls.some((x) => x.startsWith('reLaunch'))).toBe(false)
+  })
 })
 
 describe('saved entries', () => {

@@ -55,8 +55,14 @@ export async function changAccount(entry: SavedAccount, state: SwitchPageState, 
   secureStorage.setStorageSync('resPrivateKey', entry.resPrivateKey)
   state.token = entry.token
 
+  // A switch that stops gives the page back, so another account can be tried.
+  const stop = (): SwitchOutcome => {
+    state.autoBackShow = true
+    return 'stopped'
+  }
+
   const got = await s.getCurrentUser().catch(() => null)
-  if (got?.code !== 200 || !got.result) return 'stopped'
+  if (got?.code !== 200 || !got.result) return stop()
   const user = got.result
   state.userInfo = user
   for (const key of ['userInfo', 'allMsgAmount', 'addressInfo', 'menuList', 'loginUserInfo']) storage.removeStorageSync(key)
@@ -70,7 +76,7 @@ export async function changAccount(entry: SavedAccount, state: SwitchPageState, 
     await refuseSeller(s, true)
     return 'refused'
   }
-  if (!identity.proceed || !(await chatStep(s))) return 'stopped'
+  if (!identity.proceed || !(await chatStep(s))) return stop()
 
   state.autoBackShow = true
   if (await refuseSeller(s)) return 'refused'
