@@ -89,12 +89,21 @@ describe('asset roots', () => {
     }
   })
 
+  it('draws the seed pictures as named tiles', async () => {
+    const res = await app.inject({ method: 'GET', url: '/static/assets/seed/settings/logo.png' })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain('image/svg+xml')
+    expect(res.body).toContain('>logo</text>')
+  })
+
   it.each([
     '/static/assets/..%2F..%2Fpackage.json',
     '/static/assets/%2e%2e/%2e%2e/package.json',
     '/static/files/../../server/app.ts',
     '/static/common/.hidden',
     '/static/assets/2024062608/missing.png',
+    '/static/assets/seed/../../x.png',
+    '/static/assets/seed/<script>.png',
   ])('does not serve %s', async (url) => {
     const res = await app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(404)

@@ -79,6 +79,19 @@ function send(reply: FastifyReply, file: string) {
   return reply.send(readFileSync(file))
 }
 
+const TILE_COLOURS = ['#00C1B3', '#FF7A45', '#4E8EF7', '#F5A623', '#7ED321', '#BD10E0', '#50E3C2', '#F8546A']
+
+/** The seed data's pictures ("seed/…"): a plain coloured tile with the picture's name, drawn on the fly. */
+export function seedPicture(rel: string): string | null {
+  const m = /^seed\/(?:[a-z0-9-]+\/)*([a-z0-9-]+)\.(?:png|jpg)$/i.exec(rel)
+  if (!m) return null
+  const name = m[1]
+  let h = 0
+  for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0
+  const colour = TILE_COLOURS[h % TILE_COLOURS.length]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" rx="24" fill="${colour}"/><text x="100" y="112" font-size="26" font-family="sans-serif" fill="#fff" text-anchor="middle">${name.slice(0, 12)}</text></svg>`
+}
+
 const upload: RouteModule = (app, ctx) => {
   // Made on the first upload: a test server that stores nothing leaves nothing behind.
   const store = ctx.state('uploads', () => ({ dir: '' }))
@@ -151,6 +164,8 @@ const upload: RouteModule = (app, ctx) => {
         const file = safeJoin(base, rel)
         if (file && existsSync(file) && statSync(file).isFile()) return send(reply, file)
       }
+      const tile = seedPicture(rel)
+      if (tile) return reply.header('Access-Control-Allow-Origin', '*').header('Cache-Control', 'public, max-age=3600').type('image/svg+xml').send(tile)
       return reply.code(404).header('Access-Control-Allow-Origin', '*').type('text/plain').send('Not found')
     })
   }
