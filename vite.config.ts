@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxToColumnWidth } from './scripts/postcss-rpx'
-import { applySettingsToProcessEnv } from './scripts/env'
+import { rpxToColumnWidth } from './scripts/postcss-rpx.ts'
+import { applySettingsToProcessEnv } from './scripts/env.ts'
 
 applySettingsToProcessEnv()
 

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { globalComponents } from '@/components'
+import { globalComponents } from '@/components/global'
 import { installGlobals } from './globals'
 
 /** Page globals and the global components, before the root view is mounted. */

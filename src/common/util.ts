@@ -6,6 +6,7 @@ import { baseAssetsPath } from '@/config'
 import { certificationStatus, pickCertificationByIdentity, type CertificationRecord } from './identity'
 import { parseLocalDate, pad2 } from './date'
 import type { LooseRecord } from './types'
+import { imInit as chatInit } from './imInit'
 
 export const NO_DATA_IMAGE = '/static/images/no-data.png'
 const CONFIRM_COLOR = '#00C1B3'
@@ -243,10 +244,8 @@ export function getQueryParams(address: string): Record<string, string> {
   return out
 }
 
-/** The pages' second entry to the chat set-up (loaded on first use). */
-export function imInit(requestSignature: Parameters<typeof import('./imInit').imInit>[0]): Promise<void> {
-  return import('./imInit').then((m) => m.imInit(requestSignature))
-}
+/** The pages' second entry to the chat set-up. */
+export const imInit = chatInit
 
 /** The util functions as pages reach them (`$util`). */
 const util = {

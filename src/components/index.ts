@@ -1,5 +1,4 @@
 /** The shared widgets. The global ones are registered app-wide under these names; pages import the others. */
-import type { Component } from 'vue'
 import ViewCustom from './custom/view-custom.vue'
 import ViewTabbar from './view-tabbar/view-tabbar.vue'
 import ListDefalutEmpty from './list-defalut-empty/list-defalut-empty.vue'
@@ -13,10 +12,4 @@ export type { PictureEntry } from './uploadImg/pictureEntry'
 export type { ChangImgPayload } from './uploadImg/upload'
 export { isAloneOnStack } from './custom/topBar'
 export { hasNextPage, mergeRows, PAGE_SIZE } from './paged-list/pagedList'
-
-/** Global components by their registered names ("AdvertGoods" comes from the catalogue widgets). */
-export const globalComponents: Record<string, Component> = {
-  'view-custom': ViewCustom,
-  'view-tabbar': ViewTabbar,
-  'list-defalut-empty': ListDefalutEmpty,
-}
+export { globalComponents } from './global'
