@@ -137,6 +137,7 @@ describe('qualificationStatusIsBuy', () => {
     ['rejected', 2, false, '您的资质审核驳回，请重新去修改资质'],
     ['no status', undefined, false, '您的资质未认证，请去认证资质，方可下单'],
     ['expired (no text)', 3, false, ''],
+    ['a status that is no number (no text)', 'x', false, ''],
   ])('%s', async (_n, status, allowed, text) => {
     expect(qualificationStatusIsBuy(cert(status), 'ignored')).toBe(allowed)
     await flush()

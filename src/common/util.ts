@@ -129,7 +129,9 @@ export function qualificationStatusIsBuy(record?: CertificationRecord | '' | nul
   if (!cert) return true
   const status = certificationStatus(cert)
   if (status === 1) return true
-  const content = status === undefined ? NOT_CERTIFIED_TEXT : (GATE_TEXT[status] ?? '')
+  const hasStatus = cert.status !== undefined && cert.status !== null && cert.status !== ''
+  // A status that is no number has no text of its own.
+  const content = !hasStatus ? NOT_CERTIFIED_TEXT : status === undefined ? '' : (GATE_TEXT[status] ?? '')
   void showModal('提示', content, '立即去', '稍后', true, (res) => {
     if (!res.confirm) return
     const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
