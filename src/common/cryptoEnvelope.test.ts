@@ -142,6 +142,14 @@ describe('answers that do not open', () => {
     expect(fx.ui.toasts).toEqual([{ title: toast, duration, icon: 'none' }])
   }, 30000)
 
+  it('a cipher that fails to load: the transport-failure toast', async () => {
+    await signIn()
+    vi.spyOn(m.rsa.RsaCipher, 'decrypt').mockRejectedValueOnce(new Error('chunk failed'))
+    m.http.useHttpTransport(new m.testing.FakeHttp().on(() => true, m.testing.FakeHttp.ok({ secretKey: 'a', secretBook: 'b' })))
+    await expect(m.request.request({ url: 'api/x', method: 'post' })).rejects.toBeInstanceOf(Error)
+    expect(fx.ui.toasts).toEqual([{ title: '网络不给力，请稍后再试~', duration: 2000, icon: 'none' }])
+  }, 30000)
+
   it('a key that opens but a book that does not: the transport-failure toast', async () => {
     await signIn()
     const keys = server.sealing.sealingState(ctx).keys.get(fx.secure.getStorageSync<string>('token'))!

@@ -172,7 +172,8 @@ export async function request<T = unknown>(d: RequestDescriptor): Promise<ApiEnv
 
   let body = raw
   if (envelope && !envelope.isPlainAnswerPath(url) && field(raw, 'code') !== ApiResultCode.LOGIN_EXPIRED) {
-    const opened = await envelope.openAnswer(raw)
+    // A cipher that cannot even load ends like any answer that does not open.
+    const opened = await envelope.openAnswer(raw).catch(() => ({ ok: false, reason: 'book' }) as const)
     if (!opened.ok) {
       if (opened.reason === 'key') toast('服务器异常，请稍后再试')
       else toast('网络不给力，请稍后再试~', TRANSPORT_TOAST_MS)

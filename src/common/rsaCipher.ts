@@ -6,7 +6,14 @@ let forgeLib: Promise<ForgeLib> | null = null
 
 // node-forge is loaded only when the envelope is in use.
 function loadForge(): Promise<ForgeLib> {
-  forgeLib ??= import('node-forge').then((m) => ((m as unknown as { default?: ForgeLib }).default ?? m) as ForgeLib)
+  forgeLib ??= import('node-forge').then(
+    (m) => ((m as unknown as { default?: ForgeLib }).default ?? m) as ForgeLib,
+    (e: unknown) => {
+      // Tried again on the next call.
+      forgeLib = null
+      throw e
+    },
+  )
   return forgeLib
 }
 
