@@ -231,6 +231,22 @@ describe('page stack', () => {
     expect(s.stack()).toEqual(['A', 'B'])
   })
 
+  it('a refusal left unawaited raises no unhandled rejection', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const unhandled: unknown[] = []
+    const onUnhandled = (e: unknown) => unhandled.push(e)
+    process.on('unhandledRejection', onUnhandled)
+    try {
+      const s = setup()
+      void s.nav.navigateTo('/pagesD/pages/nowhere')
+      await s.nav.idle()
+      await new Promise((r) => setTimeout(r, 10))
+      expect(unhandled).toEqual([])
+    } finally {
+      process.off('unhandledRejection', onUnhandled)
+    }
+  })
+
   it('scroll of the top page fires page-scroll, and reach-bottom once per bottom zone', async () => {
     const events: string[] = []
     const s = setup({

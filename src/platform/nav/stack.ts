@@ -126,12 +126,9 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
     return p
   }
 
-  /** A refusal the caller may await; left unawaited it is still a handled promise. */
-  function refuse(kind: string, message: string): Promise<never> {
+  function refuse(kind: string, message: string): never {
     console.error(`[nav] ${kind}: ${message}`)
-    const p = Promise.reject(new NavigationError(`${kind}: ${message}`))
-    p.catch(() => undefined)
-    return p
+    throw new NavigationError(`${kind}: ${message}`)
   }
 
   async function prepare(kind: string, url: string, from?: StackEntry): Promise<StackEntry> {
@@ -198,10 +195,13 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
   }
 
   function run(kind: string, url: string, body: (entry: StackEntry) => Promise<void>): Promise<void> {
-    return enqueue(async () => {
+    const p = enqueue(async () => {
       const entry = await prepare(kind, url, top())
       await body(entry)
     }).catch((e: unknown) => refuse(kind, e instanceof NavigationError ? e.message.replace(`${kind}: `, '') : String(e)))
+    // A refusal is logged here; a caller that leaves it unawaited gets no unhandled rejection.
+    p.catch(() => undefined)
+    return p
   }
 
   async function pop(count: number): Promise<void> {
