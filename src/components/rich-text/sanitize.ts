@@ -10,8 +10,17 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style',
 
 let hooked = false
 
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** The text of markup, escaped: what is shown where no sanitiser can run. */
+function plainText(html: string): string {
+  return html.replace(/<[^>]*>?/g, '').replace(/[&<>"']/g, (c) => ESCAPES[c])
+}
+
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
+  // Without a usable DOM the library hands markup back unchanged.
+  if (!DOMPurify.isSupported) return plainText(html)
   if (!hooked) {
     // Links from server text open outside the app's page stack.
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
