@@ -110,7 +110,9 @@ export async function chooseImg(w: UploadWidget): Promise<void> {
     if (!isCancelCode(r.code)) authorizeUtils.showManualAuth(STORAGE_PERMISSION)
     return
   }
-  const uploads = r.files.slice(0, count).filter(acceptable).map((f) => uploadImage(w, f))
+  // In the chooser's order: each file is checked and, when accepted, its upload starts before the next is checked.
+  const uploads: Promise<void>[] = []
+  for (const f of r.files.slice(0, count)) if (acceptable(f)) uploads.push(uploadImage(w, f))
   await Promise.all(uploads)
 }
 

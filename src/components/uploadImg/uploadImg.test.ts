@@ -78,6 +78,13 @@ describe('uploadImg', () => {
     expect(imgArr).toHaveLength(1)
   })
 
+  it('checks and starts each file in the order picked, so a later refusal is the message left on screen', async () => {
+    fakes.media.nextChoose({ ok: true, files: [fakePicture('b.png', 10, 'image/png'), fakePicture('a.gif', 10, 'image/gif')] })
+    await widget([]).tap()
+    const seen = fakes.ui.calls.flatMap((c) => (c.kind === 'toast' ? [c.opts.title] : c.kind === 'loading' ? ['loading'] : []))
+    expect(seen.slice(0, 2)).toEqual(['loading', '请上传JPG或PNG格式的图片'])
+  })
+
   it('lets the chooser take only what the list may still hold, and hides the add tile when full', async () => {
     const three = [{ fPictureUrl: 'a' }, { fPictureUrl: 'b' }, { fPictureUrl: 'c' }]
     const { tap } = widget([...three], { num: 4 })
