@@ -136,8 +136,9 @@ describe('menus', () => {
   it.each([
     ['103', ['商城首页', '商业社区'], ['我的收藏', '我的社区']],
     ['101', ['商城首页'], ['我的收藏']],
+    [103, ['商城首页'], ['我的收藏']],
     [undefined, ['商城首页'], ['我的收藏']],
-  ])('enterprise type %s', async (enterpriseType, nav, mine) => {
+  ])('enterprise type %j', async (enterpriseType, nav, mine) => {
     start()
     if (enterpriseType) fx.storage.setStorageSync('loginUserInfo', { ...buyer, enterpriseType })
     await getAppNavMenu()

@@ -43,9 +43,9 @@ export const MENU_LISTS = [
 export const COMMUNITY_ENTRIES = { navMenuList: '商业社区', mineOrtherList: '我的社区' } as const
 export const COMMUNITY_ENTERPRISE_TYPE = '103'
 
-/** The menus as the current certification may see them: the community entries only for type "103". */
+/** The menus as the current certification may see them: the community entries only for type "103" (an exact text). */
 export function filterMenus(menus: LooseRecord, enterpriseType: unknown): LooseRecord {
-  if (isCode(enterpriseType, COMMUNITY_ENTERPRISE_TYPE)) return menus
+  if (enterpriseType === COMMUNITY_ENTERPRISE_TYPE) return menus
   const out = { ...menus }
   for (const [list, name] of Object.entries(COMMUNITY_ENTRIES)) {
     if (Array.isArray(out[list])) out[list] = (out[list] as LooseRecord[]).filter((e) => e?.name !== name)
