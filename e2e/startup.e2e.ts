@@ -50,4 +50,20 @@ export default [
     const beats = ctx.server.state('heartbeats', () => [] as { userId: number }[])
     assert(beats.some((b) => b.userId === 1001), 'heartbeat reached the server')
   }),
+
+  e2eTest('a newer released version is downloaded with progress and installed by the restart', async (ctx) => {
+    const { page } = ctx
+    const raised = await page.request.post(`${ctx.baseUrl}/__dev/appVersion`, { data: { version: '3.1.0' } })
+    assert(raised.ok(), 'dev control raised the version')
+    await openApp(ctx)
+    const dialog = page.locator('.van-dialog:visible')
+    await dialog.filter({ hasText: '发现新版本' }).waitFor()
+    assert(await dialog.getByText('app有新版更新，获取更好应用体验请点击下载更新').isVisible(), 'update text shown')
+    await page.evaluate(() => ((window as unknown as { beforeInstall: boolean }).beforeInstall = true))
+    await dialog.getByRole('button', { name: '下载' }).tap()
+    await dialog.filter({ hasText: '更新成功，确定现在重启吗？' }).waitFor()
+    await dialog.getByRole('button', { name: '重启' }).tap()
+    await page.waitForFunction(() => !(window as unknown as { beforeInstall?: boolean }).beforeInstall)
+    await page.locator('.van-dialog:visible', { hasText: '发现新版本' }).waitFor()
+  }),
 ]

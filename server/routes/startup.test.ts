@@ -63,6 +63,14 @@ describe('start-up data', () => {
     await post('/__dev/appVersion', undefined, { version: '3.1.0' })
     expect((await post('/api/login/selectAppVersion')).result).toMatchObject({ version: '3.1.0', versionIos: '3.0.122' })
   })
+
+  it('serves the package the version answer names', async () => {
+    const { url } = (await post('/api/login/selectAppVersion')).result
+    const r = await app.inject({ method: 'GET', url })
+    expect(r.statusCode).toBe(200)
+    expect(r.headers['content-type']).toBe('application/vnd.android.package-archive')
+    expect(r.rawPayload.length).toBeGreaterThan(0)
+  })
 })
 
 interface Dict {

@@ -25,12 +25,34 @@ export interface AppVersion {
   url: string
 }
 
+export const PACKAGE_NAME = 'android-commerce.apk'
+/** Size of the stand-in package: large enough for the download to report progress. */
+export const PACKAGE_BYTES = 512 * 1024
+
 export function appVersionOf(ctx: ServerContext): AppVersion {
   return ctx.state('appVersion', () => ({
     version: INSTALLED_VERSION,
     versionIos: INSTALLED_VERSION,
-    url: `${loadSettings().HALVORE_COMMON_FILE_URL ?? ''}android-commerce.apk`,
+    url: `${loadSettings().HALVORE_COMMON_FILE_URL ?? ''}${PACKAGE_NAME}`,
   }))
+}
+
+/** Where this server serves the package: the path of the common file host setting, when it has one. */
+export function packagePath(commonFileUrl = loadSettings().HALVORE_COMMON_FILE_URL ?? ''): string | null {
+  let path: string
+  try {
+    path = new URL(commonFileUrl, 'http://stand-in.invalid').pathname
+  } catch {
+    return null
+  }
+  return path.endsWith('/') ? `${path}${PACKAGE_NAME}` : null
+}
+
+/** A zip-shaped stand-in for the Android package; nothing installs it. */
+function standInPackage(): Buffer {
+  const body = Buffer.alloc(PACKAGE_BYTES)
+  body.write('PK\u0003\u0004', 0, 'latin1')
+  return body
 }
 
 export const addressesOf = (ctx: ServerContext): Map<number, SeedAddress[]> => ctx.state('addresses', seedAddresses)
@@ -81,6 +103,13 @@ const startup: RouteModule = (app, ctx) => {
   })
 
   app.post('/api/login/selectAppVersion', async () => ok({ ...appVersionOf(ctx) }))
+
+  const pkg = packagePath()
+  if (pkg) {
+    app.get(pkg, async (_req, reply) =>
+      reply.header('Access-Control-Allow-Origin', '*').type('application/vnd.android.package-archive').send(standInPackage()),
+    )
+  }
 
   app.post('/chat/im/genUserSig/:type', async (req, reply) => {
     const userId = ctx.requireUser(req, reply)
