@@ -113,6 +113,18 @@ describe('round trip with the stand-in server', () => {
     expect(wire[0].data).toBeUndefined()
   })
 
+  it('stores nothing in the cache from a sealed dictionary answer, so the next call reaches the server', async () => {
+    await signIn()
+    const keys = server.sealing.sealingState(ctx).keys.get(fx.secure.getStorageSync<string>('token'))!
+    const fake = new m.testing.FakeHttp().on(() => true, () => m.testing.FakeHttp.ok(server.crypto.sealFor({ code: 200, message: 'ok', result: [{ label: 'A', value: '1' }] }, keys.resPublicKey)))
+    m.http.useHttpTransport(fake)
+    const dict = { url: 'auth/combo/combobox/tree', method: 'post' as const, data: { dictTypeCode: 'SHOP_CATEGORY', businessStatus: 0 } }
+    await expect(m.request.request(dict)).resolves.toMatchObject({ code: 200, result: [{ label: 'A', value: '1' }] })
+    await m.request.request(dict)
+    expect(fake.requests).toHaveLength(2)
+    expect(fx.storage.getStorageSync('SHOP_CATEGORY')).toBe('')
+  }, 30000)
+
   it('ciphers agree with the server in both directions, over several RSA blocks', async () => {
     await signIn()
     const long = '采购'.repeat(200) + ' + %'
