@@ -95,7 +95,7 @@ async function main(): Promise<number> {
     await browser.close()
   }
   writeFileSync(join(results, 'e2e.json'), JSON.stringify({ passed, failed }))
-  console.log(`browser tests: ${passed} passed, ${failed} failed`)
+  console.log(`browser tests: ${passed} passed / ${failed} failed`)
   return failed > 0 || tests.length === 0 ? 1 : 0
 }
 

@@ -1,7 +1,8 @@
 // npm test: typecheck, lint, unit and component tests, build, browser tests. Every step runs;
-// the exit code is non-zero when any failed. Counts go to test-results/summary.json.
+// the exit code is non-zero when any failed. Counts go to test-results/summary.json (see summary.mjs).
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { summarize } from './summary.mjs'
 
 const results = 'test-results'
 mkdirSync(results, { recursive: true })
@@ -34,29 +35,13 @@ steps.push(
 const build = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])
 steps.push(build)
 if (build.ok) steps.push(run('browser tests', 'node', ['scripts/e2e.mjs'], { HALVORE_SKIP_BUILD: '1' }))
-else steps.push({ title: 'browser tests', ok: false, seconds: 0, note: 'not run: the build failed' })
+else steps.push({ title: 'browser tests', ok: false, ran: false, seconds: 0, note: 'not run: the build failed' })
 
-const unit = readJson(`${results}/vitest.json`)
-const e2e = readJson(`${results}/e2e.json`)
-const unitPassed = unit?.numPassedTests ?? 0
-// A runner that ended without its report counts as one failure, and so does a test file that
-// failed to load (its tests never ran).
-const brokenFiles = (unit?.testResults ?? []).filter(
-  (f) => f.status === 'failed' && !f.assertionResults?.some((a) => a.status === 'failed'),
-).length
-const unitFailed = unit ? unit.numFailedTests + brokenFiles : 1
-const e2ePassed = e2e?.passed ?? 0
-const e2eFailed = e2e ? e2e.failed : build.ok ? 1 : 0
-const summary = {
-  passed: unitPassed + e2ePassed,
-  failed: unitFailed + e2eFailed,
-  unit: { passed: unitPassed, failed: unitFailed },
-  browser: { passed: e2ePassed, failed: e2eFailed, skipped: Boolean(e2e?.skipped) },
-  steps,
-}
+const summary = summarize({ steps, unit: readJson(`${results}/vitest.json`), e2e: readJson(`${results}/e2e.json`) })
 writeFileSync(`${results}/summary.json`, JSON.stringify(summary, null, 2))
 
 console.log('\n── summary')
 for (const s of steps) console.log(`  ${s.ok ? 'ok  ' : 'FAIL'}  ${s.title} (${s.seconds} s)${s.note ? ` — ${s.note}` : ''}`)
-console.log(`  unit tests ${unitPassed} passed / ${unitFailed} failed; browser tests ${e2ePassed} passed / ${e2eFailed} failed${e2e?.skipped ? ' (skipped: no browser)' : ''}`)
+const { unit, browser } = summary
+console.log(`  unit tests ${unit.passed} passed / ${unit.failed} failed; browser tests ${browser.passed} passed / ${browser.failed} failed${browser.skipped ? ' (skipped: no browser)' : ''}`)
 process.exit(steps.every((s) => s.ok) ? 0 : 1)
