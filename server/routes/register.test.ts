@@ -125,8 +125,12 @@ describe('password recovery', () => {
 
   it.each([
     [{ userName: 'halvore', mobile: '13800000001' }, 200],
-    [{ userName: 'halvore', mobile: '13800000009' }, 500],
-  ])('matches user name and mobile %o', async (body, code) => {
-    expect(await post('/api/login/matchUserName', body)).toMatchObject({ code })
+    [{ userName: 'halvore', mobile: '13800000009' }, 500, '用户名与手机号不匹配'],
+    [{ userName: '', mobile: '13800000001' }, 200],
+    // Several accounts: the name is asked for before the code is sent, while it can still be typed.
+    [{ userName: '', mobile: '13800000009' }, 500, '该手机号下有多个账号，请输入用户名'],
+    [{ userName: 'multi02', mobile: '13800000009' }, 200],
+  ])('matches user name and mobile %o', async (body, code, message?: string) => {
+    expect(await post('/api/login/matchUserName', body)).toMatchObject(message ? { code, message } : { code })
   })
 })

@@ -79,6 +79,8 @@ function certificationFrom(body: Body, id: number, enterpriseId: number, identit
   return cert
 }
 
+const SEVERAL_ACCOUNTS = '该手机号下有多个账号，请输入用户名'
+
 const nextId = (values: number[], floor: number) => Math.max(floor, ...values) + 1
 
 const register: RouteModule = (app, ctx) => {
@@ -98,8 +100,11 @@ const register: RouteModule = (app, ctx) => {
     const mobile = text(b, 'mobile')
     const name = text(b, 'userName')
     if (!isMobileNumber(mobile)) return fail('请输入正确手机号')
-    const match = usersOf(ctx).some((u) => u.mobile === mobile && (!name || u.userName === name))
-    return match ? ok(true) : fail('用户名与手机号不匹配')
+    const owned = usersOf(ctx).filter((u) => u.mobile === mobile && (!name || u.userName === name))
+    if (owned.length === 0) return fail('用户名与手机号不匹配')
+    // The reset step can no longer ask for the name, so ask here.
+    if (owned.length > 1) return fail(SEVERAL_ACCOUNTS)
+    return ok(true)
   })
 
   app.post('/api/login/validMobile', async (req) => {
@@ -121,7 +126,7 @@ const register: RouteModule = (app, ctx) => {
     if (!isMobileNumber(mobile) || Date.now() >= until) return fail('请先完成手机号验证')
     const owned = usersOf(ctx).filter((u) => u.mobile === mobile && (!name || u.userName === name))
     if (owned.length === 0) return fail('用户名与手机号不匹配')
-    if (owned.length > 1) return fail('该手机号下有多个账号，请输入用户名')
+    if (owned.length > 1) return fail(SEVERAL_ACCOUNTS)
     const plain = decryptPassword(text(b, 'password'))
     const problem = plain ? passwordProblem(plain) : '请输入密码'
     if (problem) return fail(problem)
