@@ -6,7 +6,7 @@ const RPX = /(-?\d*\.?\d+)rpx\b/g
 export function convertRpx(value: string): string {
   return value.replace(RPX, (_m, n: string) => {
     const v = Number(n)
-    if (v === 0) return '0'
+    if (v === 0) return '0px' // a bare 0 is not a length inside calc()
     return `calc(var(--hv-col) * ${v} / 750)`
   })
 }
