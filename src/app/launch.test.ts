@@ -15,6 +15,9 @@ import { baseUrl } from '@/common/request'
 import { useAppStore, useUserStore } from '@/store'
 import { onLaunch, stopHeartbeat, getAddressList, getInvoiceList, getAppNavMenu, getShoppingCart, getCurrentUser } from '.'
 import { $emit, $off } from '@/platform/events'
+import { myCache, CACHE_SECONDS } from '@/common/cache'
+import { assetsRootFor, baseAssetsPath } from '@/config'
+import { STARTUP_SETTINGS } from './startupData'
 
 let fx: ReturnType<typeof usePlatformFakes>
 let pushFake: FakePush
@@ -129,6 +132,35 @@ describe('cold start', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(fx.ui.modals).toEqual([])
     expect(fx.storage.getStorageSync('version')).toBe('')
+  })
+})
+
+describe('start-up settings and dictionaries', () => {
+  it('started offline, live cache entries are committed as answers', async () => {
+    start()
+    for (const [code] of STARTUP_SETTINGS) myCache(code, { paramValue: `cached-${code}` }, CACHE_SECONDS)
+    myCache('DS_AREA_CODE', [{ label: '广东省', value: '440000' }], CACHE_SECONDS)
+    myCache('DS_TRADE_AREA', [{ label: '华南', value: '05' }], CACHE_SECONDS)
+    fx.device.networkType = 'none'
+    onLaunch()
+    await vi.advanceTimersByTimeAsync(0)
+    const app = useAppStore()
+    expect([app.appLogo, app.fileSystemType, app.appletNewShare]).toEqual(['cached-LOGO', 'cached-FILE_SYSTEM_TYPE', 'cached-APPLET_NEW_SHARE'])
+    expect(fx.storage.getStorageSync('dsAreaCode')).toEqual([{ label: '广东省', value: '440000' }])
+    expect(app.dsTradeArea).toEqual([{ label: '华南', value: '05' }])
+    expect(sent().filter((p) => p.startsWith('api/login/getSysConfig/') || p.startsWith('auth/combo'))).toEqual([])
+  })
+
+  it('a new file-system type is stored at once, the asset root stays for this run', async () => {
+    start()
+    const root = baseAssetsPath()
+    const other = root === assetsRootFor('fastdfs') ? 'oss' : 'fastdfs'
+    expect(assetsRootFor(other)).not.toBe(root)
+    fx.http.on('api/login/getSysConfig/FILE_SYSTEM_TYPE', FakeHttp.envelope({ paramValue: other }))
+    onLaunch()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([useAppStore().fileSystemType, fx.storage.getStorageSync('fileSystemType')]).toEqual([other, other])
+    expect(baseAssetsPath()).toBe(root)
   })
 })
 
