@@ -136,6 +136,7 @@ describe('step one', () => {
 
   it('recovers a password: not registered stops; verified switches to 重置密码 and the reset sends the encrypted password', async () => {
     fakes.http.once('GET api/login/registed', FakeHttp.envelope({ flag: '2' }))
+    fakes.http.once('GET api/login/registed', FakeHttp.envelope({ flag: 2 }))
     fakes.http.on('GET api/login/registed', FakeHttp.envelope({ flag: '1' }))
     fakes.http.on('POST api/login/validMobile', FakeHttp.envelope(null))
     fakes.http.on('POST auth/user/modifyPasswordByMobile', FakeHttp.envelope(null))
@@ -146,6 +147,11 @@ describe('step one', () => {
     await input('验证码').setValue('1234')
     await tap('确认')
     expect(fakes.ui.toasts.at(-1)).toMatchObject({ title: '手机号不存在，可能尚未注册或输入错误！', duration: 3000 })
+    expect(sent('api/login/validMobile')).toHaveLength(0)
+    // The flag is a code: a number says the same.
+    const before = fakes.ui.toasts.length
+    await tap('确认')
+    expect(fakes.ui.toasts.slice(before).map((t) => t.title)).toEqual(['手机号不存在，可能尚未注册或输入错误！'])
     expect(sent('api/login/validMobile')).toHaveLength(0)
 
     await tap('确认')
