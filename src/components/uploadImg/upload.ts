@@ -90,7 +90,8 @@ export async function uploadImage(w: UploadWidget, file: PickedFile): Promise<vo
 
 /** Checks one picked file; false (after its toast) when it is skipped. */
 function acceptable(file: PickedFile): boolean {
-  if (!formatAccepted({ type: file.type, path: file.path })) {
+  // On the web the path is an object URL without an extension; the file's own name carries it.
+  if (!formatAccepted({ type: file.type, path: file.name || file.path })) {
     toast('请上传JPG或PNG格式的图片', 1500)
     return false
   }

@@ -78,6 +78,15 @@ describe('uploadImg', () => {
     expect(imgArr).toHaveLength(1)
   })
 
+  it.each([
+    ['a.JPG', 1],
+    ['a.gif', 0],
+  ])('a picked file without a type text is judged by its name %s (the web path is an object URL)', async (name, uploads) => {
+    fakes.media.nextChoose({ ok: true, files: [{ ...fakePicture(name, 10, ''), path: 'blob:http://app/5f0c' }] })
+    await widget([]).tap()
+    expect(fakes.http.uploads).toHaveLength(uploads)
+  })
+
   it('checks and starts each file in the order picked, so a later refusal is the message left on screen', async () => {
     fakes.media.nextChoose({ ok: true, files: [fakePicture('b.png', 10, 'image/png'), fakePicture('a.gif', 10, 'image/gif')] })
     await widget([]).tap()
