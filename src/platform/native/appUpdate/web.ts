@@ -21,6 +21,7 @@ export function isTrustedPackageUrl(
   origin = pageOrigin(),
   simulated = import.meta.env?.HALVORE_NATIVE === 'simulated',
 ): boolean {
+  if (!url.trim()) return false // no address must not resolve to the app's own page
   let u: URL
   try {
     u = new URL(url, origin || undefined)

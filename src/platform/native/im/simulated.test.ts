@@ -109,6 +109,7 @@ describe('hub and package addresses', () => {
     ['/static/common/a.apk', '', true, true],
     ['/static/common/a.apk', '', false, false],
     ['javascript:alert(1)', 'dl.example.com', true, false],
+    ['', '127.0.0.1', true, false],
   ])('package %s (hosts %s, simulated %s) trusted: %s', (url, hosts, simulated, want) => {
     expect(isTrustedPackageUrl(url, hosts, 'http://127.0.0.1:8080', simulated)).toBe(want)
   })
