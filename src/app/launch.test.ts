@@ -102,6 +102,21 @@ describe('cold start', () => {
     expect(extra.sort()).toEqual(
       ['api/login/changeIdentity', 'api/login/getCurrentUser', 'api/qzInvoice/list', 'api/qzReceivingAddress/list', 'auth/user-heart-beat-log/add', 'chat/im/genUserSig/3'].sort(),
     )
+    // Sent in the order of the chain; the identity is confirmed once the user has answered.
+    expect(sent().filter((p) => !p.startsWith('api/login/getSysConfig/'))).toEqual([
+      'api/banner/getAppNavMenu',
+      'api/pageLayout/getReleasePage',
+      'chat/im/genUserSig/3',
+      'api/login/getCurrentUser',
+      'api/qzReceivingAddress/list',
+      'api/qzInvoice/list',
+      'auth/user-heart-beat-log/add',
+      'auth/combo/combobox/tree',
+      'auth/combo/combobox/tree',
+      'api/login/selectAppVersion',
+      'api/login/changeIdentity',
+    ])
+    expect(sent().indexOf('api/login/getSysConfig/GOODS_EMPTY')).toBe(2)
     expect(fx.http.requests.find((r) => r.url.includes('changeIdentity'))?.url).toContain('enterpriseId=3001')
     expect(fx.storage.getStorageSync('identityType')).toBe('0')
     expect(fx.storage.getStorageSync('isShowFlag')).toEqual(['0', false, 1])
