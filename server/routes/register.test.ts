@@ -55,6 +55,14 @@ describe('registration', () => {
     expect(await post('/api/certificate/save', company(created.result))).toMatchObject({ code: 500 })
   })
 
+  it('files the first certification under the new account even when the phone is still signed in to another', async () => {
+    const created = await post('/api/login/regist', registration())
+    const before = findUser(ctx, 1001)!.certificationList.length
+    expect(await post('/api/certificate/save', company(created.result), ctx.issueToken(1001))).toMatchObject({ code: 200 })
+    expect(findUser(ctx, created.result)!.certificationList).toHaveLength(1)
+    expect(findUser(ctx, 1001)!.certificationList).toHaveLength(before)
+  })
+
   it.each([
     ['a wrong SMS code', { verifyCode: '0000x' }, '验证码错误或已过期'],
     ['a taken user name', { userName: 'halvore' }, '该用户名已被注册,请重新输入'],

@@ -176,21 +176,16 @@ const register: RouteModule = (app, ctx) => {
   app.post('/api/certificate/save', async (req) => {
     const b = asBody(req.body)
     const signedIn = ctx.userIdOf(req)
-    let user: SeedUser | undefined
-    if (signedIn !== null) {
-      user = findUser(ctx, signedIn)
-    } else if (b.isRegisted === true) {
-      const id = Number(b.userId)
-      const until = pendingCompanies(ctx).get(id) ?? 0
-      if (Date.now() < until) user = findUser(ctx, id)
-    }
+    // A registration's second step names the account just made, even from a phone still signed in to another.
+    const justMade = b.isRegisted === true && Date.now() < (pendingCompanies(ctx).get(Number(b.userId)) ?? 0)
+    const user: SeedUser | undefined = justMade ? findUser(ctx, Number(b.userId)) : signedIn !== null ? findUser(ctx, signedIn) : undefined
     if (!user) return fail('无权保存该企业信息')
     if (!text(b, 'enterpriseType')) return fail('请选择单位类型')
     if (!text(b, 'enterpriseName').trim()) return fail('请输入单位名称')
     if (!text(b, 'registArea')) return fail('请选择注册地区')
     const identityType = text(b, 'identityType') === '1' ? '1' : '0'
     const all = usersOf(ctx).flatMap((u) => u.certificationList)
-    const existing = signedIn !== null ? user.certificationList.find((c) => String(c.id) === text(b, 'id')) : undefined
+    const existing = !justMade ? user.certificationList.find((c) => String(c.id) === text(b, 'id')) : undefined
     if (existing) {
       const fresh = certificationFrom(b, existing.id, existing.enterpriseId, existing.identityType)
       Object.assign(existing, { ...fresh, shopId: existing.shopId, shopName: existing.shopName, status: 0 })
