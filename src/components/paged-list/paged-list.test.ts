@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PagedList from './paged-list.vue'
-import { mergeRows } from './pagedList'
+import { mergeRows, type PageTicket } from './pagedList'
 
 interface Row { id: number }
 type ListApi = { endBySize(len: number, total: number): void; endErr(): void; resetUpScroll(): void }
@@ -47,6 +47,38 @@ async function settle() {
 }
 
 describe('paged-list', () => {
+  it('drops the answer of a page asked for before a reset', async () => {
+    const answers: Array<() => void> = []
+    const rows = ref<Row[]>([])
+    const list = ref<ListApi>()
+    const Page = defineComponent({
+      setup() {
+        function upCallback(num: number, _size: number, ticket: PageTicket) {
+          const filter = answers.length === 0 ? 'old' : 'new'
+          return new Promise<void>((done) =>
+            answers.push(() => {
+              if (ticket.current()) {
+                rows.value = mergeRows(rows.value, [{ id: filter === 'old' ? 1 : 2 }], num)
+                ticket.endBySize(1, 1)
+              }
+              done()
+            }),
+          )
+        }
+        return () => h(PagedList, { ref: list, upCallback }, () => rows.value.map((r) => h('div', { class: 'row' }, String(r.id))))
+      },
+    })
+    const wrapper = mount(Page)
+    await settle()
+    list.value!.resetUpScroll()
+    await settle()
+    answers[1]()
+    answers[0]()
+    await settle()
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['2'])
+    expect(wrapper.text()).toContain('没有更多数据~')
+  })
+
   it('asks pages of 10 until total is reached, appending them in order', async () => {
     const { wrapper, calls } = host(rowsOf(25))
     await settle()

@@ -17,10 +17,23 @@ export interface PagedState {
   error: boolean
   /** The first page came back without rows. */
   empty: boolean
+  /** Counts restarts from page 1: answers asked for before the last restart are stale. */
+  generation: number
+}
+
+/** One page asked for: the page reports its answer through it, and a stale answer is dropped. */
+export interface PageTicket {
+  num: number
+  size: number
+  /** False once the list restarted from page 1 after this page was asked for: don't merge its rows. */
+  current(): boolean
+  endSuccess(length: number, hasNext: boolean): void
+  endBySize(length: number, total: number): void
+  endErr(): void
 }
 
 export function createPagedState(size = PAGE_SIZE): PagedState {
-  return { num: 0, size, loading: false, busy: false, refreshing: false, finished: false, error: false, empty: false }
+  return { num: 0, size, loading: false, busy: false, refreshing: false, finished: false, error: false, empty: false, generation: 0 }
 }
 
 /** Whether a next page exists after page `num` of `size` rows. */
@@ -37,6 +50,7 @@ export function mergeRows<T>(rows: readonly T[], pageRows: readonly T[] | null |
 /** Starts the next page (or page 1 on refresh); returns its number, or null when nothing is to be asked. */
 export function startPage(s: PagedState, refresh = false): number | null {
   if (refresh) {
+    s.generation += 1
     s.num = 0
     s.finished = false
     s.error = false
@@ -70,4 +84,19 @@ export function endErr(s: PagedState): void {
   s.refreshing = false
   s.error = true
   if (s.num > 0) s.num -= 1
+}
+
+/** The ticket of the page just started by `startPage`. */
+export function ticketFor(s: PagedState): PageTicket {
+  const generation = s.generation
+  const num = s.num
+  const current = () => s.generation === generation
+  return {
+    num,
+    size: s.size,
+    current,
+    endSuccess: (length, hasNext) => void (current() && endSuccess(s, length, hasNext)),
+    endBySize: (length, total) => void (current() && endByTotal(s, length, total)),
+    endErr: () => void (current() && endErr(s)),
+  }
 }
