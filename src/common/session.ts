@@ -153,16 +153,21 @@ export async function applySignInCertification(user: CurrentUser, s: SessionServ
   return { proceed: true, noCertification: false, noBuyerChoice: false }
 }
 
-/** Fresh chat credentials and the chat login; false when the credentials could not be had. A failed chat login does not stop. */
-export async function chatStep(s: SessionServices): Promise<boolean> {
-  const answer = await answerOf(() => s.genUserSig())
-  if (answer?.code !== 200 || !answer.result) return false
-  if (s.isChatReady()) await s.chatLogout().catch(() => undefined)
+/** The chat login with fresh credentials; a failure is only logged and never blocks the sign-in. */
+export async function imLogin(signature: ApiEnvelope<ChatCredentials>, s: SessionServices): Promise<void> {
   try {
-    await s.chatLogin(answer)
+    await s.chatLogin(signature)
   } catch {
     console.warn('chat login failed')
   }
+}
+
+/** Fresh chat credentials, a ready client logged out, then the chat login; false when the credentials could not be had. */
+export async function changeImAndJump(s: SessionServices): Promise<boolean> {
+  const answer = await answerOf(() => s.genUserSig())
+  if (answer?.code !== 200 || !answer.result) return false
+  if (s.isChatReady()) await s.chatLogout().catch(() => undefined)
+  await imLogin(answer, s)
   return true
 }
 
@@ -246,8 +251,12 @@ export async function SessionSetup(answer: LoginAnswer, s: SessionServices): Pro
     await refuseSeller(s, true)
     return 'refused'
   }
-  if (!identity.proceed || !(await chatStep(s))) return 'stopped'
+  if (!identity.proceed || !(await changeImAndJump(s))) return 'stopped'
+  return relaunchPage(user, s)
+}
 
+/** The last step: the seller refusal, or the function list, the cart recount and the saved account. */
+async function relaunchPage(user: CurrentUser, s: SessionServices): Promise<SessionOutcome> {
   ui.hideLoading()
   if (await refuseSeller(s)) return 'refused'
   void s.reLaunch(FUN_LIST_PATH).catch(() => console.warn('sign-in: function list did not open'))

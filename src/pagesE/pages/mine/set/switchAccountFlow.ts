@@ -3,7 +3,7 @@ import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
 import { storedCurrentUser, type CurrentUser } from '@/common/identity'
 import { readSavedAccounts } from '@/common/localData'
-import { applySignInCertification, chatStep, refuseSeller, saveAccountAfterSwitch, type SavedAccount, type SessionServices } from '@/common/session'
+import { applySignInCertification, changeImAndJump, refuseSeller, saveAccountAfterSwitch, type SavedAccount, type SessionServices } from '@/common/session'
 
 export const HOME_PATH = '/pagesD/pages/index/index/index'
 
@@ -76,8 +76,12 @@ export async function changAccount(entry: SavedAccount, state: SwitchPageState, 
     await refuseSeller(s, true)
     return 'refused'
   }
-  if (!identity.proceed || !(await chatStep(s))) return stop()
+  if (!identity.proceed || !(await changeImAndJump(s))) return stop()
+  return relaunchPage(user, state, s)
+}
 
+/** The switch's last step: the seller refusal, or the menus, the home page and the saved account. */
+async function relaunchPage(user: CurrentUser, state: SwitchPageState, s: SessionServices): Promise<SwitchOutcome> {
   state.autoBackShow = true
   if (await refuseSeller(s)) return 'refused'
   try {
