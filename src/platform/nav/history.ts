@@ -34,6 +34,15 @@ export interface HistoryMirror {
 export function createHistoryMirror(win: Window, first: string, onBack: () => void): HistoryMirror {
   const h = win.history
   let current = basePrefix() + first
+  // In a frame (the simulated mini program) the app shares the page's session history: an entry
+  // pushed there outlives the frame and would swallow the next back press of the page.
+  if (win.parent && win.parent !== win) {
+    h.replaceState(null, '', current)
+    return {
+      show: (path, query) => h.replaceState(null, '', basePrefix() + mirrorText({ path, query })),
+      stop: () => undefined,
+    }
+  }
   let stopped = false
   if ((h.state as { hv?: string } | null)?.hv === 'top') h.replaceState(TOP, '', current)
   else {
