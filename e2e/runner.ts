@@ -3,7 +3,7 @@
  * Chromium (CHROMIUM_PATH, else found on PATH). Writes test-results/e2e.json with the counts.
  */
 import { chromium, type Browser } from 'playwright-core'
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { buildServer } from '../server/app'
@@ -22,6 +22,8 @@ async function loadTests(): Promise<{ file: string; test: E2ETest }[]> {
   }
   return out
 }
+
+const shotFile = (name: string) => join(results, `${name.replace(/[^\w.-]+/g, '_')}.png`)
 
 function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: NodeJS.Timeout
@@ -54,11 +56,13 @@ async function runOne(browser: Browser, test: E2ETest): Promise<void> {
     baseUrl,
     server,
     async screenshot(name) {
-      const file = join(results, `${name.replace(/[^\w.-]+/g, '_')}.png`)
+      const file = shotFile(name)
       await page.screenshot({ path: file })
       return file
     },
   }
+  // A failure picture of an earlier run would outlive a pass.
+  rmSync(shotFile(`failed-${test.name}`), { force: true })
   try {
     await withTimeout(test.run(ctx), test.timeoutMs ?? 60_000, test.name)
     if (errors.length) throw new Error(`uncaught page error: ${errors[0]}`)
