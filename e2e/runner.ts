@@ -1,5 +1,5 @@
 /**
- * Runs the browser tests: `tsx e2e/runner.ts [name filter]`. Needs a built app in dist/ and
+ * Runs the browser tests: `tsx e2e/runner.ts [part of a file or test name]`. Needs a built app in dist/ and
  * Chromium (CHROMIUM_PATH, else found on PATH). Writes test-results/e2e.json with the counts.
  */
 import { chromium, type Browser } from 'playwright-core'
@@ -18,7 +18,7 @@ async function loadTests(): Promise<{ file: string; test: E2ETest }[]> {
   const out: { file: string; test: E2ETest }[] = []
   for (const file of files) {
     const mod = (await import(pathToFileURL(join(root, 'e2e', file)).href)) as { default?: E2ETest[] }
-    for (const test of mod.default ?? []) if (test.name.includes(filter)) out.push({ file, test })
+    for (const test of mod.default ?? []) if (`${file} › ${test.name}`.includes(filter)) out.push({ file, test })
   }
   return out
 }
@@ -78,6 +78,7 @@ async function runOne(browser: Browser, test: E2ETest): Promise<void> {
 async function main(): Promise<number> {
   mkdirSync(results, { recursive: true })
   const tests = await loadTests()
+  if (tests.length === 0) console.log(`no browser test matches "${filter}"`)
   const executablePath = process.env.CHROMIUM_PATH
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (scripts/e2e.mjs finds Chromium)')
   const browser = await chromium.launch({ executablePath, headless: true })
