@@ -13,7 +13,8 @@ const apiTarget = process.env.HALVORE_API_TARGET ?? 'http://127.0.0.1:8080'
 export default defineConfig({
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    // Test-only builds (the widget gallery) must not rewrite the app's component declarations.
+    Components({ resolvers: [VantResolver()], dts: process.env.HALVORE_COMPONENT_DTS === 'off' ? false : 'components.d.ts' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToColumnWidth()] } },

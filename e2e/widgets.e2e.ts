@@ -18,6 +18,7 @@ let built: Promise<void> | null = null
 function buildGallery(): Promise<void> {
   built ??= (async () => {
     const { build } = await import('vite')
+    process.env.HALVORE_COMPONENT_DTS = 'off'
     await build({
       configFile: join(root, 'vite.config.ts'),
       base: PREFIX,
