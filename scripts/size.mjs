@@ -1,5 +1,6 @@
-// Entry size: the JS and CSS that dist/index.html makes the browser load before the first page
-// (module scripts, module preloads, style sheets), gzip-compressed. Fails over the budget.
+// Entry size: the JS and CSS the browser loads before the entry page shows: what dist/index.html
+// names (module scripts, module preloads, style sheets) and the entry page's own chunk with its
+// dependencies, gzip-compressed. Fails over the budget.
 // Builds first unless HALVORE_SKIP_BUILD=1 and a build exists.
 import { existsSync, readFileSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
@@ -28,9 +29,30 @@ function entryAssets(text) {
   return [...urls]
 }
 
+/** The entry page's chunk and what it preloads, from the lazy page loader in the entry script. */
+function entryPageAssets(entryScripts) {
+  const entryPath = /ENTRY_PATH = '([^']+)'/.exec(readFileSync('src/routes.ts', 'utf8'))?.[1]
+  const key = JSON.stringify(`/src${entryPath}.vue`).replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+  for (const url of entryScripts) {
+    const code = readFileSync(join(dist, url.replace(/^\//, '')), 'utf8')
+    const m = new RegExp(`${key}:\\(\\)=>[\\w$]+\\(\\(\\)=>import\\([\`'"]\\./([^\`'"]+)[\`'"]\\)(?:,__vite__mapDeps\\(\\[([\\d,]*)\\]\\))?`).exec(code)
+    if (!m) continue
+    const files = (/m\.f=\[([^\]]*)\]/.exec(code)?.[1] ?? '').split(',').map((f) => f.trim().replace(/^["'`]|["'`]$/g, ''))
+    const deps = (m[2] ?? '').split(',').filter(Boolean).map((i) => '/' + files[Number(i)])
+    return [...new Set([`/assets/${m[1]}`, ...deps])]
+  }
+  return null
+}
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 let total = 0
-for (const url of entryAssets(readFileSync(html, 'utf8'))) {
+const fromHtml = entryAssets(readFileSync(html, 'utf8'))
+const page = entryPageAssets(fromHtml.filter((u) => u.endsWith('.js')))
+if (!page) {
+  console.error('The entry page\'s chunk was not found in the entry script.')
+  process.exit(1)
+}
+for (const url of new Set([...fromHtml, ...page])) {
   const file = join(dist, url.replace(/^\//, ''))
   const gz = gzipSync(readFileSync(file), { level: 9 }).length
   total += gz
