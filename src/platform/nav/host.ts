@@ -64,7 +64,8 @@ export function createAppHost() {
     mirror = createHistoryMirror(window, first, () => void nav.backKey())
     document.addEventListener('visibilitychange', () => nav.appVisibility(document.visibilityState === 'visible'))
     try {
-      await nav.reLaunch(first).catch(() => (first === ENTRY_PATH ? undefined : nav.reLaunch(ENTRY_PATH)))
+      // Each refusal is logged by the stack; the launch screen goes either way.
+      await nav.reLaunch(first).catch(() => (first === ENTRY_PATH ? undefined : nav.reLaunch(ENTRY_PATH).catch(() => undefined)))
     } finally {
       document.getElementById('launch')?.remove()
     }
