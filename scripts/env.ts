@@ -4,12 +4,13 @@ import { dirname, join } from 'node:path'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
-function parse(text: string): Record<string, string> {
+/** `KEY=value` lines; the value is trimmed and may stand in double or single quotes. */
+export function parseSettings(text: string): Record<string, string> {
   const out: Record<string, string> = {}
   for (const line of text.split(/\r?\n/)) {
-    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line)
+    const m = /^\s*([A-Z0-9_]+)\s*=(.*)$/.exec(line)
     if (!m) continue
-    out[m[1]] = m[2].replace(/^"(.*)"$/, '$1')
+    out[m[1]] = m[2].trim().replace(/^(["'])(.*)\1$/, '$2')
   }
   return out
 }
@@ -18,7 +19,7 @@ function parse(text: string): Record<string, string> {
 export function loadSettings(): Record<string, string> {
   const files = ['.env.example', '.env'].map((f) => join(root, f)).filter((f) => existsSync(f))
   const merged: Record<string, string> = {}
-  for (const f of files) Object.assign(merged, parse(readFileSync(f, 'utf8')))
+  for (const f of files) Object.assign(merged, parseSettings(readFileSync(f, 'utf8')))
   for (const k of Object.keys(merged)) if (process.env[k] !== undefined) merged[k] = process.env[k]!
   return merged
 }
