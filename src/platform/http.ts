@@ -3,10 +3,11 @@
  * download with progress. Every exchange ends in a typed result; nothing throws into callers.
  */
 import { webHttp } from './httpWeb'
+import { appSettings } from '@/routes'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
-export const NETWORK_TIMEOUT_MS = 60000
+export const NETWORK_TIMEOUT_MS: number = appSettings.networkTimeoutMs
 
 export interface HttpRequest {
   url: string
