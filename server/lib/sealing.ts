@@ -3,6 +3,7 @@ import type { ServerContext } from './context'
 import { fail, CODE_LOGIN_EXPIRED } from './envelope'
 import { generateRsaPair, isSealedBody, openWith, sealFor } from './crypto'
 import { loadSettings } from '../../scripts/env'
+import { isPlainAnswerPath, isPlainRequestPath } from '../../src/common/envelopePaths'
 
 /** What the server keeps per sign-in: it opens requests with one pair and seals answers with the other. */
 interface SessionKeys {
@@ -36,25 +37,6 @@ export async function envelopeKeysFor(ctx: ServerContext, token: string): Promis
   return { reqPublicKey: req.publicKey, resPrivateKey: res.privateKey }
 }
 
-// The same exempt paths as the client.
-const PLAIN_REQUESTS = new Set([
-  'auth/oauth/form',
-  'api/login/regist',
-  'api/login/generateSmsCode',
-  'api/login/validMobile',
-  'auth/user/modifyPasswordByMobile',
-  'api/login/registed',
-  'auth/combo/combobox/tree/appUpdate',
-])
-const PLAIN_ANSWERS = new Set([
-  'auth/oauth/form',
-  'api/login/regist',
-  'api/login/validMobile',
-  'auth/user/modifyPasswordByMobile',
-  'auth/combo/combobox/tree/appUpdate',
-  'api/login/selectAppVersion',
-])
-const PLAIN_ANSWERS_CONTAINED = ['api/login/generateSmsCode', 'api/login/registed']
 
 const SEALED_PATH = /^\/(api|auth|goods|sale|chat|file|order|__dev\/pipeline)\//
 
@@ -64,7 +46,7 @@ const pathOf = (req: FastifyRequest) => req.url.replace(/^\//, '')
 export function registerSealing(app: FastifyInstance, ctx: ServerContext): void {
   app.addHook('preHandler', async (req, reply) => {
     const state = sealingState(ctx)
-    if (!state.enabled || !SEALED_PATH.test(req.url) || PLAIN_REQUESTS.has(pathOf(req)) || !isSealedBody(req.body)) return
+    if (!state.enabled || !SEALED_PATH.test(req.url) || isPlainRequestPath(pathOf(req)) || !isSealedBody(req.body)) return
     const keys = state.keys.get(ctx.tokenOf(req))
     if (!keys) return reply.send(fail('请求无法解密'))
     try {
@@ -78,7 +60,7 @@ export function registerSealing(app: FastifyInstance, ctx: ServerContext): void 
     const state = sealingState(ctx)
     if (!state.enabled || !SEALED_PATH.test(req.url) || typeof payload !== 'string') return payload
     const path = pathOf(req)
-    if (PLAIN_ANSWERS.has(path) || PLAIN_ANSWERS_CONTAINED.some((p) => path.includes(p))) return payload
+    if (isPlainAnswerPath(path)) return payload
     if (!String(reply.getHeader('content-type') ?? '').includes('application/json')) return payload
     const keys = state.keys.get(ctx.tokenOf(req))
     if (!keys) return payload

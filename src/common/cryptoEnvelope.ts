@@ -1,6 +1,9 @@
 import { AesCipher, getAesKey } from './aesCipher'
 import { RsaCipher } from './rsaCipher'
 import type { ApiEnvelope } from './types'
+import { isPlainAnswerPath, isPlainRequestPath } from './envelopePaths'
+
+export { isPlainAnswerPath, isPlainRequestPath }
 
 /** A sealed request body or answer. */
 export interface CryptoEnvelope {
@@ -10,35 +13,6 @@ export interface CryptoEnvelope {
   secretBook: string
 }
 
-/** Requests sent plain: the whole path, query included, must match. */
-const PLAIN_REQUESTS = new Set([
-  'auth/oauth/form',
-  'api/login/regist',
-  'api/login/generateSmsCode',
-  'api/login/validMobile',
-  'auth/user/modifyPasswordByMobile',
-  'api/login/registed',
-  'auth/combo/combobox/tree/appUpdate',
-])
-
-/** Answers read plain: equal paths, or paths containing one of PLAIN_ANSWERS_CONTAINED. */
-const PLAIN_ANSWERS = new Set([
-  'auth/oauth/form',
-  'api/login/regist',
-  'api/login/validMobile',
-  'auth/user/modifyPasswordByMobile',
-  'auth/combo/combobox/tree/appUpdate',
-  'api/login/selectAppVersion',
-])
-const PLAIN_ANSWERS_CONTAINED = ['api/login/generateSmsCode', 'api/login/registed']
-
-export function isPlainRequestPath(url: string): boolean {
-  return PLAIN_REQUESTS.has(url)
-}
-
-export function isPlainAnswerPath(url: string): boolean {
-  return PLAIN_ANSWERS.has(url) || PLAIN_ANSWERS_CONTAINED.some((p) => url.includes(p))
-}
 
 /**
  * The sealed body of a request, under a fresh key and IV. Undefined when the request has no body
