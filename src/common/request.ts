@@ -81,7 +81,8 @@ function endSignIn(): void {
   pruneSavedAccounts()
   secureStorage.removeStorageSync('token')
   // The store's copy goes too, so pages that test the store see the sign-in has ended.
-  if (getActivePinia()) useUserStore().token = ''
+  const pinia = getActivePinia()
+  if (pinia) useUserStore(pinia).token = ''
 }
 
 function openLoginPage(): void {

@@ -1,0 +1,7 @@
+import { afterAll } from 'vitest'
+
+// Vant controls measure themselves 100 ms after mounting; a component test file waits well past that
+// before its page model is torn down, so the late measurement finds a window.
+afterAll(async () => {
+  if (typeof window !== 'undefined') await new Promise((done) => setTimeout(done, 300))
+})
