@@ -112,11 +112,13 @@ describe('SessionSetup', () => {
     ['changeIdentity', { changeIdentity: async () => ({ code: 500, message: 'x' }) }],
     ['genUserSig', { genUserSig: async () => ({ code: 500, message: 'x' }) }],
     ['getCurrentUser in transport', { getCurrentUser: async () => Promise.reject(new Error('offline')) }],
-  ] as [string, Partial<SessionServices>][])('stops on the login page when %s fails: nothing saved', async (_name, over) => {
+  ] as [string, Partial<SessionServices>][])('stops on the login page when %s fails: nothing saved, no token left', async (_name, over) => {
     const { s, calls } = services(userWith([cert(3001, '0')]), over)
     expect(await SessionSetup(answer, s)).toBe('stopped')
     expect(calls.some((c) => c.startsWith('reLaunch'))).toBe(false)
     expect(secureStorage.getStorageSync('infoArr')).toBe('')
+    expect(secureStorage.getStorageSync('token')).toBe('')
+    expect(storage.getStorageSync('identityType')).toBe('')
   })
 
   it('replaces saved entries of the same mobile and puts the new one last', async () => {

@@ -244,15 +244,22 @@ export async function SessionSetup(answer: LoginAnswer, s: SessionServices): Pro
   quietly(s.refreshMenus)
 
   const got = await userAnswer
-  if (got?.code !== 200 || !got.result) return 'stopped'
+  if (got?.code !== 200 || !got.result) return stopSignIn(s)
   const user = got.result
   const identity = await applySignInCertification(user, s)
   if (identity.noBuyerChoice) {
     await refuseSeller(s, true)
     return 'refused'
   }
-  if (!identity.proceed || !(await changeImAndJump(s))) return 'stopped'
+  if (!identity.proceed || !(await changeImAndJump(s))) return stopSignIn(s)
   return relaunchPage(user, s)
+}
+
+/** A sign-in that cannot finish leaves no token behind: a restart would otherwise enter it half made. */
+async function stopSignIn(s: SessionServices): Promise<SessionOutcome> {
+  await endHalfMadeSignIn(s)
+  ui.hideLoading()
+  return 'stopped'
 }
 
 /** The last step: the seller refusal, or the function list, the cart recount and the saved account. */
