@@ -90,10 +90,10 @@ describe('asset roots', () => {
   })
 
   it('draws the seed pictures as named tiles', async () => {
-    const res = await app.inject({ method: 'GET', url: '/static/assets/seed/settings/logo.png' })
+    const res = await app.inject({ method: 'GET', url: '/static/assets/seed/menu/nav-home.png' })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toContain('image/svg+xml')
-    expect(res.body).toContain('>logo</text>')
+    expect(res.body).toContain('>nav-home</text>')
   })
 
   it.each([
