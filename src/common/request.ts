@@ -80,8 +80,9 @@ function pruneSavedAccounts(): void {
 function endSignIn(): void {
   pruneSavedAccounts()
   secureStorage.removeStorageSync('token')
-  // The store's copy goes too, so pages that test the store see the sign-in has ended.
-  const pinia = getActivePinia()
+  // The store's copy goes too, so pages that test the store see the sign-in has ended (the store
+  // lives in the app, in a browser).
+  const pinia = typeof window !== 'undefined' ? getActivePinia() : undefined
   if (pinia) useUserStore(pinia).token = ''
 }
 
