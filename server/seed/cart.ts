@@ -6,7 +6,6 @@ export interface SeedCartLine {
   goodsId: number
   shopId: number
   goodsTitle: string
-  specification: string
   simplePics: string
   productEnterprise: string
   approvalNo: string
@@ -33,15 +32,15 @@ export interface SeedCartGroup {
 }
 
 let cartId = 60000
-function line(goodsId: number, shopId: number, goodsTitle: string, specification: string, goodsPrice: number, goodsAmount: number): SeedCartLine {
+/** A cart line; the pack size is shown in the title. */
+function line(goodsId: number, shopId: number, goodsTitle: string, packSize: string, goodsPrice: number, goodsAmount: number): SeedCartLine {
   cartId += 1
   return {
     id: goodsId,
     cartId,
     goodsId,
     shopId,
-    goodsTitle,
-    specification,
+    goodsTitle: `${goodsTitle} ${packSize}`,
     simplePics: JSON.stringify([{ fPictureUrl: `seed/goods/${goodsId}.png`, fPhotoSort: 0 }]),
     productEnterprise: '广州白云山制药',
     approvalNo: `国药准字Z${goodsId}`,

@@ -89,7 +89,6 @@ export interface HomeActivityGoods {
 export interface TipSearchEntry {
   id: Id
   name: string
-  specification?: string
   type: number | string
 }
 
