@@ -10,6 +10,7 @@ import { useUserStore } from '@/store/modules/user'
 import { pageGlobalValues } from '@/config'
 import { pickCurrentCertification, storeCurrentCertification, type CurrentUser } from '@/common/identity'
 import type { ApiEnvelope, DictNode, LooseRecord } from '@/common/types'
+import { present } from '@/common/localData'
 
 type AppStore = ReturnType<typeof useAppStore>
 type StoreList = Parameters<AppStore['SET_NAVADLIST']>[0]
@@ -116,10 +117,6 @@ export function getComboboxTree(): Promise<void[]> {
       }),
     ),
   )
-}
-
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
 }
 
 /**

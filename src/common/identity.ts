@@ -4,6 +4,7 @@
  */
 import { storage } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
+import { parseStoredJson, present } from './localData'
 
 /** "0" buyer (采购端), "1" seller (商家端). */
 export type IdentityType = '0' | '1'
@@ -82,10 +83,6 @@ export type ShowFlag = [string, boolean, CertificationRecord['status']] | [0, tr
 
 /** Stored keys that make one certification current. */
 export const CURRENT_IDENTITY_KEYS = ['identityType', 'qualificateId', 'enterpriseId', 'loginUserInfo', 'shopId', 'isShowFlag'] as const
-
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
 
 /** Code fields are compared by value: 1 and "1" are the same code. */
 export function sameCode(a: unknown, b: unknown): boolean {
@@ -180,13 +177,5 @@ export function pickCertificationByIdentity(
 
 /** The user stored as JSON text under "userInfo", or null when none can be read. */
 export function storedCurrentUser(): CurrentUser | null {
-  const raw = storage.getStorageSync<unknown>('userInfo')
-  if (raw && typeof raw === 'object') return raw as CurrentUser
-  if (typeof raw !== 'string' || raw === '') return null
-  try {
-    const parsed = JSON.parse(raw) as unknown
-    return parsed && typeof parsed === 'object' ? (parsed as CurrentUser) : null
-  } catch {
-    return null
-  }
+  return parseStoredJson<CurrentUser | null>(storage.getStorageSync('userInfo'), null)
 }

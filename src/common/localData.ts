@@ -1,6 +1,11 @@
 import { secureStorage } from '@/platform/secureStorage'
 import type { LooseRecord } from './types'
 
+/** A value that is set: not undefined, null or an empty text. */
+export function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
 /** A stored JSON text (or a structured value stored as is) read as a record or list; anything else gives `empty`. */
 export function parseStoredJson<T>(raw: unknown, empty: T): T {
   if (raw && typeof raw === 'object') return raw as T

@@ -3,7 +3,7 @@ import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
 import { ui } from '@/platform/ui'
 import { pickSignInCertification, storeCurrentCertification, type CurrentUser } from './identity'
-import { readSavedAccounts } from './localData'
+import { present, readSavedAccounts } from './localData'
 import type { ApiEnvelope, LooseRecord } from './types'
 import { getImClient, setUpAppChat, type ChatSignature } from './imInit'
 import { $api } from '@/api'
@@ -92,10 +92,6 @@ async function refreshMenusKeepingScopeLists(): Promise<void> {
   const menus = filterMenus(answer.result as LooseRecord, current && typeof current === 'object' ? current.enterpriseType : undefined)
   const app = useAppStore() as unknown as Record<string, (v: unknown) => void>
   for (const [list, mutation] of MENU_LISTS) if (!KEPT_ON_SIGN_IN.has(mutation)) app[mutation](menus[list])
-}
-
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
 }
 
 function quietly(run: () => void): void {
