@@ -1,13 +1,12 @@
-import { createCipheriv } from 'node:crypto'
 import { loadSettings } from '../scripts/env'
+import { sealPassword } from '../server/lib/crypto'
 import { assert, e2eTest, openApp, readLocalStorage, writeLocalStorage, type E2EContext } from './harness'
 
 const settings = loadSettings()
 
 /** Signs the seed buyer in through the password login form and returns the token. */
 async function seedBuyerToken(ctx: E2EContext): Promise<string> {
-  const cipher = createCipheriv('aes-128-cbc', Buffer.from(settings.HALVORE_AES_KEY), Buffer.from(settings.HALVORE_AES_IV))
-  const password = Buffer.concat([cipher.update('halvore123', 'utf8'), cipher.final()]).toString('base64')
+  const password = sealPassword('halvore123')
   const res = await ctx.page.request.post(`${ctx.baseUrl}/auth/oauth/form`, {
     form: {
       username: 'halvore',

@@ -11,6 +11,7 @@ import {
   type KeyObject,
 } from 'node:crypto'
 import { promisify } from 'node:util'
+import { loadSettings } from '../../scripts/env'
 
 /** AES-128-CBC, PKCS#7, UTF-8 key and IV of 16 characters, base64 text; "" when it cannot. */
 export function aesEncrypt(text: string, key: string, iv: string): string {
@@ -29,6 +30,17 @@ export function aesDecrypt(text: string, key: string, iv: string): string {
   } catch {
     return ''
   }
+}
+
+const settings = loadSettings()
+
+/** Passwords travel in the client's one-argument AES form, with the key material of the settings. */
+export function sealPassword(plain: string): string {
+  return aesEncrypt(plain, settings.HALVORE_AES_KEY ?? '', settings.HALVORE_AES_IV ?? '')
+}
+
+export function openPassword(text: string): string {
+  return aesDecrypt(text, settings.HALVORE_AES_KEY ?? '', settings.HALVORE_AES_IV ?? '')
 }
 
 const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz'

@@ -5,11 +5,11 @@ import type { ServerContext } from '../lib/context'
 import { usersOf } from '../lib/users'
 import { issueLoginCode, openIdOfWxUser } from '../lib/wechat'
 import { SMS_CODE_TTL_MS } from '../lib/sms'
-import { aesEncrypt } from '../lib/crypto'
+import { sealPassword } from '../lib/crypto'
 import { loadSettings } from '../../scripts/env'
 
 const settings = loadSettings()
-const encrypt = (plain: string) => aesEncrypt(plain, settings.HALVORE_AES_KEY, settings.HALVORE_AES_IV)
+const encrypt = sealPassword
 
 let app: FastifyInstance
 let ctx: ServerContext

@@ -6,7 +6,7 @@ import { usersOf, findUser } from '../lib/users'
 import { checkPassword, type SeedUser } from '../seed/accounts'
 import { checkSmsCode, checkNoPasswordProof, issueSmsCode, isMobileNumber, lastSmsCode, SMS_CODE_TTL_MS } from '../lib/sms'
 import { isIssuedOpenId, exchangeLoginCode } from '../lib/wechat'
-import { aesDecrypt } from '../lib/crypto'
+import { openPassword } from '../lib/crypto'
 import { envelopeKeysFor } from '../lib/sealing'
 import { loadSettings } from '../../scripts/env'
 
@@ -16,11 +16,6 @@ function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a)
   const y = Buffer.from(b)
   return x.length === y.length && timingSafeEqual(x, y)
-}
-
-/** Passwords arrive in the client's one-argument AES form. */
-function decryptPassword(text: string): string {
-  return aesDecrypt(text, settings.HALVORE_AES_KEY ?? '', settings.HALVORE_AES_IV ?? '')
 }
 
 function field(body: unknown, name: string): string {
@@ -59,7 +54,7 @@ export function resolveLogin(ctx: ServerContext, body: unknown): SeedUser | stri
   switch (field(body, 'loginType')) {
     case 'password': {
       const user = users.find((u) => u.userName === username)
-      const plain = decryptPassword(field(body, 'password'))
+      const plain = openPassword(field(body, 'password'))
       return user && plain && checkPassword(plain, user.passwordHash) ? user : REFUSED_CREDENTIALS
     }
     case 'mobile': {

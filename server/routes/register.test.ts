@@ -1,5 +1,4 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { createCipheriv } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import type { ServerContext } from '../lib/context'
@@ -7,13 +6,11 @@ import { findUser, usersOf } from '../lib/users'
 import { issueSmsCode, SMS_CODE_TTL_MS } from '../lib/sms'
 import { openIdOfWxUser } from '../lib/wechat'
 import { resolveLogin } from './login'
+import { sealPassword } from '../lib/crypto'
 import { loadSettings } from '../../scripts/env'
 
 const settings = loadSettings()
-const enc = (plain: string) => {
-  const c = createCipheriv('aes-128-cbc', Buffer.from(settings.HALVORE_AES_KEY), Buffer.from(settings.HALVORE_AES_IV))
-  return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64')
-}
+const enc = sealPassword
 
 let app: FastifyInstance
 let ctx: ServerContext

@@ -4,16 +4,11 @@ import { usersOf, findUser } from '../lib/users'
 import { hashPassword, type SeedCertification, type SeedUser } from '../seed/accounts'
 import { checkSmsCode, isMobileNumber } from '../lib/sms'
 import { isIssuedOpenId } from '../lib/wechat'
-import { aesDecrypt } from '../lib/crypto'
-import { loadSettings } from '../../scripts/env'
+import { openPassword } from '../lib/crypto'
 
-const settings = loadSettings()
 
 /** How long a verified recovery, or a fresh registration, may finish its second step. */
 export const PROOF_TTL_MS = 10 * 60 * 1000
-
-/** Passwords arrive in the client's one-argument AES form. */
-const decryptPassword = (text: string) => aesDecrypt(text, settings.HALVORE_AES_KEY ?? '', settings.HALVORE_AES_IV ?? '')
 
 type Body = Record<string, unknown>
 const asBody = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {})
@@ -127,7 +122,7 @@ const register: RouteModule = (app, ctx) => {
     const owned = usersOf(ctx).filter((u) => u.mobile === mobile && (!name || u.userName === name))
     if (owned.length === 0) return fail('用户名与手机号不匹配')
     if (owned.length > 1) return fail(SEVERAL_ACCOUNTS)
-    const plain = decryptPassword(text(b, 'password'))
+    const plain = openPassword(text(b, 'password'))
     const problem = plain ? passwordProblem(plain) : '请输入密码'
     if (problem) return fail(problem)
     owned[0].passwordHash = hashPassword(plain)
@@ -144,10 +139,10 @@ const register: RouteModule = (app, ctx) => {
     if (nameProblem) return fail(nameProblem)
     if (!isMobileNumber(mobile)) return fail('请输入正确手机号')
     if (!checkSmsCode(ctx, mobile, text(b, 'verifyCode'))) return fail('验证码错误或已过期')
-    const plain = decryptPassword(text(b, 'password'))
+    const plain = openPassword(text(b, 'password'))
     const problem = plain ? passwordProblem(plain) : '请输入密码'
     if (problem) return fail(problem)
-    if (decryptPassword(text(b, 'passwords')) !== plain) return fail('两次密码不一致请重新输入')
+    if (openPassword(text(b, 'passwords')) !== plain) return fail('两次密码不一致请重新输入')
     if (openId) {
       if (!isIssuedOpenId(ctx, openId)) return fail('微信授权已失效，请重新授权')
       if (usersOf(ctx).some((u) => u.openId === openId)) return fail('该微信已绑定其他账号')
