@@ -64,7 +64,3 @@ export function isIssuedOpenId(ctx: ServerContext, openId: unknown): boolean {
 export function saveWxProfile(ctx: ServerContext, openId: string, profile: Record<string, unknown>): void {
   wechatState(ctx).profiles.set(openId, profile)
 }
-
-export function wxProfileOf(ctx: ServerContext, openId: string): Record<string, unknown> | undefined {
-  return wechatState(ctx).profiles.get(openId)
-}

@@ -19,10 +19,4 @@ export function parseLocalDate(value: string | number | Date): Date {
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-/** Year-month-day joined by hyphens, two-digit month and day ("2025-03-05"). */
-export function formatDate(value: string | number | Date): string {
-  const d = parseLocalDate(value)
-  return Number.isNaN(d.getTime()) ? '' : `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-}
-
 export { pad2 }

@@ -18,13 +18,6 @@ export type CertificationStatus = 0 | 1 | 2 | 3
 export const IDENTITY_BUYER: IdentityType = '0'
 export const IDENTITY_SELLER: IdentityType = '1'
 
-export const CERTIFICATION_STATUS_TEXT: Record<CertificationStatus, string> = {
-  0: '认证中',
-  1: '已认证',
-  2: '认证失败',
-  3: '认证过期',
-}
-
 export interface BusinessScope {
   businessCode: string
   businessName: string
@@ -82,8 +75,6 @@ export interface CurrentUser {
 export type ShowFlag = [string, boolean, CertificationRecord['status']] | [0, true]
 
 /** Stored keys that make one certification current. */
-export const CURRENT_IDENTITY_KEYS = ['identityType', 'qualificateId', 'enterpriseId', 'loginUserInfo', 'shopId', 'isShowFlag'] as const
-
 /** Code fields are compared by value: 1 and "1" are the same code. */
 export function sameCode(a: unknown, b: unknown): boolean {
   return present(a) && present(b) && String(a) === String(b)

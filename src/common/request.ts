@@ -45,11 +45,6 @@ function ended(): void {
   if (inFlight === 0) storage.setStorageSync('loadNum', true)
 }
 
-/** Requests sent and not yet answered or failed. */
-export function requestsInFlight(): number {
-  return inFlight
-}
-
 /** The sign-in headers ("" when no token is stored, or for the paths that go without one). */
 export function signInHeaders(withToken = true): { Authorization: string; token: string; Version: string } {
   const token = withToken ? String(secureStorage.getStorageSync('token') ?? '') : ''

@@ -13,11 +13,6 @@ for (const [file, load] of Object.entries(modules)) {
   if (findRoute(path)) loaders.set(path, load)
 }
 
-/** Route paths that have a built page. */
-export function builtPages(): string[] {
-  return [...loaders.keys()]
-}
-
 /** The page component of a route, or null when it is not built yet. A failed chunk load rejects. */
 export async function loadPage(path: string): Promise<Component | null> {
   const load = loaders.get(path)
