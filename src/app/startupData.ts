@@ -6,9 +6,8 @@
 import { $api } from '@/api'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store/modules/app'
-import { useUserStore } from '@/store/modules/user'
 import { pageGlobalValues } from '@/config'
-import { pickCurrentCertification, storeCurrentCertification, type CurrentUser } from '@/common/identity'
+import { pickCurrentCertification, sameCode, storeCurrentCertification, storeLoadedUser, type CurrentUser } from '@/common/identity'
 import type { ApiEnvelope, DictNode, LooseRecord } from '@/common/types'
 import { present } from '@/common/localData'
 
@@ -19,8 +18,6 @@ type StoreList = Parameters<AppStore['SET_NAVADLIST']>[0]
 function settle<T>(p: Promise<ApiEnvelope<T>>, handle: (a: ApiEnvelope<T>) => void): Promise<void> {
   return p.then(handle, () => undefined)
 }
-
-const isCode = (v: unknown, code: string) => v !== undefined && v !== null && String(v) === code
 
 /** The fifteen menu lists, each with its mutation, in commit order. */
 export const MENU_LISTS = [
@@ -127,9 +124,7 @@ export function getCurrentUser(): Promise<void> {
   return settle($api.user.getCurrentUser(), (a) => {
     if (a.code !== 200 || !a.result) return
     const user = a.result as CurrentUser
-    storage.setStorageSync('userInfo', JSON.stringify(user))
-    useUserStore().SET_USERINFO(user)
-    if (Array.isArray(user.menuList) && user.menuList.length > 0) storage.setStorageSync('menuList', JSON.stringify(user.menuList))
+    storeLoadedUser(user)
     if (!Array.isArray(user.certificationList)) return
     const record = pickCurrentCertification(user, storage.getStorageSync('enterpriseId'))
     if (!record) return
@@ -146,7 +141,7 @@ export function getCurrentUser(): Promise<void> {
   })
 }
 
-const isDefault = (r: unknown) => !!r && typeof r === 'object' && isCode((r as LooseRecord).isDefault, '1')
+const isDefault = (r: unknown) => !!r && typeof r === 'object' && sameCode((r as LooseRecord).isDefault, '1')
 
 /** The default address: a list without one leaves "addressInfo" removed. */
 export function getAddressList(): Promise<void> {

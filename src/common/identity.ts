@@ -108,6 +108,13 @@ export function currentIdentityValues(record: CertificationRecord) {
   }
 }
 
+/** Keeps a freshly loaded user: "userInfo" (JSON text), the store's `userInfo`, and "menuList" when it has entries. */
+export function storeLoadedUser(user: CurrentUser, setUserInfo: (u: CurrentUser) => void = (u) => useUserStore().SET_USERINFO(u)): void {
+  storage.setStorageSync('userInfo', JSON.stringify(user))
+  setUserInfo(user)
+  if (Array.isArray(user.menuList) && user.menuList.length > 0) storage.setStorageSync('menuList', JSON.stringify(user.menuList))
+}
+
 /** Makes a record current: writes the current-identity keys in one step and commits `loginUserInfo`. */
 export function storeCurrentCertification(record: CertificationRecord): void {
   const v = currentIdentityValues(record)

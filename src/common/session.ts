@@ -2,7 +2,7 @@
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
 import { ui } from '@/platform/ui'
-import { pickSignInCertification, storeCurrentCertification, type CurrentUser } from './identity'
+import { pickSignInCertification, storeCurrentCertification, storeLoadedUser, type CurrentUser } from './identity'
 import { present, readSavedAccounts } from './localData'
 import type { ApiEnvelope, LooseRecord } from './types'
 import { getImClient, setUpAppChat, type ChatSignature } from './imInit'
@@ -125,10 +125,8 @@ export interface IdentityStep {
  * left in storage is never sent under the new token.
  */
 export async function applySignInCertification(user: CurrentUser, s: SessionServices): Promise<IdentityStep> {
-  storage.setStorageSync('userInfo', JSON.stringify(user))
-  s.commit('SET_USERINFO', user)
+  storeLoadedUser(user, (u) => s.commit('SET_USERINFO', u))
   storage.setStorageSync('userId', user.id)
-  if (Array.isArray(user.menuList) && user.menuList.length > 0) storage.setStorageSync('menuList', JSON.stringify(user.menuList))
 
   const list = Array.isArray(user.certificationList) ? user.certificationList : []
   if (list.length === 0) {
