@@ -56,12 +56,15 @@ function storedEnterpriseType(): unknown {
   return rec && typeof rec === 'object' ? rec.enterpriseType : undefined
 }
 
-export function getAppNavMenu(): Promise<void> {
+type MenuMutation = (typeof MENU_LISTS)[number][1]
+
+/** Loads the menus and adverts into the store; `keep` names lists that stay as stored. */
+export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set()): Promise<void> {
   return settle($api.index.getAppNavMenu({ identityType: pageGlobalValues.systemIdentity, clientType: 1 }), (a) => {
     if (a.code !== 200 || !a.result) return
     const menus = filterMenus(a.result as LooseRecord, storedEnterpriseType())
     const app = useAppStore()
-    for (const [list, mutation] of MENU_LISTS) app[mutation](menus[list] as StoreList)
+    for (const [list, mutation] of MENU_LISTS) if (!keep.has(mutation)) app[mutation](menus[list] as StoreList)
   })
 }
 

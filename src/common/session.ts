@@ -4,13 +4,12 @@ import { secureStorage } from '@/platform/secureStorage'
 import { ui } from '@/platform/ui'
 import { pickSignInCertification, storeCurrentCertification, storeLoadedUser, type CurrentUser } from './identity'
 import { present, readSavedAccounts } from './localData'
-import type { ApiEnvelope, LooseRecord } from './types'
+import type { ApiEnvelope } from './types'
 import { getImClient, setUpAppChat, type ChatSignature } from './imInit'
 import { $api } from '@/api'
-import { store, useAppStore, useUserStore } from '@/store'
+import { store, useUserStore } from '@/store'
 import { reLaunch } from '@/platform/nav'
-import { pageGlobalValues } from '@/config'
-import { filterMenus, getAddressList, getInvoiceList, getShoppingCart, MENU_LISTS } from '@/app/startupData'
+import { getAddressList, getAppNavMenu, getInvoiceList, getShoppingCart } from '@/app/startupData'
 
 export type LoginType = 'password' | 'mobile' | 'nopassword' | 'wx'
 
@@ -72,7 +71,7 @@ export function sessionServices(): SessionServices {
     genUserSig: () => $api.user.genUserSig<ChatCredentials>('3'),
     refreshAddress: () => void getAddressList(),
     refreshInvoice: () => void getInvoiceList(),
-    refreshMenus: () => void refreshMenusKeepingScopeLists(),
+    refreshMenus: () => void getAppNavMenu(KEPT_ON_SIGN_IN),
     commit: (mutation, value) => store.commit(mutation, value),
     isChatReady: () => useUserStore().isSDKReady === true,
     chatLogout: async () => getImClient()?.logout(),
@@ -83,16 +82,7 @@ export function sessionServices(): SessionServices {
 }
 
 // A sign-in refreshes the menus but keeps the two agency-zone lists as stored.
-const KEPT_ON_SIGN_IN = new Set(['SET_HOMESCOPEGOODSLIST', 'SET_SCOPEGOODSBANNERLIST'])
-
-async function refreshMenusKeepingScopeLists(): Promise<void> {
-  const answer = await answerOf(() => $api.index.getAppNavMenu({ identityType: pageGlobalValues.systemIdentity, clientType: 1 }))
-  if (answer?.code !== 200 || !answer.result) return
-  const current = storage.getStorageSync<LooseRecord>('loginUserInfo')
-  const menus = filterMenus(answer.result as LooseRecord, current && typeof current === 'object' ? current.enterpriseType : undefined)
-  const app = useAppStore() as unknown as Record<string, (v: unknown) => void>
-  for (const [list, mutation] of MENU_LISTS) if (!KEPT_ON_SIGN_IN.has(mutation)) app[mutation](menus[list])
-}
+const KEPT_ON_SIGN_IN = new Set(['SET_HOMESCOPEGOODSLIST', 'SET_SCOPEGOODSBANNERLIST'] as const)
 
 function quietly(run: () => void): void {
   try {
