@@ -98,7 +98,8 @@ export function memoryBacking(): StringBacking {
   }
 }
 
-function originBacking(): StringBacking {
+/** The browser's origin storage, or a map when the browser refuses storage. */
+export function originBacking(): StringBacking {
   try {
     if (typeof localStorage !== 'undefined') return localStorage
   } catch {
@@ -107,17 +108,28 @@ function originBacking(): StringBacking {
   return memoryBacking()
 }
 
-let current: KeyValueStore = createKeyValueStore(originBacking(), 'hv:')
-
-export const storage: KeyValueStore = {
-  getStorageSync: (key) => current.getStorageSync(key),
-  setStorageSync: (key, value) => current.setStorageSync(key, value),
-  removeStorageSync: (key) => current.removeStorageSync(key),
-  clearStorageSync: () => current.clearStorageSync(),
-  keys: () => current.keys(),
+/** A store whose implementation tests can swap: the exported object always reaches the current one. */
+export function swappableStore(initial: KeyValueStore): { store: KeyValueStore; use(next: KeyValueStore): void } {
+  let current = initial
+  return {
+    store: {
+      getStorageSync: (key) => current.getStorageSync(key),
+      setStorageSync: (key, value) => current.setStorageSync(key, value),
+      removeStorageSync: (key) => current.removeStorageSync(key),
+      clearStorageSync: () => current.clearStorageSync(),
+      keys: () => current.keys(),
+    },
+    use(next) {
+      current = next
+    },
+  }
 }
+
+const plain = swappableStore(createKeyValueStore(originBacking(), 'hv:'))
+
+export const storage: KeyValueStore = plain.store
 
 /** Tests swap the backing store. */
 export function useStorageBacking(store: KeyValueStore): void {
-  current = store
+  plain.use(store)
 }
