@@ -1,6 +1,7 @@
 /** The Alipay app's authorisation: a login that hands back an authorisation code. */
 import { webAlipay } from './web'
 import { simulatedAlipay } from './simulated'
+import { nativeService } from '../select'
 
 export interface AlipayLoginOptions {
   appId: string
@@ -23,14 +24,13 @@ export interface AlipayService {
   login(opts: AlipayLoginOptions): Promise<AlipayAuthAnswer>
 }
 
-let current: AlipayService | null = null
+const slot = nativeService<AlipayService>(() => webAlipay, () => simulatedAlipay)
 
 export function alipay(): AlipayService {
-  current ??= import.meta.env.HALVORE_NATIVE === 'simulated' ? simulatedAlipay : webAlipay
-  return current
+  return slot.get()
 }
 
 /** Installs a service (a fake in tests); null goes back to the configured one. */
 export function useAlipay(a: AlipayService | null): void {
-  current = a
+  slot.use(a)
 }

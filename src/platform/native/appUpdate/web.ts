@@ -2,6 +2,7 @@ import type { AppUpdateService, DownloadState, DownloadTask } from './index'
 import { http } from '@/platform/http'
 import { device } from '@/platform/device'
 import { appSettings } from '@/routes'
+import { isSimulated } from '../select'
 
 function pageOrigin(): string {
   try {
@@ -19,7 +20,7 @@ export function isTrustedPackageUrl(
   url: string,
   hosts = String(import.meta.env?.HALVORE_UPDATE_HOSTS ?? ''),
   origin = pageOrigin(),
-  simulated = import.meta.env?.HALVORE_NATIVE === 'simulated',
+  simulated = isSimulated(),
 ): boolean {
   if (!url.trim()) return false // no address must not resolve to the app's own page
   let u: URL

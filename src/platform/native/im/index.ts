@@ -1,6 +1,7 @@
 /** The chat service: one-to-one conversations with suppliers, custom messages and unread counts. */
 import { webIm } from './web'
 import { simulatedIm } from './simulated'
+import { nativeService } from '../select'
 
 export const IM_EVENT = {
   SDK_READY: 'sdkStateReady',
@@ -91,14 +92,13 @@ export interface ImService {
   create(opts: { SDKAppID: number }): ImClient
 }
 
-let current: ImService | null = null
+const slot = nativeService<ImService>(() => webIm, () => simulatedIm())
 
 export function im(): ImService {
-  current ??= import.meta.env?.HALVORE_NATIVE === 'simulated' ? simulatedIm() : webIm
-  return current
+  return slot.get()
 }
 
 /** Installs a service (a fake in tests); null goes back to the configured one. */
 export function useIm(s: ImService | null): void {
-  current = s
+  slot.use(s)
 }

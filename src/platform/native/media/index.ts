@@ -4,6 +4,7 @@
  */
 import { webMedia } from './web'
 import { simulatedMedia } from './simulated'
+import { nativeService } from '../select'
 
 export type ImageSource = 'album' | 'camera'
 export type ImageSize = 'original' | 'compressed'
@@ -49,14 +50,13 @@ export interface MediaService {
   saveImageToPhotosAlbum(file: string | Blob): Promise<SaveImageResult>
 }
 
-let current: MediaService | null = null
+const slot = nativeService<MediaService>(() => webMedia, () => simulatedMedia)
 
 export function media(): MediaService {
-  current ??= import.meta.env.HALVORE_NATIVE === 'simulated' ? simulatedMedia : webMedia
-  return current
+  return slot.get()
 }
 
 /** Installs a service (a fake in tests); null goes back to the configured one. */
 export function useMedia(m: MediaService | null): void {
-  current = m
+  slot.use(m)
 }

@@ -4,6 +4,7 @@
  */
 import { webPermissions } from './web'
 import { simulatedPermissions } from './simulated'
+import { nativeService } from '../select'
 
 export type PermissionState = 'granted' | 'denied' | 'prompt'
 export type PermissionRequestResult = 'granted' | 'denied' | 'deniedAlways'
@@ -15,14 +16,13 @@ export interface PermissionsService {
   request(permission: string): Promise<PermissionRequestResult>
 }
 
-let current: PermissionsService | null = null
+const slot = nativeService<PermissionsService>(() => webPermissions, () => simulatedPermissions)
 
 export function permissions(): PermissionsService {
-  current ??= import.meta.env.HALVORE_NATIVE === 'simulated' ? simulatedPermissions : webPermissions
-  return current
+  return slot.get()
 }
 
 /** Installs a service (a fake in tests); null goes back to the configured one. */
 export function usePermissions(p: PermissionsService | null): void {
-  current = p
+  slot.use(p)
 }

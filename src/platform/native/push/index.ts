@@ -1,6 +1,7 @@
 /** The push service as the application object uses it. */
 import { webPush } from './web'
 import { simulatedPush } from './simulated'
+import { nativeService } from '../select'
 
 export interface PushNotificationEvent {
   /** "notificationArrived" | "notificationOpened" | … */
@@ -29,14 +30,13 @@ export interface PushService {
   isNotificationEnabled(): Promise<{ code: number }>
 }
 
-let current: PushService | null = null
+const slot = nativeService<PushService>(() => webPush, () => simulatedPush())
 
 export function push(): PushService {
-  current ??= import.meta.env?.HALVORE_NATIVE === 'simulated' ? simulatedPush() : webPush
-  return current
+  return slot.get()
 }
 
 /** Installs a service (a fake in tests); null goes back to the configured one. */
 export function usePush(p: PushService | null): void {
-  current = p
+  slot.use(p)
 }

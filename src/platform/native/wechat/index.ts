@@ -5,6 +5,7 @@
  */
 import { webWechat } from './web'
 import { simulatedWechat } from './simulated'
+import { nativeService } from '../select'
 
 /** Launch code of a phone without the WeChat app. */
 export const WECHAT_NOT_INSTALLED = -8
@@ -66,14 +67,13 @@ export interface WechatService {
   returnToApp(extMsg: string): void
 }
 
-let current: WechatService | null = null
+const slot = nativeService<WechatService>(() => webWechat, () => simulatedWechat)
 
 export function wechat(): WechatService {
-  current ??= import.meta.env?.HALVORE_NATIVE === 'simulated' ? simulatedWechat : webWechat
-  return current
+  return slot.get()
 }
 
 /** Installs a service (a fake in tests); null goes back to the configured one. */
 export function useWechat(w: WechatService | null): void {
-  current = w
+  slot.use(w)
 }
