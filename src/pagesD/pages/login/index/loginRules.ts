@@ -93,3 +93,8 @@ const STATUS_TEXT: Record<string, string> = { '0': '认证中', '1': '已认证'
 export function cardStatusText(status: ChoiceCardSource['status']): string {
   return (status !== null && status !== undefined && status !== '' && STATUS_TEXT[String(status)]) || '未认证'
 }
+
+/** `user.isRegisted` answers flag 2 for a mobile without an account. */
+export function isUnregisteredAnswer(result: unknown): boolean {
+  return String((result as { flag?: unknown } | null | undefined)?.flag) === '2'
+}
