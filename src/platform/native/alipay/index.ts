@@ -1,28 +1,10 @@
 /** The Alipay app's authorisation: a login that hands back an authorisation code. */
+import type { AlipayService } from './types'
 import { webAlipay } from './web'
 import { simulatedAlipay } from './simulated'
 import { nativeService } from '../select'
 
-export interface AlipayLoginOptions {
-  appId: string
-  /** URL scheme through which Alipay returns to this app. */
-  scheme: string
-  scope: string
-  state: string
-}
-
-/** The plugin's answer; `auth_code` is absent when the buyer cancelled or Alipay gave none. */
-export interface AlipayAuthAnswer {
-  auth_code?: string
-  resultStatus?: string
-  memo?: string
-  [field: string]: unknown
-}
-
-export interface AlipayService {
-  /** Always resolves with an answer. */
-  login(opts: AlipayLoginOptions): Promise<AlipayAuthAnswer>
-}
+export type * from './types'
 
 const slot = nativeService<AlipayService>(() => webAlipay, () => simulatedAlipay)
 

@@ -1,4 +1,4 @@
-import type { AlipayService } from './index'
+import type { AlipayService } from './types'
 
 function randomPart(): string {
   const bytes = new Uint8Array(8)

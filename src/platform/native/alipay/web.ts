@@ -1,4 +1,4 @@
-import type { AlipayService } from './index'
+import type { AlipayService } from './types'
 
 /** A browser has no Alipay app to hand over to: the answer carries no code. */
 export const webAlipay: AlipayService = {

@@ -1,4 +1,4 @@
-import type { AppUpdateService, DownloadState, DownloadTask } from './index'
+import type { AppUpdateService, DownloadState, DownloadTask } from './types'
 import { http } from '@/platform/http'
 import { device } from '@/platform/device'
 import { appSettings } from '@/routes'

@@ -1,4 +1,4 @@
-import { IM_EVENT, IM_TYPES, draftMessage, type ImClient, type ImEvent, type ImEventName, type ImMessage, type ImResponse, type ImService } from './index'
+import { IM_EVENT, IM_TYPES, draftMessage, type ImClient, type ImEvent, type ImEventName, type ImMessage, type ImResponse, type ImService } from './types'
 import { browserSocket, hubSocketUrl, type HubSocket, type SocketFactory } from './socket'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 

@@ -1,4 +1,4 @@
-import { IM_EVENT, IM_TYPES, draftMessage, type ImClient, type ImEvent, type ImEventName, type ImService } from './index'
+import { IM_EVENT, IM_TYPES, draftMessage, type ImClient, type ImEvent, type ImEventName, type ImService } from './types'
 
 const UNAVAILABLE = { code: -1, message: '当前环境不支持聊天服务' }
 

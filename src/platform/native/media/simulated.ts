@@ -1,5 +1,5 @@
 import { permissions } from '../permissions'
-import { MEDIA_NO_PERMISSION, type MediaService } from './index'
+import { MEDIA_NO_PERMISSION, type MediaService } from './types'
 import { chooseWithInput, saveByDownload } from './web'
 
 const album: Array<string | Blob> = []

@@ -1,4 +1,4 @@
-import { MEDIA_CANCEL, MEDIA_UNAVAILABLE, type ChooseImageOptions, type ChooseImageResult, type MediaService, type PickedFile, type SaveImageResult } from './index'
+import { MEDIA_CANCEL, MEDIA_UNAVAILABLE, type ChooseImageOptions, type ChooseImageResult, type MediaService, type PickedFile, type SaveImageResult } from './types'
 
 // When the browser sends no "cancel" event, a picker closed without a choice shows as focus coming back.
 const FOCUS_GRACE_MS = 1000

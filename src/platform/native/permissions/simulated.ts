@@ -1,4 +1,4 @@
-import type { PermissionRequestResult, PermissionsService, PermissionState } from './index'
+import type { PermissionRequestResult, PermissionsService, PermissionState } from './types'
 
 export type SimulatedPermission = 'granted' | 'prompt' | 'denied' | 'deniedAlways'
 

@@ -1,4 +1,4 @@
-import type { PermissionRequestResult, PermissionsService, PermissionState } from './index'
+import type { PermissionRequestResult, PermissionsService, PermissionState } from './types'
 
 // Phone permissions that a browser guards itself; the rest (file picking, dialling, saving) need none.
 const BROWSER_NAMES: Record<string, string> = {

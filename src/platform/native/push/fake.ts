@@ -1,4 +1,4 @@
-import type { PushNotificationEvent, PushService } from './index'
+import type { PushNotificationEvent, PushService } from './types'
 
 export type PushCall =
   | { kind: 'init' }

@@ -1,4 +1,4 @@
-import type { PushNotificationEvent, PushService } from './index'
+import type { PushNotificationEvent, PushService } from './types'
 import { webPush } from './web'
 import { browserSocket, hubSocketUrl, type HubSocket, type SocketFactory } from '../im/socket'
 

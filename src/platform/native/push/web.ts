@@ -1,4 +1,4 @@
-import type { PushService } from './index'
+import type { PushService } from './types'
 
 /** A browser has no push service of this mall: no connection ever comes; notifications read as allowed. */
 export const webPush: PushService = {

@@ -3,7 +3,7 @@
  * (same origin); its open-the-app button posts the message back to the frame's opener, which
  * accepts it only from that frame and that launch. Login codes come from the stand-in server.
  */
-import { WECHAT_NOT_INSTALLED, type LaunchOutcome, type WechatAnswer, type WechatService } from './index'
+import { WECHAT_NOT_INSTALLED, type LaunchOutcome, type WechatAnswer, type WechatService } from './types'
 import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { config } from '@/config'

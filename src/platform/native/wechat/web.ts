@@ -1,4 +1,4 @@
-import { WECHAT_NOT_INSTALLED, type WechatService } from './index'
+import { WECHAT_NOT_INSTALLED, type WechatService } from './types'
 
 const absent = { ok: false as const, code: WECHAT_NOT_INSTALLED, message: '未安装微信客户端' }
 
