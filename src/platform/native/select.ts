@@ -13,3 +13,54 @@ export function nativeService<T>(web: () => T, simulated: () => T): { get(): T; 
     },
   }
 }
+
+/** An implementation in its own chunk, fetched when first needed; null when it could not be fetched. */
+export function loadOnDemand<M>(load: () => Promise<M>, what: string): Promise<M | null> {
+  return load().catch(() => {
+    console.warn(`native: ${what} could not be loaded`)
+    return null
+  })
+}
+
+/** An implementation on its way, as the service's calls see it. */
+export interface Arriving<T> {
+  /** The implementation once it is in, else null. */
+  readonly now: T | null
+  readonly ready: Promise<T>
+  /** Runs `call` with the implementation: at once when it is in, else once it is, in the order asked. */
+  later(call: (t: T) => void): void
+}
+
+export function arriving<T>(ready: Promise<T>): Arriving<T> {
+  let now: T | null = null
+  let failed = false
+  const queue: ((t: T) => void)[] = []
+  const run = (call: (t: T) => void, t: T) => {
+    try {
+      call(t)
+    } catch (e) {
+      console.warn('native: a call failed', e instanceof Error ? e.message : '')
+    }
+  }
+  ready.then(
+    (t) => {
+      now = t
+      for (const call of queue.splice(0)) run(call, t)
+    },
+    () => {
+      failed = true
+      queue.length = 0
+      console.warn('native: the implementation could not be made')
+    },
+  )
+  return {
+    get now() {
+      return now
+    },
+    ready,
+    later(call) {
+      if (now !== null) run(call, now)
+      else if (!failed) queue.push(call)
+    },
+  }
+}

@@ -5,13 +5,29 @@
  */
 import type { WechatService } from './types'
 import { webWechat } from './web'
+import { insideFrame } from './frame'
+import { loadOnDemand, nativeService } from '../select'
 
 export * from './types'
-import { simulatedWechat } from './simulated'
-import { nativeService } from '../select'
 
+/**
+ * The simulated WeChat: what is asked synchronously comes from the frame side at once; the rest
+ * (frame, sheets, login) is fetched on first use, each call waiting for it. A call whose fetch
+ * fails gets the browser's answer (no WeChat); the next one tries again.
+ */
+export function deferredWechat(load: () => Promise<{ simulatedWechat: WechatService }> = () => import('./simulated')): WechatService {
+  const ready = async () => (await loadOnDemand(load, 'wechat'))?.simulatedWechat ?? webWechat
+  return {
+    hasWechat: async () => (await ready()).hasWechat(),
+    launchMiniProgram: async (opts) => (await ready()).launchMiniProgram(opts),
+    shareToFriend: async (card) => (await ready()).shareToFriend(card),
+    login: async () => (await ready()).login(),
+    getUserProfile: async (desc) => (await ready()).getUserProfile(desc),
+    ...insideFrame,
+  }
+}
 
-const slot = nativeService<WechatService>(() => webWechat, () => simulatedWechat)
+const slot = nativeService<WechatService>(() => webWechat, () => deferredWechat())
 
 export function wechat(): WechatService {
   return slot.get()

@@ -7,9 +7,8 @@ import { WECHAT_NOT_INSTALLED, type LaunchOutcome, type WechatAnswer, type Wecha
 import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { config } from '@/config'
+import { FRAME_PREFIX, RETURN_TYPE, insideFrame, launchIdHere } from './frame'
 
-const FRAME_PREFIX = 'hv-wxmp:'
-const RETURN_TYPE = 'hv-wxmp-return'
 const WX_USER_KEY = 'simWechatUser'
 
 function randomId(): string {
@@ -25,16 +24,6 @@ function wxUser(): string {
   const made = `phone-${randomId()}`
   storage.setStorageSync(WX_USER_KEY, made)
   return made
-}
-
-/** The frame's launch id, when this window is the mini program. */
-function launchIdHere(): string | null {
-  try {
-    if (window.parent === window || !window.name.startsWith(FRAME_PREFIX)) return null
-    return window.name.slice(FRAME_PREFIX.length) || null
-  } catch {
-    return null
-  }
 }
 
 /** Only a page path of this app may be opened in the frame. */
@@ -138,19 +127,11 @@ export const simulatedWechat: WechatService = {
     return { ok: false, code: -1, message: '微信登录失败' }
   },
 
-  inMiniProgram: () => launchIdHere() !== null,
-
-  canIUse: (capability) => launchIdHere() !== null && (capability === 'getUserProfile' || capability === 'button.open-type.getUserInfo'),
-
   async getUserProfile(desc) {
     if (launchIdHere() === null) return { ok: false, code: WECHAT_NOT_INSTALLED, message: '不在小程序中' }
     const agreed = await ask('Halvore商城 申请', `获取你的昵称、头像：${desc}`, '允许', '拒绝')
     return agreed ? { ok: true, value: { nickName: wxUser(), avatarUrl: '' } } : { ok: false, code: -2, message: 'getUserProfile:fail auth deny' }
   },
 
-  returnToApp(extMsg) {
-    const launchId = launchIdHere()
-    if (launchId === null) return
-    window.parent.postMessage({ type: RETURN_TYPE, launchId, extMsg }, location.origin)
-  },
+  ...insideFrame,
 }
