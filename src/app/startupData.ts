@@ -8,7 +8,7 @@ import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store/modules/app'
 import { pageGlobalValues } from '@/config'
 import { pickCurrentCertification, sameCode, storeCurrentCertification, storeLoadedUser, type CurrentUser } from '@/common/identity'
-import type { ApiEnvelope, DictNode, LooseRecord } from '@/common/types'
+import { isOk, type ApiEnvelope, type DictNode, type LooseRecord } from '@/common/types'
 import { present } from '@/common/localData'
 
 type AppStore = ReturnType<typeof useAppStore>
@@ -61,7 +61,7 @@ type MenuMutation = (typeof MENU_LISTS)[number][1]
 /** Loads the menus and adverts into the store; `keep` names lists that stay as stored. */
 export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set()): Promise<void> {
   return settle($api.index.getAppNavMenu({ identityType: pageGlobalValues.systemIdentity, clientType: 1 }), (a) => {
-    if (a.code !== 200 || !a.result) return
+    if (!isOk(a) || !a.result) return
     const menus = filterMenus(a.result as LooseRecord, storedEnterpriseType())
     const app = useAppStore()
     for (const [list, mutation] of MENU_LISTS) if (!keep.has(mutation)) app[mutation](menus[list] as StoreList)
@@ -70,7 +70,7 @@ export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set()): Prom
 
 export function getReleasePage(): Promise<void> {
   return settle($api.index.getReleasePage(), (a) => {
-    if (a.code !== 200 || !a.result) return
+    if (!isOk(a) || !a.result) return
     storage.setStorageSync('releaseSetData', JSON.stringify(a.result))
     useAppStore().SET_RELEASESETDATA(a.result)
   })
@@ -98,7 +98,7 @@ export function getSysConfig(): Promise<void[]> {
   return Promise.all(
     STARTUP_SETTINGS.map(([code, mutation]) =>
       settle($api.common.getSysConfig(code), (a) => {
-        if (a.code === 200 && a.result) useAppStore()[mutation](String(a.result.paramValue ?? ''))
+        if (isOk(a) && a.result) useAppStore()[mutation](String(a.result.paramValue ?? ''))
       }),
     ),
   )
@@ -113,7 +113,7 @@ export function getComboboxTree(): Promise<void[]> {
   return Promise.all(
     STARTUP_DICTIONARIES.map(([dictTypeCode, mutation]) =>
       settle($api.common.getComboboxTree({ dictTypeCode, businessStatus: 0 }), (a) => {
-        if (a.code === 200) useAppStore()[mutation]((a.result ?? '') as DictNode[] | '')
+        if (isOk(a)) useAppStore()[mutation]((a.result ?? '') as DictNode[] | '')
       }),
     ),
   )
@@ -125,7 +125,7 @@ export function getComboboxTree(): Promise<void[]> {
  */
 export function getCurrentUser(): Promise<void> {
   return settle($api.user.getCurrentUser(), (a) => {
-    if (a.code !== 200 || !a.result) return
+    if (!isOk(a) || !a.result) return
     const user = a.result as CurrentUser
     storeLoadedUser(user)
     if (!Array.isArray(user.certificationList)) return
@@ -139,7 +139,7 @@ export function getCurrentUser(): Promise<void> {
       return
     }
     void settle($api.user.changeIdentity(enterpriseId as string | number), (c) => {
-      if (c.code === 200) storage.setStorageSync('isChangeIdentity', true)
+      if (isOk(c)) storage.setStorageSync('isChangeIdentity', true)
     })
   })
 }
@@ -149,7 +149,7 @@ const isDefault = (r: unknown) => !!r && typeof r === 'object' && sameCode((r as
 /** The default address: a list without one leaves "addressInfo" removed. */
 export function getAddressList(): Promise<void> {
   return settle($api.mine.getAddressList(), (a) => {
-    if (a.code !== 200) return
+    if (!isOk(a)) return
     const list = Array.isArray(a.result) ? a.result : []
     storage.removeStorageSync('addressInfo')
     for (const r of list) if (isDefault(r)) storage.setStorageSync('addressInfo', JSON.stringify(r))
@@ -162,7 +162,7 @@ export function getAddressList(): Promise<void> {
  */
 export function getInvoiceList(): Promise<void> {
   return settle($api.mine.getInvoiceList(), (a) => {
-    if (a.code !== 200) return
+    if (!isOk(a)) return
     const list = Array.isArray(a.result) ? a.result : []
     if (list.length === 0) {
       storage.removeStorageSync('invoiceInfo')
@@ -186,7 +186,7 @@ export function cartCount(groups: unknown): number {
 /** Recounts the cart badge. */
 export function getShoppingCart(): Promise<void> {
   return settle($api.shoppingCart.getShoppingCart(), (a) => {
-    if (a.code !== 200) return
+    if (!isOk(a)) return
     const n = cartCount(a.result)
     storage.setStorageSync('shoppingCartNum', n)
     useAppStore().SET_SHOPPINGCARTNUM(n)

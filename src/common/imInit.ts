@@ -9,7 +9,7 @@ import { reLaunch } from '@/platform/nav'
 import { im, IM_EVENT, IM_TYPES, IM_VERSION, type ImClient, type ImEvent } from '@/platform/native/im'
 import { useAppStore } from '@/store/modules/app'
 import { useUserStore } from '@/store/modules/user'
-import type { ApiEnvelope } from './types'
+import { isOk, type ApiEnvelope } from './types'
 
 export interface ChatSignature {
   sdkappid: number | string
@@ -82,7 +82,7 @@ async function fetchSignature(requestSignature: RequestSignature): Promise<ChatS
   } catch {
     return null
   }
-  if (answer?.code !== 200 || !answer.result) return null
+  if (!isOk(answer) || !answer.result) return null
   const { sdkappid, userSig, socketId } = answer.result
   storage.setStorageSync('sdkappid', sdkappid)
   secureStorage.setStorageSync('userSig', userSig)

@@ -4,7 +4,7 @@ import { secureStorage } from '@/platform/secureStorage'
 import { ui } from '@/platform/ui'
 import { pickSignInCertification, storeCurrentCertification, storeLoadedUser, type CurrentUser } from './identity'
 import { present, readSavedAccounts } from './localData'
-import type { ApiEnvelope } from './types'
+import { isOk, type ApiEnvelope } from './types'
 import { getImClient, setUpAppChat, type ChatSignature } from './imInit'
 import { $api } from '@/api'
 import { store, useUserStore } from '@/store'
@@ -132,7 +132,7 @@ export async function applySignInCertification(user: CurrentUser, s: SessionServ
   }
   storeCurrentCertification(choice)
   const answer = await answerOf(() => s.changeIdentity(choice.enterpriseId))
-  if (answer?.code !== 200) return { proceed: false, noCertification: false, noBuyerChoice: false }
+  if (!isOk(answer)) return { proceed: false, noCertification: false, noBuyerChoice: false }
   storage.setStorageSync('isChangeIdentity', true)
   return { proceed: true, noCertification: false, noBuyerChoice: false }
 }
@@ -149,7 +149,7 @@ export async function imLogin(signature: ApiEnvelope<ChatCredentials>, s: Sessio
 /** Fresh chat credentials, a ready client logged out, then the chat login; false when the credentials could not be had. */
 export async function changeImAndJump(s: SessionServices): Promise<boolean> {
   const answer = await answerOf(() => s.genUserSig())
-  if (answer?.code !== 200 || !answer.result) return false
+  if (!isOk(answer) || !answer.result) return false
   if (s.isChatReady()) await s.chatLogout().catch(() => undefined)
   await imLogin(answer, s)
   return true
@@ -228,7 +228,7 @@ export async function SessionSetup(answer: LoginAnswer, s: SessionServices): Pro
   quietly(s.refreshMenus)
 
   const got = await userAnswer
-  if (got?.code !== 200 || !got.result) return stopSignIn(s)
+  if (!isOk(got) || !got.result) return stopSignIn(s)
   const user = got.result
   const identity = await applySignInCertification(user, s)
   if (identity.noBuyerChoice) {

@@ -3,6 +3,7 @@ import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
 import { storedCurrentUser, type CurrentUser } from '@/common/identity'
 import { readSavedAccounts } from '@/common/localData'
+import { isOk } from '@/common/types'
 import { applySignInCertification, changeImAndJump, refuseSeller, saveAccountAfterSwitch, type SavedAccount, type SessionServices } from '@/common/session'
 
 export const HOME_PATH = '/pagesD/pages/index/index/index'
@@ -62,7 +63,7 @@ export async function changAccount(entry: SavedAccount, state: SwitchPageState, 
   }
 
   const got = await s.getCurrentUser().catch(() => null)
-  if (got?.code !== 200 || !got.result) return stop()
+  if (!isOk(got) || !got.result) return stop()
   const user = got.result
   state.userInfo = user
   for (const key of ['userInfo', 'allMsgAmount', 'addressInfo', 'menuList', 'loginUserInfo']) storage.removeStorageSync(key)
