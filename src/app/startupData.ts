@@ -5,6 +5,7 @@
  */
 import { $api } from '@/api'
 import { storage } from '@/platform/storage'
+import { StorageKey } from '@/store/keys'
 import { useAppStore } from '@/store/modules/app'
 import { pageGlobalValues } from '@/config'
 import { pickCurrentCertification, sameCode, storeCurrentCertification, storeLoadedUser, type CurrentUser } from '@/common/identity'
@@ -52,7 +53,7 @@ export function filterMenus(menus: LooseRecord, enterpriseType: unknown): LooseR
 }
 
 function storedEnterpriseType(): unknown {
-  const rec = storage.getStorageSync<LooseRecord>('loginUserInfo')
+  const rec = storage.getStorageSync<LooseRecord>(StorageKey.loginUserInfo)
   return rec && typeof rec === 'object' ? rec.enterpriseType : undefined
 }
 
@@ -71,7 +72,7 @@ export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set()): Prom
 export function getReleasePage(): Promise<void> {
   return settle($api.index.getReleasePage(), (a) => {
     if (!isOk(a) || !a.result) return
-    storage.setStorageSync('releaseSetData', JSON.stringify(a.result))
+    storage.setStorageSync(StorageKey.releaseSetData, JSON.stringify(a.result))
     useAppStore().SET_RELEASESETDATA(a.result)
   })
 }
@@ -129,17 +130,17 @@ export function getCurrentUser(): Promise<void> {
     const user = a.result as CurrentUser
     storeLoadedUser(user)
     if (!Array.isArray(user.certificationList)) return
-    const record = pickCurrentCertification(user, storage.getStorageSync('enterpriseId'))
+    const record = pickCurrentCertification(user, storage.getStorageSync(StorageKey.enterpriseId))
     if (!record) return
     storeCurrentCertification(record)
-    storage.setStorageSync('userId', user.id)
-    const enterpriseId = storage.getStorageSync('enterpriseId')
+    storage.setStorageSync(StorageKey.userId, user.id)
+    const enterpriseId = storage.getStorageSync(StorageKey.enterpriseId)
     if (!present(enterpriseId)) {
-      storage.setStorageSync('isChangeIdentity', false)
+      storage.setStorageSync(StorageKey.isChangeIdentity, false)
       return
     }
     void settle($api.user.changeIdentity(enterpriseId as string | number), (c) => {
-      if (isOk(c)) storage.setStorageSync('isChangeIdentity', true)
+      if (isOk(c)) storage.setStorageSync(StorageKey.isChangeIdentity, true)
     })
   })
 }
@@ -151,8 +152,8 @@ export function getAddressList(): Promise<void> {
   return settle($api.mine.getAddressList(), (a) => {
     if (!isOk(a)) return
     const list = Array.isArray(a.result) ? a.result : []
-    storage.removeStorageSync('addressInfo')
-    for (const r of list) if (isDefault(r)) storage.setStorageSync('addressInfo', JSON.stringify(r))
+    storage.removeStorageSync(StorageKey.addressInfo)
+    for (const r of list) if (isDefault(r)) storage.setStorageSync(StorageKey.addressInfo, JSON.stringify(r))
   })
 }
 
@@ -165,10 +166,10 @@ export function getInvoiceList(): Promise<void> {
     if (!isOk(a)) return
     const list = Array.isArray(a.result) ? a.result : []
     if (list.length === 0) {
-      storage.removeStorageSync('invoiceInfo')
+      storage.removeStorageSync(StorageKey.invoiceInfo)
       return
     }
-    for (const r of list) if (isDefault(r)) storage.setStorageSync('invoiceInfo', JSON.stringify(r))
+    for (const r of list) if (isDefault(r)) storage.setStorageSync(StorageKey.invoiceInfo, JSON.stringify(r))
   })
 }
 
@@ -188,7 +189,7 @@ export function getShoppingCart(): Promise<void> {
   return settle($api.shoppingCart.getShoppingCart(), (a) => {
     if (!isOk(a)) return
     const n = cartCount(a.result)
-    storage.setStorageSync('shoppingCartNum', n)
+    storage.setStorageSync(StorageKey.shoppingCartNum, n)
     useAppStore().SET_SHOPPINGCARTNUM(n)
   })
 }

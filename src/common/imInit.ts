@@ -4,6 +4,7 @@
  */
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
+import { StorageKey } from '@/store/keys'
 import { ui } from '@/platform/ui'
 import { reLaunch } from '@/platform/nav'
 import { im, IM_EVENT, IM_TYPES, IM_VERSION, type ImClient, type ImEvent } from '@/platform/native/im'
@@ -39,7 +40,7 @@ function unreadOf(n: unknown): number {
 }
 
 function setReady(ready: boolean): void {
-  storage.setStorageSync('ready', ready)
+  storage.setStorageSync(StorageKey.ready, ready)
   useUserStore().SET_ISSDKREADY(ready)
 }
 
@@ -84,14 +85,14 @@ async function fetchSignature(requestSignature: RequestSignature): Promise<ChatS
   }
   if (!isOk(answer) || !answer.result) return null
   const { sdkappid, userSig, socketId } = answer.result
-  storage.setStorageSync('sdkappid', sdkappid)
-  secureStorage.setStorageSync('userSig', userSig)
-  storage.setStorageSync('socketId', socketId)
+  storage.setStorageSync(StorageKey.sdkappid, sdkappid)
+  secureStorage.setStorageSync(StorageKey.userSig, userSig)
+  storage.setStorageSync(StorageKey.socketId, socketId)
   const user = useUserStore()
   user.SET_SDKAPPID(sdkappid)
   user.SET_SOCKETID(socketId)
   user.SET_USERSIG(userSig)
-  storage.setStorageSync('islogin', false)
+  storage.setStorageSync(StorageKey.islogin, false)
   return answer.result
 }
 
@@ -104,7 +105,7 @@ function newClient(hooks: Hooks): ImClient {
     detach?.()
     old.logout().catch(() => undefined)
   }
-  const c = im().create({ SDKAppID: Number(storage.getStorageSync('sdkappid')) })
+  const c = im().create({ SDKAppID: Number(storage.getStorageSync(StorageKey.sdkappid)) })
   c.registerPlugin({ 'file-upload': 'file/file/upload' })
   c.setLogLevel(3)
   const entries = Object.entries(hooks) as [keyof Hooks & string, (e: ImEvent) => void][]
@@ -121,7 +122,7 @@ function newClient(hooks: Hooks): ImClient {
 export async function loginTim(c: ImClient | null = client): Promise<boolean> {
   if (!c) return false
   try {
-    await c.login({ userID: String(storage.getStorageSync('socketId')), userSig: String(secureStorage.getStorageSync('userSig')) })
+    await c.login({ userID: String(storage.getStorageSync(StorageKey.socketId)), userSig: String(secureStorage.getStorageSync(StorageKey.userSig)) })
     console.debug('[im] login ok')
     return true
   } catch {

@@ -1,6 +1,7 @@
 import { ui, type ModalResult } from '@/platform/ui'
 import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
+import { StorageKey } from '@/store/keys'
 import { navigateTo } from '@/platform/nav'
 import { baseAssetsPath } from '@/config'
 import { certificationStatus, pickCertificationByIdentity, type CertificationRecord } from './identity'
@@ -208,8 +209,8 @@ export function diffObject(a: unknown, b: unknown): boolean {
  * certification cannot be read, or when a licence has expired (`isCerOverdue` 1).
  */
 export function checkQualificationIsExpired(_drug?: unknown, _device?: unknown): boolean {
-  const cert = storage.getStorageSync<unknown>('loginUserInfo')
-  if (!storage.getStorageSync('userInfo')) {
+  const cert = storage.getStorageSync<unknown>(StorageKey.loginUserInfo)
+  if (!storage.getStorageSync(StorageKey.userInfo)) {
     showToast('用户信息错误，资质有效期检查失败')
     return false
   }

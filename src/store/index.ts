@@ -1,5 +1,6 @@
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
+import { StorageKey } from './keys'
 import { useAppStore, type AppState } from './modules/app'
 import { useUserStore, type UserState } from './modules/user'
 
@@ -13,10 +14,10 @@ export async function LoginOut(): Promise<void> {
   const user = useUserStore()
   user.SET_TOKEN('')
   user.SET_OPENID('')
-  storage.removeStorageSync('openId')
-  secureStorage.removeStorageSync('token')
-  secureStorage.removeStorageSync('reqPublicKey')
-  secureStorage.removeStorageSync('resPrivateKey')
+  storage.removeStorageSync(StorageKey.openId)
+  secureStorage.removeStorageSync(StorageKey.token)
+  secureStorage.removeStorageSync(StorageKey.reqPublicKey)
+  secureStorage.removeStorageSync(StorageKey.resPrivateKey)
 }
 
 type Mutations<S> = { [K in keyof S as K extends `SET_${string}` ? K : never]: S[K] }
