@@ -9,7 +9,7 @@ import { device } from '@/platform/device'
 import { $emit, $off, $on } from '@/platform/events'
 import { push } from '@/platform/native/push'
 import { wechat } from '@/platform/native/wechat'
-import { useUserStore } from '@/store/modules/user'
+import { store } from '@/store'
 import { setUpAppChat } from '@/common/imInit'
 import { checkAppUpdate } from './update'
 import {
@@ -45,7 +45,7 @@ function isIos(): boolean {
 }
 
 function storedUserId(): string | number | undefined {
-  const id = (useUserStore().userInfo as { id?: string | number } | undefined)?.id
+  const id = (store.getters.userInfo as { id?: string | number } | undefined)?.id
   return id === undefined || id === null || id === '' ? undefined : id
 }
 
@@ -152,7 +152,7 @@ export function onLaunch(): void {
   quietly('menus', getAppNavMenu)
   quietly('layout', getReleasePage)
   quietly('settings', getSysConfig)
-  if (useUserStore().token) {
+  if (store.getters.token) {
     quietly('chat', () => setUpAppChat((type) => $api.user.genUserSig(type)))
     quietly('current user', getCurrentUser)
     quietly('address', getAddressList)

@@ -6,14 +6,13 @@
 import { $api } from '@/api'
 import { storage } from '@/platform/storage'
 import { StorageKey } from '@/store/keys'
-import { useAppStore } from '@/store/modules/app'
+import { store, type MutationValue } from '@/store'
 import { pageGlobalValues } from '@/config'
 import { pickCurrentCertification, sameCode, storeCurrentCertification, storeLoadedUser, type CurrentUser } from '@/common/identity'
 import { isOk, type ApiEnvelope, type DictNode, type LooseRecord } from '@/common/types'
 import { present } from '@/common/localData'
 
-type AppStore = ReturnType<typeof useAppStore>
-type StoreList = Parameters<AppStore['SET_NAVADLIST']>[0]
+type StoreList = MutationValue<'SET_NAVADLIST'>
 
 /** Rejections have already been shown by the request pipeline; a start-up request just ends. */
 function settle<T>(p: Promise<ApiEnvelope<T>>, handle: (a: ApiEnvelope<T>) => void): Promise<void> {
@@ -64,8 +63,7 @@ export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set()): Prom
   return settle($api.index.getAppNavMenu({ identityType: pageGlobalValues.systemIdentity, clientType: 1 }), (a) => {
     if (!isOk(a) || !a.result) return
     const menus = filterMenus(a.result as LooseRecord, storedEnterpriseType())
-    const app = useAppStore()
-    for (const [list, mutation] of MENU_LISTS) if (!keep.has(mutation)) app[mutation](menus[list] as StoreList)
+    for (const [list, mutation] of MENU_LISTS) if (!keep.has(mutation)) store.commit(mutation, menus[list] as StoreList)
   })
 }
 
@@ -73,7 +71,7 @@ export function getReleasePage(): Promise<void> {
   return settle($api.index.getReleasePage(), (a) => {
     if (!isOk(a) || !a.result) return
     storage.setStorageSync(StorageKey.releaseSetData, JSON.stringify(a.result))
-    useAppStore().SET_RELEASESETDATA(a.result)
+    store.commit('SET_RELEASESETDATA', a.result)
   })
 }
 
@@ -99,7 +97,7 @@ export function getSysConfig(): Promise<void[]> {
   return Promise.all(
     STARTUP_SETTINGS.map(([code, mutation]) =>
       settle($api.common.getSysConfig(code), (a) => {
-        if (isOk(a) && a.result) useAppStore()[mutation](String(a.result.paramValue ?? ''))
+        if (isOk(a) && a.result) store.commit(mutation, String(a.result.paramValue ?? ''))
       }),
     ),
   )
@@ -114,7 +112,7 @@ export function getComboboxTree(): Promise<void[]> {
   return Promise.all(
     STARTUP_DICTIONARIES.map(([dictTypeCode, mutation]) =>
       settle($api.common.getComboboxTree({ dictTypeCode, businessStatus: 0 }), (a) => {
-        if (isOk(a)) useAppStore()[mutation]((a.result ?? '') as DictNode[] | '')
+        if (isOk(a)) store.commit(mutation, (a.result ?? '') as DictNode[] | '')
       }),
     ),
   )
@@ -190,6 +188,6 @@ export function getShoppingCart(): Promise<void> {
     if (!isOk(a)) return
     const n = cartCount(a.result)
     storage.setStorageSync(StorageKey.shoppingCartNum, n)
-    useAppStore().SET_SHOPPINGCARTNUM(n)
+    store.commit('SET_SHOPPINGCARTNUM', n)
   })
 }

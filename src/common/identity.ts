@@ -4,7 +4,7 @@
  */
 import { storage } from '@/platform/storage'
 import { StorageKey } from '@/store/keys'
-import { useUserStore } from '@/store/modules/user'
+import { store } from '@/store'
 import { parseStoredJson, present } from './localData'
 
 /** "0" buyer (采购端), "1" seller (商家端). */
@@ -110,7 +110,7 @@ export function currentIdentityValues(record: CertificationRecord) {
 }
 
 /** Keeps a freshly loaded user: "userInfo" (JSON text), the store's `userInfo`, and "menuList" when it has entries. */
-export function storeLoadedUser(user: CurrentUser, setUserInfo: (u: CurrentUser) => void = (u) => useUserStore().SET_USERINFO(u)): void {
+export function storeLoadedUser(user: CurrentUser, setUserInfo: (u: CurrentUser) => void = (u) => store.commit('SET_USERINFO', u)): void {
   storage.setStorageSync(StorageKey.userInfo, JSON.stringify(user))
   setUserInfo(user)
   if (Array.isArray(user.menuList) && user.menuList.length > 0) storage.setStorageSync(StorageKey.menuList, JSON.stringify(user.menuList))
@@ -124,7 +124,7 @@ export function storeCurrentCertification(record: CertificationRecord): void {
   storage.setStorageSync(StorageKey.enterpriseId, v.enterpriseId)
   storage.setStorageSync(StorageKey.shopId, v.shopId)
   storage.setStorageSync(StorageKey.isShowFlag, v.isShowFlag)
-  useUserStore().SET_LOGINUSERINFO(v.loginUserInfo)
+  store.commit('SET_LOGINUSERINFO', v.loginUserInfo)
 }
 
 function listOf(user: Pick<CurrentUser, 'certificationList'> | null | undefined): CertificationRecord[] {

@@ -8,8 +8,7 @@ import { StorageKey } from '@/store/keys'
 import { ui } from '@/platform/ui'
 import { reLaunch } from '@/platform/nav'
 import { im, IM_EVENT, IM_TYPES, IM_VERSION, type ImClient, type ImEvent } from '@/platform/native/im'
-import { useAppStore } from '@/store/modules/app'
-import { useUserStore } from '@/store/modules/user'
+import { store } from '@/store'
 import { isOk, type ApiEnvelope } from './types'
 
 export interface ChatSignature {
@@ -41,17 +40,17 @@ function unreadOf(n: unknown): number {
 
 function setReady(ready: boolean): void {
   storage.setStorageSync(StorageKey.ready, ready)
-  useUserStore().SET_ISSDKREADY(ready)
+  store.commit('SET_ISSDKREADY', ready)
 }
 
 export function onSDKReady(event: ImEvent): void {
   setReady(event.name === IM_EVENT.SDK_READY)
-  useAppStore().SET_MSGNUM(unreadOf(client?.getTotalUnreadMessageCount()))
+  store.commit('SET_MSGNUM', unreadOf(client?.getTotalUnreadMessageCount()))
   client?.on(IM_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, onUnreadChanged)
 }
 
 function onUnreadChanged(event: ImEvent): void {
-  useAppStore().SET_MSGNUM(unreadOf(event.data))
+  store.commit('SET_MSGNUM', unreadOf(event.data))
 }
 
 export function onSdkNotReady(): void {
@@ -88,10 +87,9 @@ async function fetchSignature(requestSignature: RequestSignature): Promise<ChatS
   storage.setStorageSync(StorageKey.sdkappid, sdkappid)
   secureStorage.setStorageSync(StorageKey.userSig, userSig)
   storage.setStorageSync(StorageKey.socketId, socketId)
-  const user = useUserStore()
-  user.SET_SDKAPPID(sdkappid)
-  user.SET_SOCKETID(socketId)
-  user.SET_USERSIG(userSig)
+  store.commit('SET_SDKAPPID', sdkappid)
+  store.commit('SET_SOCKETID', socketId)
+  store.commit('SET_USERSIG', userSig)
   storage.setStorageSync(StorageKey.islogin, false)
   return answer.result
 }

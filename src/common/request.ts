@@ -12,7 +12,7 @@ import { cacheKeyOf, isCacheMiss, myCache, CACHE_SECONDS } from './cache'
 import { readSavedAccounts } from './localData'
 import { storedCurrentUser } from './identity'
 import { getActivePinia } from 'pinia'
-import { useUserStore } from '@/store/modules/user'
+import { store } from '@/store'
 
 /** The API root; every request goes to baseUrl + url. */
 export const baseUrl = config.baseUrl
@@ -75,11 +75,10 @@ function pruneSavedAccounts(): void {
 
 function endSignIn(): void {
   pruneSavedAccounts()
-  secureStorage.removeStorageSync(StorageKey.token)
   // The store's copy goes too, so pages that test the store see the sign-in has ended (the store
-  // lives in the app, in a browser).
-  const pinia = typeof window !== 'undefined' ? getActivePinia() : undefined
-  if (pinia) useUserStore(pinia).token = ''
+  // lives in the app, in a browser). Committed before the removal, which leaves no stored token.
+  if (typeof window !== 'undefined' && getActivePinia()) store.commit('SET_TOKEN', '')
+  secureStorage.removeStorageSync(StorageKey.token)
 }
 
 function openLoginPage(): void {

@@ -8,7 +8,7 @@ import { present, readSavedAccounts } from './localData'
 import { isOk, type ApiEnvelope } from './types'
 import { getImClient, setUpAppChat, type ChatSignature } from './imInit'
 import { $api } from '@/api'
-import { store, useUserStore } from '@/store'
+import { store, type MutationValue } from '@/store'
 import { reLaunch } from '@/platform/nav'
 import { getAddressList, getAppNavMenu, getInvoiceList, getShoppingCart } from '@/app/startupData'
 
@@ -53,7 +53,7 @@ export interface SessionServices {
   refreshAddress(): void
   refreshInvoice(): void
   refreshMenus(): void
-  commit(mutation: 'SET_TOKEN' | 'SET_USERINFO' | 'SET_LOGINUSERINFO' | 'SET_SHOPPINGCARTNUM', value: unknown): void
+  commit<N extends 'SET_TOKEN' | 'SET_USERINFO' | 'SET_LOGINUSERINFO' | 'SET_SHOPPINGCARTNUM'>(mutation: N, value: MutationValue<N>): void
   isChatReady(): boolean
   chatLogout(): Promise<unknown>
   /** Stores the credentials of the answer, makes the app's chat client for them and logs it in. */
@@ -74,7 +74,7 @@ export function sessionServices(): SessionServices {
     refreshInvoice: () => void getInvoiceList(),
     refreshMenus: () => void getAppNavMenu(KEPT_ON_SIGN_IN),
     commit: (mutation, value) => store.commit(mutation, value),
-    isChatReady: () => useUserStore().isSDKReady === true,
+    isChatReady: () => store.getters.isSDKReady === true,
     chatLogout: async () => getImClient()?.logout(),
     chatLogin: (signature) => setUpAppChat(async () => signature),
     reLaunch: (url) => reLaunch({ url }),

@@ -23,7 +23,10 @@ export async function LoginOut(): Promise<void> {
 type Mutations<S> = { [K in keyof S as K extends `SET_${string}` ? K : never]: S[K] }
 type AppMutations = Mutations<ReturnType<typeof useAppStore>>
 type UserMutations = Mutations<ReturnType<typeof useUserStore>>
-export type MutationName = keyof AppMutations | keyof UserMutations
+type AllMutations = AppMutations & UserMutations
+export type MutationName = keyof AllMutations
+/** What mutation `N` takes. */
+export type MutationValue<N extends MutationName> = AllMutations[N] extends (v: infer V) => void ? V : unknown
 export type Getters = Readonly<AppState & UserState>
 
 function mutationOf(name: string): ((value: unknown) => void) | null {
@@ -45,9 +48,13 @@ const getters = new Proxy({} as Getters, {
   has: (_t, name) => typeof name === 'string' && (name in useAppStore().$state || name in useUserStore().$state),
 })
 
-/** The store in its named form: `commit('SET_TOKEN', t)`, `getters.token`, `dispatch('LoginOut')`. */
+/**
+ * The store's one door for code outside `src/store/` (pages reach the same object as `$store`):
+ * `commit('SET_TOKEN', t)` writes, `getters.token` reads (reactive inside `computed` and templates),
+ * `dispatch('LoginOut')` ends the sign-in.
+ */
 export const store = {
-  commit(name: MutationName, value?: unknown): void {
+  commit<N extends MutationName>(name: N, value?: MutationValue<N>): void {
     const m = mutationOf(name)
     if (!m) throw new Error(`store: no mutation ${String(name)}`)
     m(value)
