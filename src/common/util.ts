@@ -13,8 +13,11 @@ export const NO_DATA_IMAGE = '/static/images/no-data.png'
 const CONFIRM_COLOR = '#00C1B3'
 const CANCEL_COLOR = '#666666'
 
-/** A toast without icon; 2000 ms unless given. */
-export function showToast(title: string, duration = 2000): void {
+/** How long a `util` toast stays unless given, in ms (the `ui` toast: `TOAST_MS`). */
+export const UTIL_TOAST_MS = 2000
+
+/** A toast without icon, 2000 ms unless given: a thin name for `ui.showToast`. */
+export function showToast(title: string, duration = UTIL_TOAST_MS): void {
   ui.showToast({ title: String(title ?? ''), duration, icon: 'none' })
 }
 
