@@ -27,4 +27,26 @@ export default [
   },
   // Tests define small pages and widgets inline.
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
+  // One way in: answer codes through isOk, storage keys through StorageKey, the store through its facade.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/store/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[operator=/^[!=]==?$/][right.value=200]:matches([left.property.name='code'], [left.expression.property.name='code'])",
+          message: 'Test an answer with isOk(answer) from @/common/types.',
+        },
+        {
+          selector: "CallExpression[callee.property.name=/^(get|set|remove)StorageSync$/][arguments.0.type='Literal']",
+          message: 'Name storage keys through StorageKey (@/store/keys).',
+        },
+        {
+          selector: "ImportDeclaration[source.value=/^@\\/store\\/modules\\//], ImportSpecifier[imported.name=/^use(App|User)Store$/]",
+          message: "Reach the store through its facade: store.commit('SET_…', value) and store.getters (@/store).",
+        },
+      ],
+    },
+  },
 ]

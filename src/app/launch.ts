@@ -3,12 +3,13 @@ import { reactive } from 'vue'
 import { $api } from '@/api'
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
+import { StorageKey } from '@/store/keys'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { $emit, $off, $on } from '@/platform/events'
 import { push } from '@/platform/native/push'
 import { wechat } from '@/platform/native/wechat'
-import { useUserStore } from '@/store/modules/user'
+import { store } from '@/store'
 import { setUpAppChat } from '@/common/imInit'
 import { checkAppUpdate } from './update'
 import {
@@ -44,7 +45,7 @@ function isIos(): boolean {
 }
 
 function storedUserId(): string | number | undefined {
-  const id = (useUserStore().userInfo as { id?: string | number } | undefined)?.id
+  const id = (store.getters.userInfo as { id?: string | number } | undefined)?.id
   return id === undefined || id === null || id === '' ? undefined : id
 }
 
@@ -73,7 +74,7 @@ export async function checkNotificationPermission(): Promise<void> {
 async function registerDevice(connected: unknown): Promise<void> {
   if (connected !== true) return
   const registrationId = await push().getRegistrationID()
-  storage.setStorageSync('registerID', registrationId)
+  storage.setStorageSync(StorageKey.registerID, registrationId)
   const userId = storedUserId()
   const body = userId === undefined ? { registrationId } : { registrationId, userId }
   await $api.common.saveDeviceTagAlias(body).catch(() => undefined)
@@ -102,8 +103,8 @@ function onConnectStatusChange(flag: unknown): void {
 export function startNetworkWatcher(): () => void {
   const ios = isIos()
   return device().onNetworkStatusChange(() => {
-    const seen = storage.getStorageSync('CommonNetConnected') !== ''
-    storage.setStorageSync('CommonNetConnected', true)
+    const seen = storage.getStorageSync(StorageKey.CommonNetConnected) !== ''
+    storage.setStorageSync(StorageKey.CommonNetConnected, true)
     if (seen || !ios) return
     setTimeout(() => device().restart(), IOS_NETWORK_RESTART_MS)
   })
@@ -113,7 +114,7 @@ let heartbeat: ReturnType<typeof setInterval> | null = null
 
 function sendHeartbeat(): void {
   // A tick without a stored sign-in sends nothing: the heartbeat never ends a sign-in by itself.
-  if (!secureStorage.getStorageSync('token')) return
+  if (!secureStorage.getStorageSync(StorageKey.token)) return
   $api.user.heartBeatLog({ clientType: 1 }).catch(() => undefined)
 }
 
@@ -151,7 +152,7 @@ export function onLaunch(): void {
   quietly('menus', getAppNavMenu)
   quietly('layout', getReleasePage)
   quietly('settings', getSysConfig)
-  if (useUserStore().token) {
+  if (store.getters.token) {
     quietly('chat', () => setUpAppChat((type) => $api.user.genUserSig(type)))
     quietly('current user', getCurrentUser)
     quietly('address', getAddressList)

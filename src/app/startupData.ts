@@ -5,14 +5,14 @@
  */
 import { $api } from '@/api'
 import { storage } from '@/platform/storage'
-import { useAppStore } from '@/store/modules/app'
+import { StorageKey } from '@/store/keys'
+import { store, type MutationValue } from '@/store'
 import { pageGlobalValues } from '@/config'
 import { pickCurrentCertification, sameCode, storeCurrentCertification, storeLoadedUser, type CurrentUser } from '@/common/identity'
-import type { ApiEnvelope, DictNode, LooseRecord } from '@/common/types'
+import { isOk, type ApiEnvelope, type DictNode, type LooseRecord } from '@/common/types'
 import { present } from '@/common/localData'
 
-type AppStore = ReturnType<typeof useAppStore>
-type StoreList = Parameters<AppStore['SET_NAVADLIST']>[0]
+type StoreList = MutationValue<'SET_NAVADLIST'>
 
 /** Rejections have already been shown by the request pipeline; a start-up request just ends. */
 function settle<T>(p: Promise<ApiEnvelope<T>>, handle: (a: ApiEnvelope<T>) => void): Promise<void> {
@@ -52,7 +52,7 @@ export function filterMenus(menus: LooseRecord, enterpriseType: unknown): LooseR
 }
 
 function storedEnterpriseType(): unknown {
-  const rec = storage.getStorageSync<LooseRecord>('loginUserInfo')
+  const rec = storage.getStorageSync<LooseRecord>(StorageKey.loginUserInfo)
   return rec && typeof rec === 'object' ? rec.enterpriseType : undefined
 }
 
@@ -61,18 +61,17 @@ type MenuMutation = (typeof MENU_LISTS)[number][1]
 /** Loads the menus and adverts into the store; `keep` names lists that stay as stored. */
 export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set()): Promise<void> {
   return settle($api.index.getAppNavMenu({ identityType: pageGlobalValues.systemIdentity, clientType: 1 }), (a) => {
-    if (a.code !== 200 || !a.result) return
+    if (!isOk(a) || !a.result) return
     const menus = filterMenus(a.result as LooseRecord, storedEnterpriseType())
-    const app = useAppStore()
-    for (const [list, mutation] of MENU_LISTS) if (!keep.has(mutation)) app[mutation](menus[list] as StoreList)
+    for (const [list, mutation] of MENU_LISTS) if (!keep.has(mutation)) store.commit(mutation, menus[list] as StoreList)
   })
 }
 
 export function getReleasePage(): Promise<void> {
   return settle($api.index.getReleasePage(), (a) => {
-    if (a.code !== 200 || !a.result) return
-    storage.setStorageSync('releaseSetData', JSON.stringify(a.result))
-    useAppStore().SET_RELEASESETDATA(a.result)
+    if (!isOk(a) || !a.result) return
+    storage.setStorageSync(StorageKey.releaseSetData, JSON.stringify(a.result))
+    store.commit('SET_RELEASESETDATA', a.result)
   })
 }
 
@@ -98,7 +97,7 @@ export function getSysConfig(): Promise<void[]> {
   return Promise.all(
     STARTUP_SETTINGS.map(([code, mutation]) =>
       settle($api.common.getSysConfig(code), (a) => {
-        if (a.code === 200 && a.result) useAppStore()[mutation](String(a.result.paramValue ?? ''))
+        if (isOk(a) && a.result) store.commit(mutation, String(a.result.paramValue ?? ''))
       }),
     ),
   )
@@ -113,7 +112,7 @@ export function getComboboxTree(): Promise<void[]> {
   return Promise.all(
     STARTUP_DICTIONARIES.map(([dictTypeCode, mutation]) =>
       settle($api.common.getComboboxTree({ dictTypeCode, businessStatus: 0 }), (a) => {
-        if (a.code === 200) useAppStore()[mutation]((a.result ?? '') as DictNode[] | '')
+        if (isOk(a)) store.commit(mutation, (a.result ?? '') as DictNode[] | '')
       }),
     ),
   )
@@ -125,21 +124,21 @@ export function getComboboxTree(): Promise<void[]> {
  */
 export function getCurrentUser(): Promise<void> {
   return settle($api.user.getCurrentUser(), (a) => {
-    if (a.code !== 200 || !a.result) return
+    if (!isOk(a) || !a.result) return
     const user = a.result as CurrentUser
     storeLoadedUser(user)
     if (!Array.isArray(user.certificationList)) return
-    const record = pickCurrentCertification(user, storage.getStorageSync('enterpriseId'))
+    const record = pickCurrentCertification(user, storage.getStorageSync(StorageKey.enterpriseId))
     if (!record) return
     storeCurrentCertification(record)
-    storage.setStorageSync('userId', user.id)
-    const enterpriseId = storage.getStorageSync('enterpriseId')
+    storage.setStorageSync(StorageKey.userId, user.id)
+    const enterpriseId = storage.getStorageSync(StorageKey.enterpriseId)
     if (!present(enterpriseId)) {
-      storage.setStorageSync('isChangeIdentity', false)
+      storage.setStorageSync(StorageKey.isChangeIdentity, false)
       return
     }
     void settle($api.user.changeIdentity(enterpriseId as string | number), (c) => {
-      if (c.code === 200) storage.setStorageSync('isChangeIdentity', true)
+      if (isOk(c)) storage.setStorageSync(StorageKey.isChangeIdentity, true)
     })
   })
 }
@@ -149,10 +148,10 @@ const isDefault = (r: unknown) => !!r && typeof r === 'object' && sameCode((r as
 /** The default address: a list without one leaves "addressInfo" removed. */
 export function getAddressList(): Promise<void> {
   return settle($api.mine.getAddressList(), (a) => {
-    if (a.code !== 200) return
+    if (!isOk(a)) return
     const list = Array.isArray(a.result) ? a.result : []
-    storage.removeStorageSync('addressInfo')
-    for (const r of list) if (isDefault(r)) storage.setStorageSync('addressInfo', JSON.stringify(r))
+    storage.removeStorageSync(StorageKey.addressInfo)
+    for (const r of list) if (isDefault(r)) storage.setStorageSync(StorageKey.addressInfo, JSON.stringify(r))
   })
 }
 
@@ -162,13 +161,13 @@ export function getAddressList(): Promise<void> {
  */
 export function getInvoiceList(): Promise<void> {
   return settle($api.mine.getInvoiceList(), (a) => {
-    if (a.code !== 200) return
+    if (!isOk(a)) return
     const list = Array.isArray(a.result) ? a.result : []
     if (list.length === 0) {
-      storage.removeStorageSync('invoiceInfo')
+      storage.removeStorageSync(StorageKey.invoiceInfo)
       return
     }
-    for (const r of list) if (isDefault(r)) storage.setStorageSync('invoiceInfo', JSON.stringify(r))
+    for (const r of list) if (isDefault(r)) storage.setStorageSync(StorageKey.invoiceInfo, JSON.stringify(r))
   })
 }
 
@@ -186,9 +185,9 @@ export function cartCount(groups: unknown): number {
 /** Recounts the cart badge. */
 export function getShoppingCart(): Promise<void> {
   return settle($api.shoppingCart.getShoppingCart(), (a) => {
-    if (a.code !== 200) return
+    if (!isOk(a)) return
     const n = cartCount(a.result)
-    storage.setStorageSync('shoppingCartNum', n)
-    useAppStore().SET_SHOPPINGCARTNUM(n)
+    storage.setStorageSync(StorageKey.shoppingCartNum, n)
+    store.commit('SET_SHOPPINGCARTNUM', n)
   })
 }

@@ -1,6 +1,7 @@
 /** The forced update: newer released version → update (download or store page) or quit. */
 import { $api } from '@/api'
 import { storage } from '@/platform/storage'
+import { StorageKey } from '@/store/keys'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { appUpdate, type DownloadCompletion, type DownloadState } from '@/platform/native/appUpdate'
@@ -62,7 +63,7 @@ export async function checkAppUpdate(): Promise<void> {
   }
   const service = appUpdate()
   const installed = service.installedVersion()
-  storage.setStorageSync('version', installed)
+  storage.setStorageSync(StorageKey.version, installed)
   const ios = device().getSystemInfoSync().platform === 'ios'
   const result = answer?.result
   const latest = ios ? result?.versionIos : result?.version

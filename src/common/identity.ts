@@ -3,7 +3,8 @@
  * The pick rules are pure: callers hand in the user and the stored keys and act on the answer.
  */
 import { storage } from '@/platform/storage'
-import { useUserStore } from '@/store/modules/user'
+import { StorageKey } from '@/store/keys'
+import { store } from '@/store'
 import { parseStoredJson, present } from './localData'
 
 /** "0" buyer (采购端), "1" seller (商家端). */
@@ -109,21 +110,21 @@ export function currentIdentityValues(record: CertificationRecord) {
 }
 
 /** Keeps a freshly loaded user: "userInfo" (JSON text), the store's `userInfo`, and "menuList" when it has entries. */
-export function storeLoadedUser(user: CurrentUser, setUserInfo: (u: CurrentUser) => void = (u) => useUserStore().SET_USERINFO(u)): void {
-  storage.setStorageSync('userInfo', JSON.stringify(user))
+export function storeLoadedUser(user: CurrentUser, setUserInfo: (u: CurrentUser) => void = (u) => store.commit('SET_USERINFO', u)): void {
+  storage.setStorageSync(StorageKey.userInfo, JSON.stringify(user))
   setUserInfo(user)
-  if (Array.isArray(user.menuList) && user.menuList.length > 0) storage.setStorageSync('menuList', JSON.stringify(user.menuList))
+  if (Array.isArray(user.menuList) && user.menuList.length > 0) storage.setStorageSync(StorageKey.menuList, JSON.stringify(user.menuList))
 }
 
 /** Makes a record current: writes the current-identity keys in one step and commits `loginUserInfo`. */
 export function storeCurrentCertification(record: CertificationRecord): void {
   const v = currentIdentityValues(record)
-  storage.setStorageSync('identityType', v.identityType)
-  storage.setStorageSync('qualificateId', v.qualificateId)
-  storage.setStorageSync('enterpriseId', v.enterpriseId)
-  storage.setStorageSync('shopId', v.shopId)
-  storage.setStorageSync('isShowFlag', v.isShowFlag)
-  useUserStore().SET_LOGINUSERINFO(v.loginUserInfo)
+  storage.setStorageSync(StorageKey.identityType, v.identityType)
+  storage.setStorageSync(StorageKey.qualificateId, v.qualificateId)
+  storage.setStorageSync(StorageKey.enterpriseId, v.enterpriseId)
+  storage.setStorageSync(StorageKey.shopId, v.shopId)
+  storage.setStorageSync(StorageKey.isShowFlag, v.isShowFlag)
+  store.commit('SET_LOGINUSERINFO', v.loginUserInfo)
 }
 
 function listOf(user: Pick<CurrentUser, 'certificationList'> | null | undefined): CertificationRecord[] {
@@ -167,7 +168,7 @@ export function pickSignInCertification(
 /** The first record of the given identity type, compared as text; writes nothing. */
 export function pickCertificationByIdentity(
   user: Pick<CurrentUser, 'certificationList'> | null | undefined = storedCurrentUser(),
-  identityType: unknown = storage.getStorageSync('identityType'),
+  identityType: unknown = storage.getStorageSync(StorageKey.identityType),
 ): CertificationRecord | undefined {
   if (!present(identityType)) return undefined
   return listOf(user).find((r) => String(r.identityType) === String(identityType))
@@ -175,5 +176,5 @@ export function pickCertificationByIdentity(
 
 /** The user stored as JSON text under "userInfo", or null when none can be read. */
 export function storedCurrentUser(): CurrentUser | null {
-  return parseStoredJson<CurrentUser | null>(storage.getStorageSync('userInfo'), null)
+  return parseStoredJson<CurrentUser | null>(storage.getStorageSync(StorageKey.userInfo), null)
 }

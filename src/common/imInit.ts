@@ -4,12 +4,12 @@
  */
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
+import { StorageKey } from '@/store/keys'
 import { ui } from '@/platform/ui'
 import { reLaunch } from '@/platform/nav'
 import { im, IM_EVENT, IM_TYPES, IM_VERSION, type ImClient, type ImEvent } from '@/platform/native/im'
-import { useAppStore } from '@/store/modules/app'
-import { useUserStore } from '@/store/modules/user'
-import type { ApiEnvelope } from './types'
+import { store } from '@/store'
+import { isOk, type ApiEnvelope } from './types'
 
 export interface ChatSignature {
   sdkappid: number | string
@@ -39,18 +39,18 @@ function unreadOf(n: unknown): number {
 }
 
 function setReady(ready: boolean): void {
-  storage.setStorageSync('ready', ready)
-  useUserStore().SET_ISSDKREADY(ready)
+  storage.setStorageSync(StorageKey.ready, ready)
+  store.commit('SET_ISSDKREADY', ready)
 }
 
 export function onSDKReady(event: ImEvent): void {
   setReady(event.name === IM_EVENT.SDK_READY)
-  useAppStore().SET_MSGNUM(unreadOf(client?.getTotalUnreadMessageCount()))
+  store.commit('SET_MSGNUM', unreadOf(client?.getTotalUnreadMessageCount()))
   client?.on(IM_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, onUnreadChanged)
 }
 
 function onUnreadChanged(event: ImEvent): void {
-  useAppStore().SET_MSGNUM(unreadOf(event.data))
+  store.commit('SET_MSGNUM', unreadOf(event.data))
 }
 
 export function onSdkNotReady(): void {
@@ -82,16 +82,15 @@ async function fetchSignature(requestSignature: RequestSignature): Promise<ChatS
   } catch {
     return null
   }
-  if (answer?.code !== 200 || !answer.result) return null
+  if (!isOk(answer) || !answer.result) return null
   const { sdkappid, userSig, socketId } = answer.result
-  storage.setStorageSync('sdkappid', sdkappid)
-  secureStorage.setStorageSync('userSig', userSig)
-  storage.setStorageSync('socketId', socketId)
-  const user = useUserStore()
-  user.SET_SDKAPPID(sdkappid)
-  user.SET_SOCKETID(socketId)
-  user.SET_USERSIG(userSig)
-  storage.setStorageSync('islogin', false)
+  storage.setStorageSync(StorageKey.sdkappid, sdkappid)
+  secureStorage.setStorageSync(StorageKey.userSig, userSig)
+  storage.setStorageSync(StorageKey.socketId, socketId)
+  store.commit('SET_SDKAPPID', sdkappid)
+  store.commit('SET_SOCKETID', socketId)
+  store.commit('SET_USERSIG', userSig)
+  storage.setStorageSync(StorageKey.islogin, false)
   return answer.result
 }
 
@@ -104,7 +103,7 @@ function newClient(hooks: Hooks): ImClient {
     detach?.()
     old.logout().catch(() => undefined)
   }
-  const c = im().create({ SDKAppID: Number(storage.getStorageSync('sdkappid')) })
+  const c = im().create({ SDKAppID: Number(storage.getStorageSync(StorageKey.sdkappid)) })
   c.registerPlugin({ 'file-upload': 'file/file/upload' })
   c.setLogLevel(3)
   const entries = Object.entries(hooks) as [keyof Hooks & string, (e: ImEvent) => void][]
@@ -121,7 +120,7 @@ function newClient(hooks: Hooks): ImClient {
 export async function loginTim(c: ImClient | null = client): Promise<boolean> {
   if (!c) return false
   try {
-    await c.login({ userID: String(storage.getStorageSync('socketId')), userSig: String(secureStorage.getStorageSync('userSig')) })
+    await c.login({ userID: String(storage.getStorageSync(StorageKey.socketId)), userSig: String(secureStorage.getStorageSync(StorageKey.userSig)) })
     console.debug('[im] login ok')
     return true
   } catch {

@@ -1,4 +1,5 @@
 import { secureStorage } from '@/platform/secureStorage'
+import { StorageKey } from '@/store/keys'
 import type { LooseRecord } from './types'
 
 /** A value that is set: not undefined, null or an empty text. */
@@ -20,6 +21,6 @@ export function parseStoredJson<T>(raw: unknown, empty: T): T {
 
 /** The saved accounts ("infoArr"), or an empty list. */
 export function readSavedAccounts(): LooseRecord[] {
-  const list = parseStoredJson<unknown>(secureStorage.getStorageSync('infoArr'), [])
+  const list = parseStoredJson<unknown>(secureStorage.getStorageSync(StorageKey.infoArr), [])
   return Array.isArray(list) ? list.filter((e): e is LooseRecord => !!e && typeof e === 'object') : []
 }

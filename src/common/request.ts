@@ -1,6 +1,7 @@
 import { http, NETWORK_TIMEOUT_MS, type HttpMethod, type HttpResult } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
+import { StorageKey } from '@/store/keys'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { reLaunch } from '@/platform/nav'
@@ -11,7 +12,7 @@ import { cacheKeyOf, isCacheMiss, myCache, CACHE_SECONDS } from './cache'
 import { readSavedAccounts } from './localData'
 import { storedCurrentUser } from './identity'
 import { getActivePinia } from 'pinia'
-import { useUserStore } from '@/store/modules/user'
+import { store } from '@/store'
 
 /** The API root; every request goes to baseUrl + url. */
 export const baseUrl = config.baseUrl
@@ -37,21 +38,21 @@ function diagnostic(url: string, code: unknown): void {
 
 function started(): void {
   inFlight += 1
-  storage.setStorageSync('loadNum', false)
+  storage.setStorageSync(StorageKey.loadNum, false)
 }
 
 function ended(): void {
   inFlight = Math.max(0, inFlight - 1)
-  if (inFlight === 0) storage.setStorageSync('loadNum', true)
+  if (inFlight === 0) storage.setStorageSync(StorageKey.loadNum, true)
 }
 
 /** The sign-in headers ("" when no token is stored, or for the paths that go without one). */
 export function signInHeaders(withToken = true): { Authorization: string; token: string; Version: string } {
-  const token = withToken ? String(secureStorage.getStorageSync('token') ?? '') : ''
+  const token = withToken ? String(secureStorage.getStorageSync(StorageKey.token) ?? '') : ''
   return {
     Authorization: token ? `Bearer ${token}` : '',
     token,
-    Version: String(storage.getStorageSync('version') ?? ''),
+    Version: String(storage.getStorageSync(StorageKey.version) ?? ''),
   }
 }
 
@@ -66,19 +67,18 @@ function headersFor(url: string): Record<string, string> {
 function pruneSavedAccounts(): void {
   const list = readSavedAccounts()
   if (list.length === 0) return
-  const token = secureStorage.getStorageSync('token')
+  const token = secureStorage.getStorageSync(StorageKey.token)
   const mobile = storedCurrentUser()?.mobile
   const kept = list.filter((a) => a.token !== token && !(mobile !== undefined && mobile !== '' && a.mobile === mobile))
-  secureStorage.setStorageSync('infoArr', kept)
+  secureStorage.setStorageSync(StorageKey.infoArr, kept)
 }
 
 function endSignIn(): void {
   pruneSavedAccounts()
-  secureStorage.removeStorageSync('token')
   // The store's copy goes too, so pages that test the store see the sign-in has ended (the store
-  // lives in the app, in a browser).
-  const pinia = typeof window !== 'undefined' ? getActivePinia() : undefined
-  if (pinia) useUserStore(pinia).token = ''
+  // lives in the app, in a browser). Committed before the removal, which leaves no stored token.
+  if (typeof window !== 'undefined' && getActivePinia()) store.commit('SET_TOKEN', '')
+  secureStorage.removeStorageSync(StorageKey.token)
 }
 
 function openLoginPage(): void {

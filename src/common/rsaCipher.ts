@@ -1,5 +1,6 @@
 import type * as Forge from 'node-forge'
 import { secureStorage } from '@/platform/secureStorage'
+import { StorageKey } from '@/store/keys'
 
 type ForgeLib = typeof Forge
 let forgeLib: Promise<ForgeLib> | null = null
@@ -35,7 +36,7 @@ function blockBytes(n: { bitLength(): number }): number {
 export const RsaCipher = {
   /** Encrypts with the stored "reqPublicKey"; "" when there is no usable key. */
   async encrypt(text: string): Promise<string> {
-    const keyText = String(secureStorage.getStorageSync('reqPublicKey') ?? '')
+    const keyText = String(secureStorage.getStorageSync(StorageKey.reqPublicKey) ?? '')
     if (!keyText) return ''
     const forge = await loadForge()
     try {
@@ -51,7 +52,7 @@ export const RsaCipher = {
   },
   /** Decrypts with the stored "resPrivateKey"; a "+" of the server's URL encoding reads as a space. "" on failure. */
   async decrypt(text: string): Promise<string> {
-    const keyText = String(secureStorage.getStorageSync('resPrivateKey') ?? '')
+    const keyText = String(secureStorage.getStorageSync(StorageKey.resPrivateKey) ?? '')
     if (!keyText || typeof text !== 'string' || !text) return ''
     const forge = await loadForge()
     try {

@@ -1,13 +1,14 @@
 /** After-login setup: turns a login answer into a working sign-in, and keeps the saved accounts. */
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
+import { StorageKey } from '@/store/keys'
 import { ui } from '@/platform/ui'
 import { pickSignInCertification, storeCurrentCertification, storeLoadedUser, type CurrentUser } from './identity'
 import { present, readSavedAccounts } from './localData'
-import type { ApiEnvelope } from './types'
+import { isOk, type ApiEnvelope } from './types'
 import { getImClient, setUpAppChat, type ChatSignature } from './imInit'
 import { $api } from '@/api'
-import { store, useUserStore } from '@/store'
+import { store, type MutationValue } from '@/store'
 import { reLaunch } from '@/platform/nav'
 import { getAddressList, getAppNavMenu, getInvoiceList, getShoppingCart } from '@/app/startupData'
 
@@ -52,7 +53,7 @@ export interface SessionServices {
   refreshAddress(): void
   refreshInvoice(): void
   refreshMenus(): void
-  commit(mutation: 'SET_TOKEN' | 'SET_USERINFO' | 'SET_LOGINUSERINFO' | 'SET_SHOPPINGCARTNUM', value: unknown): void
+  commit<N extends 'SET_TOKEN' | 'SET_USERINFO' | 'SET_LOGINUSERINFO' | 'SET_SHOPPINGCARTNUM'>(mutation: N, value: MutationValue<N>): void
   isChatReady(): boolean
   chatLogout(): Promise<unknown>
   /** Stores the credentials of the answer, makes the app's chat client for them and logs it in. */
@@ -73,7 +74,7 @@ export function sessionServices(): SessionServices {
     refreshInvoice: () => void getInvoiceList(),
     refreshMenus: () => void getAppNavMenu(KEPT_ON_SIGN_IN),
     commit: (mutation, value) => store.commit(mutation, value),
-    isChatReady: () => useUserStore().isSDKReady === true,
+    isChatReady: () => store.getters.isSDKReady === true,
     chatLogout: async () => getImClient()?.logout(),
     chatLogin: (signature) => setUpAppChat(async () => signature),
     reLaunch: (url) => reLaunch({ url }),
@@ -116,24 +117,24 @@ export interface IdentityStep {
  */
 export async function applySignInCertification(user: CurrentUser, s: SessionServices): Promise<IdentityStep> {
   storeLoadedUser(user, (u) => s.commit('SET_USERINFO', u))
-  storage.setStorageSync('userId', user.id)
+  storage.setStorageSync(StorageKey.userId, user.id)
 
   const list = Array.isArray(user.certificationList) ? user.certificationList : []
   if (list.length === 0) {
-    for (const key of ['identityType', 'enterpriseId', 'qualificateId', 'shopId']) storage.removeStorageSync(key)
-    storage.setStorageSync('isShowFlag', [0, true])
+    for (const key of [StorageKey.identityType, StorageKey.enterpriseId, StorageKey.qualificateId, StorageKey.shopId]) storage.removeStorageSync(key)
+    storage.setStorageSync(StorageKey.isShowFlag, [0, true])
     return { proceed: true, noCertification: true, noBuyerChoice: false }
   }
   const choice = pickSignInCertification(user)
   if (!choice || !present(choice.enterpriseId)) {
-    storage.setStorageSync('isChangeIdentity', false)
+    storage.setStorageSync(StorageKey.isChangeIdentity, false)
     ui.hideLoading()
     return { proceed: false, noCertification: false, noBuyerChoice: !choice }
   }
   storeCurrentCertification(choice)
   const answer = await answerOf(() => s.changeIdentity(choice.enterpriseId))
-  if (answer?.code !== 200) return { proceed: false, noCertification: false, noBuyerChoice: false }
-  storage.setStorageSync('isChangeIdentity', true)
+  if (!isOk(answer)) return { proceed: false, noCertification: false, noBuyerChoice: false }
+  storage.setStorageSync(StorageKey.isChangeIdentity, true)
   return { proceed: true, noCertification: false, noBuyerChoice: false }
 }
 
@@ -149,7 +150,7 @@ export async function imLogin(signature: ApiEnvelope<ChatCredentials>, s: Sessio
 /** Fresh chat credentials, a ready client logged out, then the chat login; false when the credentials could not be had. */
 export async function changeImAndJump(s: SessionServices): Promise<boolean> {
   const answer = await answerOf(() => s.genUserSig())
-  if (answer?.code !== 200 || !answer.result) return false
+  if (!isOk(answer) || !answer.result) return false
   if (s.isChatReady()) await s.chatLogout().catch(() => undefined)
   await imLogin(answer, s)
   return true
@@ -157,22 +158,33 @@ export async function changeImAndJump(s: SessionServices): Promise<boolean> {
 
 /** A seller certification became current. */
 export function isSellerCurrent(): boolean {
-  const identityType = storage.getStorageSync('identityType')
-  return identityType !== 0 && identityType !== '0' && present(storage.getStorageSync('enterpriseId'))
+  const identityType = storage.getStorageSync(StorageKey.identityType)
+  return identityType !== 0 && identityType !== '0' && present(storage.getStorageSync(StorageKey.enterpriseId))
 }
 
-const SIGN_IN_KEYS = ['addressInfo', 'menuList', 'shopId', 'loginUserInfo', 'socketId', 'enterpriseId', 'invoiceInfo', 'identityType', 'islogin', 'allMsgAmount']
+const SIGN_IN_KEYS = [
+  StorageKey.addressInfo,
+  StorageKey.menuList,
+  StorageKey.shopId,
+  StorageKey.loginUserInfo,
+  StorageKey.socketId,
+  StorageKey.enterpriseId,
+  StorageKey.invoiceInfo,
+  StorageKey.identityType,
+  StorageKey.islogin,
+  StorageKey.allMsgAmount,
+]
 
 /** The keys of a local sign-in: removed when the login page opens for a fresh sign-in and on a refusal. */
 export function removeSignInKeys(): void {
-  for (const key of ['token', 'userSig']) secureStorage.removeStorageSync(key)
+  for (const key of [StorageKey.token, StorageKey.userSig]) secureStorage.removeStorageSync(key)
   for (const key of SIGN_IN_KEYS) storage.removeStorageSync(key)
 }
 
 /** Ends a half-made sign-in completely: token, key pair, identity, chat credentials and chat session. */
 export async function endHalfMadeSignIn(s: SessionServices): Promise<void> {
   removeSignInKeys()
-  for (const key of ['reqPublicKey', 'resPrivateKey']) secureStorage.removeStorageSync(key)
+  for (const key of [StorageKey.reqPublicKey, StorageKey.resPrivateKey]) secureStorage.removeStorageSync(key)
   s.commit('SET_TOKEN', '')
   s.commit('SET_LOGINUSERINFO', '')
   s.commit('SET_SHOPPINGCARTNUM', '')
@@ -182,9 +194,9 @@ export async function endHalfMadeSignIn(s: SessionServices): Promise<void> {
 function savedEntry(user: CurrentUser): SavedAccount {
   return {
     ...user,
-    token: String(secureStorage.getStorageSync('token')),
-    reqPublicKey: String(secureStorage.getStorageSync('reqPublicKey')),
-    resPrivateKey: String(secureStorage.getStorageSync('resPrivateKey')),
+    token: String(secureStorage.getStorageSync(StorageKey.token)),
+    reqPublicKey: String(secureStorage.getStorageSync(StorageKey.reqPublicKey)),
+    resPrivateKey: String(secureStorage.getStorageSync(StorageKey.resPrivateKey)),
   }
 }
 
@@ -192,7 +204,7 @@ function savedEntry(user: CurrentUser): SavedAccount {
 export function saveAccountAfterLogin(user: CurrentUser): SavedAccount[] {
   const list = readSavedAccounts().filter((e) => e.mobile !== user.mobile) as SavedAccount[]
   list.push(savedEntry(user))
-  secureStorage.setStorageSync('infoArr', list)
+  secureStorage.setStorageSync(StorageKey.infoArr, list)
   return list
 }
 
@@ -200,7 +212,7 @@ export function saveAccountAfterLogin(user: CurrentUser): SavedAccount[] {
 export function saveAccountAfterSwitch(user: CurrentUser): SavedAccount[] {
   const list = readSavedAccounts() as SavedAccount[]
   if (!list.some((e) => e.userName === user.userName)) list.push(savedEntry(user))
-  secureStorage.setStorageSync('infoArr', list)
+  secureStorage.setStorageSync(StorageKey.infoArr, list)
   return list
 }
 
@@ -217,10 +229,10 @@ export async function refuseSeller(s: SessionServices, noBuyerChoice = false): P
  * confirmed, address, invoice title and menus refreshed, chat signed in, then the function list.
  */
 export async function SessionSetup(answer: LoginAnswer, s: SessionServices): Promise<SessionOutcome> {
-  secureStorage.setStorageSync('reqPublicKey', answer.reqPublicKey)
-  secureStorage.setStorageSync('resPrivateKey', answer.resPrivateKey)
+  secureStorage.setStorageSync(StorageKey.reqPublicKey, answer.reqPublicKey)
+  secureStorage.setStorageSync(StorageKey.resPrivateKey, answer.resPrivateKey)
   s.commit('SET_TOKEN', answer.token)
-  secureStorage.setStorageSync('token', answer.token)
+  secureStorage.setStorageSync(StorageKey.token, answer.token)
 
   const userAnswer = answerOf(() => s.getCurrentUser())
   quietly(s.refreshAddress)
@@ -228,7 +240,7 @@ export async function SessionSetup(answer: LoginAnswer, s: SessionServices): Pro
   quietly(s.refreshMenus)
 
   const got = await userAnswer
-  if (got?.code !== 200 || !got.result) return stopSignIn(s)
+  if (!isOk(got) || !got.result) return stopSignIn(s)
   const user = got.result
   const identity = await applySignInCertification(user, s)
   if (identity.noBuyerChoice) {

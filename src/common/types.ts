@@ -24,6 +24,11 @@ export const ApiResultCode = {
 } as const
 export type ApiResultCode = (typeof ApiResultCode)[keyof typeof ApiResultCode]
 
+/** An answer with the success code (200); null and undefined (a failed send) are not. */
+export function isOk<A extends Pick<ApiEnvelope, 'code'>>(answer: A | null | undefined): answer is A & { code: typeof ApiResultCode.SUCCESS } {
+  return answer?.code === ApiResultCode.SUCCESS
+}
+
 /** Paging fields of a list request, in the form the endpoint names them. Pages count from 1. */
 export interface PageQuery {
   pageNum?: number

@@ -6,6 +6,7 @@ vi.mock('@/platform/nav', () => nav)
 
 import util, { countDown, dataImgHandle, getQueryParams, newerDate, qualificationStatusIsBuy, throttle, validateEmail, validatePhone } from './util'
 import { baseAssetsPath } from '@/config'
+import { ui } from '@/platform/ui'
 
 let fx: ReturnType<typeof usePlatformFakes>
 
@@ -179,6 +180,16 @@ describe('toasts and modals', () => {
     expect(fx.ui.toasts).toEqual([
       { title: '已保存', duration: 2000, icon: 'none' },
       { title: '已复制', duration: 1500, icon: 'none' },
+    ])
+  })
+
+  it('the ui toast it names keeps its own default: 1500 ms unless given', async () => {
+    ui.showToast({ title: '发送成功' })
+    ui.showToast({ title: '已保存', duration: 3000, icon: 'success' })
+    await flush()
+    expect(fx.ui.toasts).toEqual([
+      { title: '发送成功', duration: 1500 },
+      { title: '已保存', duration: 3000, icon: 'success' },
     ])
   })
 

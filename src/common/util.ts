@@ -1,6 +1,7 @@
 import { ui, type ModalResult } from '@/platform/ui'
 import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
+import { StorageKey } from '@/store/keys'
 import { navigateTo } from '@/platform/nav'
 import { baseAssetsPath } from '@/config'
 import { certificationStatus, pickCertificationByIdentity, type CertificationRecord } from './identity'
@@ -12,8 +13,11 @@ export const NO_DATA_IMAGE = '/static/images/no-data.png'
 const CONFIRM_COLOR = '#00C1B3'
 const CANCEL_COLOR = '#666666'
 
-/** A toast without icon; 2000 ms unless given. */
-export function showToast(title: string, duration = 2000): void {
+/** How long a `util` toast stays unless given, in ms (the `ui` toast: `TOAST_MS`). */
+export const UTIL_TOAST_MS = 2000
+
+/** A toast without icon, 2000 ms unless given: a thin name for `ui.showToast`. */
+export function showToast(title: string, duration = UTIL_TOAST_MS): void {
   ui.showToast({ title: String(title ?? ''), duration, icon: 'none' })
 }
 
@@ -208,8 +212,8 @@ export function diffObject(a: unknown, b: unknown): boolean {
  * certification cannot be read, or when a licence has expired (`isCerOverdue` 1).
  */
 export function checkQualificationIsExpired(_drug?: unknown, _device?: unknown): boolean {
-  const cert = storage.getStorageSync<unknown>('loginUserInfo')
-  if (!storage.getStorageSync('userInfo')) {
+  const cert = storage.getStorageSync<unknown>(StorageKey.loginUserInfo)
+  if (!storage.getStorageSync(StorageKey.userInfo)) {
     showToast('用户信息错误，资质有效期检查失败')
     return false
   }

@@ -1,4 +1,5 @@
 import { storage } from '@/platform/storage'
+import { StorageKey } from '@/store/keys'
 
 /**
  * The environments of the app. Hosts, ids and keys are settings of the build (import.meta.env),
@@ -73,7 +74,7 @@ let fixedAssetsRoot: string | null = null
 
 /** The asset root of this run, fixed on first use from the file-system type the previous run stored. */
 export function baseAssetsPath(): string {
-  fixedAssetsRoot ??= assetsRootFor(storage.getStorageSync('fileSystemType'))
+  fixedAssetsRoot ??= assetsRootFor(storage.getStorageSync(StorageKey.fileSystemType))
   return fixedAssetsRoot
 }
 

@@ -1,7 +1,11 @@
 /** Toasts, modals, loading, action sheet and picture preview. Pages reach them only through here. */
+
+/** How long a toast stays unless given, in ms. */
+export const TOAST_MS = 1500
+
 export interface ToastOptions {
   title: string
-  /** ms; 1500 unless given. */
+  /** ms; `TOAST_MS` unless given. */
   duration?: number
   /** No icon unless asked. */
   icon?: 'none' | 'success' | 'fail' | 'loading'
@@ -66,8 +70,12 @@ function run(fn: (u: UiService) => void): void {
 
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
+/**
+ * The one toast (and the rest of the controls). `util.showToast(title, duration)` is a thin name
+ * for a toast without icon, 2000 ms unless given.
+ */
 export const ui: UiService = {
-  showToast: (o) => run((u) => u.showToast(o)),
+  showToast: (o) => run((u) => u.showToast({ ...o, duration: o.duration ?? TOAST_MS })),
   hideToast: () => run((u) => u.hideToast()),
   showModal: (o) => impl().then((u) => u.showModal(o), () => CANCELLED),
   showLoading: (o) => run((u) => u.showLoading(o)),

@@ -4,7 +4,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
-import type { ModalOptions, ModalResult, UiService } from './ui'
+import { TOAST_MS, type ModalOptions, type ModalResult, type UiService } from './ui'
 
 // Toast and loading share one place on screen, as on a phone: a toast replaces the loading, and
 // hideLoading leaves a toast shown after it alone (a failure toast must survive the page's hideLoading).
@@ -62,7 +62,7 @@ function openActionSheet(itemList: string[], itemColor?: string): Promise<number
 export const vantUi: UiService = {
   showToast(o) {
     const type = o.icon === 'success' || o.icon === 'fail' || o.icon === 'loading' ? o.icon : 'text'
-    showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.mask ?? false })
+    showToast({ message: o.title, type, duration: o.duration ?? TOAST_MS, forbidClick: o.mask ?? false })
     shown = 'toast'
   },
   hideToast() {

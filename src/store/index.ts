@@ -1,5 +1,6 @@
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
+import { StorageKey } from './keys'
 import { useAppStore, type AppState } from './modules/app'
 import { useUserStore, type UserState } from './modules/user'
 
@@ -13,16 +14,19 @@ export async function LoginOut(): Promise<void> {
   const user = useUserStore()
   user.SET_TOKEN('')
   user.SET_OPENID('')
-  storage.removeStorageSync('openId')
-  secureStorage.removeStorageSync('token')
-  secureStorage.removeStorageSync('reqPublicKey')
-  secureStorage.removeStorageSync('resPrivateKey')
+  storage.removeStorageSync(StorageKey.openId)
+  secureStorage.removeStorageSync(StorageKey.token)
+  secureStorage.removeStorageSync(StorageKey.reqPublicKey)
+  secureStorage.removeStorageSync(StorageKey.resPrivateKey)
 }
 
 type Mutations<S> = { [K in keyof S as K extends `SET_${string}` ? K : never]: S[K] }
 type AppMutations = Mutations<ReturnType<typeof useAppStore>>
 type UserMutations = Mutations<ReturnType<typeof useUserStore>>
-export type MutationName = keyof AppMutations | keyof UserMutations
+type AllMutations = AppMutations & UserMutations
+export type MutationName = keyof AllMutations
+/** What mutation `N` takes. */
+export type MutationValue<N extends MutationName> = AllMutations[N] extends (v: infer V) => void ? V : unknown
 export type Getters = Readonly<AppState & UserState>
 
 function mutationOf(name: string): ((value: unknown) => void) | null {
@@ -44,9 +48,13 @@ const getters = new Proxy({} as Getters, {
   has: (_t, name) => typeof name === 'string' && (name in useAppStore().$state || name in useUserStore().$state),
 })
 
-/** The store in its named form: `commit('SET_TOKEN', t)`, `getters.token`, `dispatch('LoginOut')`. */
+/**
+ * The store's one door for code outside `src/store/` (pages reach the same object as `$store`):
+ * `commit('SET_TOKEN', t)` writes, `getters.token` reads (reactive inside `computed` and templates),
+ * `dispatch('LoginOut')` ends the sign-in.
+ */
 export const store = {
-  commit(name: MutationName, value?: unknown): void {
+  commit<N extends MutationName>(name: N, value?: MutationValue<N>): void {
     const m = mutationOf(name)
     if (!m) throw new Error(`store: no mutation ${String(name)}`)
     m(value)

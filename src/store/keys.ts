@@ -1,7 +1,10 @@
 import { storage, type KeyValueStore } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
 
-/** Storage keys kept beside the store's own fields (each persisted field uses its own name as key). */
+/**
+ * Every storage key the code names, spelled once here; the strings are the keys as stored. A
+ * persisted store field uses its own name as key (`persist`), so those written elsewhere are listed too.
+ */
 export const StorageKey = {
   userInfo: 'userInfo',
   menuList: 'menuList',
@@ -33,11 +36,24 @@ export const StorageKey = {
   infoArr: 'infoArr',
   username: 'username',
   password: 'password',
+  fileSystemType: 'fileSystemType',
+  dsAreaCode: 'dsAreaCode',
+  allMsgAmount: 'allMsgAmount',
+  /** The WeChat profile of the mini-program authorisation sign-in. */
+  userInfo_winxin: 'userInfo_winxin',
 } as const
 export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey]
 
 /** Credentials: kept in secure storage under their own names. */
-export const SECURE_KEYS: readonly string[] = ['token', 'reqPublicKey', 'resPrivateKey', 'userSig', 'infoArr', 'username', 'password']
+export const SECURE_KEYS: readonly string[] = [
+  StorageKey.token,
+  StorageKey.reqPublicKey,
+  StorageKey.resPrivateKey,
+  StorageKey.userSig,
+  StorageKey.infoArr,
+  StorageKey.username,
+  StorageKey.password,
+]
 
 /** The store that holds a key: secure storage for credentials, the key-value store otherwise. */
 export function storeOfKey(key: string): KeyValueStore {

@@ -43,10 +43,6 @@ export function remaining(w: Pick<UploadWidget, 'list' | 'num'>): number {
   return Math.max(0, Number(w.num) - w.list.length)
 }
 
-function toast(title: string, duration: number): void {
-  ui.showToast({ title, duration, icon: 'none' })
-}
-
 /** Sign-in headers go along; the file store may ignore them. */
 function storedPath(data: unknown): string {
   const result = data && typeof data === 'object' ? (data as { result?: unknown }).result : undefined
@@ -73,7 +69,7 @@ export async function uploadImage(w: UploadWidget, file: PickedFile): Promise<vo
     if (res.status !== 200) return
     const path = storedPath(res.data)
     if (!path) {
-      toast('上传失败，请重新上传', 1500)
+      showToast('上传失败，请重新上传', 1500)
       w.report([w.list, w.type, ''])
       return
     }
@@ -92,11 +88,11 @@ export async function uploadImage(w: UploadWidget, file: PickedFile): Promise<vo
 function acceptable(file: PickedFile): boolean {
   // On the web the path is an object URL without an extension; the file's own name carries it.
   if (!formatAccepted({ type: file.type, path: file.name || file.path })) {
-    toast('请上传JPG或PNG格式的图片', 1500)
+    showToast('请上传JPG或PNG格式的图片', 1500)
     return false
   }
   if (!sizeAccepted(file.size)) {
-    toast('图片大小不能超过5M', 3000)
+    showToast('图片大小不能超过5M', 3000)
     return false
   }
   return true

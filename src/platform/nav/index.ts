@@ -7,6 +7,7 @@ import { createHeadlessHost } from './headless'
 
 export type { PageEntry, StackEntry, NavHost, HookName, BackPressEvent } from './stack'
 export { NavigationError } from './stack'
+export { handOff, takeHandOff } from './handoff'
 export {
   onLoad,
   onShow,

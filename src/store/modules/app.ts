@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { storage } from '@/platform/storage'
 import { parseStoredJson } from '@/common/localData'
 import type { DictNode, LooseRecord } from '@/common/types'
-import { APP_PERSISTED, persist, readBack, type StoredKind } from '../keys'
+import { APP_PERSISTED, persist, readBack, type StoredKind, StorageKey } from '../keys'
 
 /** A list read back from storage: "" until something was stored. */
 export type StoredList<T = LooseRecord> = T[] | ''
@@ -73,7 +73,7 @@ function kindOf(field: PersistedField): StoredKind {
 
 function initialState(): AppState {
   const persisted = Object.fromEntries((Object.keys(APP_PERSISTED) as PersistedField[]).map((f) => [f, readBack(f, kindOf(f))]))
-  const layout = parseStoredJson<LooseRecord | ''>(storage.getStorageSync('releaseSetData'), '')
+  const layout = parseStoredJson<LooseRecord | ''>(storage.getStorageSync(StorageKey.releaseSetData), '')
   return {
     ...(persisted as Pick<AppState, PersistedField>),
     msgUnreadNum: 0,

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import type { CertificationRecord } from '@/common/identity'
 import type { LooseRecord } from '@/common/types'
-import { persist, readBack } from '../keys'
+import { persist, readBack, StorageKey } from '../keys'
 
 export interface UserState {
   /** Bearer token; "" when signed out. Persisted in secure storage. */
@@ -22,8 +22,8 @@ export interface UserState {
 
 function initialState(): UserState {
   return {
-    token: readBack('token', 'text') as string,
-    openId: readBack('openId', 'text') as string,
+    token: readBack(StorageKey.token, 'text') as string,
+    openId: readBack(StorageKey.openId, 'text') as string,
     isHasNews: false,
     imAccount: '',
     isSDKReady: '',
@@ -31,7 +31,7 @@ function initialState(): UserState {
     socketId: '',
     userSig: '',
     userInfo: {},
-    loginUserInfo: readBack('loginUserInfo', 'record') as CertificationRecord | '',
+    loginUserInfo: readBack(StorageKey.loginUserInfo, 'record') as CertificationRecord | '',
   }
 }
 
@@ -41,11 +41,11 @@ export const useUserStore = defineStore('user', {
   actions: {
     SET_TOKEN(v: string) {
       this.token = v
-      persist('token', v)
+      persist(StorageKey.token, v)
     },
     SET_OPENID(v: string) {
       this.openId = v
-      persist('openId', v)
+      persist(StorageKey.openId, v)
     },
     SET_ISHASNEWS(v: boolean) { this.isHasNews = v },
     SET_IMACCOUNT(v: string) { this.imAccount = v },
@@ -58,7 +58,7 @@ export const useUserStore = defineStore('user', {
     SET_LOGINUSERINFO(v: CertificationRecord | '' | null | undefined) {
       const value = v ?? ''
       this.loginUserInfo = value
-      persist('loginUserInfo', value)
+      persist(StorageKey.loginUserInfo, value)
     },
   },
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { baseAssetsPath } from '@/config'
-import type { DrawingContext } from '@/pagesC/static/js/utils/canvas'
+import type { DrawingContext } from '@/platform/canvas'
 import { drawPoster, goodsPicture, posterPrice, posterSteps, qrTextOf, type PosterGoods, type PosterPainter } from './poster'
 
 /** A 2D context that keeps what was drawn: pictures by source, texts with their place. */

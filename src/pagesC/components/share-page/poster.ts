@@ -1,5 +1,6 @@
 /** The share poster: its QR text, the drawing steps of its two layouts, and drawing them in order. */
-import { roundRectPath, type DrawingContext } from '@/pagesC/static/js/utils/canvas'
+import type { DrawingContext } from '@/platform/canvas'
+import { roundRectPath } from './canvas'
 import { dataImgHandle } from '@/common/util'
 import type { LooseRecord } from '@/common/types'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { compressImage, compressPlacement, type CompressDeps } from './compressImage'
-import type { DrawingSurface } from './canvas'
+import type { DrawingSurface } from '@/platform/canvas'
 
 describe('compressPlacement', () => {
   it.each([

@@ -1,5 +1,5 @@
 /** A small JPG copy of a picture, drawn centred on a 300 x 400 px surface. */
-import { canvasSurface, getImageInfo, loadImage, wait, type DrawingSurface, type ImageInfo } from './canvas'
+import { canvasSurface, getImageInfo, loadImage, wait, type DrawingSurface, type ImageInfo } from '@/platform/canvas'
 
 export const PHOTO_CANVAS = { width: 300, height: 400 }
 const FALLBACK_SIZE: ImageInfo = { width: 750, height: 750 }

@@ -1,8 +1,10 @@
 /** Switching to a saved account, deleting saved entries, and what each row shows. */
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
+import { StorageKey } from '@/store/keys'
 import { storedCurrentUser, type CurrentUser } from '@/common/identity'
 import { readSavedAccounts } from '@/common/localData'
+import { isOk } from '@/common/types'
 import { applySignInCertification, changeImAndJump, refuseSeller, saveAccountAfterSwitch, type SavedAccount, type SessionServices } from '@/common/session'
 
 export const HOME_PATH = '/pagesD/pages/index/index/index'
@@ -24,7 +26,7 @@ export function initialSwitchState(): SwitchPageState {
   return {
     isShow: 0,
     infoArr: readSavedAccounts() as SavedAccount[],
-    token: String(secureStorage.getStorageSync('token') ?? ''),
+    token: String(secureStorage.getStorageSync(StorageKey.token) ?? ''),
     userName: storedCurrentUser()?.userName ?? '',
     mobile: '',
     autoBackShow: true,
@@ -48,11 +50,11 @@ export async function changAccount(entry: SavedAccount, state: SwitchPageState, 
   state.mobile = entry.mobile
   state.userName = entry.userName
 
-  secureStorage.removeStorageSync('token')
-  storage.removeStorageSync('shoppingCartNum')
-  secureStorage.setStorageSync('token', entry.token)
-  secureStorage.setStorageSync('reqPublicKey', entry.reqPublicKey)
-  secureStorage.setStorageSync('resPrivateKey', entry.resPrivateKey)
+  secureStorage.removeStorageSync(StorageKey.token)
+  storage.removeStorageSync(StorageKey.shoppingCartNum)
+  secureStorage.setStorageSync(StorageKey.token, entry.token)
+  secureStorage.setStorageSync(StorageKey.reqPublicKey, entry.reqPublicKey)
+  secureStorage.setStorageSync(StorageKey.resPrivateKey, entry.resPrivateKey)
   state.token = entry.token
 
   // A switch that stops gives the page back, so another account can be tried.
@@ -62,10 +64,10 @@ export async function changAccount(entry: SavedAccount, state: SwitchPageState, 
   }
 
   const got = await s.getCurrentUser().catch(() => null)
-  if (got?.code !== 200 || !got.result) return stop()
+  if (!isOk(got) || !got.result) return stop()
   const user = got.result
   state.userInfo = user
-  for (const key of ['userInfo', 'allMsgAmount', 'addressInfo', 'menuList', 'loginUserInfo']) storage.removeStorageSync(key)
+  for (const key of [StorageKey.userInfo, StorageKey.allMsgAmount, StorageKey.addressInfo, StorageKey.menuList, StorageKey.loginUserInfo]) storage.removeStorageSync(key)
   s.commit('SET_LOGINUSERINFO', '')
   s.commit('SET_SHOPPINGCARTNUM', '')
 
@@ -97,12 +99,12 @@ async function relaunchPage(user: CurrentUser, state: SwitchPageState, s: Sessio
 /** Removes a saved entry; deleting the signed-in account ends the local sign-in. */
 export function deleteAccount(index: number, entry: SavedAccount, state: SwitchPageState, s: Pick<SessionServices, 'commit'>): void {
   const stored = state.infoArr[index]
-  if ((stored && stored.token === secureStorage.getStorageSync('token')) || entry.userName === storedCurrentUser()?.userName) {
-    secureStorage.removeStorageSync('token')
-    storage.removeStorageSync('userInfo')
-    storage.removeStorageSync('loginUserInfo')
+  if ((stored && stored.token === secureStorage.getStorageSync(StorageKey.token)) || entry.userName === storedCurrentUser()?.userName) {
+    secureStorage.removeStorageSync(StorageKey.token)
+    storage.removeStorageSync(StorageKey.userInfo)
+    storage.removeStorageSync(StorageKey.loginUserInfo)
     s.commit('SET_LOGINUSERINFO', '')
   }
   state.infoArr.splice(index, 1)
-  secureStorage.setStorageSync('infoArr', state.infoArr)
+  secureStorage.setStorageSync(StorageKey.infoArr, state.infoArr)
 }

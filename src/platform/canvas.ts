@@ -1,4 +1,7 @@
-/** Drawing surfaces for pictures made on the phone (posters, compressed copies): canvas, picture loading, export. */
+/**
+ * Drawing surfaces for pictures made on the phone (posters, compressed copies): a canvas, picture
+ * loading and export. Pages draw through these and never touch the canvas element's DOM themselves.
+ */
 
 /** The part of a 2D context the drawings use; tests hand in a recording one. */
 export type DrawingContext = Pick<
@@ -83,16 +86,5 @@ export function canvasSurface(width: number, height: number, canvas?: HTMLCanvas
   }
 }
 
-/** Path of a rectangle with rounded corners (r 0: plain). */
-export function roundRectPath(ctx: DrawingContext, x: number, y: number, w: number, h: number, r: number): void {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2))
-  ctx.beginPath()
-  ctx.moveTo(x + rr, y)
-  ctx.arcTo(x + w, y, x + w, y + h, rr)
-  ctx.arcTo(x + w, y + h, x, y + h, rr)
-  ctx.arcTo(x, y + h, x, y, rr)
-  ctx.arcTo(x, y, x + w, y, rr)
-  ctx.closePath()
-}
-
+/** Lets a drawing settle before it is read back, as the phone's canvas draws asynchronously. */
 export const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
