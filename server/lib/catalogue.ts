@@ -51,6 +51,17 @@ function slotValues(req: FastifyRequest, pathSlots: number, queryFields: string[
   return values
 }
 
+/** A handler for the signed-in user, whose id comes from the token; without a known token it answers 10010001. */
+export function signedIn(
+  ctx: ServerContext,
+  handler: (userId: number, req: FastifyRequest, reply: FastifyReply, slots: string[]) => Promise<unknown>,
+): ApiHandler {
+  return async (req, reply, slots) => {
+    const userId = ctx.requireUser(req, reply)
+    return userId === null ? reply : handler(userId, req, reply, slots)
+  }
+}
+
 export type Handle<G extends GroupName> = (name: ApiName<G>, handler: ApiHandler) => void
 
 /** A route module that serves the functions of one catalogue group. */

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import type { ServerContext } from '../lib/context'
-import { apiGroup, type ApiHandler } from '../lib/catalogue'
+import { apiGroup, signedIn } from '../lib/catalogue'
 import { fail, ok } from '../lib/envelope'
 import { asBody } from '../lib/body'
 import { keepExport } from '../lib/exports'
@@ -54,15 +54,11 @@ function csvCell(v: string | number): string {
 
 /** Monthly bills of the signed-in buyer; the exported file is served by `_downloads.ts`. */
 export default apiGroup('billManagement', (handle, ctx) => {
-  const guarded =
-    (answer: (userId: number, q: BillQuery) => unknown): ApiHandler =>
-    async (req, reply) => {
-      const userId = ctx.requireUser(req, reply)
-      if (userId === null) return reply
+  const guarded = (answer: (userId: number, q: BillQuery) => unknown) =>
+    signedIn(ctx, async (userId, req, reply) => {
       const q = readQuery(req.body)
-      if (typeof q === 'string') return reply.send(fail(q))
-      return reply.send(answer(userId, q))
-    }
+      return reply.send(typeof q === 'string' ? fail(q) : answer(userId, q))
+    })
 
   handle(
     'billManagement.selectCashPage',

@@ -1,5 +1,5 @@
 import type { ServerContext } from '../lib/context'
-import { apiGroup } from '../lib/catalogue'
+import { apiGroup, signedIn } from '../lib/catalogue'
 import { ok } from '../lib/envelope'
 import { seedAddresses, seedInvoiceTitles, type SeedAddress, type SeedInvoiceTitle } from '../seed/addresses'
 import { dateTimeText } from '../seed/clock'
@@ -9,17 +9,8 @@ const invoiceTitlesOf = (ctx: ServerContext): Map<number, SeedInvoiceTitle[]> =>
 
 /** The buyer's own records: receiving addresses, invoice titles; and the server clock. */
 export default apiGroup('mine', (handle, ctx) => {
-  handle('mine.getAddressList', async (req, reply) => {
-    const userId = ctx.requireUser(req, reply)
-    if (userId === null) return reply
-    return ok(structuredClone(addressesOf(ctx).get(userId) ?? []))
-  })
-
-  handle('mine.getInvoiceList', async (req, reply) => {
-    const userId = ctx.requireUser(req, reply)
-    if (userId === null) return reply
-    return ok(structuredClone(invoiceTitlesOf(ctx).get(userId) ?? []))
-  })
+  handle('mine.getAddressList', signedIn(ctx, async (userId) => ok(structuredClone(addressesOf(ctx).get(userId) ?? []))))
+  handle('mine.getInvoiceList', signedIn(ctx, async (userId) => ok(structuredClone(invoiceTitlesOf(ctx).get(userId) ?? []))))
 
   // The time stands at the top level of the answer, beside the code.
   handle('mine.getTime', async () => ({ code: 200, message: '操作成功', nowTime: dateTimeText(new Date()) }))

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../lib/context'
-import { apiGroup } from '../lib/catalogue'
+import { apiGroup, signedIn } from '../lib/catalogue'
 import { ok, fail } from '../lib/envelope'
 import { asBody, text, textOnly, type Body } from '../lib/body'
 import { usersOf, findUser, publicUser, userOfOpenId } from '../lib/users'
@@ -212,46 +212,36 @@ export default apiGroup('user', (handle, ctx) => {
 
   // The current user and identity
 
-  handle('user.getCurrentUser', async (req, reply) => {
-    const userId = ctx.requireUser(req, reply)
-    if (userId === null) return reply
+  handle('user.getCurrentUser', signedIn(ctx, async (userId) => {
     const user = findUser(ctx, userId)
     if (!user) return fail('用户不存在')
     return ok({ ...publicUser(user), onState: 1 })
-  })
+  }))
 
-  handle('user.changeIdentity', async (req, reply, [enterpriseId]) => {
-    const userId = ctx.requireUser(req, reply)
-    if (userId === null) return reply
+  handle('user.changeIdentity', signedIn(ctx, async (userId, req, _reply, [enterpriseId]) => {
     const cert = findUser(ctx, userId)?.certificationList.find((c) => String(c.enterpriseId) === enterpriseId)
     if (!enterpriseId || !cert) return fail('无权切换到该企业')
     currentEnterprises(ctx).set(ctx.tokenOf(req), cert.enterpriseId)
     return ok(null, '切换成功')
-  })
+  }))
 
-  handle('user.heartBeatLog', async (req, reply) => {
-    const userId = ctx.requireUser(req, reply)
-    if (userId === null) return reply
+  handle('user.heartBeatLog', signedIn(ctx, async (userId, req) => {
     const log = heartbeatsOf(ctx)
     log.push({ userId, clientType: asBody(req.body).clientType, at: Date.now() })
     if (log.length > 1000) log.splice(0, log.length - 1000)
     return ok(null)
-  })
+  }))
 
-  handle('user.genUserSig', async (req, reply) => {
-    const userId = ctx.requireUser(req, reply)
-    if (userId === null) return reply
+  handle('user.genUserSig', signedIn(ctx, async (userId) => {
     const socketId = socketIdOf(userId)
     return ok({ sdkappid: String(imAppId()), userSig: issueUserSig(ctx, socketId), socketId })
-  })
+  }))
 
   handle('user.selectAppVersion', async () => ok({ ...appVersionOf(ctx) }))
 
   // WeChat binding: only for the signed-in user itself
 
-  handle('user.bindWxAccount', async (req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (me === null) return reply
+  handle('user.bindWxAccount', signedIn(ctx, async (me, req) => {
     const b = asBody(req.body)
     const user = ownUser(ctx, me, b)
     if (!user) return fail(NOT_YOURS)
@@ -261,18 +251,16 @@ export default apiGroup('user', (handle, ctx) => {
     if (other && other.id !== user.id) return fail('该微信已绑定其他账号')
     user.openId = openId
     return ok(openId, '绑定成功')
-  })
+  }))
 
-  handle('user.unbindWxAccount', async (req, reply) => {
-    const me = ctx.requireUser(req, reply)
-    if (me === null) return reply
+  handle('user.unbindWxAccount', signedIn(ctx, async (me, req) => {
     const b = asBody(req.body)
     const user = ownUser(ctx, me, b)
     if (!user) return fail(NOT_YOURS)
     if (!user.openId || user.openId !== text(b, 'openId')) return fail('当前微信与账号绑定的微信不一致')
     user.openId = ''
     return ok(null, '解绑成功')
-  })
+  }))
 
   handle('user.checkUserInfoByWx', async (req) => {
     const openId = text(asBody(req.body), 'openId')
