@@ -2,11 +2,13 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
+import websocket from '@fastify/websocket'
 import { existsSync, readdirSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createContext, type RouteModule, type ServerContext, type ServerMode } from './lib/context'
 import { fail, loginExpired } from './lib/envelope'
+import { registerSealing } from './lib/sealing'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const API_PREFIXES = ['api', 'auth', 'goods', 'sale', 'chat', 'file', 'order']
@@ -39,6 +41,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, String(body)))
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
+  await app.register(websocket, { options: { maxPayload: 256 * 1024 } })
 
   // A token that the server does not know is an expired sign-in.
   app.addHook('preHandler', async (req, reply) => {
@@ -47,14 +50,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     if (token && !ctx.sessions.has(token)) return reply.send(loginExpired())
   })
 
-  const routesDir = join(here, 'routes')
-  const files = existsSync(routesDir)
-    ? readdirSync(routesDir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()
-    : []
-  for (const f of files) {
-    const mod = (await import(pathToFileURL(join(routesDir, f)).href)) as { default?: RouteModule }
-    if (typeof mod.default === 'function') await mod.default(app, ctx)
-  }
+  registerSealing(app, ctx)
+  await loadRoutes(app, ctx)
 
   if (opts.distDir && existsSync(join(opts.distDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', wildcard: false, index: false })
@@ -72,4 +69,20 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   })
 
   return { app, ctx }
+}
+
+/**
+ * Every module of `routes/` (and of `routes/_dev/` when dev controls are on), in name order:
+ * `<group>.ts` serves a catalogue group, `_<name>.ts` what lies outside the catalogue.
+ */
+async function loadRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const dirs = [join(here, 'routes'), ...(ctx.devControls ? [join(here, 'routes', '_dev')] : [])]
+  for (const dir of dirs) {
+    const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort() : []
+    for (const f of files) {
+      const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default?: RouteModule }
+      if (typeof mod.default !== 'function') throw new Error(`${join(dir, f)} has no route module as its default export`)
+      await mod.default(app, ctx)
+    }
+  }
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { loginExpired } from './envelope'
+import { seedClock, type SeedClock } from '../seed/clock'
 
 export type ServerMode = 'production' | 'dev' | 'test'
 
@@ -14,6 +15,8 @@ export interface ServerContext {
   mode: ServerMode
   /** Dev controls (under /__dev/) exist only in dev and test mode. */
   devControls: boolean
+  /** Dates of the seed, relative to this server's start. */
+  seedClock: SeedClock
   /** Named state slices, created once per run by their owning module. */
   state<T>(name: string, init: () => T): T
   sessions: Map<string, Session>
@@ -36,6 +39,7 @@ export function createContext(mode: ServerMode): ServerContext {
   const ctx: ServerContext = {
     mode,
     devControls: mode !== 'production',
+    seedClock: seedClock(Date.now()),
     state<T>(name: string, init: () => T): T {
       if (!slices.has(name)) slices.set(name, init())
       return slices.get(name) as T

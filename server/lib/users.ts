@@ -10,6 +10,11 @@ export function findUser(ctx: ServerContext, id: number): SeedUser | undefined {
   return usersOf(ctx).find((u) => u.id === id)
 }
 
+/** The user a WeChat openId is bound to; none for an empty openId. */
+export function userOfOpenId(ctx: ServerContext, openId: string): SeedUser | undefined {
+  return openId ? usersOf(ctx).find((u) => u.openId === openId) : undefined
+}
+
 /** The user record as `user.getCurrentUser` answers it (no secrets). */
 export function publicUser(u: SeedUser): Omit<SeedUser, 'passwordHash'> {
   const { passwordHash: _hidden, ...rest } = u

@@ -1,4 +1,4 @@
-import { scryptSync, randomBytes, timingSafeEqual } from 'node:crypto'
+import { hashPassword } from '../lib/passwords'
 
 /** One enterprise identity of a user, as `certificationList` carries it. */
 export interface SeedCertification {
@@ -41,18 +41,6 @@ export interface SeedUser {
   menuList: { path: string; name: string }[]
   certificationList: SeedCertification[]
   [extra: string]: unknown
-}
-
-export function hashPassword(plain: string, salt = randomBytes(16).toString('hex')): string {
-  return `${salt}:${scryptSync(plain, salt, 32).toString('hex')}`
-}
-
-export function checkPassword(plain: string, stored: string): boolean {
-  const [salt, hash] = stored.split(':')
-  if (!salt || !hash) return false
-  const a = Buffer.from(hash, 'hex')
-  const b = scryptSync(plain, salt, 32)
-  return a.length === b.length && timingSafeEqual(a, b)
 }
 
 const DRUG_SCOPES = [

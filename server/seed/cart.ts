@@ -31,33 +31,35 @@ export interface SeedCartGroup {
   [extra: string]: unknown
 }
 
-let cartId = 60000
-/** A cart line; the pack size is shown in the title. */
-function line(goodsId: number, shopId: number, goodsTitle: string, packSize: string, goodsPrice: number, goodsAmount: number): SeedCartLine {
-  cartId += 1
-  return {
-    id: goodsId,
-    cartId,
-    goodsId,
-    shopId,
-    goodsTitle: `${goodsTitle} ${packSize}`,
-    simplePics: JSON.stringify([{ fPictureUrl: `seed/goods/${goodsId}.png`, fPhotoSort: 0 }]),
-    productEnterprise: '广州白云山制药',
-    approvalNo: `国药准字Z${goodsId}`,
-    goodsType: 1,
-    goodsPrice,
-    goodsAmount,
-    startBugNum: 1,
-    mediumPackageNum: 1,
-    inventory: 500,
-    status: 1,
-    enable: 0,
-    deleted: 0,
+/** Cart lines with cart ids from 60001 in the order they are made; the pack size is shown in the title. */
+function lineMaker() {
+  let cartId = 60000
+  return (goodsId: number, shopId: number, goodsTitle: string, packSize: string, goodsPrice: number, goodsAmount: number): SeedCartLine => {
+    cartId += 1
+    return {
+      id: goodsId,
+      cartId,
+      goodsId,
+      shopId,
+      goodsTitle: `${goodsTitle} ${packSize}`,
+      simplePics: JSON.stringify([{ fPictureUrl: `seed/goods/${goodsId}.png`, fPhotoSort: 0 }]),
+      productEnterprise: '广州白云山制药',
+      approvalNo: `国药准字Z${goodsId}`,
+      goodsType: 1,
+      goodsPrice,
+      goodsAmount,
+      startBugNum: 1,
+      mediumPackageNum: 1,
+      inventory: 500,
+      status: 1,
+      enable: 0,
+      deleted: 0,
+    }
   }
 }
 
 export function seedCarts(): Map<number, SeedCartGroup[]> {
-  cartId = 60000
+  const line = lineMaker()
   return new Map([
     [
       1001,

@@ -14,10 +14,13 @@ export interface AdvertItem {
   enable: number
 }
 
-let nextId = 9000
-function item(name: string, linkUrl: string, img: string, over: Partial<AdvertItem> = {}): AdvertItem {
-  nextId += 1
-  return { id: nextId, name, img, subTitle: '', linkUrl, linkId: '', linkType: '', sort: nextId, clientType: 1, identityType: 0, enable: 1, ...over }
+/** Entries numbered from 9001 in the order they are made; the number is also the sort order. */
+function itemMaker() {
+  let id = 9000
+  return (name: string, linkUrl: string, img: string, over: Partial<AdvertItem> = {}): AdvertItem => {
+    id += 1
+    return { id, name, img, subTitle: '', linkUrl, linkId: '', linkType: '', sort: id, clientType: 1, identityType: 0, enable: 1, ...over }
+  }
 }
 
 export const MENU_LIST_NAMES = [
@@ -43,7 +46,7 @@ export type AppNavMenu = Record<MenuListName, AdvertItem[]>
 
 /** The answer of `index.getAppNavMenu`, fresh for every call. */
 export function seedAppNavMenu(): AppNavMenu {
-  nextId = 9000
+  const item = itemMaker()
   const p = (name: string) => `seed/menu/${name}.png`
   return {
     navAdList: [

@@ -1,9 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
-import websocket from '@fastify/websocket'
 import type { WebSocket } from 'ws'
-import type { RouteModule, ServerContext } from '../lib/context'
-import { fail, ok } from '../lib/envelope'
+import type { ServerContext } from './context'
 import { loadSettings } from '../../scripts/env'
 
 /**
@@ -240,47 +237,23 @@ function handle(ctx: ServerContext, ws: WebSocket, state: { user: string | null 
   }
 }
 
-/** Registers the socket plugin once for the hubs of this server. */
-export async function ensureWebsocket(app: FastifyInstance): Promise<void> {
-  if (!app.hasDecorator('websocketServer')) await app.register(websocket, { options: { maxPayload: 256 * 1024 } })
-}
-
-const im: RouteModule = async (app, ctx) => {
-  await ensureWebsocket(app)
-
-  app.get(IM_SOCKET_PATH, { websocket: true }, (ws) => {
-    const state = { user: null as string | null }
-    ws.on('message', (raw) => {
-      let frame: ClientFrame
-      try {
-        frame = JSON.parse(String(raw)) as ClientFrame
-      } catch {
-        return
-      }
-      if (frame && typeof frame === 'object') handle(ctx, ws, state, frame)
-    })
-    ws.on('close', () => {
-      if (state.user) hubOf(ctx).sockets.get(state.user)?.delete(ws)
-    })
+/** Serves one chat connection: frames in, answers and deliveries out. */
+export function serveChatSocket(ctx: ServerContext, ws: WebSocket): void {
+  const state = { user: null as string | null }
+  ws.on('message', (raw) => {
+    let frame: ClientFrame
+    try {
+      frame = JSON.parse(String(raw)) as ClientFrame
+    } catch {
+      return
+    }
+    if (frame && typeof frame === 'object') handle(ctx, ws, state, frame)
   })
-
-  if (!ctx.devControls) return
-
-  /** Kicks a chat user (or the chat user of a mall user) out of every connection. */
-  app.post('/__dev/im/kickOut', async (req) => {
-    const body = (req.body ?? {}) as { userID?: string; userId?: number }
-    const user = body.userID ?? (body.userId !== undefined ? socketIdOf(Number(body.userId)) : '')
-    if (!user) return fail('userID 缺失')
-    return ok({ closed: kickOut(ctx, user) })
-  })
-
-  /** Sends a message as someone else (a supplier) to a chat user. */
-  app.post('/__dev/im/send', async (req) => {
-    const body = (req.body ?? {}) as { from?: string; to?: string; userId?: number; type?: string; payload?: unknown }
-    const to = body.to ?? (body.userId !== undefined ? socketIdOf(Number(body.userId)) : '')
-    const type = body.type ?? 'TEXT'
-    if (!body.from || !to || !MESSAGE_TYPES.has(type)) return fail('from、to 或 type 无效')
-    return ok(deliver(ctx, body.from, to, type, body.payload ?? { text: '' }))
+  ws.on('close', () => {
+    if (state.user) hubOf(ctx).sockets.get(state.user)?.delete(ws)
   })
 }
-export default im
+
+export function isMessageType(type: string): boolean {
+  return MESSAGE_TYPES.has(type)
+}

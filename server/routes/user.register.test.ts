@@ -5,7 +5,7 @@ import type { ServerContext } from '../lib/context'
 import { findUser, usersOf } from '../lib/users'
 import { issueSmsCode, SMS_CODE_TTL_MS } from '../lib/sms'
 import { openIdOfWxUser } from '../lib/wechat'
-import { resolveLogin } from './login'
+import { resolveLogin } from '../lib/login'
 import { sealPassword } from '../lib/crypto'
 import { loadSettings } from '../../scripts/env'
 

@@ -1,14 +1,10 @@
-import type { RouteModule } from '../lib/context'
-import { ok } from '../lib/envelope'
-import { registerSealing } from '../lib/sealing'
+import type { RouteModule } from '../../lib/context'
+import { ok } from '../../lib/envelope'
 
 const MAX_DELAY_MS = 65_000
 
-/** The envelope mode, and dev-only answers for exercising the client's request pipeline. */
-const pipeline: RouteModule = (app, ctx) => {
-  registerSealing(app, ctx)
-  if (!ctx.devControls) return
-
+/** Answers for exercising the client's request pipeline. */
+const pipeline: RouteModule = (app) => {
   // Any answer code, with the body (or query) sent handed back as `result`.
   app.all<{ Params: { code: string } }>('/__dev/pipeline/code/:code', async (req) => {
     const code = Number(req.params.code)

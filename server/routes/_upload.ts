@@ -92,6 +92,7 @@ export function seedPicture(rel: string): string | null {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" rx="24" fill="${colour}"/><text x="100" y="112" font-size="26" font-family="sans-serif" fill="#fff" text-anchor="middle">${name.slice(0, 12)}</text></svg>`
 }
 
+/** The file store: `file/file/upload`, and the stored files and seed pictures under the asset roots. */
 const upload: RouteModule = (app, ctx) => {
   // Made on the first upload: a test server that stores nothing leaves nothing behind.
   const store = ctx.state('uploads', () => ({ dir: '' }))

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-import { envelopeKeysFor, setSealing } from '../lib/sealing'
-import { openWith, privateKeyOf, publicKeyOf, sealFor, generateRsaPair } from '../lib/crypto'
+import { buildServer } from '../../app'
+import { envelopeKeysFor, setSealing } from '../../lib/sealing'
+import { openWith, privateKeyOf, publicKeyOf, sealFor, generateRsaPair } from '../../lib/crypto'
 
 let app: FastifyInstance | null = null
 afterEach(async () => {

@@ -1,0 +1,269 @@
+import type { FastifyRequest } from 'fastify'
+import type { ServerContext } from '../lib/context'
+import { apiGroup, signedIn } from '../lib/catalogue'
+import { ok, fail } from '../lib/envelope'
+import { asBody, text, textOnly, type Body } from '../lib/body'
+import { usersOf, findUser, publicUser, userOfOpenId } from '../lib/users'
+import type { SeedUser } from '../seed/accounts'
+import { hashPassword } from '../lib/passwords'
+import { checkSmsCode, issueSmsCode, isMobileNumber } from '../lib/sms'
+import { exchangeLoginCode, isIssuedOpenId } from '../lib/wechat'
+import { openPassword } from '../lib/crypto'
+import { resolveLogin, signInAnswer, verifiedMobiles } from '../lib/login'
+import { certificationFrom, nextId, passwordProblem, pendingCompanies, PROOF_TTL_MS, recoveries, userNameProblem } from '../lib/registration'
+import { appVersionOf } from '../lib/appVersion'
+import { imAppId, issueUserSig, socketIdOf } from '../lib/im'
+
+function signedInUser(ctx: ServerContext, req: FastifyRequest): SeedUser | undefined {
+  const id = ctx.userIdOf(req)
+  return id === null ? undefined : findUser(ctx, id)
+}
+
+/** One card of the account choice: the account and its buyer certification (else its first). */
+function choiceItem(u: SeedUser) {
+  const c = u.certificationList.find((x) => x.identityType === '0') ?? u.certificationList[0]
+  return {
+    id: u.id,
+    userName: u.userName,
+    enterpriseId: c?.enterpriseId ?? null,
+    shopId: c?.shopId ?? null,
+    enterpriseName: c?.enterpriseName ?? '',
+    enterpriseLogo: c?.enterpriseLogo ?? '',
+    belongProvinceName: c?.belongProvinceName ?? '',
+    belongCityName: c?.belongCityName ?? '',
+    belongAreaName: c?.belongAreaName ?? '',
+    status: c ? c.status : null,
+  }
+}
+
+const SEVERAL_ACCOUNTS = '该手机号下有多个账号，请输入用户名'
+const NOT_YOURS = '无权操作该账号'
+
+/** The signed-in user, only when the body's `id` names that same user. */
+function ownUser(ctx: ServerContext, signedIn: number, body: Body): SeedUser | undefined {
+  return text(body, 'id') === String(signedIn) ? findUser(ctx, signedIn) : undefined
+}
+
+/** The enterprise each sign-in token acts for (set by `user.changeIdentity`). */
+const currentEnterprises = (ctx: ServerContext): Map<string, number> => ctx.state('currentEnterprise', () => new Map<string, number>())
+
+interface HeartbeatEntry {
+  userId: number
+  clientType: unknown
+  at: number
+}
+const heartbeatsOf = (ctx: ServerContext): HeartbeatEntry[] => ctx.state('heartbeats', () => [] as HeartbeatEntry[])
+
+/** Sign-in, registration and recovery, the current user and identity, WeChat binding, chat signature, app version. */
+export default apiGroup('user', (handle, ctx) => {
+  // Sign-in
+
+  handle('user.login', async (req) => {
+    const who = resolveLogin(ctx, req.body)
+    return typeof who === 'string' ? fail(who) : signInAnswer(ctx, who)
+  })
+
+  handle('user.generateSmsCode', async (_req, _reply, [mobile]) => {
+    if (!isMobileNumber(mobile)) return fail('请输入正确的手机号')
+    issueSmsCode(ctx, mobile)
+    return ok(null, '发送成功')
+  })
+
+  handle('user.getMoreEnterprise', async (req) => {
+    const mobile = textOnly(asBody(req.body), 'mobile')
+    if (!isMobileNumber(mobile)) return fail('请输入正确的手机号')
+    const verifiedUntil = verifiedMobiles(ctx).get(mobile) ?? 0
+    if (signedInUser(ctx, req)?.mobile !== mobile && Date.now() >= verifiedUntil) return fail('请先完成短信验证')
+    return ok(usersOf(ctx).filter((u) => u.mobile === mobile).map(choiceItem))
+  })
+
+  // The mini program trades WeChat's one-use login code for the openId.
+  handle('user.wxLogin', async (_req, _reply, [code]) => {
+    const openId = exchangeLoginCode(ctx, code)
+    return openId ? ok(openId) : fail('微信登录凭证无效或已过期')
+  })
+
+  // The web client's QR sign-in, confirmed from the mini program with the scanned id.
+  handle('user.confirmLogin', async (req) => {
+    const b = asBody(req.body)
+    const randomId = textOnly(b, 'randomId')
+    const openId = textOnly(b, 'openId')
+    if (!/^[A-Za-z0-9_-]{1,64}$/.test(randomId)) return fail('二维码无效')
+    const user = userOfOpenId(ctx, openId)
+    if (!user || !isIssuedOpenId(ctx, openId)) return fail('该微信未绑定账号')
+    ctx.state('webLoginConfirmations', () => new Map<string, number>()).set(randomId, user.id)
+    return ok(openId)
+  })
+
+  // Registration and password recovery
+
+  handle('user.isRegisted', async (_req, _reply, [mobile]) => {
+    if (!isMobileNumber(mobile)) return fail('请输入正确的手机号')
+    return ok({ flag: usersOf(ctx).some((u) => u.mobile === mobile) ? '1' : '2' })
+  })
+
+  handle('user.checkUserName', async (req) => {
+    const name = text(asBody(req.body), 'userName')
+    return ok(!!name && usersOf(ctx).some((u) => u.userName === name))
+  })
+
+  handle('user.matchUserName', async (req) => {
+    const b = asBody(req.body)
+    const mobile = text(b, 'mobile')
+    const name = text(b, 'userName')
+    if (!isMobileNumber(mobile)) return fail('请输入正确手机号')
+    const owned = usersOf(ctx).filter((u) => u.mobile === mobile && (!name || u.userName === name))
+    if (owned.length === 0) return fail('用户名与手机号不匹配')
+    // The reset step can no longer ask for the name, so ask here.
+    if (owned.length > 1) return fail(SEVERAL_ACCOUNTS)
+    return ok(true)
+  })
+
+  handle('user.getValidMobile', async (req) => {
+    const b = asBody(req.body)
+    const mobile = text(b, 'mobile')
+    if (!isMobileNumber(mobile)) return fail('请输入正确手机号')
+    if (!checkSmsCode(ctx, mobile, text(b, 'verifyCode'))) return fail('验证码错误或已过期')
+    if (!usersOf(ctx).some((u) => u.mobile === mobile)) return fail('手机号不存在，可能尚未注册或输入错误！')
+    recoveries(ctx).set(mobile, Date.now() + PROOF_TTL_MS)
+    return ok(null, '验证成功')
+  })
+
+  // A reset counts only right after the mobile was verified by its SMS code.
+  handle('user.updPassword', async (req) => {
+    const b = asBody(req.body)
+    const mobile = text(b, 'mobile')
+    const name = text(b, 'userName')
+    const until = recoveries(ctx).get(mobile) ?? 0
+    if (!isMobileNumber(mobile) || Date.now() >= until) return fail('请先完成手机号验证')
+    const owned = usersOf(ctx).filter((u) => u.mobile === mobile && (!name || u.userName === name))
+    if (owned.length === 0) return fail('用户名与手机号不匹配')
+    if (owned.length > 1) return fail(SEVERAL_ACCOUNTS)
+    const plain = openPassword(text(b, 'password'))
+    const problem = plain ? passwordProblem(plain) : '请输入密码'
+    if (problem) return fail(problem)
+    owned[0].passwordHash = hashPassword(plain)
+    recoveries(ctx).delete(mobile)
+    return ok(null, '修改成功')
+  })
+
+  handle('user.regist', async (req) => {
+    const b = asBody(req.body)
+    const mobile = text(b, 'mobile')
+    const userName = text(b, 'userName')
+    const openId = text(b, 'openId')
+    const nameProblem = userNameProblem(ctx, userName)
+    if (nameProblem) return fail(nameProblem)
+    if (!isMobileNumber(mobile)) return fail('请输入正确手机号')
+    if (!checkSmsCode(ctx, mobile, text(b, 'verifyCode'))) return fail('验证码错误或已过期')
+    const plain = openPassword(text(b, 'password'))
+    const problem = plain ? passwordProblem(plain) : '请输入密码'
+    if (problem) return fail(problem)
+    if (openPassword(text(b, 'passwords')) !== plain) return fail('两次密码不一致请重新输入')
+    if (openId) {
+      if (!isIssuedOpenId(ctx, openId)) return fail('微信授权已失效，请重新授权')
+      if (userOfOpenId(ctx, openId)) return fail('该微信已绑定其他账号')
+    }
+    const users = usersOf(ctx)
+    const user: SeedUser = {
+      id: nextId(users.map((u) => u.id), 1000),
+      userName,
+      mobile,
+      realName: text(b, 'realName').slice(0, 50),
+      openId,
+      passwordHash: hashPassword(plain),
+      menuList: [],
+      certificationList: [],
+      inviteCode: text(b, 'inviteCode').slice(0, 11),
+    }
+    users.push(user)
+    pendingCompanies(ctx).set(user.id, Date.now() + PROOF_TTL_MS)
+    return ok(user.id, '注册成功')
+  })
+
+  /**
+   * The enterprise record: signed in, for the token's own user; without a sign-in only as the
+   * second step of a registration just made, once.
+   */
+  handle('user.saveCompany', async (req) => {
+    const b = asBody(req.body)
+    const signedIn = ctx.userIdOf(req)
+    // A registration's second step names the account just made, even from a phone still signed in to another.
+    const justMade = b.isRegisted === true && Date.now() < (pendingCompanies(ctx).get(Number(b.userId)) ?? 0)
+    const user: SeedUser | undefined = justMade ? findUser(ctx, Number(b.userId)) : signedIn !== null ? findUser(ctx, signedIn) : undefined
+    if (!user) return fail('无权保存该企业信息')
+    if (!text(b, 'enterpriseType')) return fail('请选择单位类型')
+    if (!text(b, 'enterpriseName').trim()) return fail('请输入单位名称')
+    if (!text(b, 'registArea')) return fail('请选择注册地区')
+    const identityType = text(b, 'identityType') === '1' ? '1' : '0'
+    const all = usersOf(ctx).flatMap((u) => u.certificationList)
+    const existing = !justMade ? user.certificationList.find((c) => String(c.id) === text(b, 'id')) : undefined
+    if (existing) {
+      const fresh = certificationFrom(b, existing.id, existing.enterpriseId, existing.identityType)
+      Object.assign(existing, { ...fresh, shopId: existing.shopId, shopName: existing.shopName, status: 0 })
+    } else {
+      user.certificationList.push(
+        certificationFrom(b, nextId(all.map((c) => c.id), 5000), nextId(all.map((c) => c.enterpriseId), 3000), identityType),
+      )
+    }
+    pendingCompanies(ctx).delete(user.id)
+    return ok(null, '保存成功')
+  })
+
+  // The current user and identity
+
+  handle('user.getCurrentUser', signedIn(ctx, async (userId) => {
+    const user = findUser(ctx, userId)
+    if (!user) return fail('用户不存在')
+    return ok({ ...publicUser(user), onState: 1 })
+  }))
+
+  handle('user.changeIdentity', signedIn(ctx, async (userId, req, _reply, [enterpriseId]) => {
+    const cert = findUser(ctx, userId)?.certificationList.find((c) => String(c.enterpriseId) === enterpriseId)
+    if (!enterpriseId || !cert) return fail('无权切换到该企业')
+    currentEnterprises(ctx).set(ctx.tokenOf(req), cert.enterpriseId)
+    return ok(null, '切换成功')
+  }))
+
+  handle('user.heartBeatLog', signedIn(ctx, async (userId, req) => {
+    const log = heartbeatsOf(ctx)
+    log.push({ userId, clientType: asBody(req.body).clientType, at: Date.now() })
+    if (log.length > 1000) log.splice(0, log.length - 1000)
+    return ok(null)
+  }))
+
+  handle('user.genUserSig', signedIn(ctx, async (userId) => {
+    const socketId = socketIdOf(userId)
+    return ok({ sdkappid: String(imAppId()), userSig: issueUserSig(ctx, socketId), socketId })
+  }))
+
+  handle('user.selectAppVersion', async () => ok({ ...appVersionOf(ctx) }))
+
+  // WeChat binding: only for the signed-in user itself
+
+  handle('user.bindWxAccount', signedIn(ctx, async (me, req) => {
+    const b = asBody(req.body)
+    const user = ownUser(ctx, me, b)
+    if (!user) return fail(NOT_YOURS)
+    const openId = text(b, 'openId')
+    if (!isIssuedOpenId(ctx, openId)) return fail('微信授权已失效，请重新授权')
+    const other = userOfOpenId(ctx, openId)
+    if (other && other.id !== user.id) return fail('该微信已绑定其他账号')
+    user.openId = openId
+    return ok(openId, '绑定成功')
+  }))
+
+  handle('user.unbindWxAccount', signedIn(ctx, async (me, req) => {
+    const b = asBody(req.body)
+    const user = ownUser(ctx, me, b)
+    if (!user) return fail(NOT_YOURS)
+    if (!user.openId || user.openId !== text(b, 'openId')) return fail('当前微信与账号绑定的微信不一致')
+    user.openId = ''
+    return ok(null, '解绑成功')
+  }))
+
+  handle('user.checkUserInfoByWx', async (req) => {
+    const openId = text(asBody(req.body), 'openId')
+    return ok(isIssuedOpenId(ctx, openId) && !!userOfOpenId(ctx, openId))
+  })
+})
