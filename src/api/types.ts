@@ -1,9 +1,6 @@
 /** Bodies and answers of the catalogue functions, where this client sends or reads their fields. */
 import type { DictNode, LooseRecord, PageResult, SysConfigValue } from '@/common/types'
-import type { CurrentUser, CertificationRecord } from '@/common/identity'
-import type { ChatCredentials, EnterpriseChoiceItem, LoginAnswer, LoginType } from '@/common/session'
-
-export type Id = number | string
+import type { CertificationRecord, ChatCredentials, CurrentUser, EnterpriseChoiceItem, Id, LoginAnswer, LoginType } from './records'
 
 /** The caller's fields of the password login form; the four fixed fields are added by the catalogue. */
 export interface LoginFields {

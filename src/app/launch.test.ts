@@ -17,7 +17,7 @@ import { onLaunch, stopHeartbeat, getAddressList, getInvoiceList, getAppNavMenu,
 import { $emit, $off } from '@/platform/events'
 import { myCache, CACHE_SECONDS } from '@/common/cache'
 import { assetsRootFor, baseAssetsPath } from '@/config'
-import { STARTUP_SETTINGS } from './startupData'
+import { STARTUP_SETTINGS } from '@/session/startupData'
 
 let fx: ReturnType<typeof usePlatformFakes>
 let pushFake: FakePush

@@ -9,7 +9,7 @@ import { $emit, $off, $on } from '@/platform/events'
 import { push } from '@/platform/native/push'
 import { wechat } from '@/platform/native/wechat'
 import { useUserStore } from '@/store/modules/user'
-import { setUpAppChat } from '@/common/imInit'
+import { setUpAppChat } from '@/session/imInit'
 import { checkAppUpdate } from './update'
 import {
   getAddressList,
@@ -19,7 +19,7 @@ import {
   getInvoiceList,
   getReleasePage,
   getSysConfig,
-} from './startupData'
+} from '@/session/startupData'
 
 /** `globalData` of the application object. */
 export const globalData = reactive({

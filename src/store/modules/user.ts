@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import type { CertificationRecord } from '@/common/identity'
+import type { CertificationRecord } from '@/api/records'
 import type { LooseRecord } from '@/common/types'
 import { persist, readBack } from '../keys'
 
