@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { RequestDescriptor } from './descriptor'
+import type { RequestDescriptor } from '@/common/descriptor'
 import { createApi, type Send } from './builder'
 
 const credentials = { client_id: 'app-id', client_secret: 's'.repeat(64) }

@@ -1,4 +1,4 @@
-import type { ApiMethod } from './descriptor'
+import type { ApiMethod } from '@/common/descriptor'
 
 /**
  * Where a function puts its argument:

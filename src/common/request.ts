@@ -4,7 +4,7 @@ import { secureStorage } from '@/platform/secureStorage'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { config } from '@/config'
-import type { RequestDescriptor } from '@/api/descriptor'
+import type { RequestDescriptor } from './descriptor'
 import { ApiResultCode, type ApiEnvelope } from './types'
 import { cacheKeyOf, isCacheMiss, myCache, CACHE_SECONDS } from './cache'
 
