@@ -3,7 +3,7 @@
  * download with progress. Every exchange ends in a typed result; nothing throws into callers.
  */
 import { webHttp } from './httpWeb'
-import { appSettings } from '@/routes'
+import { appSettings } from '@/config/appSettings'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 

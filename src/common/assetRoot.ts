@@ -1,0 +1,10 @@
+import { storage } from '@/platform/storage'
+import { assetsRootFor } from '@/config'
+
+let fixedAssetsRoot: string | null = null
+
+/** The asset root of this run, fixed on first use from the file-system type the previous run stored. */
+export function baseAssetsPath(): string {
+  fixedAssetsRoot ??= assetsRootFor(storage.getStorageSync('fileSystemType'))
+  return fixedAssetsRoot
+}
