@@ -1,6 +1,10 @@
 /** Records the server sends that more than one layer reads: the user, its certifications, sign-in and chat answers. */
+import type { LooseRecord, PageResult } from '@/common/types'
 
 export type Id = number | string
+
+/** A page of records whose fields the pages read freely. */
+export type Paged = PageResult<LooseRecord>
 
 /** "0" buyer (采购端), "1" seller (商家端). */
 export type IdentityType = '0' | '1'
