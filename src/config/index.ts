@@ -31,6 +31,7 @@ export function resolveBaseUrl(setting: string | undefined, origin?: string): st
 
 function browserOrigin(): string | undefined {
   try {
+    // eslint-disable-next-line no-restricted-globals -- the API root defaults to the origin that served the app
     return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : undefined
   } catch {
     return undefined
