@@ -4,6 +4,99 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// Layers, bottom up (docs/ARCHITECTURE.md): config and routes.ts → platform → common → api → store →
+// session → components → app → pages. A layer imports only the layers below it; tests may reach across.
+const PAGES = ['pages', 'pagesA', 'pagesB', 'pagesC', 'pagesD', 'pagesE', 'pagesF']
+const BELOW = 'a layer imports only the layers below it (docs/ARCHITECTURE.md)'
+const only = (names) => ({ group: names.flatMap((n) => (n === 'pages' ? PAGES : [n])).flatMap((n) => [`@/${n}`, `@/${n}/*`]), message: BELOW })
+// Relative paths that climb out of src/platform/ into another layer.
+const climbing = (names) => ({ regex: `^(\\.\\./)+(${names.join('|')})(/|$)`, message: BELOW })
+const restrict = (...patterns) => ['error', { patterns }]
+
+// The phone runtime is reached only through src/platform/.
+const BROWSER_GLOBALS = [
+  'window', 'document', 'localStorage', 'sessionStorage', 'indexedDB', 'caches', 'location', 'history', 'navigator', 'screen',
+  'fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource', 'alert', 'confirm', 'prompt', 'matchMedia', 'getComputedStyle',
+  'requestAnimationFrame', 'cancelAnimationFrame', 'innerWidth', 'innerHeight', 'devicePixelRatio', 'visualViewport',
+  'addEventListener', 'removeEventListener', 'postMessage', 'Image', 'FileReader', 'Notification',
+].map((name) => ({ name, message: 'browser APIs are reached through src/platform/' }))
+
+const layers = [
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', '**/*.test.ts'],
+    rules: { 'no-restricted-globals': ['error', ...BROWSER_GLOBALS] },
+  },
+  {
+    files: ['src/config/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict({ group: ['@/*', '!@/config', '!@/config/*'], message: 'settings import nothing of the app' }) },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrict(
+        only(['api', 'store', 'common', 'session', 'app', 'components', 'pages']),
+        climbing(['api', 'store', 'common', 'session', 'app', 'components', ...PAGES]),
+      ),
+    },
+  },
+  {
+    files: ['src/common/**/*.ts'],
+    // util is the pages' kit (`$util`): it opens pages and reads the signed-in identity.
+    ignores: ['**/*.test.ts', 'src/common/util.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(only(['api', 'store', 'session', 'app', 'components', 'pages', 'platform/nav'])) },
+  },
+  {
+    files: ['src/common/util.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrict({ ...only(['api']), allowTypeImports: true }, only(['store', 'app', 'components', 'pages'])),
+    },
+  },
+  {
+    files: ['src/api/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(only(['store', 'session', 'app', 'components', 'pages', 'platform'])) },
+  },
+  {
+    files: ['src/store/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrict(
+        { ...only(['api']), allowTypeImports: true },
+        only(['session', 'app', 'components', 'pages', 'platform/nav']),
+      ),
+    },
+  },
+  {
+    files: ['src/session/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(only(['app', 'components', 'pages'])) },
+  },
+  {
+    files: ['src/components/**/*.ts', 'src/components/**/*.vue'],
+    ignores: ['**/*.test.ts', '**/*Rules.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(only(['app', 'pages'])) },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(only(['pages'])) },
+  },
+  {
+    // Rules modules are pure: no Vue, no server, no store, no session.
+    files: ['src/**/*Rules.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrict(
+        { group: ['vue', 'pinia'], message: 'rules modules stay pure' },
+        { ...only(['api']), allowTypeImports: true, message: 'rules modules stay pure' },
+        { ...only(['store', 'session', 'app']), message: 'rules modules stay pure' },
+      ),
+    },
+  },
+]
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'components.d.ts', 'server/.uploads/**'] },
   js.configs.recommended,
@@ -40,7 +133,7 @@ export default [
         },
         {
           selector: "CallExpression[callee.property.name=/^(get|set|remove)StorageSync$/][arguments.0.type='Literal']",
-          message: 'Name storage keys through StorageKey (@/store/keys).',
+          message: 'Name storage keys through StorageKey (@/common/storageKeys).',
         },
         {
           selector: "ImportDeclaration[source.value=/^@\\/store\\/modules\\//], ImportSpecifier[imported.name=/^use(App|User)Store$/]",
@@ -49,4 +142,5 @@ export default [
       ],
     },
   },
+  ...layers,
 ]

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_PATH, appSettings, findRoute, routes } from './routes'
+import { ENTRY_PATH, findRoute, routes } from './routes'
+import { appSettings } from './config/appSettings'
 
 describe('route table', () => {
   it('holds 127 unique paths in seven packages, in table order', () => {

@@ -154,14 +154,4 @@ export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path)
 }
 
-export const appSettings = {
-  name: 'Halvore',
-  versionName: '3.0.122',
-  versionCode: 24110423,
-  windowBackground: '#F8F8F8',
-  statusBarBackground: '#F8F8F8',
-  scrollIndicators: false,
-  orientation: 'portrait',
-  darkMode: false,
-  networkTimeoutMs: 60000,
-} as const
+/** The application settings (name, version, window, network time-out) live in config. */

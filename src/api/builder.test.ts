@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { RequestDescriptor } from './descriptor'
+import type { RequestDescriptor } from '@/common/descriptor'
 import { createApi, type Send } from './builder'
+import type { ByFunction } from './table'
+import type { user } from './groups/user'
 
 const credentials = { client_id: 'app-id', client_secret: 's'.repeat(64) }
 
@@ -85,6 +87,9 @@ describe('binding to the pipeline', () => {
       // @ts-expect-error the login takes the caller's fields
       void api.user.login({ username: 'x' })
     }
+    // @ts-expect-error an answer type under a name that is not a function of the group
+    type _Stray = ByFunction<typeof user, { noSuchFunction: string }>
+    type _Listed = ByFunction<typeof user, { getCurrentUser: string }>
     const typed = async () => {
       const user = await api.user.getCurrentUser()
       const bills = await api.billManagement.selectCashPage({ pageNo: 1, pageNum: 1, pageSize: 10, periodDate: '2026-12', businessType: 0 })

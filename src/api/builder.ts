@@ -1,5 +1,5 @@
 import type { ApiEnvelope } from '@/common/types'
-import type { ApiMethod, RequestDescriptor } from './descriptor'
+import type { ApiMethod, RequestDescriptor } from '@/common/descriptor'
 import { LOGIN_FORM_PATH, type ApiEntry } from './table'
 import { catalogue, type Catalogue, type GroupName } from './catalogue'
 import type { ApiBodies, ApiResults } from './types'

@@ -6,5 +6,5 @@ import { createApi } from './builder'
 export const $api = createApi(request, clientCredentials)
 
 export type { ApiClient, ApiFunction, LoginCredentials, Send } from './builder'
-export type { RequestDescriptor, ApiMethod } from './descriptor'
+export type { RequestDescriptor, ApiMethod } from '@/common/descriptor'
 export type * from './types'

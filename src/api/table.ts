@@ -1,4 +1,4 @@
-import type { ApiMethod } from './descriptor'
+import type { ApiMethod } from '@/common/descriptor'
 
 /**
  * Where a function puts its argument:
@@ -18,3 +18,9 @@ export type ApiGroupTable = Readonly<Record<string, ApiEntry>>
 
 /** The one path whose data goes out form-encoded, and which takes the fixed sign-in fields. */
 export const LOGIN_FORM_PATH = 'auth/oauth/form'
+
+/**
+ * A group's answer or body types by function name, written beside the group's table. A name that
+ * is not a function of the table does not compile.
+ */
+export type ByFunction<Table extends ApiGroupTable, T extends { [F in keyof T]: F extends keyof Table ? unknown : never }> = T

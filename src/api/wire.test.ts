@@ -3,7 +3,7 @@ import { Readable } from 'node:stream'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app'
 import { useHttpTransport, type HttpTransport } from '@/platform/http'
-import { webHttp } from '@/platform/httpWeb'
+import { webHttp } from '@/platform/http/web'
 import { usePlatformFakes } from '@/platform/testing'
 import { clientCredentials } from '@/config'
 

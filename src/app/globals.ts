@@ -4,7 +4,8 @@ import { $api } from '@/api'
 import util from '@/common/util'
 import aliPayAuth from '@/common/aliPayAuth'
 import { store } from '@/store'
-import { baseAssetsPath, pageGlobalValues } from '@/config'
+import { pageGlobalValues } from '@/config'
+import { baseAssetsPath } from '@/common/assetRoot'
 
 export interface PageGlobals {
   $api: typeof $api

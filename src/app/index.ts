@@ -1,6 +1,6 @@
 /** The application object: lives for the whole run; pages reach it through `getApp()`. */
 import { globalData, onLaunch } from './launch'
-import { getShoppingCart } from './startupData'
+import { getShoppingCart } from '@/session/startupData'
 
 export const application = {
   globalData,
@@ -26,7 +26,7 @@ export {
   getInvoiceList,
   filterMenus,
   cartCount,
-} from './startupData'
+} from '@/session/startupData'
 export { checkAppUpdate, compareVersion } from './update'
 export { globals, installGlobals } from './globals'
 export { installApplication } from './install'

@@ -16,8 +16,9 @@ import { useAppStore, useUserStore } from '@/store'
 import { onLaunch, stopHeartbeat, getAddressList, getInvoiceList, getAppNavMenu, getShoppingCart, getCurrentUser } from '.'
 import { $emit, $off } from '@/platform/events'
 import { myCache, CACHE_SECONDS } from '@/common/cache'
-import { assetsRootFor, baseAssetsPath } from '@/config'
-import { STARTUP_SETTINGS } from './startupData'
+import { assetsRootFor } from '@/config'
+import { baseAssetsPath } from '@/common/assetRoot'
+import { STARTUP_SETTINGS } from '@/session/startupData'
 
 let fx: ReturnType<typeof usePlatformFakes>
 let pushFake: FakePush

@@ -3,14 +3,14 @@ import { reactive } from 'vue'
 import { $api } from '@/api'
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
-import { StorageKey } from '@/store/keys'
+import { StorageKey } from '@/common/storageKeys'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { $emit, $off, $on } from '@/platform/events'
 import { push } from '@/platform/native/push'
 import { wechat } from '@/platform/native/wechat'
 import { store } from '@/store'
-import { setUpAppChat } from '@/common/imInit'
+import { setUpAppChat } from '@/session/imInit'
 import { checkAppUpdate } from './update'
 import {
   getAddressList,
@@ -20,7 +20,7 @@ import {
   getInvoiceList,
   getReleasePage,
   getSysConfig,
-} from './startupData'
+} from '@/session/startupData'
 
 /** `globalData` of the application object. */
 export const globalData = reactive({

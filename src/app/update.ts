@@ -1,7 +1,7 @@
 /** The forced update: newer released version → update (download or store page) or quit. */
 import { $api } from '@/api'
 import { storage } from '@/platform/storage'
-import { StorageKey } from '@/store/keys'
+import { StorageKey } from '@/common/storageKeys'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
 import { appUpdate, type DownloadCompletion, type DownloadState } from '@/platform/native/appUpdate'

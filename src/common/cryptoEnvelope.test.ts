@@ -31,6 +31,7 @@ beforeAll(async () => {
     aes: await import('./aesCipher'),
     rsa: await import('./rsaCipher'),
   }
+  m.request.setSignInEndedHandler((await import('@/session/expiredSignIn')).endExpiredSignIn)
   const { buildServer } = await import('../../server/app')
   server = { crypto: await import('../../server/lib/crypto'), sealing: await import('../../server/lib/sealing') }
   ;({ app, ctx } = await buildServer({ mode: 'test' }))

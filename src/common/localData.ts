@@ -1,5 +1,5 @@
 import { secureStorage } from '@/platform/secureStorage'
-import { StorageKey } from '@/store/keys'
+import { StorageKey } from '@/common/storageKeys'
 import type { LooseRecord } from './types'
 
 /** A value that is set: not undefined, null or an empty text. */

@@ -6,10 +6,13 @@ import type { HttpResult } from '@/platform/http'
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async (_opts: { url: string }) => {}) }))
 vi.mock('@/platform/nav', () => nav)
 
-import { baseUrl, request } from './request'
+import { baseUrl, request, setSignInEndedHandler } from './request'
 import { myCache } from './cache'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/store/modules/user'
+import { endExpiredSignIn } from '@/session/expiredSignIn'
+
+setSignInEndedHandler(endExpiredSignIn)
 
 let fx: ReturnType<typeof usePlatformFakes>
 

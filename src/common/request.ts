@@ -1,23 +1,17 @@
 import { http, NETWORK_TIMEOUT_MS, type HttpMethod, type HttpResult } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
-import { StorageKey } from '@/store/keys'
+import { StorageKey } from './storageKeys'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
-import { reLaunch } from '@/platform/nav'
 import { config } from '@/config'
-import type { RequestDescriptor } from '@/api/descriptor'
+import type { RequestDescriptor } from './descriptor'
 import { ApiResultCode, type ApiEnvelope } from './types'
 import { cacheKeyOf, isCacheMiss, myCache, CACHE_SECONDS } from './cache'
-import { readSavedAccounts } from './localData'
-import { storedCurrentUser } from './identity'
-import { getActivePinia } from 'pinia'
-import { store } from '@/store'
 
 /** The API root; every request goes to baseUrl + url. */
 export const baseUrl = config.baseUrl
 
-export const LOGIN_PAGE_REDIRECT = '/pagesD/pages/login/index/index?type=redirectTo'
 const SESSION_TIMEOUT_MESSAGE = '会话超时,请刷新页面重试'
 const FORM_LOGIN_PATH = 'auth/oauth/form'
 const SERVER_TIME_PATH = 'api/qzNowTime/nowTime'
@@ -63,26 +57,13 @@ function headersFor(url: string): Record<string, string> {
   }
 }
 
-/** Drops the saved accounts of the expired sign-in: same token, or same mobile as the stored user. */
-function pruneSavedAccounts(): void {
-  const list = readSavedAccounts()
-  if (list.length === 0) return
-  const token = secureStorage.getStorageSync(StorageKey.token)
-  const mobile = storedCurrentUser()?.mobile
-  const kept = list.filter((a) => a.token !== token && !(mobile !== undefined && mobile !== '' && a.mobile === mobile))
-  secureStorage.setStorageSync(StorageKey.infoArr, kept)
-}
+// The end of a sign-in the server no longer accepts: saved accounts, token, store and login page
+// belong to the app, which hands the handler in at start-up.
+let signInEnded: () => void = () => undefined
 
-function endSignIn(): void {
-  pruneSavedAccounts()
-  // The store's copy goes too, so pages that test the store see the sign-in has ended (the store
-  // lives in the app, in a browser). Committed before the removal, which leaves no stored token.
-  if (typeof window !== 'undefined' && getActivePinia()) store.commit('SET_TOKEN', '')
-  secureStorage.removeStorageSync(StorageKey.token)
-}
-
-function openLoginPage(): void {
-  reLaunch({ url: LOGIN_PAGE_REDIRECT }).catch((e: unknown) => console.warn('request: could not open the login page', e instanceof Error ? e.message : ''))
+/** Wires what happens when an answer says the sign-in has ended (expired, or timed out). */
+export function setSignInEndedHandler(handler: () => void): void {
+  signInEnded = handler
 }
 
 function field(body: unknown, name: string): unknown {
@@ -95,8 +76,7 @@ function dispatch(url: string, body: unknown): void {
   if (code === ApiResultCode.SUCCESS || code === ApiResultCode.REFUSED) return
   if (code === ApiResultCode.LOGIN_EXPIRED) {
     toast('登录过期，请重新登录')
-    openLoginPage()
-    endSignIn()
+    signInEnded()
     return
   }
   if (url !== SERVER_TIME_PATH) {
@@ -161,8 +141,7 @@ export async function request<T = unknown>(d: RequestDescriptor): Promise<ApiEnv
   }
 
   if (field(raw, 'status') === 500 && field(raw, 'message') === SESSION_TIMEOUT_MESSAGE) {
-    endSignIn()
-    openLoginPage()
+    signInEnded()
     dispatch(url, raw)
     return raw as ApiEnvelope<T>
   }

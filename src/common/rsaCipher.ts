@@ -1,6 +1,6 @@
 import type * as Forge from 'node-forge'
 import { secureStorage } from '@/platform/secureStorage'
-import { StorageKey } from '@/store/keys'
+import { StorageKey } from '@/common/storageKeys'
 
 type ForgeLib = typeof Forge
 let forgeLib: Promise<ForgeLib> | null = null

@@ -5,7 +5,7 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_opts: { url: string })
 vi.mock('@/platform/nav', () => nav)
 
 import util, { countDown, dataImgHandle, getQueryParams, newerDate, qualificationStatusIsBuy, throttle, validateEmail, validatePhone } from './util'
-import { baseAssetsPath } from '@/config'
+import { baseAssetsPath } from '@/common/assetRoot'
 import { ui } from '@/platform/ui'
 
 let fx: ReturnType<typeof usePlatformFakes>

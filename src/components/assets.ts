@@ -1,4 +1,4 @@
-import { baseAssetsPath } from '@/config'
+import { baseAssetsPath } from '@/common/assetRoot'
 
 export { baseAssetsPath }
 

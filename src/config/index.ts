@@ -1,6 +1,3 @@
-import { storage } from '@/platform/storage'
-import { StorageKey } from '@/store/keys'
-
 /**
  * The environments of the app. Hosts, ids and keys are settings of the build (import.meta.env),
  * never written here; `production` is the one the app uses.
@@ -34,6 +31,7 @@ export function resolveBaseUrl(setting: string | undefined, origin?: string): st
 
 function browserOrigin(): string | undefined {
   try {
+    // eslint-disable-next-line no-restricted-globals -- the API root defaults to the origin that served the app
     return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : undefined
   } catch {
     return undefined
@@ -68,14 +66,6 @@ export const clientCredentials = {
 /** Asset root for a file-system type: "fastdfs" selects the plain file server. */
 export function assetsRootFor(fileSystemType: unknown): string {
   return fileSystemType === 'fastdfs' ? config.assetsPath : (config.assetsFilePath ?? '')
-}
-
-let fixedAssetsRoot: string | null = null
-
-/** The asset root of this run, fixed on first use from the file-system type the previous run stored. */
-export function baseAssetsPath(): string {
-  fixedAssetsRoot ??= assetsRootFor(storage.getStorageSync(StorageKey.fileSystemType))
-  return fixedAssetsRoot
 }
 
 /** Page globals that are plain values (the API, util, store and Alipay globals are installed beside them). */

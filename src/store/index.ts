@@ -1,13 +1,13 @@
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
-import { StorageKey } from './keys'
+import { StorageKey } from '@/common/storageKeys'
 import { useAppStore, type AppState } from './modules/app'
 import { useUserStore, type UserState } from './modules/user'
 
 export { useAppStore, useUserStore }
 export type { AppState, UserState }
 export type { StoredList } from './modules/app'
-export { StorageKey, SECURE_KEYS, APP_PERSISTED, USER_PERSISTED, storeOfKey } from './keys'
+export { APP_PERSISTED, USER_PERSISTED } from './keys'
 
 /** Root action: ends the sign-in held by the store and the envelope keys. */
 export async function LoginOut(): Promise<void> {

@@ -1,4 +1,5 @@
-import type { ApiGroupTable } from '../table'
+import type { ApiGroupTable, ByFunction } from '../table'
+import type { Paged } from '../records'
 
 export const coupon = {
   batchGetShopCoupon: ['post', 'api/coupon/selectCouponList', 'body', true],
@@ -16,3 +17,8 @@ export const coupon = {
   savePreferentialRule: ['post', 'api/preferential/rule/save', 'body', false],
   selectPayCoupon: ['post', 'api/coupon/selectPayCoupon', 'body', true],
 } as const satisfies ApiGroupTable
+
+/** `result` of the functions whose fields this client reads; the others answer `unknown` unless the caller names a type. */
+export type CouponAnswers = ByFunction<typeof coupon, {
+  getMyCoupon: Paged
+}>

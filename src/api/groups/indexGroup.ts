@@ -1,4 +1,6 @@
-import type { ApiGroupTable } from '../table'
+import type { ApiGroupTable, ByFunction } from '../table'
+import type { LooseRecord, PageResult } from '@/common/types'
+import type { Id, Paged } from '../records'
 
 export const index = {
   addShopCart: ['post', 'api/qzShopCart/add', 'body', true],
@@ -34,3 +36,66 @@ export const index = {
   shopSearchFilter: ['post', 'api/qzGoods/shopSearchFilter', 'body', true],
   submitPurchasing: ['post', 'api/applyBuy/buyingFeedback', 'body', false],
 } as const satisfies ApiGroupTable
+
+export interface AppNavMenus {
+  navMenuList: LooseRecord[]
+  navAdList: LooseRecord[]
+  homeMenuList: LooseRecord[]
+  homeAdList: LooseRecord[]
+  homeCapsuleActList: LooseRecord[]
+  homeHangAdList: LooseRecord[]
+  homePopupAdList: LooseRecord[]
+  homeZoneLeftList: LooseRecord[]
+  homeZoneMidList: LooseRecord[]
+  homeZoneRightList: LooseRecord[]
+  homeGoodsRegionSaleCtrlList: LooseRecord[]
+  goodsRegionSaleCarouselImageList: LooseRecord[]
+  mineOrderList: LooseRecord[]
+  mineOrtherList: LooseRecord[]
+  mineServiceList: LooseRecord[]
+}
+
+/** Filter choices of a goods search; chosen entries go back in the search body under the same names. */
+export interface SearchFilter {
+  sellerList: LooseRecord[]
+  factoryList: LooseRecord[]
+  specificationsList: LooseRecord[]
+  freeShippingList: LooseRecord[]
+}
+
+export interface HomeActivityGoods {
+  flashSale: LooseRecord[]
+  bargain: LooseRecord[]
+  teamwork: LooseRecord[]
+  combination: LooseRecord[]
+}
+
+/** A suggestion; `type` 0 is a shop. */
+export interface TipSearchEntry {
+  id: Id
+  name: string
+  type: number | string
+}
+
+/** `result` of the functions whose fields this client reads; the others answer `unknown` unless the caller names a type. */
+export type IndexAnswers = ByFunction<typeof index, {
+  getAppNavMenu: AppNavMenus
+  saleSearchFilter: SearchFilter
+  shopSearchFilter: SearchFilter
+  getHomeActivityGoods: HomeActivityGoods
+  getNoticeDetail: { content: string }
+  getTipSearch: PageResult<TipSearchEntry>
+  getGoodsDetail: LooseRecord
+  getShopDetail: LooseRecord
+  getReleasePage: LooseRecord
+  saleSearch: Paged
+  saleShopCart: Paged
+  getEvaluateList: Paged
+  getNoticeList: Paged
+  getCateList: Paged
+  getPersonCategoryList: Paged
+  getQueryCateGory: Paged
+  getSupplyShopGoodsList: Paged
+  getAlwayAndNiceList: Paged
+  hotWordsHistory: Paged
+}>

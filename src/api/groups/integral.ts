@@ -1,4 +1,5 @@
-import type { ApiGroupTable } from '../table'
+import type { ApiGroupTable, ByFunction } from '../table'
+import type { Paged } from '../records'
 
 export const integral = {
   getMyPointsRecords: ['post', 'api/qzOrder/checkMyPointsRecords', 'body', true],
@@ -9,3 +10,11 @@ export const integral = {
   queryExchangeRecords: ['post', 'api/qzIntegralProduct/queryExchangeRecords', 'body', true],
   queryRedemption: ['post', 'api/qzIntegralProduct/queryRedemption', 'body', true],
 } as const satisfies ApiGroupTable
+
+/** `result` of the functions whose fields this client reads; the others answer `unknown` unless the caller names a type. */
+export type IntegralAnswers = ByFunction<typeof integral, {
+  getRuleConfig: { pointsDesc: string }
+  getPointsGoodsList: Paged
+  getMyPointsRecords: Paged
+  queryExchangeRecords: Paged
+}>

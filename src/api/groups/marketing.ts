@@ -1,4 +1,6 @@
-import type { ApiGroupTable } from '../table'
+import type { ApiGroupTable, ByFunction } from '../table'
+import type { LooseRecord } from '@/common/types'
+import type { Id, Paged } from '../records'
 
 export const marketing = {
   batchReceiveCoupon: ['post', 'api/coupon/batchReceiveCoupon', 'body', true],
@@ -24,3 +26,50 @@ export const marketing = {
   selectMyCoupon: ['post', 'api/coupon/selectMyCoupon', 'body', false],
   submitPayOrder: ['post', 'api/pay/submitPayOrder', 'body', true],
 } as const satisfies ApiGroupTable
+
+/** A payment for a paid coupon ("01"), a balance recharge ("02") or an agent deposit ("04"). */
+export interface PayOrderRequest {
+  businessType: '01' | '02' | '04'
+  businessId?: Id
+  payChannel: string
+  payScenes: '01' | '02'
+  payMoney?: number | string
+  openId?: string
+  payType?: number
+  orderType?: number | string
+  clientType?: number | string
+  authCode?: string
+}
+
+export interface PayOrderAnswer {
+  payId: Id
+  orderIdList: Id[]
+  businessCode: string
+  uniPayVo: LooseRecord
+}
+
+export interface CouponCenter {
+  newCoupon: LooseRecord[]
+  shopCoupon: { couponShopList: LooseRecord[]; total: number }
+}
+
+/** Bodies of the functions whose fields this client sends; the others take any data. */
+export type MarketingBodies = ByFunction<typeof marketing, {
+  submitPayOrder: PayOrderRequest
+}>
+
+/** `result` of the functions whose fields this client reads; the others answer `unknown` unless the caller names a type. */
+export type MarketingAnswers = ByFunction<typeof marketing, {
+  submitPayOrder: PayOrderAnswer
+  getCouponCenterInfo: CouponCenter
+  drawPrize: { prizeItemId?: Id } | null
+  getHomeNewbornZoneGoods: { NewbornZone: LooseRecord[] }
+  getActivityGoodsPage: Paged
+  getBargainGoodsPage: Paged
+  getCombinationGoodsPage: Paged
+  getNewbornZoneGoodsPage: Paged
+  getPlatformCouponPage: Paged
+  getSingleGoodsPage: Paged
+  getSpecialSubjectPage: Paged
+  drawPrizeRecordPage: Paged
+}>

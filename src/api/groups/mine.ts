@@ -1,4 +1,6 @@
-import type { ApiGroupTable } from '../table'
+import type { ApiGroupTable, ByFunction } from '../table'
+import type { LooseRecord } from '@/common/types'
+import type { Paged } from '../records'
 
 export const mine = {
   applyInvoice: ['post', 'api/qzOrder/applyInvoice', 'body', true],
@@ -60,3 +62,40 @@ export const mine = {
   updOrderAddress: ['post', 'api/qzOrder/orderModifyAddress', 'body', true],
   uploadRemitCertificate: ['post', 'api/pay/uploadRemitCertificate', 'body', true],
 } as const satisfies ApiGroupTable
+
+export interface OrderCounts {
+  toBePaid: number
+  toBeShipped: number
+  toBeReceived: number
+  toBeEvaluated: number
+  afterSales: number
+}
+
+export interface TransactionSnapshot {
+  transactionSnapshot: unknown
+  qzGoods: LooseRecord
+  goodsPrice: number | string
+  goodsAmount: number
+  /** JSON text of picture entries. */
+  showPics: string
+}
+
+/** `result` of the functions whose fields this client reads; the others answer `unknown` unless the caller names a type. */
+export type MineAnswers = ByFunction<typeof mine, {
+  getAddressList: LooseRecord[]
+  getInvoiceList: LooseRecord[]
+  getOrderCounts: OrderCounts
+  getOrderDetail: LooseRecord
+  getOrderList: Paged
+  getInviteInfo: { mineInviteCode: string }
+  querySnapshot: TransactionSnapshot
+  getCollectList: Paged
+  getFollowList: Paged
+  getFootPrintList: Paged
+  frequentBugPage: Paged
+  getBillingRecord: Paged
+  getBillingRecordDetail: LooseRecord[]
+  getSalePage: Paged
+  getAfterListPage: Paged
+  getMyEvaluateList: Paged
+}>

@@ -1,4 +1,5 @@
-import type { ApiGroupTable } from '../table'
+import type { ApiGroupTable, ByFunction } from '../table'
+import type { DictNode } from '@/common/types'
 
 export const sBankCard = {
   addCart: ['post', 'api/qzBankCart/addCart', 'body', false],
@@ -20,3 +21,8 @@ export const sBankCard = {
   withDrawal: ['post', 'api/qzUserSetting/withdrawal', 'body', false],
   withdrawalRecord: ['post', 'api/qzUserSetting/withdrawalRecord', 'body', false],
 } as const satisfies ApiGroupTable
+
+/** `result` of the functions whose fields this client reads; the others answer `unknown` unless the caller names a type. */
+export type SBankCardAnswers = ByFunction<typeof sBankCard, {
+  getCombobox: DictNode[]
+}>

@@ -1,4 +1,6 @@
-import type { ApiGroupTable } from '../table'
+import type { ApiGroupTable, ByFunction } from '../table'
+import type { LooseRecord } from '@/common/types'
+import type { Paged } from '../records'
 
 export const scopeZone = {
   getGoodsDetail: ['post', 'goods/goodsRegionSaleCtrl/goodsRegionSaleDetail', 'body', true],
@@ -8,3 +10,17 @@ export const scopeZone = {
   scopeZoneGoodsApply: ['post', 'goods/goodsRegionSaleApply/applyAgentRegionSale', 'body', true],
   scopeZoneGoodsList: ['post', 'goods/goodsRegionSaleCtrl/goodsRegionSaleWebPage', 'body', true],
 } as const satisfies ApiGroupTable
+
+export interface ScopeZoneCount {
+  saleCtrlMerchantTotalNum: number
+  saleCtrlCategoryTotalNum: number
+  saleCtrlSignCustomerTotalNum: number
+}
+
+/** `result` of the functions whose fields this client reads; the others answer `unknown` unless the caller names a type. */
+export type ScopeZoneAnswers = ByFunction<typeof scopeZone, {
+  scopeZoneCount: ScopeZoneCount
+  scopeZoneGoodsList: Paged
+  scopeZoneGoodsAgentHistory: Paged
+  getGoodsDetail: LooseRecord
+}>

@@ -1,4 +1,6 @@
-import type { ApiGroupTable } from '../table'
+import type { ApiGroupTable, ByFunction } from '../table'
+import type { LooseRecord } from '@/common/types'
+import type { Id, Paged } from '../records'
 
 export const shop = {
   addCommentsInfo: ['post', 'api/qzGoods/addCommentsInfo', 'body', true],
@@ -40,3 +42,32 @@ export const shop = {
   submitOrder: ['post', 'api/pay/submitOrder', 'body', true],
   systemMessage: ['post', 'api/qzMessageLogistics/systemMessage', 'body', false],
 } as const satisfies ApiGroupTable
+
+export interface ShopReleasePage {
+  pageCode: 'shop_page_1' | 'shop_page_2' | string
+}
+
+export interface SubmitOrderAnswer {
+  payId: Id
+  orderIdList: Id[]
+  payMoney: number | string
+  businessCode: string
+  isFullBalance: boolean | number
+  uniPayVo: LooseRecord
+}
+
+/** `result` of the functions whose fields this client reads; the others answer `unknown` unless the caller names a type. */
+export type ShopAnswers = ByFunction<typeof shop, {
+  forIdGetShopInfo: LooseRecord
+  getShopReleasePage: ShopReleasePage
+  getShopIndexBannerList: LooseRecord[]
+  getShopIndexNoticeList: LooseRecord[]
+  shopClassifyGoods: Paged
+  shopList: Paged
+  submitOrder: SubmitOrderAnswer
+  queryPublicationType: Paged
+  queryMyPublicationType: Paged
+  queryDetailsByPublicationId: Paged
+  queryCommonDetailsByPublicationId: Paged
+  queryCommonMessage: Paged
+}>

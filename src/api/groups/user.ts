@@ -1,4 +1,5 @@
-import type { ApiGroupTable } from '../table'
+import type { ApiGroupTable, ByFunction } from '../table'
+import type { CertificationRecord, ChatCredentials, CurrentUser, EnterpriseChoiceItem, Id, LoginAnswer, LoginType } from '../records'
 
 export const user = {
   addGroup: ['post', 'api/customer/saveGroup', 'body', false],
@@ -46,3 +47,63 @@ export const user = {
   wordRecognition: ['post', 'file/ocr/wordRecognition', 'body', true],
   wxLogin: ['get', 'api/qzApplet/getOpenId/{}', 'pathBody', true],
 } as const satisfies ApiGroupTable
+
+/** The caller's fields of the password login form; the four fixed fields are added by the catalogue. */
+export interface LoginFields {
+  username: string
+  /** AES-encrypted for "password", empty text otherwise. */
+  password?: string
+  loginType: LoginType
+  mobile?: string
+  verifyCode?: string
+}
+
+/** `user.downloadByEmail`: 1 authorisation letter template, 2 shop documents, 3 certification documents, 4 invoice, 6 inspection reports. */
+export type DownloadByEmailBody = { toEmail: string } & (
+  | { type: 1; data: string }
+  | { type: 2; enterpriseId: Id }
+  | { type: 3; certificationId: Id }
+  | { type: 4; invoiceRecordId?: Id; orderId?: Id }
+  | { type: 6; invoiceRecordId: Id; qzOrderSubInspectIds: Id[] | string }
+)
+
+export interface AppVersion {
+  version: string
+  versionIos: string
+  url: string
+}
+
+export interface LicenceText {
+  Name?: string
+  RegNum?: string
+  Address?: string
+  Period?: string
+}
+
+/** `flag` "2": no account has this phone. */
+export interface RegistedAnswer {
+  flag: string
+}
+
+/** Bodies of the functions whose fields this client sends; the others take any data. */
+export type UserBodies = ByFunction<typeof user, {
+  login: LoginFields
+  downloadByEmail: DownloadByEmailBody
+}>
+
+/** `result` of the functions whose fields this client reads; the others answer `unknown` unless the caller names a type. */
+export type UserAnswers = ByFunction<typeof user, {
+  bindWxAccount: string
+  certificationDetail: CertificationRecord
+  confirmLogin: string
+  genUserSig: ChatCredentials
+  getCertificationDetail: CertificationRecord
+  getCurrentUser: CurrentUser
+  getMoreEnterprise: EnterpriseChoiceItem[]
+  isRegisted: RegistedAnswer
+  login: LoginAnswer
+  regist: Id
+  selectAppVersion: AppVersion
+  wordRecognition: LicenceText
+  wxLogin: string
+}>

@@ -2,7 +2,8 @@ import { defineStore } from 'pinia'
 import { storage } from '@/platform/storage'
 import { parseStoredJson } from '@/common/localData'
 import type { DictNode, LooseRecord } from '@/common/types'
-import { APP_PERSISTED, persist, readBack, type StoredKind, StorageKey } from '../keys'
+import { APP_PERSISTED, persist, readBack, type StoredKind } from '../keys'
+import { StorageKey } from '@/common/storageKeys'
 
 /** A list read back from storage: "" until something was stored. */
 export type StoredList<T = LooseRecord> = T[] | ''

@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
-import type { CertificationRecord } from '@/common/identity'
+import type { CertificationRecord } from '@/api/records'
 import type { LooseRecord } from '@/common/types'
-import { persist, readBack, StorageKey } from '../keys'
+import { persist, readBack } from '../keys'
+import { StorageKey } from '@/common/storageKeys'
 
 export interface UserState {
   /** Bearer token; "" when signed out. Persisted in secure storage. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { baseAssetsPath } from '@/config'
+import { baseAssetsPath } from '@/common/assetRoot'
 import type { DrawingContext } from '@/platform/canvas'
 import { drawPoster, goodsPicture, posterPrice, posterSteps, qrTextOf, type PosterGoods, type PosterPainter } from './poster'
 

@@ -1,7 +1,7 @@
 import type { AppUpdateService, DownloadState, DownloadTask } from './types'
 import { http } from '@/platform/http'
 import { device } from '@/platform/device'
-import { appSettings } from '@/routes'
+import { appSettings } from '@/config/appSettings'
 import { isSimulated } from '../select'
 
 function pageOrigin(): string {

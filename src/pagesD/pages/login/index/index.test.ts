@@ -28,8 +28,8 @@ vi.mock('@/api', () => {
   return { $api: { user: new Proxy({}, { get: (_t, name) => fn(String(name)) }) } }
 })
 
-vi.mock('@/common/session', async (original) => ({
-  ...(await original<typeof import('@/common/session')>()),
+vi.mock('@/session/session', async (original) => ({
+  ...(await original<typeof import('@/session/session')>()),
   SessionSetup: async () => fake.outcome,
   sessionServices: () => ({}),
 }))

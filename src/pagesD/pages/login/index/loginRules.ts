@@ -1,5 +1,5 @@
 /** Rules of the login page: field checks, the "登录" check order and what each login sends. */
-import type { LoginType } from '@/common/session'
+import type { LoginType } from '@/api/records'
 
 export type LoginMode = 0 | 1 // 0 SMS, 1 account
 

@@ -1,6 +1,6 @@
 /** The remembered login: account name and the password in its enciphered form, in secure storage only. */
 import { secureStorage } from '@/platform/secureStorage'
-import { StorageKey } from '@/store/keys'
+import { StorageKey } from '@/common/storageKeys'
 import { AesCipher } from '@/common/aesCipher'
 
 /** Written after a successful password sign-in, never before the checks. */

@@ -4,8 +4,8 @@ import { createKeyValueStore, memoryBacking, storage, useStorageBacking } from '
 import { secureStorage, useSecureStorageBacking } from '@/platform/secureStorage'
 import { useUi } from '@/platform/ui'
 import { FakeUi } from '@/platform/testing/fakeUi'
-import type { CertificationRecord, CurrentUser } from '@/common/identity'
-import type { SavedAccount, SessionServices } from '@/common/session'
+import type { CertificationRecord, CurrentUser } from '@/api/records'
+import type { SavedAccount, SessionServices } from '@/session/session'
 import { changAccount, deleteAccount, initialSwitchState, rowView, HOME_PATH } from './switchAccountFlow'
 
 const buyer: CertificationRecord = { id: 5001, enterpriseId: 3001, identityType: '0', enterpriseType: '101', status: 1 }

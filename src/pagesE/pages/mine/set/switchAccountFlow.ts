@@ -1,11 +1,12 @@
 /** Switching to a saved account, deleting saved entries, and what each row shows. */
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
-import { StorageKey } from '@/store/keys'
-import { storedCurrentUser, type CurrentUser } from '@/common/identity'
+import { StorageKey } from '@/common/storageKeys'
+import type { CurrentUser } from '@/api/records'
+import { storedCurrentUser } from '@/session/identity'
 import { readSavedAccounts } from '@/common/localData'
 import { isOk } from '@/common/types'
-import { applySignInCertification, changeImAndJump, refuseSeller, saveAccountAfterSwitch, type SavedAccount, type SessionServices } from '@/common/session'
+import { applySignInCertification, changeImAndJump, refuseSeller, saveAccountAfterSwitch, type SavedAccount, type SessionServices } from '@/session/session'
 
 export const HOME_PATH = '/pagesD/pages/index/index/index'
 

@@ -4,20 +4,15 @@
  */
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
-import { StorageKey } from '@/store/keys'
+import { StorageKey } from '@/common/storageKeys'
 import { ui } from '@/platform/ui'
 import { reLaunch } from '@/platform/nav'
 import { im, IM_EVENT, IM_TYPES, IM_VERSION, type ImClient, type ImEvent } from '@/platform/native/im'
 import { store } from '@/store'
-import { isOk, type ApiEnvelope } from './types'
+import { isOk, type ApiEnvelope } from '@/common/types'
+import type { ChatCredentials } from '@/api/records'
 
-export interface ChatSignature {
-  sdkappid: number | string
-  userSig: string
-  socketId: string
-}
-
-export type RequestSignature = (type: string) => Promise<ApiEnvelope<ChatSignature>>
+export type RequestSignature = (type: string) => Promise<ApiEnvelope<ChatCredentials>>
 
 export const LOGIN_PAGE = '/pagesD/pages/login/index/index'
 export const KICKED_OUT_TEXT = '您被踢下线'
@@ -75,8 +70,8 @@ function logOnly(event: ImEvent): void {
 }
 
 /** Asks for chat credentials and stores them; null when the answer is not a 200 with a result. */
-async function fetchSignature(requestSignature: RequestSignature): Promise<ChatSignature | null> {
-  let answer: ApiEnvelope<ChatSignature>
+async function fetchSignature(requestSignature: RequestSignature): Promise<ChatCredentials | null> {
+  let answer: ApiEnvelope<ChatCredentials>
   try {
     answer = await requestSignature('3')
   } catch {

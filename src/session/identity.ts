@@ -2,75 +2,14 @@
  * The signed-in user, its enterprise certifications, and the rules that pick the current one.
  * The pick rules are pure: callers hand in the user and the stored keys and act on the answer.
  */
+import type { CertificationRecord, CurrentUser, IdentityType } from '@/api/records'
 import { storage } from '@/platform/storage'
-import { StorageKey } from '@/store/keys'
+import { StorageKey } from '@/common/storageKeys'
 import { store } from '@/store'
-import { parseStoredJson, present } from './localData'
-
-/** "0" buyer (采购端), "1" seller (商家端). */
-export type IdentityType = '0' | '1'
-
-/** Buyer types "101"–"104", seller types "201"–"202" (names from the dictionary ENTERPRISE_TYPE). */
-export type EnterpriseType = '101' | '102' | '103' | '104' | '201' | '202'
-
-/** 0 认证中, 1 已认证, 2 认证失败, 3 认证过期; missing 未认证. Only 1 is approved. */
-export type CertificationStatus = 0 | 1 | 2 | 3
+import { parseStoredJson, present } from '@/common/localData'
 
 export const IDENTITY_BUYER: IdentityType = '0'
 export const IDENTITY_SELLER: IdentityType = '1'
-
-export interface BusinessScope {
-  businessCode: string
-  businessName: string
-}
-
-/** One enterprise identity of the user. Fields the server adds are carried along unchanged. */
-export interface CertificationRecord {
-  id: number | string
-  enterpriseId: number | string
-  identityType: IdentityType | string
-  enterpriseType: EnterpriseType | string
-  shopId?: number | string | null
-  shopName?: string
-  /** A number; a text of the same digits counts the same. */
-  status?: CertificationStatus | number | string | null
-  isCerOverdue?: number | null
-  isFirstAudit?: number
-  enable?: number
-  isPlatformNewCustomer?: number
-  sysEnterpriseBusinessScopeList?: BusinessScope[]
-  enterpriseName?: string
-  enterpriseLogo?: string
-  belongProvinceCode?: string
-  belongProvinceName?: string
-  belongCityCode?: string
-  belongCityName?: string
-  belongAreaCode?: string
-  belongAreaName?: string
-  registAreaName?: string
-  registAddress?: string
-  availableBalance?: number
-  couponNumber?: number
-  pointsNumber?: number
-  [extra: string]: unknown
-}
-
-export interface UserMenuEntry {
-  path?: string
-  [extra: string]: unknown
-}
-
-/** The signed-in user as `user.getCurrentUser` answers it. */
-export interface CurrentUser {
-  id: number | string
-  userName: string
-  mobile: string
-  realName?: string
-  openId?: string
-  menuList?: UserMenuEntry[] | null
-  certificationList?: CertificationRecord[] | null
-  [extra: string]: unknown
-}
 
 /** `isShowFlag` as stored: [identityType, notApproved, status], or [0, true] without certification. */
 export type ShowFlag = [string, boolean, CertificationRecord['status']] | [0, true]

@@ -1,4 +1,4 @@
-import { NETWORK_TIMEOUT_MS, type DownloadRequest, type DownloadResult, type HttpFailure, type HttpMethod, type HttpRequest, type HttpResult, type HttpTransport, type UploadRequest } from './http'
+import { NETWORK_TIMEOUT_MS, type DownloadRequest, type DownloadResult, type HttpFailure, type HttpMethod, type HttpRequest, type HttpResult, type HttpTransport, type UploadRequest } from './types'
 
 function encodeForm(data: unknown): string {
   if (!data || typeof data !== 'object') return ''

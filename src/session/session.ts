@@ -1,45 +1,20 @@
 /** After-login setup: turns a login answer into a working sign-in, and keeps the saved accounts. */
+import type { ChatCredentials, CurrentUser, LoginAnswer } from '@/api/records'
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
-import { StorageKey } from '@/store/keys'
+import { StorageKey } from '@/common/storageKeys'
 import { ui } from '@/platform/ui'
-import { pickSignInCertification, storeCurrentCertification, storeLoadedUser, type CurrentUser } from './identity'
-import { present, readSavedAccounts } from './localData'
-import { isOk, type ApiEnvelope } from './types'
-import { getImClient, setUpAppChat, type ChatSignature } from './imInit'
+import { present, readSavedAccounts } from '@/common/localData'
+import { isOk, type ApiEnvelope } from '@/common/types'
 import { $api } from '@/api'
 import { store, type MutationValue } from '@/store'
 import { reLaunch } from '@/platform/nav'
-import { getAddressList, getAppNavMenu, getInvoiceList, getShoppingCart } from '@/app/startupData'
-
-export type LoginType = 'password' | 'mobile' | 'nopassword' | 'wx'
-
-/** `result` of an accepted `user.login`. */
-export interface LoginAnswer {
-  token: string
-  reqPublicKey: string
-  resPrivateKey: string
-}
-
-/** One account registered under a mobile, as `user.getMoreEnterprise` lists it. */
-export interface EnterpriseChoiceItem {
-  id: number | string
-  userName: string
-  enterpriseId?: number | string | null
-  shopId?: number | string | null
-  enterpriseName?: string | null
-  enterpriseLogo?: string | null
-  belongProvinceName?: string | null
-  belongCityName?: string | null
-  belongAreaName?: string | null
-  status?: number | string | null
-}
+import { pickSignInCertification, storeCurrentCertification, storeLoadedUser } from './identity'
+import { getImClient, setUpAppChat } from './imInit'
+import { getAddressList, getAppNavMenu, getInvoiceList, getShoppingCart } from './startupData'
 
 /** An entry of "infoArr": the user as answered at sign-in, with the sign-in's token and key pair. */
 export type SavedAccount = CurrentUser & LoginAnswer
-
-/** `result` of `user.genUserSig`. */
-export type ChatCredentials = ChatSignature
 
 export const FUN_LIST_PATH = '/pagesD/pages/startIndex/funList'
 export const SELLER_REFUSAL = '该账号没有采购端权限'

@@ -4,7 +4,7 @@ import { createKeyValueStore, memoryBacking, storage, useStorageBacking } from '
 import { secureStorage, useSecureStorageBacking } from '@/platform/secureStorage'
 import { useUi } from '@/platform/ui'
 import { FakeUi } from '@/platform/testing/fakeUi'
-import type { CertificationRecord, CurrentUser } from './identity'
+import type { CertificationRecord, CurrentUser } from '@/api/records'
 import { SessionSetup, SELLER_REFUSAL, FUN_LIST_PATH, type SessionServices } from './session'
 
 const cert = (enterpriseId: number, identityType: '0' | '1'): CertificationRecord => ({ id: enterpriseId + 2000, enterpriseId, identityType, enterpriseType: identityType === '0' ? '101' : '201', status: 1 })

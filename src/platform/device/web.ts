@@ -6,7 +6,7 @@
  * - openAppSettings: a browser has no settings page for a site that a page can open; this is a no-op.
  * - quit: hides the page column and shows a small "已退出 Halvore" screen.
  */
-import type { DeviceService, NetworkStatus, NetworkType, PlatformName, SystemInfo } from './device'
+import type { DeviceService, NetworkStatus, NetworkType, PlatformName, SystemInfo } from './types'
 
 interface NetworkInformationLike extends EventTarget {
   type?: string

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import Fastify, { type FastifyInstance } from 'fastify'
-import { webHttp } from './httpWeb'
-import type { HttpRequest } from './http'
+import { webHttp } from './web'
+import type { HttpRequest } from './types'
 
 interface Echo {
   method: string

@@ -9,7 +9,7 @@ vi.mock('@/platform/nav', () => nav)
 
 import { useAppStore, useUserStore } from '@/store'
 import { getImClient, imInit } from './imInit'
-import type { ApiEnvelope } from './types'
+import type { ApiEnvelope } from '@/common/types'
 
 let fx: ReturnType<typeof usePlatformFakes>
 let imFake: FakeIm

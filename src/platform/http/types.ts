@@ -1,9 +1,5 @@
-/**
- * The web client: JSON, bare-text, form-encoded and GET-query requests, multipart upload and
- * download with progress. Every exchange ends in a typed result; nothing throws into callers.
- */
-import { webHttp } from './httpWeb'
-import { appSettings } from '@/routes'
+/** The interface of the HTTP client and its time-out. */
+import { appSettings } from '@/config/appSettings'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -70,20 +66,4 @@ export interface HttpTransport {
   request<T = unknown>(req: HttpRequest): Promise<HttpResult<T>>
   upload<T = unknown>(req: UploadRequest): Promise<HttpResult<T>>
   download(req: DownloadRequest): Promise<DownloadResult>
-}
-
-let current: HttpTransport | null = null
-
-// Loaded with the entry: a lazily loaded transport could not even report "offline" when its chunk fails to load offline.
-const transport = (): HttpTransport => current ?? webHttp
-
-export const http: HttpTransport = {
-  request: (req) => transport().request(req),
-  upload: (req) => transport().upload(req),
-  download: (req) => transport().download(req),
-}
-
-/** Tests swap the transport. */
-export function useHttpTransport(t: HttpTransport | null): void {
-  current = t
 }

@@ -4,8 +4,8 @@ import {
   pickCurrentCertification,
   pickSignInCertification,
   showFlagOf,
-  type CertificationRecord,
 } from './identity'
+import type { CertificationRecord } from '@/api/records'
 
 const cert = (id: number, identityType: '0' | '1', enterpriseId = id + 100, status: CertificationRecord['status'] = 1): CertificationRecord => ({
   id,

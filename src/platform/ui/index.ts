@@ -1,64 +1,15 @@
 /** Toasts, modals, loading, action sheet and picture preview. Pages reach them only through here. */
+import { TOAST_MS, type UiService, type ModalResult } from './types'
 
-/** How long a toast stays unless given, in ms. */
-export const TOAST_MS = 1500
-
-export interface ToastOptions {
-  title: string
-  /** ms; `TOAST_MS` unless given. */
-  duration?: number
-  /** No icon unless asked. */
-  icon?: 'none' | 'success' | 'fail' | 'loading'
-  mask?: boolean
-}
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  cancelText?: string
-  cancelColor?: string
-  confirmText?: string
-  confirmColor?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
-export interface LoadingOptions {
-  title?: string
-  mask?: boolean
-}
-
-export interface ActionSheetOptions {
-  itemList: string[]
-  itemColor?: string
-}
-
-export interface PreviewOptions {
-  urls: string[]
-  current?: number | string
-}
-
-export interface UiService {
-  showToast(opts: ToastOptions): void
-  hideToast(): void
-  showModal(opts: ModalOptions): Promise<ModalResult>
-  showLoading(opts?: LoadingOptions): void
-  hideLoading(): void
-  /** Resolves with the tapped index, or null when cancelled. */
-  showActionSheet(opts: ActionSheetOptions): Promise<number | null>
-  previewImage(opts: PreviewOptions): void
-}
+export { TOAST_MS } from './types'
+export type { ToastOptions, ModalOptions, ModalResult, LoadingOptions, ActionSheetOptions, PreviewOptions, UiService } from './types'
 
 let current: UiService | null = null
 let loading: Promise<UiService> | null = null
 
 function impl(): Promise<UiService> {
   if (current) return Promise.resolve(current)
-  loading ??= import('./uiVant').then((m) => (current ??= m.vantUi))
+  loading ??= import('./vant').then((m) => (current ??= m.vantUi))
   // A failed load (offline, stale chunk) is tried again on the next call.
   loading.catch(() => (loading = null))
   return loading

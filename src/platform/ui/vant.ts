@@ -4,7 +4,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
-import { TOAST_MS, type ModalOptions, type ModalResult, type UiService } from './ui'
+import { TOAST_MS, type ModalOptions, type ModalResult, type UiService } from './types'
 
 // Toast and loading share one place on screen, as on a phone: a toast replaces the loading, and
 // hideLoading leaves a toast shown after it alone (a failure toast must survive the page's hideLoading).

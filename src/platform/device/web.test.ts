@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createWebDevice, dialString, documentUrl, networkTypeOf, parseUserAgent, platformFromSetting } from './deviceWeb'
-import { device, useDevice } from './device'
+import { createWebDevice, dialString, documentUrl, networkTypeOf, parseUserAgent, platformFromSetting } from './web'
+import { device, useDevice } from './index'
 
 afterEach(() => {
   vi.unstubAllGlobals()

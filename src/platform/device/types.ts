@@ -1,6 +1,4 @@
-/** System information, network state, clipboard, phone calls, documents, restart and quit. */
-import { createWebDevice } from './deviceWeb'
-
+/** The interface of the device services. */
 export type PlatformName = 'android' | 'ios' | 'harmonyos' | 'web'
 
 export interface SystemInfo {
@@ -36,17 +34,4 @@ export interface DeviceService {
   openAppSettings(kind?: 'app' | 'notification'): void
   restart(): void
   quit(): void
-}
-
-let current: DeviceService | null = null
-
-/** The installed service; the browser one unless something else was installed. */
-export function device(): DeviceService {
-  current ??= createWebDevice()
-  return current
-}
-
-/** Installs a service (a fake in tests); null goes back to the browser one. */
-export function useDevice(d: DeviceService | null): void {
-  current = d
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { closeDialog } from 'vant'
-import { vantUi } from './uiVant'
+import { vantUi } from './vant'
 
 const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms))
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel)

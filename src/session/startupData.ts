@@ -5,10 +5,11 @@
  */
 import { $api } from '@/api'
 import { storage } from '@/platform/storage'
-import { StorageKey } from '@/store/keys'
+import { StorageKey } from '@/common/storageKeys'
 import { store, type MutationValue } from '@/store'
 import { pageGlobalValues } from '@/config'
-import { pickCurrentCertification, sameCode, storeCurrentCertification, storeLoadedUser, type CurrentUser } from '@/common/identity'
+import type { CurrentUser } from '@/api/records'
+import { pickCurrentCertification, sameCode, storeCurrentCertification, storeLoadedUser } from './identity'
 import { isOk, type ApiEnvelope, type DictNode, type LooseRecord } from '@/common/types'
 import { present } from '@/common/localData'
 

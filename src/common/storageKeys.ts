@@ -1,0 +1,61 @@
+import { storage, type KeyValueStore } from '@/platform/storage'
+import { secureStorage } from '@/platform/secureStorage'
+
+/**
+ * Every storage key the code names, spelled once here; the strings are the keys as stored. A
+ * persisted store field uses its own name as key (`persist`), so those written elsewhere are listed too.
+ */
+export const StorageKey = {
+  userInfo: 'userInfo',
+  menuList: 'menuList',
+  identityType: 'identityType',
+  enterpriseId: 'enterpriseId',
+  qualificateId: 'qualificateId',
+  shopId: 'shopId',
+  userId: 'userId',
+  isShowFlag: 'isShowFlag',
+  isChangeIdentity: 'isChangeIdentity',
+  loginUserInfo: 'loginUserInfo',
+  addressInfo: 'addressInfo',
+  invoiceInfo: 'invoiceInfo',
+  releaseSetData: 'releaseSetData',
+  shoppingCartNum: 'shoppingCartNum',
+  sdkappid: 'sdkappid',
+  userSig: 'userSig',
+  socketId: 'socketId',
+  islogin: 'islogin',
+  ready: 'ready',
+  registerID: 'registerID',
+  CommonNetConnected: 'CommonNetConnected',
+  version: 'version',
+  loadNum: 'loadNum',
+  token: 'token',
+  openId: 'openId',
+  reqPublicKey: 'reqPublicKey',
+  resPrivateKey: 'resPrivateKey',
+  infoArr: 'infoArr',
+  username: 'username',
+  password: 'password',
+  fileSystemType: 'fileSystemType',
+  dsAreaCode: 'dsAreaCode',
+  allMsgAmount: 'allMsgAmount',
+  /** The WeChat profile of the mini-program authorisation sign-in. */
+  userInfo_winxin: 'userInfo_winxin',
+} as const
+export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey]
+
+/** Credentials: kept in secure storage under their own names. */
+export const SECURE_KEYS: readonly string[] = [
+  StorageKey.token,
+  StorageKey.reqPublicKey,
+  StorageKey.resPrivateKey,
+  StorageKey.userSig,
+  StorageKey.infoArr,
+  StorageKey.username,
+  StorageKey.password,
+]
+
+/** The store that holds a key: secure storage for credentials, the key-value store otherwise. */
+export function storeOfKey(key: string): KeyValueStore {
+  return SECURE_KEYS.includes(key) ? secureStorage : storage
+}
