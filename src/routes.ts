@@ -154,4 +154,3 @@ export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path)
 }
 
-/** The application settings (name, version, window, network time-out) live in config. */
