@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createContext, type RouteModule, type ServerContext, type ServerMode } from './lib/context'
 import { fail, loginExpired } from './lib/envelope'
 import { registerSealing } from './lib/sealing'
+import { authLimits, type AuthLimits } from './lib/limits'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const API_PREFIXES = ['api', 'auth', 'goods', 'sale', 'chat', 'file', 'order']
@@ -19,13 +20,15 @@ export interface ServerOptions {
   /** Folder of the built app; not served when absent. */
   distDir?: string | null
   logger?: boolean
+  /** Sign-in limits other than the settings' (tests shorten them). */
+  limits?: Partial<AuthLimits>
 }
 
 /** Builds the stand-in mall server: API, dev controls and the built app under one origin. */
 export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const mode = opts.mode ?? 'dev'
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
-  const ctx = createContext(mode)
+  const ctx = createContext(mode, authLimits(opts.limits))
 
   // Bodies as the client sends them: JSON, or a bare text under application/json.
   app.removeContentTypeParser('application/json')
@@ -43,11 +46,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
   await app.register(websocket, { options: { maxPayload: 256 * 1024 } })
 
-  // A token that the server does not know is an expired sign-in.
+  // A token that the server does not know, or that has expired, is an expired sign-in.
   app.addHook('preHandler', async (req, reply) => {
     if (!API_PATH.test(req.url)) return
     const token = ctx.tokenOf(req)
-    if (token && !ctx.sessions.has(token)) return reply.send(loginExpired())
+    if (token && !ctx.sessionOf(token)) return reply.send(loginExpired())
   })
 
   registerSealing(app, ctx)

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { loginExpired } from './envelope'
 import { seedClock, type SeedClock } from '../seed/clock'
+import type { AuthLimits } from './limits'
 
 export type ServerMode = 'production' | 'dev' | 'test'
 
@@ -8,6 +9,8 @@ export interface Session {
   token: string
   userId: number
   createdAt: number
+  /** The last request that carried the token; idle longer than `limits.tokenIdleMs`, it has expired. */
+  lastSeenAt: number
 }
 
 /** What every route module gets: the in-memory state of this run and the sign-in helpers. */
@@ -17,11 +20,19 @@ export interface ServerContext {
   devControls: boolean
   /** Dates of the seed, relative to this server's start. */
   seedClock: SeedClock
+  limits: AuthLimits
   /** Named state slices, created once per run by their owning module. */
   state<T>(name: string, init: () => T): T
+  /** Every issued session, expired ones until they are next looked up; read it through `sessionOf`. */
   sessions: Map<string, Session>
   /** Issues a fresh token for a user. */
   issueToken(userId: number): string
+  /** The live session of a token (its use counts as activity); an expired one is removed. */
+  sessionOf(token: string): Session | undefined
+  /** Ends one session (sign-out). */
+  endSession(token: string): void
+  /** Ends every session of a user (password reset); the number ended. */
+  endSessionsOf(userId: number): number
   /** The token a request carries ("token" header, else the bearer token), or "". */
   tokenOf(req: FastifyRequest): string
   /** The signed-in user id, or null. */
@@ -32,7 +43,7 @@ export interface ServerContext {
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>
 
-export function createContext(mode: ServerMode): ServerContext {
+export function createContext(mode: ServerMode, limits: AuthLimits): ServerContext {
   const slices = new Map<string, unknown>()
   const sessions = new Map<string, Session>()
   let counter = 0
@@ -40,6 +51,7 @@ export function createContext(mode: ServerMode): ServerContext {
     mode,
     devControls: mode !== 'production',
     seedClock: seedClock(Date.now()),
+    limits,
     state<T>(name: string, init: () => T): T {
       if (!slices.has(name)) slices.set(name, init())
       return slices.get(name) as T
@@ -48,8 +60,32 @@ export function createContext(mode: ServerMode): ServerContext {
     issueToken(userId) {
       counter += 1
       const token = `${mode === 'production' ? cryptoToken() : `t${counter}-`}${cryptoToken()}`
-      sessions.set(token, { token, userId, createdAt: Date.now() })
+      const now = Date.now()
+      sessions.set(token, { token, userId, createdAt: now, lastSeenAt: now })
       return token
+    },
+    sessionOf(token) {
+      const s = sessions.get(token)
+      if (!s) return undefined
+      const now = Date.now()
+      if (now - s.lastSeenAt >= limits.tokenIdleMs) {
+        sessions.delete(token)
+        return undefined
+      }
+      s.lastSeenAt = now
+      return s
+    },
+    endSession(token) {
+      sessions.delete(token)
+    },
+    endSessionsOf(userId) {
+      let n = 0
+      for (const [token, s] of sessions) {
+        if (s.userId !== userId) continue
+        sessions.delete(token)
+        n += 1
+      }
+      return n
     },
     tokenOf(req) {
       const t = req.headers['token']
@@ -60,7 +96,7 @@ export function createContext(mode: ServerMode): ServerContext {
     },
     userIdOf(req) {
       const t = ctx.tokenOf(req)
-      return t ? (sessions.get(t)?.userId ?? null) : null
+      return t ? (ctx.sessionOf(t)?.userId ?? null) : null
     },
     requireUser(req, reply) {
       const id = ctx.userIdOf(req)

@@ -5,10 +5,11 @@ import { asBody, textOnly } from './body'
 import { usersOf, userOfOpenId } from './users'
 import type { SeedUser } from '../seed/accounts'
 import { checkPassword } from './passwords'
-import { checkSmsCode, checkNoPasswordProof, isMobileNumber, SMS_CODE_TTL_MS } from './sms'
+import { isMobileNumber, noPasswordProblem, proveMobile, smsCodeProblem } from './sms'
 import { isIssuedOpenId } from './wechat'
 import { openPassword } from './crypto'
 import { envelopeKeysFor } from './sealing'
+import { lockout, retryAfterText, windowCounter } from './limits'
 import { loadSettings } from '../../scripts/env'
 
 const settings = loadSettings()
@@ -19,13 +20,23 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
-/** Mobiles whose SMS sign-in succeeded lately: mobile → valid until. Only they may list their accounts without a token. */
-export function verifiedMobiles(ctx: ServerContext): Map<string, number> {
-  return ctx.state('smsVerifiedMobiles', () => new Map<string, number>())
+const REFUSED_CREDENTIALS = '用户名或密码错误'
+const TOO_MANY_TRIES = '登录尝试过于频繁，请稍后再试'
+
+/** Wrong passwords in a row per account name (known or not, so a lock tells nothing), and refused sign-ins per client address. */
+function guardsOf(ctx: ServerContext) {
+  const l = ctx.limits
+  return ctx.state('signInGuards', () => ({
+    passwords: lockout(l.wrongTriesBeforeLock, l.lockMs),
+    refusedByAddress: windowCounter(l.refusedSignInsPerAddress, l.lockMs),
+  }))
 }
 
-const REFUSED_CREDENTIALS = '用户名或密码错误'
-const REFUSED_CODE = '验证码错误或已过期'
+/** A password set by reset or change: the old password's lock is lifted and every session of the user ends. */
+export function passwordChanged(ctx: ServerContext, user: SeedUser): void {
+  guardsOf(ctx).passwords.clear(user.userName)
+  ctx.endSessionsOf(user.id)
+}
 
 /** The answer of a sign-in: a fresh token and, with the envelope mode on, its key pair. */
 export async function signInAnswer(ctx: ServerContext, user: SeedUser) {
@@ -33,9 +44,29 @@ export async function signInAnswer(ctx: ServerContext, user: SeedUser) {
   return ok({ token, ...(await envelopeKeysFor(ctx, token)) }, '登录成功')
 }
 
-/** Which account a login form names, or the refusal text. */
-export function resolveLogin(ctx: ServerContext, form: unknown): SeedUser | string {
-  const body = asBody(form)
+function passwordSignIn(ctx: ServerContext, username: string, sealed: string): SeedUser | string {
+  const locks = guardsOf(ctx).passwords
+  const lockedText = `密码错误次数过多，${retryAfterText(ctx.limits.lockMs)}`
+  if (locks.isLocked(username)) return lockedText
+  const user = usersOf(ctx).find((u) => u.userName === username)
+  const plain = openPassword(sealed)
+  if (user && plain && checkPassword(plain, user.passwordHash)) {
+    locks.clear(username)
+    return user
+  }
+  return locks.wrong(username) ? lockedText : REFUSED_CREDENTIALS
+}
+
+/** Which account a login form names, or the refusal text. `address` is the client's: its refused sign-ins are limited. */
+export function resolveLogin(ctx: ServerContext, form: unknown, address = ''): SeedUser | string {
+  const byAddress = guardsOf(ctx).refusedByAddress
+  if (byAddress.full(address)) return TOO_MANY_TRIES
+  const who = resolveForm(ctx, asBody(form))
+  if (typeof who === 'string') byAddress.add(address)
+  return who
+}
+
+function resolveForm(ctx: ServerContext, body: Record<string, unknown>): SeedUser | string {
   const field = (name: string) => textOnly(body, name)
   if (!sameText(field('client_id'), settings.HALVORE_CLIENT_ID ?? '') || !sameText(field('client_secret'), settings.HALVORE_CLIENT_SECRET ?? '')) {
     return '客户端认证失败'
@@ -46,22 +77,20 @@ export function resolveLogin(ctx: ServerContext, form: unknown): SeedUser | stri
   const mobile = field('mobile')
   const verifyCode = field('verifyCode')
   switch (field('loginType')) {
-    case 'password': {
-      const user = users.find((u) => u.userName === username)
-      const plain = openPassword(field('password'))
-      return user && plain && checkPassword(plain, user.passwordHash) ? user : REFUSED_CREDENTIALS
-    }
+    case 'password':
+      return passwordSignIn(ctx, username, field('password'))
     case 'mobile': {
       if (!isMobileNumber(mobile)) return '请输入正确的手机号'
-      if (!checkSmsCode(ctx, mobile, verifyCode)) return REFUSED_CODE
+      const problem = smsCodeProblem(ctx, mobile, verifyCode)
+      if (problem) return problem
       const user = users.find((u) => u.mobile === mobile)
       if (!user) return '该手机号未注册！'
-      verifiedMobiles(ctx).set(mobile, Date.now() + SMS_CODE_TTL_MS)
+      proveMobile(ctx, mobile, verifyCode)
       return user
     }
     case 'nopassword': {
       const user = users.find((u) => u.userName === username)
-      return checkNoPasswordProof(ctx, user, mobile, verifyCode) ? user! : REFUSED_CODE
+      return noPasswordProblem(ctx, user, mobile, verifyCode) ?? user!
     }
     case 'wx': {
       const user = userOfOpenId(ctx, username)

@@ -1,10 +1,14 @@
+import { randomBytes } from 'node:crypto'
 import type { ServerContext } from './context'
 import { text, type Body } from './body'
 import { usersOf } from './users'
-import type { SeedCertification } from '../seed/accounts'
+import type { SeedCertification, SeedUser } from '../seed/accounts'
+import { BUYER_ENTERPRISE_TYPES } from '../seed/dictionaries'
 
-/** How long a verified recovery, or a fresh registration, may finish its second step. */
+/** How long a verified recovery may finish its second step. */
 export const PROOF_TTL_MS = 10 * 60 * 1000
+/** How long a fresh registration may save its first enterprise record without a sign-in. */
+export const STEP_TWO_TTL_MS = 30 * 60 * 1000
 
 /** The password rule of new and reset passwords; the refusal text, or null. */
 export function passwordProblem(plain: string): string | null {
@@ -23,24 +27,113 @@ export function userNameProblem(ctx: ServerContext, name: string): string | null
 
 /** Mobiles whose recovery code was verified: mobile → valid until. Used once. */
 export const recoveries = (ctx: ServerContext) => ctx.state('passwordRecoveries', () => new Map<string, number>())
-/** Accounts just registered that may still save their first certification without a sign-in: user id → valid until. */
-export const pendingCompanies = (ctx: ServerContext) => ctx.state('pendingCompanies', () => new Map<number, number>())
+/** Accounts just registered that may still save their first enterprise record without a sign-in: user id → registered at. Used once. */
+const pendingCompanies = (ctx: ServerContext) => ctx.state('pendingCompanies', () => new Map<number, number>())
+
+/**
+ * A user id nobody can guess from another: random below 2^53 (exact in JSON), above the seed ids.
+ * The client treats ids as opaque.
+ */
+export function newUserId(ctx: ServerContext): number {
+  const taken = new Set(usersOf(ctx).map((u) => u.id))
+  for (;;) {
+    const id = Number(randomBytes(8).readBigUInt64BE() >> 11n)
+    if (id > 1_000_000 && !taken.has(id)) return id
+  }
+}
+
+/** A registration made: its second step may follow without a sign-in. */
+export function registered(ctx: ServerContext, user: SeedUser): void {
+  pendingCompanies(ctx).set(user.id, Date.now())
+}
+
+/**
+ * The account a registration's second step names (`isRegisted` and the `userId` the registration
+ * answered): registered within `STEP_TWO_TTL_MS`, without an enterprise record yet, not yet used.
+ */
+export function stepTwoAccount(ctx: ServerContext, body: Body): SeedUser | undefined {
+  if (body.isRegisted !== true) return undefined
+  const id = Number(text(body, 'userId'))
+  const at = pendingCompanies(ctx).get(id)
+  if (at === undefined || Date.now() - at >= STEP_TWO_TTL_MS) return undefined
+  const user = usersOf(ctx).find((u) => u.id === id)
+  return user && user.certificationList.length === 0 ? user : undefined
+}
+
+export function stepTwoDone(ctx: ServerContext, user: SeedUser): void {
+  pendingCompanies(ctx).delete(user.id)
+}
 
 /** The next free number id above the ones given, at least `floor` + 1. */
 export const nextId = (values: number[], floor: number) => Math.max(floor, ...values) + 1
 
-/** A certification as the enterprise form sends it; only the ids and the audit state come from the server. */
-export function certificationFrom(body: Body, id: number, enterpriseId: number, identityType: '0' | '1'): SeedCertification {
-  const extra: Record<string, unknown> = {}
-  // Licence fields travel as texts; keep them as sent, nothing else.
-  for (const [k, v] of Object.entries(body)) if (typeof v === 'string' && /^[A-Za-z][A-Za-z0-9]{0,63}$/.test(k)) extra[k] = v.slice(0, 2000)
-  const cert: SeedCertification = {
-    ...extra,
+/** The fields of an enterprise record its owner fills in, by longest allowed text; everything else is the server's. */
+const FIELD_LIMITS: [max: number, fields: string[]][] = [
+  [20, ['registArea', 'belongProvinceCode', 'belongCityCode', 'belongAreaCode', 'identificationType', 'taxBearer']],
+  [30, [
+    'effectiveDate', 'busEffectiveDateStart', 'busEffectiveDateEnd', 'instEffectiveDateStart', 'instEffectiveDateEnd',
+    'taxEffectiveDateStart', 'taxEffectiveDateEnd', 'orgEffectiveDateStart', 'orgEffectiveDateEnd',
+    'assignorCardEffectiveDateStart', 'assignorCardEffectiveDateEnd', 'authorizationEffectiveDateStart',
+    'authorizationEffectiveDateEnd', 'corpCardEffectiveDateStart', 'corpCardEffectiveDateEnd', 'drugEffectiveDateStart',
+    'drugEffectiveDateEnd', 'foodEffectiveDateStart', 'foodEffectiveDateEnd', 'medicalInstEffectiveDateStart',
+    'medicalInstEffectiveDateEnd', 'medicalInst2EffectiveDateStart', 'medicalInst2EffectiveDateEnd',
+    'medicalInst2LicenseCertificationDate', 'assuranceFormEffectiveDateStart', 'assuranceFormEffectiveDateEnd',
+  ]],
+  [50, [
+    'busLiicenseNo', 'busCreditCode', 'instRegistNum', 'taxRegistNum', 'assignorCardNum', 'corpCardNum', 'telephone',
+    'authorizationPhone', 'drugLicenseLicenseNum', 'foodLicenseNum', 'medicalInstLicenseNum', 'medicalInst2LicenseNum',
+    'taxNum', 'drugInternetSaleOnRecordNo',
+  ]],
+  [100, [
+    'enterpriseName', 'enterpriseTypeName', 'companyName', 'busEnterpriseName', 'instLicenseName', 'assignorName', 'corpName',
+    'drugLicenseLegalPerson', 'drugLicenseLeadingCadre', 'depositBank', 'belongProvinceName', 'belongCityName', 'belongAreaName',
+  ]],
+  [200, [
+    'registAreaName', 'registAddress', 'workAddress', 'busEffectiveAddress', 'instLicenseAddress',
+    'drugLicenseRegisteredAddress', 'drugLicenseWarehouseAddress',
+  ]],
+  // Stored files: one path each, several (comma separated) for the other certificates.
+  [500, [
+    'busLicense', 'busChangeCertificate', 'instLicense', 'taxLicense', 'orgLicense', 'assignorCardFront', 'assignorCardBack',
+    'authorizationLetter', 'corpCardFront', 'corpCardBack', 'drugLicense', 'foodLicense', 'medicalInstLicense',
+    'medicalInst2License', 'lastPublicForm', 'openAccountLicense', 'openAccountBankCard', 'sealOnRecord', 'invoiceExample',
+    'withGoodsDocument', 'qualityAssuranceAgreement', 'qualifiedSupplyFile', 'drugInternetSaleOnRecord', 'assuranceForm',
+  ]],
+  [2000, ['otherQualificationCertificates']],
+]
+
+const BUYER_TYPES = new Set(BUYER_ENTERPRISE_TYPES.map(([, value]) => value))
+
+/**
+ * The owner's fields of an enterprise record as sent (texts; other keys are dropped), or the
+ * refusal text: required fields, a buyer's enterprise type only, every text within its length.
+ */
+export function enterpriseFields(body: Body): Record<string, string> | string {
+  const fields: Record<string, string> = {}
+  for (const [max, names] of FIELD_LIMITS) {
+    for (const name of names) {
+      const value = text(body, name)
+      if (value.length > max) return '企业信息内容过长，请检查后重新提交'
+      fields[name] = value
+    }
+  }
+  const type = text(body, 'enterpriseType')
+  if (!type) return '请选择单位类型'
+  if (!BUYER_TYPES.has(type) || (text(body, 'identityType') || '0') !== '0') return '仅可认证采购端单位类型'
+  if (!fields.enterpriseName.trim()) return '请输入单位名称'
+  if (!fields.registArea) return '请选择注册地区'
+  return { ...fields, enterpriseType: type }
+}
+
+/** A new buyer certification from the owner's fields; ids, audit state and figures come from the server. */
+export function newCertification(fields: Record<string, string>, id: number, enterpriseId: number): SeedCertification {
+  return {
+    ...fields,
     id,
     enterpriseId,
-    identityType,
-    enterpriseType: text(body, 'enterpriseType'),
-    enterpriseName: text(body, 'enterpriseName').slice(0, 100),
+    identityType: '0',
+    enterpriseType: fields.enterpriseType,
+    enterpriseName: fields.enterpriseName,
     enterpriseLogo: '',
     shopId: null,
     shopName: '',
@@ -50,19 +143,16 @@ export function certificationFrom(body: Body, id: number, enterpriseId: number, 
     enable: 0,
     isPlatformNewCustomer: 1,
     sysEnterpriseBusinessScopeList: [],
-    belongProvinceCode: text(body, 'belongProvinceCode'),
-    belongProvinceName: text(body, 'belongProvinceName'),
-    belongCityCode: text(body, 'belongCityCode'),
-    belongCityName: text(body, 'belongCityName'),
-    belongAreaCode: text(body, 'belongAreaCode'),
-    belongAreaName: text(body, 'belongAreaName'),
-    registAreaName: text(body, 'registAreaName'),
-    registAddress: text(body, 'registAddress'),
+    belongProvinceCode: fields.belongProvinceCode,
+    belongProvinceName: fields.belongProvinceName,
+    belongCityCode: fields.belongCityCode,
+    belongCityName: fields.belongCityName,
+    belongAreaCode: fields.belongAreaCode,
+    belongAreaName: fields.belongAreaName,
+    registAreaName: fields.registAreaName,
+    registAddress: fields.registAddress,
     availableBalance: 0,
     couponNumber: 0,
     pointsNumber: 0,
   }
-  delete cert.userId
-  delete cert.isRegisted
-  return cert
 }

@@ -22,7 +22,7 @@ afterEach(async () => {
   await app.close()
 })
 
-function login(fields: Record<string, string>) {
+function login(fields: Record<string, string>, remoteAddress = '127.0.0.1') {
   const form = {
     systemCode: '22000',
     client_id: settings.HALVORE_CLIENT_ID,
@@ -36,12 +36,14 @@ function login(fields: Record<string, string>) {
     ...fields,
   }
   return app
-    .inject({ method: 'POST', url: '/auth/oauth/form', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form).toString() })
+    .inject({ method: 'POST', url: '/auth/oauth/form', remoteAddress, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form).toString() })
     .then((r) => r.json())
 }
 
+const send = (mobile: string, remoteAddress = '127.0.0.1') => app.inject({ method: 'POST', url: `/api/login/generateSmsCode?mobile=${mobile}`, remoteAddress })
+
 async function sendCode(mobile: string): Promise<string> {
-  const sent = await app.inject({ method: 'POST', url: `/api/login/generateSmsCode?mobile=${mobile}` })
+  const sent = await send(mobile)
   expect(sent.json()).toMatchObject({ code: 200 })
   expect(sent.body).not.toMatch(/\d{6}/)
   return (await app.inject({ method: 'GET', url: `/__dev/sms/last?mobile=${mobile}` })).json().result
@@ -135,5 +137,137 @@ describe('user.wxLogin', () => {
     const first = (await app.inject({ method: 'GET', url: `/api/qzApplet/getOpenId/${code}` })).json()
     expect(first).toMatchObject({ code: 200, result: openIdOfWxUser(ctx, 'wang') })
     expect((await app.inject({ method: 'GET', url: `/api/qzApplet/getOpenId/${code}` })).json().code).not.toBe(200)
+  })
+})
+
+describe('sign-in limits', () => {
+  const MINUTE = 60_000
+  const sms = (mobile: string, verifyCode: string, from?: string) => login({ loginType: 'mobile', mobile, verifyCode }, from)
+  const password = (username: string, plain: string, from?: string) => login({ username, password: encrypt(plain) }, from)
+  const wrongOf = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0')
+  let clock = 0
+  const later = (ms: number) => vi.setSystemTime((clock += ms))
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime((clock = Date.now()))
+  })
+
+  const LOCKED_SMS = { code: 500, message: '验证码错误次数过多，请15分钟后再试' }
+  const LOCKED_PASSWORD = { code: 500, message: '密码错误次数过多，请15分钟后再试' }
+
+  it.each<[string, () => Promise<unknown>, { code: number; message: string }]>([
+    ['a second code to one mobile within 60 s', async () => {
+      await sendCode('13800000001')
+      later(59_000)
+      return (await send('13800000001')).json()
+    }, { code: 500, message: '验证码发送过于频繁，请稍后再试' }],
+    ['an eleventh code to one mobile in a day', async () => {
+      for (let i = 0; i < 10; i++, later(MINUTE)) await sendCode('13800000001')
+      return (await send('13800000001')).json()
+    }, { code: 500, message: '今日验证码发送次数已达上限，请明天再试' }],
+    ['a fifty-first code from one client address in a day', async () => {
+      for (let i = 0; i < 50; i++) expect((await send(`139${String(i).padStart(8, '0')}`, '10.0.0.7')).json().code).toBe(200)
+      expect((await send('13912340000', '10.0.0.8')).json().code).toBe(200)
+      return (await send('13912340001', '10.0.0.7')).json()
+    }, { code: 500, message: '今日验证码发送次数已达上限，请明天再试' }],
+    ['the right code after five wrong ones, spread over two codes', async () => {
+      const first = await sendCode('13800000001')
+      for (let i = 0; i < 3; i++) await sms('13800000001', wrongOf(first))
+      later(MINUTE)
+      const second = await sendCode('13800000001')
+      expect(await sms('13800000001', wrongOf(second))).toMatchObject({ code: 500, message: '验证码错误或已过期' })
+      expect(await sms('13800000001', wrongOf(second))).toMatchObject(LOCKED_SMS)
+      expect((await send('13800000001')).json()).toMatchObject(LOCKED_SMS)
+      return sms('13800000001', second)
+    }, LOCKED_SMS],
+    ['a code a second time, once its sign-in used it up', async () => {
+      const code = await sendCode('13800000001')
+      expect((await sms('13800000001', code)).code).toBe(200)
+      return sms('13800000001', code)
+    }, { code: 500, message: '验证码错误或已过期' }],
+    ['the right password after five wrong ones', async () => {
+      for (let i = 0; i < 4; i++) expect(await password('halvore', 'wrong1')).toMatchObject({ message: '用户名或密码错误' })
+      expect(await password('halvore', 'wrong1')).toMatchObject(LOCKED_PASSWORD)
+      return password('halvore', 'halvore123')
+    }, LOCKED_PASSWORD],
+    ['an unknown account after five tries, as a known one would be', async () => {
+      for (let i = 0; i < 5; i++) await password('nobody', 'wrong1')
+      return password('nobody', 'wrong1')
+    }, LOCKED_PASSWORD],
+    ['a right password from an address with thirty refused sign-ins', async () => {
+      for (let i = 0; i < 30; i++) await password(`guess${i}`, 'wrong1', '10.0.0.9')
+      expect((await password('halvore', 'halvore123', '10.0.0.10')).code).toBe(200)
+      return password('halvore', 'halvore123', '10.0.0.9')
+    }, { code: 500, message: '登录尝试过于频繁，请稍后再试' }],
+  ])('refuses %s', async (_case, run, answer) => {
+    expect(await run()).toMatchObject(answer)
+  })
+
+  it('lifts a lock after 15 minutes and counts only wrong tries in a row', async () => {
+    for (let i = 0; i < 5; i++) await password('halvore', 'wrong1')
+    later(15 * MINUTE - 1000)
+    expect(await password('halvore', 'halvore123')).toMatchObject(LOCKED_PASSWORD)
+    later(1000)
+    expect((await password('halvore', 'halvore123')).code).toBe(200)
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 4; i++) await password('halvore', 'wrong1')
+      expect((await password('halvore', 'halvore123')).code).toBe(200)
+    }
+
+    const code = await sendCode('13800000002')
+    for (let i = 0; i < 5; i++) await sms('13800000002', wrongOf(code))
+    later(15 * MINUTE)
+    expect((await sms('13800000002', await sendCode('13800000002'))).code).toBe(200)
+  })
+
+  it('lets the account choice ride on the SMS sign-in that used the code up, for its mobile only', async () => {
+    const code = await sendCode('13800000009')
+    expect((await sms('13800000009', code)).code).toBe(200)
+    const choose = (username: string, verifyCode = code) => login({ loginType: 'nopassword', username, mobile: '13800000009', verifyCode })
+    expect(userOfToken((await choose('multi03')).result.token)).toBe(1006)
+    expect(userOfToken((await choose('multi02')).result.token)).toBe(1005)
+    expect((await choose('multi02', wrongOf(code))).code).not.toBe(200)
+    expect((await choose('halvore')).code).not.toBe(200)
+    later(SMS_CODE_TTL_MS)
+    expect((await choose('multi02')).code).not.toBe(200)
+  })
+})
+
+describe('sessions', () => {
+  const DAY = 24 * 3600_000
+  const currentUser = (token: string) => app.inject({ method: 'POST', url: '/api/login/getCurrentUser', headers: { token } }).then((r) => r.json())
+  const signedIn = async () => (await login({ username: 'halvore', password: encrypt('halvore123') })).result.token as string
+
+  it('expire after seven idle days; each use starts the idle time again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const start = Date.now()
+    const used = await signedIn()
+    const idle = await signedIn()
+    vi.setSystemTime(start + 6 * DAY)
+    expect((await currentUser(used)).code).toBe(200)
+    vi.setSystemTime(start + 7 * DAY)
+    expect(await currentUser(idle)).toMatchObject({ code: 10010001, message: '登录过期，请重新登录' })
+    vi.setSystemTime(start + 13 * DAY - 1)
+    expect((await currentUser(used)).code).toBe(200)
+  })
+
+  it.each<[string, (token: string) => Promise<unknown>]>([
+    ['sign-out', (token) => app.inject({ method: 'POST', url: `/auth/oauth/logout?accessToken=${token}`, headers: { token, 'content-type': 'application/json' }, payload: token })],
+    ['the dev control', (token) => app.inject({ method: 'POST', url: '/__dev/session/expire', payload: { token } })],
+  ])('end with %s, and only the one session', async (_case, end) => {
+    const ended = await signedIn()
+    const other = await signedIn()
+    await end(ended)
+    expect((await currentUser(ended)).code).toBe(10010001)
+    expect((await currentUser(other)).code).toBe(200)
+  })
+
+  it('are not expired by the dev control for an unknown token, nor in production', async () => {
+    expect((await app.inject({ method: 'POST', url: '/__dev/session/expire', payload: { token: 'nope' } })).json().code).toBe(404)
+    const prod = await buildServer({ mode: 'production' })
+    const token = prod.ctx.issueToken(1001)
+    expect((await prod.app.inject({ method: 'POST', url: '/__dev/session/expire', payload: { token } })).statusCode).toBe(404)
+    expect(prod.ctx.sessionOf(token)?.userId).toBe(1001)
+    await prod.app.close()
   })
 })

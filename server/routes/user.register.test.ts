@@ -114,6 +114,28 @@ describe('password recovery', () => {
     expect(await reset({ password: enc('again789') })).toMatchObject({ code: 500 })
   })
 
+  it('ends every session of the account it resets, and only of that account', async () => {
+    const tokens = [ctx.issueToken(1001), ctx.issueToken(1001), ctx.issueToken(1002)]
+    expect(await post('/api/login/validMobile', { mobile: '13800000001', verifyCode: issueSmsCode(ctx, '13800000001') })).toMatchObject({ code: 200 })
+    expect(await reset()).toMatchObject({ code: 200 })
+    const answers = await Promise.all(tokens.map((t) => post('/api/login/getCurrentUser', undefined, t)))
+    expect(answers.map((a) => a.code)).toEqual([10010001, 10010001, 200])
+  })
+
+  it('lifts the password lock of the account it resets', async () => {
+    for (let i = 0; i < 5; i++) signIn('halvore', 'wrong1')
+    expect(signIn('halvore', 'halvore123')).toBe('密码错误次数过多，请15分钟后再试')
+    await post('/api/login/validMobile', { mobile: '13800000001', verifyCode: issueSmsCode(ctx, '13800000001') })
+    await reset()
+    expect(signIn('halvore', 'fresh456')).toMatchObject({ id: 1001 })
+  })
+
+  it('uses the verified code up', async () => {
+    const verifyCode = issueSmsCode(ctx, '13800000001')
+    expect(await post('/api/login/validMobile', { mobile: '13800000001', verifyCode })).toMatchObject({ code: 200 })
+    expect(await post('/api/login/validMobile', { mobile: '13800000001', verifyCode })).toMatchObject({ code: 500, message: '验证码错误或已过期' })
+  })
+
   it('asks for the user name when the mobile carries several accounts', async () => {
     const verifyCode = issueSmsCode(ctx, '13800000009')
     await post('/api/login/validMobile', { mobile: '13800000009', verifyCode })
@@ -137,5 +159,77 @@ describe('password recovery', () => {
     [{ userName: 'multi02', mobile: '13800000009' }, 200],
   ])('matches user name and mobile %o', async (body, code, message?: string) => {
     expect(await post('/api/login/matchUserName', body)).toMatchObject(message ? { code, message } : { code })
+  })
+})
+
+describe('registration step two', () => {
+  const MINUTE = 60_000
+  const registerAs = async (userName: string, mobile: string) =>
+    (await post('/api/login/regist', { ...registration({ userName, mobile }), verifyCode: issueSmsCode(ctx, mobile) })).result as number
+
+  it('answers user ids that say nothing of the next one', async () => {
+    const a = await registerAs('newbuyer1', '13900000071')
+    const b = await registerAs('newbuyer2', '13900000072')
+    for (const id of [a, b]) expect(Number.isSafeInteger(id) && id > 1_000_000).toBe(true)
+    expect(Math.abs(a - b)).toBeGreaterThan(1000)
+    expect(await post('/api/certificate/save', company(Math.max(a, b) + 1))).toMatchObject({ code: 500, message: '无权保存该企业信息' })
+  })
+
+  it.each<[string, (id: number) => Promise<unknown>]>([
+    ['30 minutes after the registration', async () => vi.setSystemTime(Date.now() + 30 * MINUTE)],
+    ['a second time', async (id) => expect(await post('/api/certificate/save', company(id))).toMatchObject({ code: 200 })],
+    ['once the account has its enterprise record', async (id) => {
+      const token = ctx.issueToken(id)
+      expect(await post('/api/certificate/save', { ...company(undefined), isRegisted: false }, token)).toMatchObject({ code: 200 })
+    }],
+  ])('is refused without a sign-in %s', async (_case, before) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const id = await registerAs('newbuyer', MOBILE)
+    await before(id)
+    const count = findUser(ctx, id)!.certificationList.length
+    expect(await post('/api/certificate/save', { ...company(id), enterpriseName: '抢注药房' })).toMatchObject({ code: 500, message: '无权保存该企业信息' })
+    expect(findUser(ctx, id)!.certificationList).toHaveLength(count)
+  })
+})
+
+describe('enterprise record', () => {
+  const saved = async (over: Record<string, unknown>, token = ctx.issueToken(1002)) => {
+    const answer = await post('/api/certificate/save', { ...company(undefined), isRegisted: false, ...over }, token)
+    return { answer, cert: findUser(ctx, 1002)!.certificationList[1] }
+  }
+
+  it('keeps only the owner\'s fields; ids, audit state and figures are the server\'s', async () => {
+    const { answer, cert } = await saved({
+      drugLicense: 'file/a.png', isAdmin: true, availableBalance: 99999, status: 1, shopId: 7001, identityType: '0',
+      sysEnterpriseBusinessScopeList: [{ businessCode: '01001' }], userId: 1001, id: 5001, enterpriseId: 3001,
+    })
+    expect(answer).toMatchObject({ code: 200 })
+    expect(cert).toMatchObject({ drugLicense: 'file/a.png', availableBalance: 0, status: null, shopId: null, identityType: '0', sysEnterpriseBusinessScopeList: [] })
+    expect(cert).not.toHaveProperty('isAdmin')
+    expect(cert).not.toHaveProperty('userId')
+    expect(cert.id).not.toBe(5001)
+    expect(findUser(ctx, 1001)!.certificationList).toHaveLength(1)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a seller\'s enterprise type', { enterpriseType: '201' }, '仅可认证采购端单位类型'],
+    ['a type outside the dictionary', { enterpriseType: '999' }, '仅可认证采购端单位类型'],
+    ['a seller identity', { identityType: '1' }, '仅可认证采购端单位类型'],
+    ['a name over 100 characters', { enterpriseName: '药'.repeat(101) }, '企业信息内容过长，请检查后重新提交'],
+    ['a licence picture path over 500 characters', { busLicense: `file/${'a'.repeat(500)}.png` }, '企业信息内容过长，请检查后重新提交'],
+    ['a date over 30 characters', { drugEffectiveDateEnd: '2'.repeat(31) }, '企业信息内容过长，请检查后重新提交'],
+  ])('refuses %s', async (_case, over, message) => {
+    const { answer, cert } = await saved(over)
+    expect(answer).toMatchObject({ code: 500, message })
+    expect(cert).toBeUndefined()
+  })
+
+  it('edits an own buyer record without touching its figures, and never a seller record', async () => {
+    const token = ctx.issueToken(1001)
+    expect(await post('/api/certificate/save', { ...company(undefined), isRegisted: false, id: 5001, enterpriseName: '康达新名' }, token)).toMatchObject({ code: 200 })
+    expect(findUser(ctx, 1001)!.certificationList).toEqual([expect.objectContaining({ id: 5001, enterpriseName: '康达新名', availableBalance: 1280.5, status: 0 })])
+    const seller = ctx.issueToken(1003)
+    expect(await post('/api/certificate/save', { ...company(undefined), isRegisted: false, id: 5003 }, seller)).toMatchObject({ code: 500 })
+    expect(findUser(ctx, 1003)!.certificationList[0]).toMatchObject({ enterpriseType: '201', identityType: '1', status: 1 })
   })
 })

@@ -6,11 +6,13 @@ import { asBody, text, textOnly, type Body } from '../lib/body'
 import { usersOf, findUser, publicUser, userOfOpenId } from '../lib/users'
 import type { SeedUser } from '../seed/accounts'
 import { hashPassword } from '../lib/passwords'
-import { checkSmsCode, issueSmsCode, isMobileNumber } from '../lib/sms'
+import { isMobileNumber, isProvenMobile, sendSmsCode, smsCodeProblem, useUpSmsCode } from '../lib/sms'
 import { exchangeLoginCode, isIssuedOpenId } from '../lib/wechat'
 import { openPassword } from '../lib/crypto'
-import { resolveLogin, signInAnswer, verifiedMobiles } from '../lib/login'
-import { certificationFrom, nextId, passwordProblem, pendingCompanies, PROOF_TTL_MS, recoveries, userNameProblem } from '../lib/registration'
+import { passwordChanged, resolveLogin, signInAnswer } from '../lib/login'
+import {
+  enterpriseFields, newCertification, newUserId, nextId, passwordProblem, PROOF_TTL_MS, recoveries, registered, stepTwoAccount, stepTwoDone, userNameProblem,
+} from '../lib/registration'
 import { appVersionOf } from '../lib/appVersion'
 import { imAppId, issueUserSig, socketIdOf } from '../lib/im'
 
@@ -59,21 +61,20 @@ export default apiGroup('user', (handle, ctx) => {
   // Sign-in
 
   handle('user.login', async (req) => {
-    const who = resolveLogin(ctx, req.body)
+    const who = resolveLogin(ctx, req.body, req.ip)
     return typeof who === 'string' ? fail(who) : signInAnswer(ctx, who)
   })
 
-  handle('user.generateSmsCode', async (_req, _reply, [mobile]) => {
+  handle('user.generateSmsCode', async (req, _reply, [mobile]) => {
     if (!isMobileNumber(mobile)) return fail('请输入正确的手机号')
-    issueSmsCode(ctx, mobile)
-    return ok(null, '发送成功')
+    const refusal = sendSmsCode(ctx, mobile, req.ip)
+    return refusal ? fail(refusal) : ok(null, '发送成功')
   })
 
   handle('user.getMoreEnterprise', async (req) => {
     const mobile = textOnly(asBody(req.body), 'mobile')
     if (!isMobileNumber(mobile)) return fail('请输入正确的手机号')
-    const verifiedUntil = verifiedMobiles(ctx).get(mobile) ?? 0
-    if (signedInUser(ctx, req)?.mobile !== mobile && Date.now() >= verifiedUntil) return fail('请先完成短信验证')
+    if (signedInUser(ctx, req)?.mobile !== mobile && !isProvenMobile(ctx, mobile)) return fail('请先完成短信验证')
     return ok(usersOf(ctx).filter((u) => u.mobile === mobile).map(choiceItem))
   })
 
@@ -123,8 +124,10 @@ export default apiGroup('user', (handle, ctx) => {
     const b = asBody(req.body)
     const mobile = text(b, 'mobile')
     if (!isMobileNumber(mobile)) return fail('请输入正确手机号')
-    if (!checkSmsCode(ctx, mobile, text(b, 'verifyCode'))) return fail('验证码错误或已过期')
+    const codeProblem = smsCodeProblem(ctx, mobile, text(b, 'verifyCode'))
+    if (codeProblem) return fail(codeProblem)
     if (!usersOf(ctx).some((u) => u.mobile === mobile)) return fail('手机号不存在，可能尚未注册或输入错误！')
+    useUpSmsCode(ctx, mobile)
     recoveries(ctx).set(mobile, Date.now() + PROOF_TTL_MS)
     return ok(null, '验证成功')
   })
@@ -143,6 +146,7 @@ export default apiGroup('user', (handle, ctx) => {
     const problem = plain ? passwordProblem(plain) : '请输入密码'
     if (problem) return fail(problem)
     owned[0].passwordHash = hashPassword(plain)
+    passwordChanged(ctx, owned[0])
     recoveries(ctx).delete(mobile)
     return ok(null, '修改成功')
   })
@@ -155,7 +159,8 @@ export default apiGroup('user', (handle, ctx) => {
     const nameProblem = userNameProblem(ctx, userName)
     if (nameProblem) return fail(nameProblem)
     if (!isMobileNumber(mobile)) return fail('请输入正确手机号')
-    if (!checkSmsCode(ctx, mobile, text(b, 'verifyCode'))) return fail('验证码错误或已过期')
+    const codeProblem = smsCodeProblem(ctx, mobile, text(b, 'verifyCode'))
+    if (codeProblem) return fail(codeProblem)
     const plain = openPassword(text(b, 'password'))
     const problem = plain ? passwordProblem(plain) : '请输入密码'
     if (problem) return fail(problem)
@@ -166,7 +171,7 @@ export default apiGroup('user', (handle, ctx) => {
     }
     const users = usersOf(ctx)
     const user: SeedUser = {
-      id: nextId(users.map((u) => u.id), 1000),
+      id: newUserId(ctx),
       userName,
       mobile,
       realName: text(b, 'realName').slice(0, 50),
@@ -176,37 +181,35 @@ export default apiGroup('user', (handle, ctx) => {
       certificationList: [],
       inviteCode: text(b, 'inviteCode').slice(0, 11),
     }
+    useUpSmsCode(ctx, mobile)
     users.push(user)
-    pendingCompanies(ctx).set(user.id, Date.now() + PROOF_TTL_MS)
+    registered(ctx, user)
     return ok(user.id, '注册成功')
   })
 
   /**
    * The enterprise record: signed in, for the token's own user; without a sign-in only as the
-   * second step of a registration just made, once.
+   * second step of a registration just made, once. Only the owner's fields are taken, and only
+   * for a buyer's enterprise type.
    */
   handle('user.saveCompany', async (req) => {
     const b = asBody(req.body)
     const signedIn = ctx.userIdOf(req)
     // A registration's second step names the account just made, even from a phone still signed in to another.
-    const justMade = b.isRegisted === true && Date.now() < (pendingCompanies(ctx).get(Number(b.userId)) ?? 0)
-    const user: SeedUser | undefined = justMade ? findUser(ctx, Number(b.userId)) : signedIn !== null ? findUser(ctx, signedIn) : undefined
+    const stepTwo = stepTwoAccount(ctx, b)
+    const user = stepTwo ?? (signedIn !== null ? findUser(ctx, signedIn) : undefined)
     if (!user) return fail('无权保存该企业信息')
-    if (!text(b, 'enterpriseType')) return fail('请选择单位类型')
-    if (!text(b, 'enterpriseName').trim()) return fail('请输入单位名称')
-    if (!text(b, 'registArea')) return fail('请选择注册地区')
-    const identityType = text(b, 'identityType') === '1' ? '1' : '0'
-    const all = usersOf(ctx).flatMap((u) => u.certificationList)
-    const existing = !justMade ? user.certificationList.find((c) => String(c.id) === text(b, 'id')) : undefined
+    const fields = enterpriseFields(b)
+    if (typeof fields === 'string') return fail(fields)
+    const existing = !stepTwo ? user.certificationList.find((c) => String(c.id) === text(b, 'id')) : undefined
     if (existing) {
-      const fresh = certificationFrom(b, existing.id, existing.enterpriseId, existing.identityType)
-      Object.assign(existing, { ...fresh, shopId: existing.shopId, shopName: existing.shopName, status: 0 })
+      if (existing.identityType !== '0') return fail('仅可认证采购端单位类型')
+      Object.assign(existing, fields, { status: 0 })
     } else {
-      user.certificationList.push(
-        certificationFrom(b, nextId(all.map((c) => c.id), 5000), nextId(all.map((c) => c.enterpriseId), 3000), identityType),
-      )
+      const all = usersOf(ctx).flatMap((u) => u.certificationList)
+      user.certificationList.push(newCertification(fields, nextId(all.map((c) => c.id), 5000), nextId(all.map((c) => c.enterpriseId), 3000)))
     }
-    pendingCompanies(ctx).delete(user.id)
+    if (stepTwo) stepTwoDone(ctx, user)
     return ok(null, '保存成功')
   })
 

@@ -28,7 +28,7 @@ export function seedBills(userId: number, clock: SeedClock): BillRecord[] {
     for (let i = 0; i < count; i++) {
       const refund = i % 4 === 3
       const day = Math.max(1, lastDay - i * 2 + (i % 2))
-      const seq = userId * 1000 + back * 100 + i
+      const seq = (userId % 1_000_000) * 1000 + back * 100 + i
       rows.push({
         shopName: SHOPS[i % SHOPS.length],
         businessType: refund ? 7 : 3,

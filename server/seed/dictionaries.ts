@@ -57,6 +57,14 @@ const BUSINESS_SCOPES: [string, string, [string, string][]][] = [
   ['其他', '04', [['日用品', '04001'], ['化妆品', '04002']]],
 ]
 
+/** The enterprise types a buyer registers under (the first root of ENTERPRISE_TYPE). */
+export const BUYER_ENTERPRISE_TYPES: readonly (readonly [label: string, value: string])[] = [
+  ['药品经营企业', '101'],
+  ['医疗机构', '102'],
+  ['商业公司', '103'],
+  ['单体药店', '104'],
+]
+
 /** Dictionaries by `dictTypeCode`, built once per server start. */
 export function seedDictionaries(): Map<string, DictNode[]> {
   const area = areaTree(loadDivisions())
@@ -67,7 +75,7 @@ export function seedDictionaries(): Map<string, DictNode[]> {
     [
       'ENTERPRISE_TYPE',
       [
-        node('采购端', '1', [node('药品经营企业', '101'), node('医疗机构', '102'), node('商业公司', '103'), node('单体药店', '104')]),
+        node('采购端', '1', BUYER_ENTERPRISE_TYPES.map(([label, value]) => node(label, value))),
         node('商家端', '2', [node('药品生产企业', '201'), node('药品批发企业', '202')]),
       ],
     ],

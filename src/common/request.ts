@@ -1,6 +1,5 @@
 import { http, NETWORK_TIMEOUT_MS, type HttpMethod, type HttpResult } from '@/platform/http'
 import { storage } from '@/platform/storage'
-import { secureStorage } from '@/platform/secureStorage'
 import { StorageKey } from './storageKeys'
 import { ui } from '@/platform/ui'
 import { device } from '@/platform/device'
@@ -8,6 +7,7 @@ import { config } from '@/config'
 import type { RequestDescriptor } from './descriptor'
 import { ApiResultCode, type ApiEnvelope } from './types'
 import { cacheKeyOf, isCacheMiss, myCache, CACHE_SECONDS } from './cache'
+import { storedToken } from './localData'
 
 /** The API root; every request goes to baseUrl + url. */
 export const baseUrl = config.baseUrl
@@ -42,7 +42,7 @@ function ended(): void {
 
 /** The sign-in headers ("" when no token is stored, or for the paths that go without one). */
 export function signInHeaders(withToken = true): { Authorization: string; token: string; Version: string } {
-  const token = withToken ? String(secureStorage.getStorageSync(StorageKey.token) ?? '') : ''
+  const token = withToken ? storedToken() : ''
   return {
     Authorization: token ? `Bearer ${token}` : '',
     token,

@@ -3,6 +3,7 @@ import type { CertificationRecord } from '@/api/records'
 import type { LooseRecord } from '@/common/types'
 import { persist, readBack } from '../keys'
 import { StorageKey } from '@/common/storageKeys'
+import { storedToken } from '@/common/localData'
 
 export interface UserState {
   /** Bearer token; "" when signed out. Persisted in secure storage. */
@@ -23,7 +24,7 @@ export interface UserState {
 
 function initialState(): UserState {
   return {
-    token: readBack(StorageKey.token, 'text') as string,
+    token: storedToken(),
     openId: readBack(StorageKey.openId, 'text') as string,
     isHasNews: false,
     imAccount: '',
