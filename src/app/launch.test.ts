@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, usePlatformFakes, type FakeExchange } from '@/platform/testing'
+import { FakeHttp, usePlatformFakes, type FakeExchange, FakePush, FakeIm, FakeAppUpdate } from '@/platform/testing'
 import { usePush } from '@/platform/native/push'
-import { FakePush } from '@/platform/native/push/fake'
 import { useIm, IM_EVENT } from '@/platform/native/im'
-import { FakeIm } from '@/platform/native/im/fake'
 import { useAppUpdate } from '@/platform/native/appUpdate'
-import { FakeAppUpdate } from '@/platform/native/appUpdate/fake'
 
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async (_opts: { url: string }) => {}) }))
 vi.mock('@/platform/nav', () => nav)

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, usePlatformFakes } from '@/platform/testing'
+import { FakeHttp, usePlatformFakes, FakeAppUpdate } from '@/platform/testing'
 import { useAppUpdate } from '@/platform/native/appUpdate'
-import { FakeAppUpdate } from '@/platform/native/appUpdate/fake'
 
 vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => {}) }))
 

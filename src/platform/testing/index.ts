@@ -19,6 +19,10 @@ export * from './fakeDevice'
 export * from './fakePermissions'
 export * from './fakeAlipay'
 export * from './fakeMedia'
+export * from './fakeWechat'
+export * from './fakeIm'
+export * from './fakePush'
+export * from './fakeAppUpdate'
 export * from './memoryStorage'
 
 /** Installs fresh fakes of every platform service (device: an Android phone unless told otherwise). */

@@ -7,7 +7,7 @@ import { secureStorage, useSecureStorageBacking } from '@/platform/secureStorage
 import { useUi } from '@/platform/ui'
 import { FakeUi } from '@/platform/testing/fakeUi'
 import { useWechat } from '@/platform/native/wechat'
-import { FakeWechat } from '@/platform/native/wechat/fake'
+import { FakeWechat } from '@/platform/testing'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { AesCipher } from '@/common/aesCipher'
