@@ -14,6 +14,7 @@ import { FakeMedia } from './fakeMedia'
 import { useMemoryStorages } from './memoryStorage'
 
 export * from './fakeHttp'
+export * from './fakeApi'
 export * from './fakeUi'
 export * from './fakeDevice'
 export * from './fakePermissions'
