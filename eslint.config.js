@@ -34,7 +34,8 @@ const layers = [
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
-    ignores: ['**/*.test.ts'],
+    // The test fakes stand for the whole app's world: the fake API reads the catalogue.
+    ignores: ['**/*.test.ts', 'src/platform/testing/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': restrict(
         only(['api', 'store', 'common', 'session', 'app', 'components', 'pages']),

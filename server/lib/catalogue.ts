@@ -1,9 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { catalogue, type Catalogue, type GroupName } from '../../src/api/catalogue'
+import { catalogue, type ApiName, type GroupName } from '../../src/api/catalogue'
 import type { RouteModule, ServerContext } from './context'
 
-/** A catalogue function as pages call it: "user.getCurrentUser". */
-export type ApiName<G extends GroupName = GroupName> = G extends GroupName ? `${G}.${keyof Catalogue[G] & string}` : never
+export type { ApiName }
 
 export interface ApiRoute {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'

@@ -63,6 +63,9 @@ export const catalogue = {
 export type Catalogue = typeof catalogue
 export type GroupName = keyof Catalogue
 
+/** A catalogue function as pages call it: "user.getCurrentUser". */
+export type ApiName<G extends GroupName = GroupName> = G extends GroupName ? `${G}.${keyof Catalogue[G] & string}` : never
+
 export interface CatalogueRow {
   group: string
   name: string

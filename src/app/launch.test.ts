@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, usePlatformFakes, type FakeExchange } from '@/platform/testing'
+import { FakeAppUpdate, FakeHttp, FakeIm, FakePush, useFakeApi, usePlatformFakes, type ApiName, type FakeApi } from '@/platform/testing'
 import { usePush } from '@/platform/native/push'
-import { FakePush } from '@/platform/native/push/fake'
 import { useIm, IM_EVENT } from '@/platform/native/im'
-import { FakeIm } from '@/platform/native/im/fake'
 import { useAppUpdate } from '@/platform/native/appUpdate'
-import { FakeAppUpdate } from '@/platform/native/appUpdate/fake'
 
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async (_opts: { url: string }) => {}) }))
 vi.mock('@/platform/nav', () => nav)
 
-import { baseUrl } from '@/common/request'
 import { useAppStore, useUserStore } from '@/store'
 import { onLaunch, stopHeartbeat, getAddressList, getInvoiceList, getAppNavMenu, getShoppingCart, getCurrentUser } from '.'
 import { $emit, $off } from '@/platform/events'
@@ -21,6 +17,7 @@ import { baseAssetsPath } from '@/common/assetRoot'
 import { STARTUP_SETTINGS } from '@/session/startupData'
 
 let fx: ReturnType<typeof usePlatformFakes>
+let api: FakeApi
 let pushFake: FakePush
 let imFake: FakeIm
 
@@ -32,31 +29,41 @@ const MENUS = {
   homeAdList: [{ name: 'banner' }],
 }
 
-const path = (ex: FakeExchange) => ex.req.url.slice(baseUrl.length).split('?')[0]
-const sent = () => fx.http.exchanges.map(path)
-const count = (p: string) => sent().filter((x) => x === p).length
+/** Each call as its function and the values at its slots: "user.genUserSig 3". */
+const sent = () => api.calls().map((c) => [c.name, ...c.slots].join(' '))
+const count = (name: ApiName) => api.calls(name).length
+const isSetting = (call: string) => call.startsWith('common.getSysConfig ')
+const settingAnswer = (code: string) => FakeHttp.envelope({ paramValue: `v-${code}` })
 
-function answerAll(over: Record<string, unknown> = {}) {
-  const table: Record<string, unknown> = {
-    'api/banner/getAppNavMenu': MENUS,
-    'api/pageLayout/getReleasePage': { componentParams: [{ component_key: 'QVK_banner' }] },
-    'chat/im/genUserSig/3': { sdkappid: '1400000000', userSig: 'sig-1', socketId: 'hv1001' },
-    'api/login/getCurrentUser': USER,
-    'api/qzReceivingAddress/list': [{ id: 1, isDefault: '1' }],
-    'api/qzInvoice/list': [{ id: 2, isDefault: '1' }],
-    'api/login/selectAppVersion': { version: '3.0.122', versionIos: '3.0.122', url: '' },
+/** The functions answered by `answerAll`. */
+let answered: ApiName[] = []
+
+/** Answers what the start-up asks (`over` replaces results); the rest succeed without one. */
+function answerAll(over: Partial<Record<ApiName, unknown>> = {}) {
+  const table: Partial<Record<ApiName, unknown>> = {
+    'user.changeIdentity': null,
+    'user.heartBeatLog': null,
+    'common.saveDeviceTagAlias': null,
+    'shoppingCart.getShoppingCart': null,
+    'index.getAppNavMenu': MENUS,
+    'index.getReleasePage': { componentParams: [{ component_key: 'QVK_banner' }] },
+    'user.genUserSig': { sdkappid: '1400000000', userSig: 'sig-1', socketId: 'hv1001' },
+    'user.getCurrentUser': USER,
+    'mine.getAddressList': [{ id: 1, isDefault: '1' }],
+    'mine.getInvoiceList': [{ id: 2, isDefault: '1' }],
+    'user.selectAppVersion': { version: '3.0.122', versionIos: '3.0.122', url: '' },
     ...over,
   }
-  fx.http.fallback = (ex) => {
-    const p = path(ex)
-    if (p.startsWith('api/login/getSysConfig/')) return FakeHttp.envelope({ paramValue: `v-${p.split('/').pop()}` })
-    if (p === 'auth/combo/combobox/tree') return FakeHttp.envelope([{ label: 'x', value: ((ex.req as { data?: { dictTypeCode?: string } }).data?.dictTypeCode) }])
-    return p in table ? FakeHttp.envelope(table[p]) : FakeHttp.envelope(null)
-  }
+  answered = Object.keys(table) as ApiName[]
+  for (const name of answered) api.on(name, FakeHttp.envelope(table[name]))
+  api.on('common.getSysConfig', ({ slots: [code] }) => settingAnswer(code))
+  api.on('common.getComboboxTree', ({ data }) => FakeHttp.envelope([{ label: 'x', value: (data as { dictTypeCode?: string } | undefined)?.dictTypeCode }]))
+  answered.push('common.getSysConfig', 'common.getComboboxTree')
 }
 
 function start(opts: { token?: string; platform?: 'ios' | 'android' } = {}) {
   fx = usePlatformFakes({ device: { platform: opts.platform ?? 'android' } })
+  api = useFakeApi(fx.http)
   pushFake = new FakePush()
   imFake = new FakeIm()
   usePush(pushFake)
@@ -78,16 +85,16 @@ afterEach(() => {
 })
 
 const SETTINGS = 14
-const ALWAYS = ['api/banner/getAppNavMenu', 'api/pageLayout/getReleasePage', 'auth/combo/combobox/tree', 'api/login/selectAppVersion']
+const ALWAYS = ['index.getAppNavMenu', 'index.getReleasePage', 'common.getComboboxTree', 'user.selectAppVersion']
 
 describe('cold start', () => {
   it('without a token sends menus, layout, 14 settings, 2 dictionaries and the version check only', async () => {
     start()
     onLaunch()
     await vi.advanceTimersByTimeAsync(0)
-    expect(sent().filter((p) => p.startsWith('api/login/getSysConfig/'))).toHaveLength(SETTINGS)
-    expect(new Set(sent().filter((p) => !p.startsWith('api/login/getSysConfig/')))).toEqual(new Set(ALWAYS))
-    expect(count('auth/combo/combobox/tree')).toBe(2)
+    expect(sent().filter(isSetting)).toHaveLength(SETTINGS)
+    expect(new Set(sent().filter((p) => !isSetting(p)))).toEqual(new Set(ALWAYS))
+    expect(count('common.getComboboxTree')).toBe(2)
     expect(sent()).toHaveLength(SETTINGS + 5)
     expect(useAppStore().appLogo).toBe('v-LOGO')
     expect(fx.storage.getStorageSync('dsAreaCode')).toEqual([{ label: 'x', value: 'DS_AREA_CODE' }])
@@ -99,26 +106,26 @@ describe('cold start', () => {
     start({ token: 'tk' })
     onLaunch()
     await vi.advanceTimersByTimeAsync(0)
-    const extra = sent().filter((p) => !p.startsWith('api/login/getSysConfig/') && !ALWAYS.includes(p))
+    const extra = sent().filter((p) => !isSetting(p) && !ALWAYS.includes(p))
     expect(extra.sort()).toEqual(
-      ['api/login/changeIdentity', 'api/login/getCurrentUser', 'api/qzInvoice/list', 'api/qzReceivingAddress/list', 'auth/user-heart-beat-log/add', 'chat/im/genUserSig/3'].sort(),
+      ['user.changeIdentity 3001', 'user.getCurrentUser', 'mine.getInvoiceList', 'mine.getAddressList', 'user.heartBeatLog', 'user.genUserSig 3'].sort(),
     )
     // Sent in the order of the chain; the identity is confirmed once the user has answered.
-    expect(sent().filter((p) => !p.startsWith('api/login/getSysConfig/'))).toEqual([
-      'api/banner/getAppNavMenu',
-      'api/pageLayout/getReleasePage',
-      'chat/im/genUserSig/3',
-      'api/login/getCurrentUser',
-      'api/qzReceivingAddress/list',
-      'api/qzInvoice/list',
-      'auth/user-heart-beat-log/add',
-      'auth/combo/combobox/tree',
-      'auth/combo/combobox/tree',
-      'api/login/selectAppVersion',
-      'api/login/changeIdentity',
+    expect(sent().filter((p) => !isSetting(p))).toEqual([
+      'index.getAppNavMenu',
+      'index.getReleasePage',
+      'user.genUserSig 3',
+      'user.getCurrentUser',
+      'mine.getAddressList',
+      'mine.getInvoiceList',
+      'user.heartBeatLog',
+      'common.getComboboxTree',
+      'common.getComboboxTree',
+      'user.selectAppVersion',
+      'user.changeIdentity 3001',
     ])
-    expect(sent().indexOf('api/login/getSysConfig/GOODS_EMPTY')).toBe(2)
-    expect(fx.http.requests.find((r) => r.url.includes('changeIdentity'))?.url).toContain('enterpriseId=3001')
+    expect(sent().indexOf('common.getSysConfig GOODS_EMPTY')).toBe(2)
+    expect(api.calls('user.changeIdentity')[0]?.url).toContain('enterpriseId=3001')
     expect(fx.storage.getStorageSync('identityType')).toBe('0')
     expect(fx.storage.getStorageSync('isShowFlag')).toEqual(['0', false, 1])
     expect(fx.storage.getStorageSync('isChangeIdentity')).toBe(true)
@@ -133,17 +140,17 @@ describe('cold start', () => {
     const beats: number[] = []
     for (const s of [0, 300, 600, 900, 1200]) {
       await vi.advanceTimersByTimeAsync(s === 0 ? 0 : 300000)
-      beats.push(count('auth/user-heart-beat-log/add'))
+      beats.push(count('user.heartBeatLog'))
     }
     expect(beats).toEqual([1, 1, 2, 3, 4])
     fx.secure.removeStorageSync('token')
     await vi.advanceTimersByTimeAsync(300000)
-    expect(count('auth/user-heart-beat-log/add')).toBe(4)
+    expect(count('user.heartBeatLog')).toBe(4)
   })
 
   it('shows nothing and asks nothing more when every start-up request fails in transport', async () => {
     start({ token: 'tk' })
-    fx.http.fallback = () => FakeHttp.failure('transport')
+    for (const name of answered) api.on(name, FakeHttp.failure('transport'))
     onLaunch()
     await vi.advanceTimersByTimeAsync(0)
     expect(fx.ui.modals).toEqual([])
@@ -164,7 +171,7 @@ describe('start-up settings and dictionaries', () => {
     expect([app.appLogo, app.fileSystemType, app.appletNewShare]).toEqual(['cached-LOGO', 'cached-FILE_SYSTEM_TYPE', 'cached-APPLET_NEW_SHARE'])
     expect(fx.storage.getStorageSync('dsAreaCode')).toEqual([{ label: '广东省', value: '440000' }])
     expect(app.dsTradeArea).toEqual([{ label: '华南', value: '05' }])
-    expect(sent().filter((p) => p.startsWith('api/login/getSysConfig/') || p.startsWith('auth/combo'))).toEqual([])
+    expect(sent().filter((p) => isSetting(p) || p.startsWith('common.getComboboxTree'))).toEqual([])
   })
 
   it('a new file-system type is stored at once, the asset root stays for this run', async () => {
@@ -172,7 +179,7 @@ describe('start-up settings and dictionaries', () => {
     const root = baseAssetsPath()
     const other = root === assetsRootFor('fastdfs') ? 'oss' : 'fastdfs'
     expect(assetsRootFor(other)).not.toBe(root)
-    fx.http.on('api/login/getSysConfig/FILE_SYSTEM_TYPE', FakeHttp.envelope({ paramValue: other }))
+    api.on('common.getSysConfig', ({ slots: [code] }) => (code === 'FILE_SYSTEM_TYPE' ? FakeHttp.envelope({ paramValue: other }) : settingAnswer(code)))
     onLaunch()
     await vi.advanceTimersByTimeAsync(0)
     expect([useAppStore().fileSystemType, fx.storage.getStorageSync('fileSystemType')]).toEqual([other, other])
@@ -224,7 +231,7 @@ describe('default address and invoice title', () => {
   ])('%s', async (_n, list, before, after) => {
     start()
     fx.storage.setStorageSync('addressInfo', before)
-    answerAll({ 'api/qzReceivingAddress/list': list })
+    answerAll({ 'mine.getAddressList': list })
     await getAddressList()
     expect(fx.storage.getStorageSync('addressInfo')).toBe(after)
   })
@@ -237,7 +244,7 @@ describe('default address and invoice title', () => {
   ])('%s', async (_n, list, code, after) => {
     start()
     fx.storage.setStorageSync('invoiceInfo', 'old')
-    fx.http.fallback = () => FakeHttp.envelope(list, code)
+    api.on('mine.getInvoiceList', FakeHttp.envelope(list, code))
     await getInvoiceList()
     expect(fx.storage.getStorageSync('invoiceInfo')).toBe(after)
   })
@@ -245,7 +252,7 @@ describe('default address and invoice title', () => {
 
 it('counts the cart badge: 3 + 2 lines and one combination → 6', async () => {
   start()
-  answerAll({ 'api/qzShopCart/list': [{ qzGoodsList: [{}, {}, {}], combinationList: [{ cid: 1 }] }, { qzGoodsList: [{}, {}] }] })
+  answerAll({ 'shoppingCart.getShoppingCart': [{ qzGoodsList: [{}, {}, {}], combinationList: [{ cid: 1 }] }, { qzGoodsList: [{}, {}] }] })
   await getShoppingCart()
   expect(useAppStore().shoppingCartNum).toBe(6)
   expect(fx.storage.getStorageSync('shoppingCartNum')).toBe(6)
@@ -255,9 +262,9 @@ it('keeps the current identity when the stored enterprise is a later buyer recor
   start({ token: 'tk' })
   fx.storage.setStorageSync('enterpriseId', 3009)
   fx.storage.setStorageSync('identityType', '0')
-  answerAll({ 'api/login/getCurrentUser': { ...USER, certificationList: [buyer, { ...buyer, id: 5009, enterpriseId: 3009 }] } })
+  answerAll({ 'user.getCurrentUser': { ...USER, certificationList: [buyer, { ...buyer, id: 5009, enterpriseId: 3009 }] } })
   await getCurrentUser()
-  expect(count('api/login/changeIdentity')).toBe(0)
+  expect(count('user.changeIdentity')).toBe(0)
   expect(fx.storage.getStorageSync('enterpriseId')).toBe(3009)
   expect(fx.storage.getStorageSync('userInfo')).toBe(JSON.stringify({ ...USER, certificationList: [buyer, { ...buyer, id: 5009, enterpriseId: 3009 }] }))
 })
@@ -299,8 +306,8 @@ describe('chat hooks', () => {
 
   it('a failed signature request leaves the chat uncreated and the flag empty', async () => {
     start({ token: 'tk' })
-    answerAll({ 'chat/im/genUserSig/3': undefined })
-    fx.http.on('chat/im/genUserSig/3', FakeHttp.envelope(null, 500))
+    answerAll({ 'user.genUserSig': undefined })
+    api.on('user.genUserSig', FakeHttp.envelope(null, 500))
     onLaunch()
     await vi.advanceTimersByTimeAsync(0)
     expect(imFake.clients).toHaveLength(0)
@@ -330,7 +337,7 @@ describe('push', () => {
     pushFake.emitConnect(true)
     await vi.advanceTimersByTimeAsync(0)
     expect(fx.storage.getStorageSync('registerID')).toBe('reg-fake-1')
-    expect(fx.http.requests.find((r) => r.url.endsWith('saveDeviceTagAlias'))?.data).toEqual({ registrationId: 'reg-fake-1' })
+    expect(api.calls('common.saveDeviceTagAlias')[0]?.data).toEqual({ registrationId: 'reg-fake-1' })
     pushFake.emitNotification({ eventType: 'notificationOpened' })
     expect(pushFake.calls.slice(-2)).toEqual([{ kind: 'badge', n: 0 }, { kind: 'appBadge', n: 0 }])
     expect(nav.reLaunch).not.toHaveBeenCalled()

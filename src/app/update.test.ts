@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, usePlatformFakes } from '@/platform/testing'
+import { FakeAppUpdate, FakeHttp, useFakeApi, usePlatformFakes } from '@/platform/testing'
 import { useAppUpdate } from '@/platform/native/appUpdate'
-import { FakeAppUpdate } from '@/platform/native/appUpdate/fake'
 
 vi.mock('@/platform/nav', () => ({ reLaunch: vi.fn(async () => {}) }))
 
@@ -16,8 +15,8 @@ function start(platform: 'android' | 'ios', result: unknown, code = 200) {
   upd = new FakeAppUpdate()
   useAppUpdate(upd)
   setActivePinia(createPinia())
-  if (result === 'offline') fx.http.fallback = () => FakeHttp.failure('offline')
-  else fx.http.on('api/login/selectAppVersion', FakeHttp.envelope(result, code))
+  const api = useFakeApi(fx.http)
+  api.on('user.selectAppVersion', result === 'offline' ? FakeHttp.failure('offline') : FakeHttp.envelope(result, code))
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { usePlatformFakes } from '@/platform/testing'
+import { usePlatformFakes, FakeIm } from '@/platform/testing'
 import { useIm, IM_EVENT } from '@/platform/native/im'
-import { FakeIm } from '@/platform/native/im/fake'
 
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async (_opts: { url: string }) => {}) }))
 vi.mock('@/platform/nav', () => nav)

@@ -2,7 +2,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, usePlatformFakes } from '@/platform/testing'
+import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import CityArea from './index.vue'
@@ -10,8 +10,10 @@ import CityArea from './index.vue'
 const TREE = [{ label: '广东省', value: '440000', children: [{ label: '广州市', value: '440100', children: [{ label: '天河区', value: '440106' }] }] }]
 
 let fakes: ReturnType<typeof usePlatformFakes>
+let api: FakeApi
 beforeEach(() => {
   fakes = usePlatformFakes()
+  api = useFakeApi(fakes.http)
   setActivePinia(createPinia())
 })
 
@@ -19,10 +21,10 @@ const rowsText = (w: ReturnType<typeof mount>) => w.findAll('.city-area__row').m
 
 describe('city-area', () => {
   it('loads the area dictionary when the store has none, then hands one choice to the page', async () => {
-    fakes.http.on('POST auth/combo/combobox/tree', FakeHttp.envelope(TREE))
+    api.on('common.getComboboxTree', FakeHttp.envelope(TREE))
     const w = mount(CityArea)
     await flushPromises()
-    expect(fakes.http.requests[0].data).toEqual({ dictTypeCode: 'DS_AREA_CODE', businessStatus: 0 })
+    expect(api.calls()[0].data).toEqual({ dictTypeCode: 'DS_AREA_CODE', businessStatus: 0 })
     expect(useAppStore().dsAreaCode).toEqual(TREE)
     expect(storage.getStorageSync('dsAreaCode')).toEqual(TREE)
 
@@ -41,7 +43,7 @@ describe('city-area', () => {
     useAppStore().SET_DSAREACODE(TREE)
     const w = mount(CityArea)
     await flushPromises()
-    expect(fakes.http.requests).toHaveLength(0)
+    expect(api.calls()).toHaveLength(0)
     expect(rowsText(w)).toEqual(['广东省'])
   })
 })

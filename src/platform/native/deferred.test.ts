@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deferredPush, type PushService } from './push'
-import { FakePush } from './push/fake'
+import { FakePush, FakeIm, FakeWechat } from '../testing'
 import { deferredIm, IM_EVENT, type ImService } from './im'
-import { FakeIm } from './im/fake'
 import { deferredWechat, WECHAT_NOT_INSTALLED, type WechatService } from './wechat'
-import { FakeWechat } from './wechat/fake'
 
 /** A chunk fetch the test lets through (or fails) when it chooses. */
 function gate<M>() {

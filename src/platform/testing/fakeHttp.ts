@@ -68,6 +68,12 @@ export class FakeHttp implements HttpTransport {
     return this
   }
 
+  /** A route tried before every other one. */
+  before(match: FakeMatch, reply: FakeReply): this {
+    this.routes.unshift({ match, reply, once: false })
+    return this
+  }
+
   get requests(): HttpRequest[] {
     return this.exchanges.flatMap((e) => (e.kind === 'request' ? [e.req] : []))
   }

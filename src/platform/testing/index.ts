@@ -14,11 +14,16 @@ import { FakeMedia } from './fakeMedia'
 import { useMemoryStorages } from './memoryStorage'
 
 export * from './fakeHttp'
+export * from './fakeApi'
 export * from './fakeUi'
 export * from './fakeDevice'
 export * from './fakePermissions'
 export * from './fakeAlipay'
 export * from './fakeMedia'
+export * from './fakeWechat'
+export * from './fakeIm'
+export * from './fakePush'
+export * from './fakeAppUpdate'
 export * from './memoryStorage'
 
 /** Installs fresh fakes of every platform service (device: an Android phone unless told otherwise). */

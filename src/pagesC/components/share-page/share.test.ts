@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { usePlatformFakes } from '@/platform/testing'
+import { usePlatformFakes, FakeWechat } from '@/platform/testing'
 import { useWechat } from '@/platform/native/wechat'
-import { FakeWechat } from '@/platform/native/wechat/fake'
 import { saveCode, shareToWechat, WRITE_PERMISSION } from './share'
 
 let fakes: ReturnType<typeof usePlatformFakes>

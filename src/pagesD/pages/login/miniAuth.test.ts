@@ -3,11 +3,10 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, usePlatformFakes } from '@/platform/testing'
+import { FakeHttp, FakeWechat, useFakeApi, usePlatformFakes } from '@/platform/testing'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { useWechat } from '@/platform/native/wechat'
-import { FakeWechat } from '@/platform/native/wechat/fake'
 import { secureStorage } from '@/platform/secureStorage'
 import { useUserStore } from '@/store'
 import { config } from '@/config'
@@ -24,6 +23,8 @@ let pages: TestPages
 
 beforeEach(() => {
   fakes = usePlatformFakes()
+  // No catalogue function is called: the mini program's sign-in has its own paths, answered below.
+  useFakeApi(fakes.http)
   wx = new FakeWechat()
   wx.miniProgram = true
   useWechat(wx)

@@ -3,11 +3,10 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, usePlatformFakes } from '@/platform/testing'
+import { FakeHttp, FakeWechat, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { useWechat } from '@/platform/native/wechat'
-import { FakeWechat } from '@/platform/native/wechat/fake'
 import { storage } from '@/platform/storage'
 import { useUserStore } from '@/store'
 import AssociatedAccount from './associatedAccount.vue'
@@ -22,11 +21,13 @@ const HOME = '/pagesD/pages/index/index/index'
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 
 let fakes: ReturnType<typeof usePlatformFakes>
+let api: FakeApi
 let wx: FakeWechat
 let pages: TestPages
 
 beforeEach(() => {
   fakes = usePlatformFakes()
+  api = useFakeApi(fakes.http)
   wx = new FakeWechat()
   useWechat(wx)
   setActivePinia(createPinia())
@@ -85,7 +86,7 @@ describe('linked accounts page', () => {
   })
 
   it('unlinks only after the modal is confirmed, with the openId the mini program returned', async () => {
-    fakes.http.on('POST api/login/unbindWxAccount', FakeHttp.envelope(null))
+    api.on('user.unbindWxAccount', FakeHttp.envelope(null))
     wx.launchOutcome = { kind: 'returned', extMsg: 'oOld' }
     await openAccount('oOld')
     fakes.ui.nextModal({ confirm: false })
@@ -95,7 +96,7 @@ describe('linked accounts page', () => {
 
     await tapRow()
     expect(wx.launches[0].path).toBe(`${BINDING}?removeId=1001`)
-    expect(fakes.http.requests.at(-1)!.data).toEqual({ id: 1001, openId: 'oOld' })
+    expect(api.calls().at(-1)!.data).toEqual({ id: 1001, openId: 'oOld' })
     expect(fakes.ui.toasts.at(-1)).toMatchObject({ title: '解绑成功' })
     expect(pages.top().find('.associated__state').text()).toBe('未关联')
   })
@@ -104,17 +105,17 @@ describe('linked accounts page', () => {
 describe('binding page in the mini program', () => {
   beforeEach(() => {
     wx.miniProgram = true
-    fakes.http.on('GET api/qzApplet/getOpenId/fake-code', FakeHttp.envelope('oMini'))
+    api.on('user.wxLogin', ({ slots: [code] }) => (code === 'fake-code' ? FakeHttp.envelope('oMini') : FakeHttp.failure('transport')))
   })
 
   it('binds for the mini program and shows the result without the back-to-app button', async () => {
-    fakes.http.on('POST api/login/bindWxAccount', FakeHttp.envelope('oMini'))
+    api.on('user.bindWxAccount', FakeHttp.envelope('oMini'))
     await reLaunch({ url: `${BINDING}?id=1001&isBindFormXCX=1` })
     await settle()
     expect(pages.top().find('.view-custom__home').exists()).toBe(false)
     await pages.top().find('.wx-binding__btn').trigger('click')
     await settle()
-    expect(fakes.http.requests.find((r) => r.url.endsWith('bindWxAccount'))!.data).toEqual({ id: '1001', openId: 'oMini' })
+    expect(api.calls('user.bindWxAccount')[0].data).toEqual({ id: '1001', openId: 'oMini' })
     expect(useUserStore().openId).toBe('oMini')
     expect(getCurrentPages().at(-1)!.options).toEqual({ isBindFormXCX: '1', openId: 'oMini' })
     expect(pages.top().find('.success-tips__text').text()).toBe('恭喜您，绑定成功！')
@@ -122,13 +123,13 @@ describe('binding page in the mini program', () => {
   })
 
   it('confirms a scanned web sign-in with the link id as randomId', async () => {
-    fakes.http.on('POST auth/wxUser/confirmLogin', FakeHttp.envelope('oMini'))
+    api.on('user.confirmLogin', FakeHttp.envelope('oMini'))
     await reLaunch({ url: `${BINDING}?q=${encodeURIComponent(encodeURIComponent('https://pc.halvore.test/login?id=r4nd0m&type=0'))}` })
     await settle()
     expect(pages.top().find('.view-custom__home').exists()).toBe(true)
     await pages.top().find('.wx-binding__btn').trigger('click')
     await settle()
-    expect(fakes.http.requests.find((r) => r.url.endsWith('confirmLogin'))!.data).toEqual({ randomId: 'r4nd0m', openId: 'oMini' })
+    expect(api.calls('user.confirmLogin')[0].data).toEqual({ randomId: 'r4nd0m', openId: 'oMini' })
     expect(pages.top().find('.success-tips__text').text()).toBe('恭喜您，授权登录成功！')
   })
 

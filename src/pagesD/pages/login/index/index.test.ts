@@ -2,35 +2,19 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createKeyValueStore, memoryBacking, storage, useStorageBacking } from '@/platform/storage'
-import { secureStorage, useSecureStorageBacking } from '@/platform/secureStorage'
-import { useUi } from '@/platform/ui'
-import { FakeUi } from '@/platform/testing/fakeUi'
+import { storage } from '@/platform/storage'
+import { secureStorage } from '@/platform/secureStorage'
+import { FakeWechat, useFakeApi, usePlatformFakes, type ApiAnswer, type FakeApi, type FakeUi } from '@/platform/testing'
 import { useWechat } from '@/platform/native/wechat'
-import { FakeWechat } from '@/platform/native/wechat/fake'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { AesCipher } from '@/common/aesCipher'
 import LoginPage from './index.vue'
 
-const fake = vi.hoisted(() => ({
-  sent: [] as { fn: string; arg: unknown }[],
-  answers: {} as Record<string, unknown>,
-  outcome: 'entered' as 'entered' | 'refused' | 'stopped',
-}))
-
-vi.mock('@/api', () => {
-  const fn = (name: string) => async (arg?: unknown) => {
-    fake.sent.push({ fn: name, arg })
-    const a = fake.answers[name]
-    return typeof a === 'function' ? a(arg) : (a ?? { code: 200, message: '', result: null })
-  }
-  return { $api: { user: new Proxy({}, { get: (_t, name) => fn(String(name)) }) } }
-})
-
+// The sign-in set-up after the login answer has its own tests.
 vi.mock('@/session/session', async (original) => ({
   ...(await original<typeof import('@/session/session')>()),
-  SessionSetup: async () => fake.outcome,
+  SessionSetup: async () => 'entered',
   sessionServices: () => ({}),
 }))
 
@@ -39,18 +23,15 @@ const REGISTER = '/pagesD/pages/login/register/index'
 let pages: TestPages
 let ui: FakeUi
 let wx: FakeWechat
+let api: FakeApi
 
 beforeEach(() => {
-  useStorageBacking(createKeyValueStore(memoryBacking(), 'x:'))
-  useSecureStorageBacking(createKeyValueStore(memoryBacking(), 's:'))
+  const fakes = usePlatformFakes()
+  ui = fakes.ui
+  api = useFakeApi(fakes.http)
   setActivePinia(createPinia())
-  ui = new FakeUi()
-  useUi(ui)
   wx = new FakeWechat()
   useWechat(wx)
-  fake.sent.length = 0
-  fake.answers = {}
-  fake.outcome = 'entered'
   pages = useTestPages({ [LOGIN]: LoginPage })
 })
 afterEach(() => {
@@ -76,7 +57,7 @@ async function tap(selector: string, text?: string): Promise<void> {
 }
 
 const agree = () => tap('.login__agree .van-checkbox')
-const logins = () => fake.sent.filter((s) => s.fn === 'login').map((s) => s.arg as Record<string, string>)
+const logins = () => api.calls('user.login').map((c) => c.data as Record<string, string>)
 
 describe('login page', () => {
   it('opening ends the local sign-in unless an account is being added', async () => {
@@ -95,7 +76,7 @@ describe('login page', () => {
   })
 
   it('remembers the login only after a successful password sign-in, enciphered, in secure storage', async () => {
-    fake.answers.login = { code: 500, message: '用户名或密码错误' }
+    api.on('user.login', { code: 500, message: '用户名或密码错误' })
     await open()
     await typeInto('请输入用户名', 'halvore')
     await typeInto('请输入密码', 'halvore12')
@@ -108,7 +89,7 @@ describe('login page', () => {
     expect(logins()).toHaveLength(1)
     expect(secureStorage.getStorageSync('password')).toBe('')
 
-    fake.answers.login = { code: 200, message: '', result: { token: 't', reqPublicKey: '', resPrivateKey: '' } }
+    api.on('user.login', { code: 200, message: '', result: { token: 't', reqPublicKey: '', resPrivateKey: '' } })
     await typeInto('请输入密码', 'halvore123')
     await tap('.login__submit')
     expect(logins()[1]).toMatchObject({ username: 'halvore', loginType: 'password', password: AesCipher.encrypt('halvore123') })
@@ -121,9 +102,9 @@ describe('login page', () => {
   })
 
   it('sends one SMS code per tap while the send is unanswered, then counts down', async () => {
-    let answer!: (v: unknown) => void
-    fake.answers.isRegisted = { code: 200, message: '', result: { flag: '1' } }
-    fake.answers.generateSmsCode = () => new Promise((r) => (answer = r))
+    let answer!: (v: ApiAnswer) => void
+    api.on('user.isRegisted', { code: 200, message: '', result: { flag: '1' } })
+    api.on('user.generateSmsCode', () => new Promise((r) => (answer = r)))
     await open()
     await tap('.login__mode', '手机号登录')
     await typeInto('请输入手机号', '13800000009')
@@ -131,18 +112,18 @@ describe('login page', () => {
     await tap('.login__code')
     answer({ code: 200, message: '' })
     await flushPromises()
-    expect(fake.sent.filter((s) => s.fn === 'generateSmsCode')).toHaveLength(1)
+    expect(api.calls('user.generateSmsCode')).toHaveLength(1)
     expect(ui.toastTitles).toContain('发送成功')
     await tap('.login__code')
-    expect(fake.sent.filter((s) => s.fn === 'generateSmsCode')).toHaveLength(1)
+    expect(api.calls('user.generateSmsCode')).toHaveLength(1)
   })
 
   it('an SMS sign-in for a mobile with several accounts shows the cards; "进入" sends "nopassword" once', async () => {
-    fake.answers.login = { code: 200, message: '', result: { token: 't', reqPublicKey: '', resPrivateKey: '' } }
-    fake.answers.getMoreEnterprise = { code: 200, message: '', result: [
+    api.on('user.login', { code: 200, message: '', result: { token: 't', reqPublicKey: '', resPrivateKey: '' } })
+    api.on('user.getMoreEnterprise', { code: 200, message: '', result: [
       { id: 1, userName: 'multi01', enterpriseName: '佛山一号药房', status: 1, belongProvinceName: '广东省', belongCityName: '佛山市' },
       { id: 2, userName: 'multi02', enterpriseName: '佛山二号药房', status: 3 },
-    ] }
+    ] })
     await open()
     await tap('.login__mode', '手机号登录')
     await typeInto('请输入手机号', '13800000009')
@@ -165,7 +146,7 @@ describe('login page', () => {
   })
 
   it('a WeChat openId without an account offers registration with that openId', async () => {
-    fake.answers.checkUserInfoByWx = { code: 200, message: '', result: null }
+    api.on('user.checkUserInfoByWx', { code: 200, message: '', result: null })
     ui.nextModal({ confirm: true })
     await open()
     await agree()

@@ -3,7 +3,7 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, usePlatformFakes } from '@/platform/testing'
+import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { AesCipher } from '@/common/aesCipher'
@@ -18,14 +18,16 @@ const Login = defineComponent({ render: () => h('div', 'login') })
 const AREAS = [{ label: '广东省', value: '440000', children: [{ label: '广州市', value: '440100', children: [{ label: '天河区', value: '440106' }] }] }]
 
 let fakes: ReturnType<typeof usePlatformFakes>
+let api: FakeApi
 let pages: TestPages
 
 beforeEach(() => {
   fakes = usePlatformFakes()
+  api = useFakeApi(fakes.http)
   setActivePinia(createPinia())
   useAppStore().SET_DSAREACODE(AREAS)
-  fakes.http.on('POST api/login/getSysConfig/CustomerServiceQRCode', FakeHttp.envelope({ configDetail: '400-800-1234' }))
-  fakes.http.on('POST auth/combo/combobox/tree', FakeHttp.envelope([{ label: '采购', value: '1', children: [{ label: '药店', value: '101' }] }]))
+  api.on('common.getSysConfig', FakeHttp.envelope({ configDetail: '400-800-1234' }))
+  api.on('common.getComboboxTree', FakeHttp.envelope([{ label: '采购', value: '1', children: [{ label: '药店', value: '101' }] }]))
   pages = useTestPages({ [STEP_ONE]: RegisterPage, [STEP_TWO]: EnterprisePage, [LOGIN]: Login })
 })
 afterEach(() => {
@@ -44,7 +46,6 @@ const tapInBody = async (selector: string, text?: string) => {
   el.click()
   await flushPromises()
 }
-const sent = (tail: string) => fakes.http.requests.filter((r) => r.url.split('?')[0].endsWith(tail))
 const top = () => getCurrentPages().at(-1)!
 
 async function fillStepOne() {
@@ -70,8 +71,8 @@ async function fillStepTwo() {
 
 describe('registration through both steps', () => {
   it('hands the form over in memory, keeps step-two entries across 上一步, and registers once with encrypted passwords', async () => {
-    fakes.http.on('POST api/login/regist', FakeHttp.envelope(1007))
-    fakes.http.on('POST api/certificate/save', FakeHttp.envelope(null))
+    api.on('user.regist', FakeHttp.envelope(1007))
+    api.on('user.saveCompany', FakeHttp.envelope(null))
     await fillStepOne()
     await tap('下一步')
     expect(top().path).toBe(STEP_TWO)
@@ -88,12 +89,12 @@ describe('registration through both steps', () => {
 
     await tap('立即注册')
     await tap('立即注册')
-    expect(sent('api/login/regist')).toHaveLength(1)
-    const body = sent('api/login/regist')[0].data as Record<string, string>
+    expect(api.calls('user.regist')).toHaveLength(1)
+    const body = api.calls('user.regist')[0].data as Record<string, string>
     expect(body).toMatchObject({ mobile: '13912345678', userName: 'new&%#user', verifyCode: '1234', realName: '' })
     expect(body).not.toHaveProperty('openId')
     expect([AesCipher.decrypt(body.password), AesCipher.decrypt(body.passwords)]).toEqual(['a&%#12', 'a&%#12'])
-    expect(sent('api/certificate/save')[0].data).toMatchObject({
+    expect(api.calls('user.saveCompany')[0].data).toMatchObject({
       userId: 1007, identityType: '0', isRegisted: true, enterpriseType: '101', enterpriseName: '康达&药房%#', registArea: '440106', belongCityCode: '440100',
     })
 
@@ -104,17 +105,17 @@ describe('registration through both steps', () => {
   })
 
   it('retries only the enterprise save when the account was already made', async () => {
-    fakes.http.on('POST api/login/regist', FakeHttp.envelope(1007))
-    fakes.http.once('POST api/certificate/save', FakeHttp.envelope(null, 500, '保存失败'))
-    fakes.http.on('POST api/certificate/save', FakeHttp.envelope(null))
+    api.on('user.regist', FakeHttp.envelope(1007))
+    api.once('user.saveCompany', FakeHttp.envelope(null, 500, '保存失败'))
+    api.on('user.saveCompany', FakeHttp.envelope(null))
     await fillStepOne()
     await tap('下一步')
     await fillStepTwo()
     await tap('立即注册')
     await new Promise((r) => setTimeout(r, 1010))
     await tap('立即注册')
-    expect(sent('api/login/regist')).toHaveLength(1)
-    expect(sent('api/certificate/save')).toHaveLength(2)
+    expect(api.calls('user.regist')).toHaveLength(1)
+    expect(api.calls('user.saveCompany')).toHaveLength(2)
     expect(fakes.ui.loadingVisible).toBe(false)
     await new Promise((r) => setTimeout(r, 2100))
     expect(getCurrentPages().at(-1)!.path).toBe(LOGIN)
@@ -123,23 +124,23 @@ describe('registration through both steps', () => {
 
 describe('step one', () => {
   it('counts down from the tap even when the send fails, and ignores taps meanwhile', async () => {
-    fakes.http.on('POST api/login/generateSmsCode', FakeHttp.envelope(null, 500, '发送失败'))
+    api.on('user.generateSmsCode', FakeHttp.envelope(null, 500, '发送失败'))
     await fillStepOne()
     const smsButton = () => pages.top().find('.register__sms')
     await smsButton().trigger('click')
     await flushPromises()
     await smsButton().trigger('click')
     await flushPromises()
-    expect(sent('api/login/generateSmsCode')).toHaveLength(1)
+    expect(api.calls('user.generateSmsCode')).toHaveLength(1)
     expect(smsButton().classes()).toContain('register__sms--counting')
   })
 
   it('recovers a password: not registered stops; verified switches to 重置密码 and the reset sends the encrypted password', async () => {
-    fakes.http.once('GET api/login/registed', FakeHttp.envelope({ flag: '2' }))
-    fakes.http.once('GET api/login/registed', FakeHttp.envelope({ flag: 2 }))
-    fakes.http.on('GET api/login/registed', FakeHttp.envelope({ flag: '1' }))
-    fakes.http.on('POST api/login/validMobile', FakeHttp.envelope(null))
-    fakes.http.on('POST auth/user/modifyPasswordByMobile', FakeHttp.envelope(null))
+    api.once('user.isRegisted', FakeHttp.envelope({ flag: '2' }))
+    api.once('user.isRegisted', FakeHttp.envelope({ flag: 2 }))
+    api.on('user.isRegisted', FakeHttp.envelope({ flag: '1' }))
+    api.on('user.getValidMobile', FakeHttp.envelope(null))
+    api.on('user.updPassword', FakeHttp.envelope(null))
     await reLaunch({ url: `${STEP_ONE}?data=忘记密码` })
     expect(pages.top().find('.view-custom__home').exists()).toBe(true)
     await input('用户名').setValue('halvore')
@@ -147,12 +148,12 @@ describe('step one', () => {
     await input('验证码').setValue('1234')
     await tap('确认')
     expect(fakes.ui.toasts.at(-1)).toMatchObject({ title: '手机号不存在，可能尚未注册或输入错误！', duration: 3000 })
-    expect(sent('api/login/validMobile')).toHaveLength(0)
+    expect(api.calls('user.getValidMobile')).toHaveLength(0)
     // The flag is a code: a number says the same.
     const before = fakes.ui.toasts.length
     await tap('确认')
     expect(fakes.ui.toasts.slice(before).map((t) => t.title)).toEqual(['手机号不存在，可能尚未注册或输入错误！'])
-    expect(sent('api/login/validMobile')).toHaveLength(0)
+    expect(api.calls('user.getValidMobile')).toHaveLength(0)
 
     await tap('确认')
     expect(pages.top().find('.view-custom__title').text()).toBe('重置密码')
@@ -160,7 +161,7 @@ describe('step one', () => {
     await input('设置密码').setValue('fresh456')
     await input('确认密码').setValue('fresh456')
     await tap('确认')
-    const reset = sent('auth/user/modifyPasswordByMobile')[0].data as Record<string, string>
+    const reset = api.calls('user.updPassword')[0].data as Record<string, string>
     expect(reset).toMatchObject({ mobile: '13800000001', userName: 'halvore' })
     expect(AesCipher.decrypt(reset.password)).toBe('fresh456')
     expect(getCurrentPages().map((p) => p.path)).toEqual([STEP_ONE, LOGIN])

@@ -1,34 +1,24 @@
 // @vitest-environment happy-dom
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createKeyValueStore, memoryBacking, storage, useStorageBacking } from '@/platform/storage'
-import { secureStorage, useSecureStorageBacking } from '@/platform/secureStorage'
-import { useUi } from '@/platform/ui'
-import { FakeUi } from '@/platform/testing/fakeUi'
+import { storage } from '@/platform/storage'
+import { secureStorage } from '@/platform/secureStorage'
+import { useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
 import SwitchAccountPage from './switchAccount.vue'
 
-const fake = vi.hoisted(() => ({ sent: [] as string[] }))
-
-// The server never answers: the switch stays running.
-vi.mock('@/api', () => {
-  const pending = (name: string) => () => (fake.sent.push(name), new Promise(() => undefined))
-  const group = new Proxy({}, { get: (_t, name) => pending(String(name)) })
-  return { $api: new Proxy({}, { get: () => group }) }
-})
-
 const SETTINGS = '/pagesE/pages/mine/set/set'
 const SWITCH = '/pagesE/pages/mine/set/switchAccount'
 let pages: TestPages
+let api: FakeApi
 
 beforeEach(() => {
-  useStorageBacking(createKeyValueStore(memoryBacking(), 'x:'))
-  useSecureStorageBacking(createKeyValueStore(memoryBacking(), 's:'))
+  api = useFakeApi(usePlatformFakes().http)
+  // The server never answers: the switch stays running.
+  api.on('user.getCurrentUser', () => new Promise(() => undefined))
   setActivePinia(createPinia())
-  useUi(new FakeUi())
-  fake.sent.length = 0
   pages = useTestPages({ [SETTINGS]: { template: '<div />' }, [SWITCH]: SwitchAccountPage })
 })
 afterEach(() => pages.clear())
@@ -67,7 +57,7 @@ describe('switch account page', () => {
     expect(rows()).toEqual(['halvore●当前使用', 'other', '添加或注册账号'])
 
     await tap('.switch__row', 'other')
-    expect(fake.sent).toContain('getCurrentUser')
+    expect(api.calls().map((c) => c.name)).toContain('user.getCurrentUser')
     expect(rows()).toEqual(['halvore', 'other●切换中...', '添加或注册账号'])
     await tap('.van-nav-bar__right')
     expect(pages.top().find('.view-custom__title').text()).toBe('切换账号')

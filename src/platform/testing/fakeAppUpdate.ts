@@ -1,4 +1,4 @@
-import type { AppUpdateService, DownloadCompletion, DownloadState, DownloadTask } from './types'
+import type { AppUpdateService, DownloadCompletion, DownloadState, DownloadTask } from '../native/appUpdate/types'
 
 /** An update service for tests: the download is driven by hand (`progress`, `complete`). */
 export class FakeAppUpdate implements AppUpdateService {

@@ -1,4 +1,4 @@
-import type { PushNotificationEvent, PushService } from './types'
+import type { PushNotificationEvent, PushService } from '../native/push/types'
 
 export type PushCall =
   | { kind: 'init' }

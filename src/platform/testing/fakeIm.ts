@@ -1,4 +1,4 @@
-import { IM_EVENT, type ImClient, type ImEvent, type ImEventName, type ImMessage, type ImService } from './types'
+import { IM_EVENT, type ImClient, type ImEvent, type ImEventName, type ImMessage, type ImService } from '../native/im/types'
 
 /** A chat client for tests: recorded calls, a settable unread count, events on demand. */
 export class FakeImClient implements ImClient {

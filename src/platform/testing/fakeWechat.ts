@@ -1,4 +1,4 @@
-import type { LaunchOptions, LaunchOutcome, ShareCard, WechatAnswer, WechatProfile, WechatService } from './types'
+import type { LaunchOptions, LaunchOutcome, ShareCard, WechatAnswer, WechatProfile, WechatService } from '../native/wechat/types'
 
 /** WeChat for tests: records what pages asked and answers with the fields set beforehand. */
 export class FakeWechat implements WechatService {
