@@ -15,6 +15,16 @@ async function opened(backing: StringBacking, cipher: SealCipher | (() => Promis
   return s
 }
 
+/** A backing holding what an earlier run sealed, with that run's cipher. */
+async function earlierRun(entries: Record<string, unknown>) {
+  const backing = memoryBacking()
+  const cipher = aesGcmCipher(await newKey())
+  const first = await opened(backing, cipher)
+  for (const [k, v] of Object.entries(entries)) first.store.setStorageSync(k, v)
+  await first.settled()
+  return { backing, cipher }
+}
+
 /** A cipher whose seals wait until `release()`. */
 function gatedCipher(inner: SealCipher) {
   let open!: () => void
@@ -104,11 +114,7 @@ describe('secure storage at rest', () => {
   })
 
   it('a removal leaves the disk at once, and a seal already running does not bring the value back', async () => {
-    const backing = memoryBacking()
-    const cipher = aesGcmCipher(await newKey())
-    const first = await opened(backing, cipher)
-    first.store.setStorageSync('token', 'tok')
-    await first.settled()
+    const { backing, cipher } = await earlierRun({ token: 'tok' })
     const gated = gatedCipher(cipher)
     const s = await opened(backing, gated.cipher)
     s.store.setStorageSync('password', 'p')
@@ -125,11 +131,7 @@ describe('secure storage at rest', () => {
   })
 
   it('a write made before the load wins over what lies at rest', async () => {
-    const backing = memoryBacking()
-    const cipher = aesGcmCipher(await newKey())
-    const first = await opened(backing, cipher)
-    first.store.setStorageSync('token', 'stored')
-    await first.settled()
+    const { backing, cipher } = await earlierRun({ token: 'stored' })
     const s = createSealedStore({ backing, openCipher: async () => cipher, report: () => undefined })
     s.store.setStorageSync('token', 'early')
     await s.load()
@@ -142,11 +144,7 @@ describe('secure storage at rest', () => {
     ['refused', () => Promise.reject(new Error('no IndexedDB'))],
     ['never answering', () => new Promise<SealCipher>(() => undefined)],
   ])('with the key store %s: memory only, nothing in clear, with a line', async (_name, openCipher) => {
-    const backing = memoryBacking()
-    const cipher = aesGcmCipher(await newKey())
-    const earlier = await opened(backing, cipher)
-    earlier.store.setStorageSync('token', 'sealed-old')
-    await earlier.settled()
+    const { backing } = await earlierRun({ token: 'sealed-old' })
     backing.setItem('hv-secure:username', JSON.stringify({ v: 'halvore' }))
     const reports: string[] = []
     const s = await opened(backing, openCipher, reports)

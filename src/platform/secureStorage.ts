@@ -110,13 +110,8 @@ export function createSealedStore(opts: SealedStoreOptions): SealedStore {
       dropAtRest(key)
     },
     clearStorageSync() {
-      const atRest = (() => {
-        try {
-          return namesUnder(backing, SECURE_AT_REST.prefix)
-        } catch {
-          return []
-        }
-      })()
+      let atRest: string[] = []
+      guarded('listing', () => (atRest = namesUnder(backing, SECURE_AT_REST.prefix)))
       for (const key of new Set([...view.keys(), ...atRest])) store.removeStorageSync(key)
     },
     keys: () => view.keys(),
