@@ -4,6 +4,7 @@
  */
 import type { BrowserContext, Page } from 'playwright-core'
 import type { ServerContext } from '../server/lib/context'
+import { SECURE_AT_REST } from '../src/platform/secureKeyStore'
 
 export interface E2EContext {
   page: Page
@@ -48,6 +49,41 @@ export async function readLocalStorage(page: Page): Promise<Record<string, strin
     }
     return out
   })
+}
+
+/**
+ * Secure storage as the app reads it (names without prefix, values unboxed): the sealed entries of
+ * local storage opened in the page with the browser's key. What a script in the page could do.
+ */
+export async function readSecureStorage(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async (at) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(at.database)
+      req.onsuccess = () => resolve(req.result)
+      req.onerror = () => reject(req.error)
+    })
+    const out: Record<string, unknown> = {}
+    try {
+      if (!db.objectStoreNames.contains(at.objectStore)) return out
+      const key = await new Promise<CryptoKey | undefined>((resolve, reject) => {
+        const get = db.transaction(at.objectStore).objectStore(at.objectStore).get(at.keyId)
+        get.onsuccess = () => resolve(get.result as CryptoKey | undefined)
+        get.onerror = () => reject(get.error)
+      })
+      if (!key) return out
+      for (let i = 0; i < localStorage.length; i++) {
+        const name = localStorage.key(i)!
+        if (!name.startsWith(at.prefix)) continue
+        const bytes = Uint8Array.from(atob(localStorage.getItem(name) ?? ''), (c) => c.charCodeAt(0))
+        const aad = new TextEncoder().encode(name.slice(at.prefix.length))
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.subarray(0, at.ivBytes), additionalData: aad }, key, bytes.subarray(at.ivBytes))
+        out[name.slice(at.prefix.length)] = (JSON.parse(new TextDecoder().decode(plain)) as { v: unknown }).v
+      }
+      return out
+    } finally {
+      db.close()
+    }
+  }, SECURE_AT_REST)
 }
 
 /** Writes local storage entries (text values as given) before or during a test. */

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, e2eTest, openApp, readLocalStorage, topRoute, type E2EContext } from './harness'
+import { assert, e2eTest, openApp, readLocalStorage, readSecureStorage, topRoute, type E2EContext } from './harness'
 
 const LOGIN = '/pagesD/pages/login/index/index'
 const FUN_LIST = '/pagesD/pages/startIndex/funList'
@@ -13,8 +13,7 @@ async function stored(page: Page, key: string): Promise<unknown> {
 
 /** A credential as the app reads it back from secure storage ("" when absent). */
 async function secure(page: Page, key: string): Promise<unknown> {
-  const raw = (await readLocalStorage(page))[`hv-secure:${key}`]
-  return raw === undefined ? '' : (JSON.parse(raw) as { v: unknown }).v
+  return (await readSecureStorage(page))[key] ?? ''
 }
 
 async function agree(page: Page): Promise<void> {

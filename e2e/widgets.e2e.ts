@@ -92,6 +92,12 @@ export default [
     const html = await page.locator('.rich-text').innerHTML()
     assert(!/onerror|<script|javascript:/i.test(html), `unsafe markup kept: ${html}`)
     assert(html.includes('<strong>口服</strong>'), 'formatting kept')
+    // A full-screen overlay in it stays inside the box and keeps its colours.
+    const drawn = await page.locator('.rich-text .overlay').evaluate((el) => {
+      const [box, own] = [el.closest('.rich-text')!.getBoundingClientRect(), el.getBoundingClientRect()]
+      return { position: getComputedStyle(el).position, background: getComputedStyle(el).backgroundColor, inside: own.top >= box.top && own.bottom <= box.bottom + 0.5 && own.height < 200 }
+    })
+    assert(drawn.position === 'static' && drawn.inside && drawn.background === 'rgba(255, 0, 0, 0.4)', `overlay contained: ${JSON.stringify(drawn)}`)
 
     // The paged list loads its three pages and ends.
     await page.locator('.gallery__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))

@@ -2,9 +2,13 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installApplication, onLaunch } from './app'
+import { loadSecureStorage } from './platform/secureStorage'
 
-const app = createApp(App)
-app.use(createPinia())
-installApplication(app)
-app.mount('#app')
-onLaunch()
+// Credentials are opened before anything reads them; from then on secure storage reads synchronously.
+void loadSecureStorage().then(() => {
+  const app = createApp(App)
+  app.use(createPinia())
+  installApplication(app)
+  app.mount('#app')
+  onLaunch()
+})

@@ -10,6 +10,23 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style',
 
 let hooked = false
 
+// Inline styles stay (descriptions need them), but nothing may leave the description's box.
+const KEPT_POSITIONS = new Set(['static', 'relative'])
+const MAX_Z_INDEX = 10
+
+/** Drops positioning that escapes the box and high layers; the style is written back as the browser parsed it. */
+export function containStyle(el: Element): void {
+  const style = (el as HTMLElement).style
+  if (!el.hasAttribute('style') || !style) return
+  const position = style.getPropertyValue('position').trim().toLowerCase()
+  if (position && !KEPT_POSITIONS.has(position)) style.removeProperty('position')
+  const z = style.getPropertyValue('z-index').trim().toLowerCase()
+  if (z && z !== 'auto' && !(/^-?\d+$/.test(z) && Math.abs(Number(z)) <= MAX_Z_INDEX)) style.removeProperty('z-index')
+  const parsed = style.cssText
+  if (parsed) el.setAttribute('style', parsed)
+  else el.removeAttribute('style')
+}
+
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
 /** The text of markup, escaped: what is shown where no sanitiser can run. */
@@ -22,8 +39,9 @@ export function sanitizeHtml(html: unknown): string {
   // Without a usable DOM the library hands markup back unchanged.
   if (!DOMPurify.isSupported) return plainText(html)
   if (!hooked) {
-    // Links from server text open outside the app's page stack.
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      containStyle(node)
+      // Links from server text open outside the app's page stack.
       if (node.tagName === 'A' && node.getAttribute('href')) {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')

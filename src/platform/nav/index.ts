@@ -4,6 +4,7 @@
  */
 import { createNavigator, type NavHost, type Navigator, type StackEntry } from './stack'
 import { createHeadlessHost } from './headless'
+import { usePageEntry } from './hooks'
 
 export type { PageEntry, StackEntry, NavHost, HookName, BackPressEvent } from './stack'
 export { NavigationError } from './stack'
@@ -34,20 +35,31 @@ export function currentNavigator(): Navigator {
   return nav
 }
 
-export function navigateTo(opts: { url: string }): Promise<void> {
-  return nav.navigateTo(opts?.url)
+/** Navigation for one page: a call made after that page was unloaded is ignored, with a console line. */
+export interface PageNavigation {
+  navigateTo(opts: { url: string }): Promise<void>
+  redirectTo(opts: { url: string }): Promise<void>
+  reLaunch(opts: { url: string }): Promise<void>
+  navigateBack(opts?: { delta?: number }): Promise<void>
 }
 
-export function redirectTo(opts: { url: string }): Promise<void> {
-  return nav.redirectTo(opts?.url)
+/** The navigation of a stack entry; null: the app's own, made for no page. */
+export function navigationFor(entry: StackEntry | null): PageNavigation {
+  const from = entry ?? undefined
+  return {
+    navigateTo: (opts) => nav.navigateTo(opts?.url, from),
+    redirectTo: (opts) => nav.redirectTo(opts?.url, from),
+    reLaunch: (opts) => nav.reLaunch(opts?.url, from),
+    navigateBack: (opts = {}) => nav.navigateBack(opts?.delta ?? 1, from),
+  }
 }
 
-export function reLaunch(opts: { url: string }): Promise<void> {
-  return nav.reLaunch(opts?.url)
-}
+/** The app's navigation, made for no page (sign-in ends, launch, hand-overs). */
+export const { navigateTo, redirectTo, reLaunch, navigateBack } = navigationFor(null)
 
-export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
-  return nav.navigateBack(opts?.delta ?? 1)
+/** In `<script setup>`: the navigation of the page the component sits in. */
+export function usePageNavigation(): PageNavigation {
+  return navigationFor(usePageEntry())
 }
 
 /** The stack, bottom first. */

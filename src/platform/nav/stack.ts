@@ -194,9 +194,17 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
     }
   }
 
-  function run(kind: string, url: string, body: (entry: StackEntry) => Promise<void>): Promise<void> {
+  /** True (with a console line) when the call is made for a page that has left the stack. */
+  function callerLeft(kind: string, from: StackEntry | undefined): boolean {
+    if (!from || stack.includes(from)) return false
+    console.warn(`[nav] ${kind} of /${from.route} ignored: that page has been closed`)
+    return true
+  }
+
+  function run(kind: string, url: string, from: StackEntry | undefined, body: (entry: StackEntry) => Promise<void>): Promise<void> {
     const p = enqueue(async () => {
-      const entry = await prepare(kind, url, top())
+      if (callerLeft(kind, from)) return
+      const entry = await prepare(kind, url, from ?? top())
       await body(entry)
     }).catch((e: unknown) => refuse(kind, e instanceof NavigationError ? e.message.replace(`${kind}: `, '') : String(e)))
     // A refusal is logged here; a caller that leaves it unawaited gets no unhandled rejection.
@@ -228,36 +236,38 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
     }
   }
 
+  // `from`: the page a call is made for. Once that page has been unloaded the call is ignored, so an
+  // answer that comes back after the user left a page cannot move the user on.
   const api = {
     /** Pushes a page; the current one stays below, hidden. */
-    navigateTo(url: string): Promise<void> {
-      return run('navigateTo', url, async (entry) => {
+    navigateTo(url: string, from?: StackEntry): Promise<void> {
+      return run('navigateTo', url, from, async (entry) => {
         const cur = top()
         if (cur) fire(cur, 'hide')
         await open(entry, stack, 'push')
       })
     },
     /** Replaces the top page. */
-    redirectTo(url: string): Promise<void> {
-      return run('redirectTo', url, async (entry) => {
+    redirectTo(url: string, from?: StackEntry): Promise<void> {
+      return run('redirectTo', url, from, async (entry) => {
         const cur = top()
         if (cur) unload([cur])
         await open(entry, stack.slice(0, -1), 'replace')
       })
     },
     /** Empties the stack and opens one page. */
-    reLaunch(url: string): Promise<void> {
-      return run('reLaunch', url, async (entry) => {
+    reLaunch(url: string, from?: StackEntry): Promise<void> {
+      return run('reLaunch', url, from, async (entry) => {
         unload(stack)
         await open(entry, [], 'relaunch')
       })
     },
     /** Pops `delta` pages (at least one, never the bottom page). */
-    navigateBack(delta = 1): Promise<void> {
+    navigateBack(delta = 1, from?: StackEntry): Promise<void> {
       const n = Number.isInteger(delta) && delta > 0 ? delta : 1
       const skipBackPress = inBackPress > 0
       return enqueue(async () => {
-        if (stack.length < 2) return
+        if (callerLeft('navigateBack', from) || stack.length < 2) return
         if (!skipBackPress && keptByPage('navigateBack')) return
         await pop(n)
       })
