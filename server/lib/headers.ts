@@ -12,6 +12,7 @@ const unique = (xs: (string | null)[]) => [...new Set(xs.filter((x): x is string
  * The page policy: scripts only from the app's own origin; inline styles (the page's own sheet, Vant and
  * server descriptions set them); pictures also as data/blob (picked files, the poster) and from the asset
  * roots; sockets to the own host; framing only by the app itself (the simulated mini program).
+ * Nothing of it may be blocked in use: the browser tests fail on a policy violation.
  */
 export function contentSecurityPolicy(settings: Record<string, string>, host: string | undefined): string {
   const assets = unique([settings.HALVORE_ASSETS_PATH, settings.HALVORE_ASSETS_FILE_PATH, settings.HALVORE_COMMON_FILE_URL].map((s) => (s ? originOf(s) : null)))
@@ -29,7 +30,8 @@ export function contentSecurityPolicy(settings: Record<string, string>, host: st
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${list("'self'", 'data:', 'blob:', ...assets)}`,
     `media-src ${list("'self'", 'blob:', ...assets)}`,
-    `font-src 'self' data:`,
+    // Vant's icon font names a copy on its CDN after the inline one; browsers check the policy for both.
+    `font-src 'self' data: at.alicdn.com`,
     `connect-src ${list("'self'", api, ...sockets, ...assets, ...updates)}`,
     `frame-src 'self'`,
     `object-src 'none'`,
