@@ -38,7 +38,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     clientErrorHandler: clientError,
   })
   const ctx = createContext(mode)
-  registerErrorEnvelope(app)
+  registerErrorEnvelope(app, mode !== 'test')
   registerSecurityHeaders(app)
   // Calls from pages of other sites: the API, dev controls and sockets.
   registerOriginCheck(app, (path) => API_PATH.test(path) || /^\/(__dev|ws)\//.test(path))

@@ -47,7 +47,10 @@ export function clientError(err: Error & { code?: string }, socket: Socket): voi
   )
 }
 
-/** Every error a handler, hook or body parser raises answers the envelope. */
-export function registerErrorEnvelope(app: FastifyInstance): void {
-  app.setErrorHandler((err, req, reply) => sendError(err as FastifyError, req, reply))
+/** Every error a handler, hook or body parser raises answers the envelope; `printFaults` shows server faults on the console. */
+export function registerErrorEnvelope(app: FastifyInstance, printFaults: boolean): void {
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (printFaults && statusOf(err) >= 500) console.error(`${req.method} ${req.url.split('?')[0]} failed:`, err)
+    return sendError(err, req, reply)
+  })
 }
