@@ -127,9 +127,9 @@ describe('calls from other sites', () => {
   })
 
   it('takes the origins of the setting instead of the own one', async () => {
-    process.env.HALVORE_ALLOWED_ORIGINS = 'https://shop.example.com, https://m.example.com:8443'
+    process.env.SERVER_ALLOWED_ORIGINS = 'https://shop.example.com, https://m.example.com:8443'
     const { app: a } = await buildServer({ mode: 'test' })
-    delete process.env.HALVORE_ALLOWED_ORIGINS
+    delete process.env.SERVER_ALLOWED_ORIGINS
     try {
       const status = async (origin: string) => (await a.inject({ method: 'POST', url: '/__dev/pipeline/echo', headers: { origin } })).statusCode
       expect([await status('https://shop.example.com'), await status('https://m.example.com:8443'), await status('https://m.example.com'), await status('http://localhost')]).toEqual([200, 200, 403, 403])

@@ -38,10 +38,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     clientErrorHandler: clientError,
   })
   const ctx = createContext(mode)
-  registerErrorEnvelope(app, mode !== 'test')
-  registerSecurityHeaders(app)
-  // Calls from pages of other sites: the API, dev controls and sockets.
-  registerOriginCheck(app, (path) => API_PATH.test(path) || /^\/(__dev|ws)\//.test(path))
 
   // Bodies as the client sends them: JSON, or a bare text under application/json.
   app.removeContentTypeParser('application/json')
@@ -67,6 +63,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     if (token && !ctx.sessions.has(token)) return reply.send(loginExpired())
   })
 
+  registerErrorEnvelope(app, mode !== 'test')
+  registerSecurityHeaders(app)
+  // Calls from pages of other sites: the API, dev controls and sockets.
+  registerOriginCheck(app, (path) => API_PATH.test(path) || /^\/(__dev|ws)\//.test(path))
   registerSealing(app, ctx)
   await loadRoutes(app, ctx)
 

@@ -29,7 +29,7 @@ function isOwnOrigin(origin: string, host: string | undefined): boolean {
  * Refuses calls whose `Origin` header is present and not allowed (a page of another site posting
  * to the API); calls without one (same-origin GETs, other clients) pass.
  */
-export function registerOriginCheck(app: FastifyInstance, guarded: (path: string) => boolean, setting = loadSettings().HALVORE_ALLOWED_ORIGINS): void {
+export function registerOriginCheck(app: FastifyInstance, guarded: (path: string) => boolean, setting = loadSettings().SERVER_ALLOWED_ORIGINS): void {
   const allowed = allowedOrigins(setting)
   app.addHook('onRequest', async (req, reply) => {
     const sent = req.headers.origin
