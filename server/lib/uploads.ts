@@ -1,4 +1,4 @@
-/** What the file store takes: pictures judged by their bytes, sizes as the uploading pages set them, a daily quota. */
+/** What the file store takes: pictures judged by their bytes, sizes as the uploading pages set them, a quota over 24 hours. */
 import type { ServerContext } from './context'
 
 const MB = 1024 * 1024
@@ -57,7 +57,7 @@ export interface Allowance {
   bytes: number
 }
 
-/** Per day: a signed-in user, and a client address while signed out (the registration licences). */
+/** Per 24 hours: a signed-in user, and a client address while signed out (the registration licences). */
 export interface QuotaLimits {
   signedIn: Allowance
   signedOut: Allowance
@@ -82,33 +82,27 @@ export interface UploadQuota {
   take(who: Uploader, size: number): void
 }
 
-const dayOf = (now: number) => new Date(now).toDateString()
+const DAY_MS = 24 * 60 * 60 * 1000
 
-/** A daily quota; the counts start afresh when the day changes. */
+/** A quota over the last 24 hours: each stored file counts with its size until it is a day old. */
 export function uploadQuota(limits: QuotaLimits = structuredClone(DEFAULT_QUOTA), now: () => number = Date.now): UploadQuota {
-  let day = dayOf(now())
-  const used = new Map<string, Allowance>()
-  const usedBy = (who: Uploader): Allowance => {
-    const today = dayOf(now())
-    if (today !== day) {
-      day = today
-      used.clear()
-    }
-    let e = used.get(who.key)
-    if (!e) used.set(who.key, (e = { files: 0, bytes: 0 }))
-    return e
+  const stored = new Map<string, { at: number; bytes: number }[]>()
+  const lastDay = (who: Uploader) => {
+    const t = now()
+    const kept = (stored.get(who.key) ?? []).filter((f) => t - f.at < DAY_MS)
+    if (kept.length) stored.set(who.key, kept)
+    else stored.delete(who.key)
+    return kept
   }
   return {
     limits,
     fits(who, size) {
-      const e = usedBy(who)
+      const files = lastDay(who)
       const limit = who.signedIn ? limits.signedIn : limits.signedOut
-      return e.files + 1 <= limit.files && e.bytes + size <= limit.bytes
+      return files.length + 1 <= limit.files && files.reduce((n, f) => n + f.bytes, size) <= limit.bytes
     },
     take(who, size) {
-      const e = usedBy(who)
-      e.files += 1
-      e.bytes += size
+      stored.set(who.key, [...lastDay(who), { at: now(), bytes: size }])
     },
   }
 }

@@ -131,7 +131,7 @@ describe('upload rules', () => {
     expect(body).toMatchObject({ code: 10010001, result: null })
   })
 
-  it('counts uploads per day: per client address while signed out, per user when signed in', async () => {
+  it('counts uploads over a day: per client address while signed out, per user when signed in', async () => {
     const { app: a, ctx: c } = await buildServer({ mode: 'test' })
     try {
       uploadQuotaOf(c).limits.signedOut.files = 2
@@ -143,7 +143,7 @@ describe('upload rules', () => {
         const res = await a.inject({ method: 'POST', url: '/file/file/upload', payload, headers: { ...headers, ...(as.token ? { token: as.token } : {}) }, remoteAddress: as.address })
         return (res.json() as { code: number; message: string }).code === 200 ? 'stored' : (res.json() as { message: string }).message
       }
-      const FULL = '今日上传数量已达上限，请明天再试'
+      const FULL = '上传数量已达上限，请稍后再试'
       expect([await send({ address: '10.0.0.1' }), await send({ address: '10.0.0.1' }), await send({ address: '10.0.0.1' })]).toEqual(['stored', 'stored', FULL])
       expect(await send({ address: '10.0.0.2' })).toBe('stored')
       // Signing in does not draw on the address's count; the user's bytes are counted apart.
@@ -154,14 +154,20 @@ describe('upload rules', () => {
     }
   })
 
-  it('starts the day afresh', () => {
-    let now = new Date(2030, 0, 1, 23, 59).getTime()
-    const q = uploadQuota({ signedIn: { files: 1, bytes: 100 }, signedOut: { files: 1, bytes: 100 } }, () => now)
+  it('counts a stored file for 24 hours', () => {
+    let now = new Date(2030, 0, 1, 12, 0).getTime()
+    const q = uploadQuota({ signedIn: { files: 2, bytes: 100 }, signedOut: { files: 2, bytes: 100 } }, () => now)
     const who = { key: 'address:10.0.0.9', signedIn: false }
     q.take(who, 10)
+    now += 60 * 60_000
+    q.take(who, 10)
     expect(q.fits(who, 10)).toBe(false)
-    now += 2 * 60_000
+    // Midnight does not start afresh; the first file's day does.
+    now = new Date(2030, 0, 2, 11, 59).getTime()
+    expect(q.fits(who, 10)).toBe(false)
+    now = new Date(2030, 0, 2, 12, 0).getTime()
     expect(q.fits(who, 10)).toBe(true)
+    expect(q.fits(who, 91)).toBe(false)
   })
 })
 

@@ -67,7 +67,7 @@ function send(reply: FastifyReply, file: string) {
   return reply.send(readFileSync(file))
 }
 
-const QUOTA_MESSAGE = '今日上传数量已达上限，请明天再试'
+const QUOTA_MESSAGE = '上传数量已达上限，请稍后再试'
 
 const TILE_COLOURS = ['#00C1B3', '#FF7A45', '#4E8EF7', '#F5A623', '#7ED321', '#BD10E0', '#50E3C2', '#F8546A']
 
