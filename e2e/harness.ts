@@ -15,6 +15,11 @@ export interface E2EContext {
   server: ServerContext
   /** Writes `test-results/<name>.png` and returns its path. */
   screenshot(name: string): Promise<string>
+  /**
+   * What the page policy refused so far (console texts, frames included). The test fails when any
+   * is left at its end; a test that feeds hostile markup takes out the refusals it expects.
+   */
+  policyViolations: string[]
 }
 
 export interface E2ETest {

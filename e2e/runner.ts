@@ -50,11 +50,17 @@ async function runOne(browser: Browser, test: E2ETest): Promise<void> {
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
+  // The page policy must not block anything the app does (frames included).
+  const policyViolations: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) policyViolations.push(`${m.text()} (${m.location().url})`)
+  })
   const ctx: E2EContext = {
     page,
     context,
     baseUrl,
     server,
+    policyViolations,
     async screenshot(name) {
       const file = shotFile(name)
       await page.screenshot({ path: file })
@@ -66,6 +72,7 @@ async function runOne(browser: Browser, test: E2ETest): Promise<void> {
   try {
     await withTimeout(test.run(ctx), test.timeoutMs ?? 60_000, test.name)
     if (errors.length) throw new Error(`uncaught page error: ${errors[0]}`)
+    if (policyViolations.length) throw new Error(`blocked by the page policy: ${policyViolations[0]}`)
   } catch (e) {
     await ctx.screenshot(`failed-${test.name}`).catch(() => undefined)
     throw e

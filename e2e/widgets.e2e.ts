@@ -7,6 +7,8 @@ import { dirname, extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { assert, e2eTest, type E2EContext } from './harness'
+import { contentSecurityPolicy } from '../server/lib/headers'
+import { loadSettings } from '../scripts/env'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = join(root, 'test-results', 'widgets-build')
@@ -36,7 +38,9 @@ async function openGallery(ctx: E2EContext): Promise<Page> {
     const rel = new URL(route.request().url()).pathname.slice(PREFIX.length)
     const file = join(outDir, rel)
     if (!file.startsWith(outDir) || !existsSync(file)) return route.fulfill({ status: 404, body: 'not built' })
-    return route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) })
+    // The gallery runs under the app's page policy, as the app's pages do.
+    const headers: Record<string, string> = extname(file) === '.html' ? { 'content-security-policy': contentSecurityPolicy(loadSettings(), new URL(ctx.baseUrl).host) } : {}
+    return route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', headers, body: readFileSync(file) })
   })
   // The app's own pictures come from the built app; without a built app, from public/.
   await page.route((u) => /^\/static\/(images\/.*|logo\.png)$/.test(u.pathname), async (route) => {
@@ -98,6 +102,9 @@ export default [
       return { position: getComputedStyle(el).position, background: getComputedStyle(el).backgroundColor, inside: own.top >= box.top && own.bottom <= box.bottom + 0.5 && own.height < 200 }
     })
     assert(drawn.position === 'static' && drawn.inside && drawn.background === 'rgba(255, 0, 0, 0.4)', `overlay contained: ${JSON.stringify(drawn)}`)
+    // The policy refuses the markup's handler as well (the sanitiser's inert parse of it is reported).
+    const refused = ctx.policyViolations.splice(0)
+    assert(refused.every((v) => /inline event handler/.test(v)), `page policy refused: ${refused.join(' | ')}`)
 
     // The paged list loads its three pages and ends.
     await page.locator('.gallery__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))

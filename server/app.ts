@@ -10,10 +10,16 @@ import { createContext, type RouteModule, type ServerContext, type ServerMode } 
 import { fail, loginExpired } from './lib/envelope'
 import { registerSealing } from './lib/sealing'
 import { authLimits, type AuthLimits } from './lib/limits'
+import { clientError, registerErrorEnvelope, sendError } from './lib/errors'
+import { registerSecurityHeaders } from './lib/headers'
+import { registerOriginCheck } from './lib/origin'
+import { MAX_UPLOAD_BYTES } from './lib/uploads'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const API_PREFIXES = ['api', 'auth', 'goods', 'sale', 'chat', 'file', 'order']
 const API_PATH = new RegExp(`^/(${API_PREFIXES.join('|')})/`)
+/** API bodies are small; files come as multipart, limited on their own. */
+const BODY_LIMIT = 1024 * 1024
 
 export interface ServerOptions {
   mode?: ServerMode
@@ -27,7 +33,13 @@ export interface ServerOptions {
 /** Builds the stand-in mall server: API, dev controls and the built app under one origin. */
 export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const mode = opts.mode ?? 'dev'
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // Malformed addresses and requests answer the envelope, not the framework's own JSON.
+    frameworkErrors: (err, req, reply) => sendError(err, req, reply),
+    clientErrorHandler: clientError,
+  })
   const ctx = createContext(mode, authLimits(opts.limits))
 
   // Bodies as the client sends them: JSON, or a bare text under application/json.
@@ -43,7 +55,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   })
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, String(body)))
   await app.register(formbody)
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
+  // A file at the largest limit is not even read; the upload rules refuse smaller ones by kind.
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES - 1, files: 1, fields: 4, fieldSize: 256, parts: 6 } })
   await app.register(websocket, { options: { maxPayload: 256 * 1024 } })
 
   // A token that the server does not know, or that has expired, is an expired sign-in.
@@ -53,6 +66,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     if (token && !ctx.sessionOf(token)) return reply.send(loginExpired())
   })
 
+  registerErrorEnvelope(app, mode !== 'test')
+  registerSecurityHeaders(app)
+  // Calls from pages of other sites: the API, dev controls and sockets.
+  registerOriginCheck(app, (path) => API_PATH.test(path) || /^\/(__dev|ws)\//.test(path))
   registerSealing(app, ctx)
   await loadRoutes(app, ctx)
 

@@ -1,6 +1,9 @@
 import { describe, expect, it, beforeAll, afterAll } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
+import type { ServerContext } from '../lib/context'
+import { usersOf } from '../lib/users'
+import { uploadQuota, uploadQuotaOf } from '../lib/uploads'
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest-of-png')])
 const JPG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('rest-of-jpg')])
@@ -20,15 +23,28 @@ function multipart(fields: Record<string, string>, file?: { name: string; type: 
 }
 
 let app: FastifyInstance
+let ctx: ServerContext
 beforeAll(async () => {
-  ;({ app } = await buildServer({ mode: 'test' }))
+  ;({ app, ctx } = await buildServer({ mode: 'test' }))
 })
 afterAll(() => app.close())
 
-async function upload(fields: Record<string, string>, file?: { name: string; type: string; body: Buffer }) {
-  const res = await app.inject({ method: 'POST', url: '/file/file/upload', ...multipart(fields, file) })
-  return { status: res.statusCode, body: res.json() as { code: number; result: string | null } }
+type File = { name: string; type: string; body: Buffer }
+
+async function upload(fields: Record<string, string>, file?: File, as: { token?: string; address?: string } = {}) {
+  const { payload, headers } = multipart(fields, file)
+  const res = await app.inject({
+    method: 'POST',
+    url: '/file/file/upload',
+    payload,
+    headers: { ...headers, ...(as.token ? { token: as.token, authorization: `Bearer ${as.token}` } : {}) },
+    remoteAddress: as.address,
+  })
+  return { status: res.statusCode, body: res.json() as { code: number; message: string; result: string | null } }
 }
+
+const tokenOf = (username: string) => ctx.issueToken(usersOf(ctx).find((u) => u.userName === username)!.id)
+const png = (bytes: number): File => ({ name: 'a.jpg', type: 'image/jpeg', body: Buffer.concat([PNG, Buffer.alloc(bytes - PNG.length)]) })
 
 describe('file/file/upload', () => {
   it.each([
@@ -77,6 +93,81 @@ describe('file/file/upload', () => {
 
   it('answers without a path when no file part is sent', async () => {
     expect((await upload({ businessType: '3' })).body.result).toBeFalsy()
+  })
+})
+
+describe('upload rules', () => {
+  const SIGNED_IN = 'signed in'
+  const SIGNED_OUT = 'signed out'
+  const MB = 1024 * 1024
+  const PDF = { name: 'a.pdf', type: 'application/pdf', body: Buffer.from('%PDF-1.4\n1 0 obj') }
+  const SVG = { name: 'a.png', type: 'image/png', body: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>') }
+  it.each([
+    // who, businessType, what, code, message, file
+    [SIGNED_IN, '3', 'an after-sale picture of 5 MB', 200, '上传成功', png(5 * MB)],
+    [SIGNED_IN, '3', 'a picture one byte under 10 MB', 200, '上传成功', png(10 * MB - 1)],
+    [SIGNED_IN, '3', 'a picture of 10 MB', 500, '图片大小不能超过10M', png(10 * MB)],
+    [SIGNED_OUT, '3', 'a licence of 5 MB', 500, '图片大小不能超过5M', png(5 * MB)],
+    [SIGNED_OUT, '3', 'a licence of 12 MB', 500, '图片大小不能超过10M', png(12 * MB)],
+    [SIGNED_IN, '1', 'a chat picture', 200, '上传成功', png(64)],
+    [SIGNED_OUT, '1', 'a chat picture', 10010001, '登录过期，请重新登录', png(64)],
+    [SIGNED_IN, '1', 'a text named .png', 500, '请上传JPG或PNG格式的图片', { name: 'a.png', type: 'image/png', body: Buffer.from('hello') }],
+    [SIGNED_IN, '3', 'a PDF', 500, '请上传JPG或PNG格式的图片', PDF],
+    [SIGNED_IN, '3', 'an SVG with a script', 500, '请上传JPG或PNG格式的图片', SVG],
+    [SIGNED_IN, '', 'a picture', 500, '不支持的上传类型', png(64)],
+    [SIGNED_IN, '2', 'a picture', 500, '不支持的上传类型', png(64)],
+    [SIGNED_IN, 'constructor', 'a picture', 500, '不支持的上传类型', png(64)],
+  ])('%s, businessType "%s", %s: code %s', async (who, businessType, _what, code, message, file) => {
+    const { status, body } = await upload({ businessType }, file as File, who === SIGNED_IN ? { token: tokenOf('halvore') } : {})
+    // The picture widget reads only answers with HTTP 200.
+    expect(status).toBe(200)
+    expect(body).toMatchObject({ code, message })
+    if (code === 200) expect(body.result).toMatch(/^\d{10}\/[0-9a-f]{32}\.png$/)
+    else expect(body.result).toBeFalsy()
+  })
+
+  it('answers an unknown token as an expired sign-in, not as signed out', async () => {
+    const { body } = await upload({ businessType: '3' }, png(64), { token: 'made-up' })
+    expect(body).toMatchObject({ code: 10010001, result: null })
+  })
+
+  it('counts uploads over a day: per client address while signed out, per user when signed in', async () => {
+    const { app: a, ctx: c } = await buildServer({ mode: 'test' })
+    try {
+      uploadQuotaOf(c).limits.signedOut.files = 2
+      uploadQuotaOf(c).limits.signedIn.bytes = 300
+      const token = c.issueToken(usersOf(c).find((u) => u.userName === 'halvore')!.id)
+      const other = c.issueToken(usersOf(c).find((u) => u.userName === 'multi01')!.id)
+      const send = async (as: { token?: string; address?: string }, bytes = 64) => {
+        const { payload, headers } = multipart({ businessType: '3' }, png(bytes))
+        const res = await a.inject({ method: 'POST', url: '/file/file/upload', payload, headers: { ...headers, ...(as.token ? { token: as.token } : {}) }, remoteAddress: as.address })
+        return (res.json() as { code: number; message: string }).code === 200 ? 'stored' : (res.json() as { message: string }).message
+      }
+      const FULL = '上传数量已达上限，请稍后再试'
+      expect([await send({ address: '10.0.0.1' }), await send({ address: '10.0.0.1' }), await send({ address: '10.0.0.1' })]).toEqual(['stored', 'stored', FULL])
+      expect(await send({ address: '10.0.0.2' })).toBe('stored')
+      // Signing in does not draw on the address's count; the user's bytes are counted apart.
+      expect([await send({ token, address: '10.0.0.1' }, 200), await send({ token, address: '10.0.0.1' }, 200)]).toEqual(['stored', FULL])
+      expect(await send({ token: other, address: '10.0.0.1' }, 200)).toBe('stored')
+    } finally {
+      await a.close()
+    }
+  })
+
+  it('counts a stored file for 24 hours', () => {
+    let now = new Date(2030, 0, 1, 12, 0).getTime()
+    const q = uploadQuota({ signedIn: { files: 2, bytes: 100 }, signedOut: { files: 2, bytes: 100 } }, () => now)
+    const who = { key: 'address:10.0.0.9', signedIn: false }
+    q.take(who, 10)
+    now += 60 * 60_000
+    q.take(who, 10)
+    expect(q.fits(who, 10)).toBe(false)
+    // Midnight does not start afresh; the first file's day does.
+    now = new Date(2030, 0, 2, 11, 59).getTime()
+    expect(q.fits(who, 10)).toBe(false)
+    now = new Date(2030, 0, 2, 12, 0).getTime()
+    expect(q.fits(who, 10)).toBe(true)
+    expect(q.fits(who, 91)).toBe(false)
   })
 })
 

@@ -5,16 +5,13 @@ import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule } from '../lib/context'
-import { fail, ok } from '../lib/envelope'
+import { fail, loginExpired, ok } from '../lib/envelope'
+import { checkUpload, MAX_UPLOAD_BYTES, tooLargeMessage, uploadQuotaOf } from '../lib/uploads'
 import { loadSettings } from '../../scripts/env'
 
 const here = dirname(fileURLToPath(import.meta.url))
 /** Pictures that ship with the app's data (placeholders), looked up after the stored files. */
 export const SEED_PICTURES = resolve(here, '..', '..', 'public', 'static', 'assets')
-
-/** businessType of pictures: only images are taken. */
-const PICTURE_BUSINESS_TYPE = '3'
-export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
 
 const CONTENT_TYPES: Record<string, string> = {
   png: 'image/png',
@@ -25,15 +22,6 @@ const CONTENT_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
   mp4: 'video/mp4',
   txt: 'text/plain; charset=utf-8',
-}
-
-/** The picture kind read from the first bytes, or null. The client's name and type are not trusted. */
-export function pictureKind(b: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | null {
-  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
-  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'jpg'
-  if (b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1'))) return 'gif'
-  if (b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp'
-  return null
 }
 
 function extensionOf(fileName: string): string {
@@ -79,6 +67,8 @@ function send(reply: FastifyReply, file: string) {
   return reply.send(readFileSync(file))
 }
 
+const QUOTA_MESSAGE = '上传数量已达上限，请稍后再试'
+
 const TILE_COLOURS = ['#00C1B3', '#FF7A45', '#4E8EF7', '#F5A623', '#7ED321', '#BD10E0', '#50E3C2', '#F8546A']
 
 /** The seed data's pictures ("seed/…"): a plain coloured tile with the picture's name, drawn on the fly. */
@@ -110,41 +100,41 @@ const upload: RouteModule = (app, ctx) => {
     })
   }
 
+  // Signed in: per user; signed out (the registration licences): per client address.
+  const quota = uploadQuotaOf(ctx)
+
   app.post('/file/file/upload', async (req: FastifyRequest, reply) => {
-    if (!req.isMultipart()) return reply.code(400).send(fail('请以文件方式上传'))
+    if (!req.isMultipart()) return reply.code(400).send(fail('请以文件方式上传', 400))
+    const userId = ctx.userIdOf(req)
+    const who = userId === null ? { key: `address:${req.ip}`, signedIn: false } : { key: `user:${userId}`, signedIn: true }
+    if (!quota.fits(who, 0)) return reply.send(fail(QUOTA_MESSAGE))
     let businessType = ''
-    let fileName = ''
     let body: Buffer | null = null
     try {
       for await (const part of req.parts()) {
         if (part.type === 'file') {
-          if (part.fieldname !== 'file' || body) {
+          if (part.fieldname !== 'file') {
             await part.toBuffer()
             continue
           }
-          fileName = part.filename ?? ''
           body = await part.toBuffer()
         } else if (part.fieldname === 'businessType') {
           businessType = String(part.value ?? '')
         }
       }
-    } catch {
-      return reply.send(fail('文件过大'))
+    } catch (e) {
+      const tooLarge = (e as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE'
+      return reply.send(fail(tooLarge ? tooLargeMessage(MAX_UPLOAD_BYTES) : '上传内容有误'))
     }
     if (!body || body.length === 0) return reply.send(fail('请选择文件'))
 
-    let ext: string
-    if (businessType === PICTURE_BUSINESS_TYPE) {
-      const kind = pictureKind(body)
-      if (!kind) return reply.send(fail('请上传JPG或PNG格式的图片'))
-      if (body.length >= MAX_PICTURE_BYTES) return reply.send(fail('图片大小不能超过5M'))
-      ext = kind
-    } else {
-      ext = pictureKind(body) ?? extensionOf(fileName)
-    }
+    const check = checkUpload(businessType, body, userId !== null)
+    if (!check.ok) return reply.send(check.refusal === 'sign-in' ? loginExpired() : fail(check.message))
+    if (!quota.fits(who, body.length)) return reply.send(fail(QUOTA_MESSAGE))
+    quota.take(who, body.length)
 
     const folder = folderName()
-    const name = `${randomUUID().replace(/-/g, '')}.${ext}`
+    const name = `${randomUUID().replace(/-/g, '')}.${check.kind}`
     const dir = uploadsDir()
     mkdirSync(join(dir, folder), { recursive: true })
     writeFileSync(join(dir, folder, name), body)
