@@ -30,7 +30,7 @@ export const pendingCompanies = (ctx: ServerContext) => ctx.state('pendingCompan
 export const nextId = (values: number[], floor: number) => Math.max(floor, ...values) + 1
 
 /** A certification as the enterprise form sends it; only the ids and the audit state come from the server. */
-export function certificationFrom(body: Body, id: number, enterpriseId: number, identityType: '0' | '1'): SeedCertification {
+export function certificationFrom(body: Body, id: number, enterpriseId: number | string, identityType: '0' | '1'): SeedCertification {
   const extra: Record<string, unknown> = {}
   // Licence fields travel as texts; keep them as sent, nothing else.
   for (const [k, v] of Object.entries(body)) if (typeof v === 'string' && /^[A-Za-z][A-Za-z0-9]{0,63}$/.test(k)) extra[k] = v.slice(0, 2000)

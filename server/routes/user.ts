@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../lib/context'
 import { apiGroup, signedIn } from '../lib/catalogue'
-import { ok, fail } from '../lib/envelope'
+import { ok, fail, refused } from '../lib/envelope'
 import { asBody, text, textOnly, type Body } from '../lib/body'
 import { usersOf, findUser, publicUser, userOfOpenId } from '../lib/users'
 import type { SeedUser } from '../seed/accounts'
@@ -13,6 +13,7 @@ import { resolveLogin, signInAnswer, verifiedMobiles } from '../lib/login'
 import { certificationFrom, nextId, passwordProblem, pendingCompanies, PROOF_TTL_MS, recoveries, userNameProblem } from '../lib/registration'
 import { appVersionOf } from '../lib/appVersion'
 import { imAppId, issueUserSig, socketIdOf } from '../lib/im'
+import { certificationsCurrentFirst, currentEnterprises } from '../lib/buyer'
 
 function signedInUser(ctx: ServerContext, req: FastifyRequest): SeedUser | undefined {
   const id = ctx.userIdOf(req)
@@ -44,8 +45,6 @@ function ownUser(ctx: ServerContext, signedIn: number, body: Body): SeedUser | u
   return text(body, 'id') === String(signedIn) ? findUser(ctx, signedIn) : undefined
 }
 
-/** The enterprise each sign-in token acts for (set by `user.changeIdentity`). */
-const currentEnterprises = (ctx: ServerContext): Map<string, number> => ctx.state('currentEnterprise', () => new Map<string, number>())
 
 interface HeartbeatEntry {
   userId: number
@@ -203,7 +202,7 @@ export default apiGroup('user', (handle, ctx) => {
       Object.assign(existing, { ...fresh, shopId: existing.shopId, shopName: existing.shopName, status: 0 })
     } else {
       user.certificationList.push(
-        certificationFrom(b, nextId(all.map((c) => c.id), 5000), nextId(all.map((c) => c.enterpriseId), 3000), identityType),
+        certificationFrom(b, nextId(all.map((c) => c.id), 5000), nextId(all.map((c) => c.enterpriseId).filter((e) => typeof e === 'number'), 3000), identityType),
       )
     }
     pendingCompanies(ctx).delete(user.id)
@@ -212,10 +211,10 @@ export default apiGroup('user', (handle, ctx) => {
 
   // The current user and identity
 
-  handle('user.getCurrentUser', signedIn(ctx, async (userId) => {
+  handle('user.getCurrentUser', signedIn(ctx, async (userId, req) => {
     const user = findUser(ctx, userId)
     if (!user) return fail('用户不存在')
-    return ok({ ...publicUser(user), onState: 1 })
+    return ok({ ...publicUser(user), certificationList: structuredClone(certificationsCurrentFirst(ctx, ctx.tokenOf(req), user)), onState: 1 })
   }))
 
   handle('user.changeIdentity', signedIn(ctx, async (userId, req, _reply, [enterpriseId]) => {
@@ -232,10 +231,13 @@ export default apiGroup('user', (handle, ctx) => {
     return ok(null)
   }))
 
-  handle('user.genUserSig', signedIn(ctx, async (userId) => {
+  // The signed-out home starts the chat too: without a sign-in this is a quiet refusal (501), not an expired one.
+  handle('user.genUserSig', async (req) => {
+    const userId = ctx.userIdOf(req)
+    if (userId === null) return refused('未登录')
     const socketId = socketIdOf(userId)
     return ok({ sdkappid: String(imAppId()), userSig: issueUserSig(ctx, socketId), socketId })
-  }))
+  })
 
   handle('user.selectAppVersion', async () => ok({ ...appVersionOf(ctx) }))
 
