@@ -4,7 +4,7 @@ import { fail, ok, type Envelope } from './envelope'
 import { idOf, text, type Body } from './body'
 import { serverNow } from './clock'
 import { blockedForBuyers, catalogueOf, findGoods, findShop, goodsFor, memberLimitLeft, onShelf } from './goods'
-import { boughtWithoutCart, eligibilityProblem, onSaleNow, quantityProblem, type CartHolding } from './goodsChecks'
+import { boughtWithoutCart, eligibilityProblem, quantityProblem, saleProblem, type CartHolding } from './goodsChecks'
 import { seedCarts, type SeedCart } from '../seed/cart'
 import type { SeedCombination, SeedGoods } from '../seed/catalogue'
 
@@ -149,7 +149,7 @@ export function addToCart(ctx: ServerContext, buyer: Buyer, b: Body): Envelope<u
   const problem =
     goodsProblem(ctx, buyer, g) ??
     (boughtWithoutCart(g) ? '该商品请直接下单购买' : null) ??
-    (onSaleNow(g, serverNow(ctx)) ? null : '活动尚未开始') ??
+    saleProblem(g, serverNow(ctx)) ??
     quantityProblem(g, amount, holdingOf(ctx, cart, g), g.limitType === 1 ? memberLimitLeft(ctx, buyer.userId, g) : 0)
   if (problem) return fail(problem)
   let line = cart.lines.find((l) => l.goodsId === g.id)

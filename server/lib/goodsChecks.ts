@@ -30,22 +30,25 @@ export function eligibilityProblem(g: SeedGoods, cert: SeedCertification | undef
   return null
 }
 
-/** The start-time rule: whether an activity kind may be bought at `now` (an unreadable start has not begun). */
-export function onSaleNow(g: SeedGoods, now: Date): boolean {
+/**
+ * The start-time rule: why the goods' kind cannot be bought at `now`, or null. Activity kinds wait
+ * for their start (an unreadable start has not begun); kinds outside the table are never sold.
+ */
+export function saleProblem(g: SeedGoods, now: Date): string | null {
   const begin = g.activityBeginTime ? parseLocalDate(g.activityBeginTime).getTime() : null
   const started = begin === null || (Number.isFinite(begin) && now.getTime() > begin)
   switch (g.goodsType) {
     case 1:
     case 5:
     case 6:
-      return true
+      return null
     case 2:
     case 3:
     case 4:
     case 9:
-      return started
+      return started ? null : '活动尚未开始'
     default:
-      return false
+      return '该商品暂不可购买'
   }
 }
 
