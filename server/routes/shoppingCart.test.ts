@@ -13,7 +13,7 @@ afterEach(() => server.app.close())
 const add = (who: Caller, body: Record<string, unknown>) => who.post('/api/qzShopCart/add', { shopId: 7101, shopName: '康美药业旗舰店', activityId: '', ...body })
 const count = async (who: Caller) => (await who.get('/api/qzShopCart/count')).result as number
 const lines = async (who: Caller) =>
-  ((await who.get('/api/qzShopCart/list')).result as { shopId: number; shopName: string; qzGoodsList: Record<string, unknown>[]; combinationList?: Record<string, unknown>[] }[])
+  ((await who.get('/api/qzShopCart/list')).result as { shopId: number; shopName: string; enterpriseId: string; qzGoodsList: Record<string, unknown>[]; combinationList?: Record<string, unknown>[] }[])
 
 describe('adding goods to the cart', () => {
   it.each([
