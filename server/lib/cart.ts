@@ -3,10 +3,12 @@ import type { Buyer } from './buyer'
 import { fail, ok, type Envelope } from './envelope'
 import { idOf, text, type Body } from './body'
 import { serverNow } from './clock'
-import { blockedForBuyers, catalogueOf, findGoods, findShop, goodsFor, memberLimitLeft, onShelf } from './goods'
-import { boughtWithoutCart, eligibilityProblem, quantityProblem, saleProblem, type CartHolding } from './goodsChecks'
+import { blockedForBuyers, catalogueOf, findGoods, findShop, goodsFor, onShelf } from './goods'
 import { seedCarts, type SeedCart } from '../seed/cart'
 import type { SeedCombination, SeedGoods } from '../seed/catalogue'
+import type { CartShopGroup, GoodsRecord } from '../../src/api/records'
+import { goodsTypeName, limitReached, noBuyPower, NO_POWER_TEXT, orderTypeOf, popupRefusal, startFlags } from '../../src/common/goods/goodsRules'
+import { cartAllowance, checkAmount, startQuantity } from '../../src/common/goods/popupRules'
 
 export const cartsOf = (ctx: ServerContext): Map<number, SeedCart> => ctx.state('carts', seedCarts)
 
@@ -29,28 +31,6 @@ export function cartCount(ctx: ServerContext, userId: number): number {
 }
 
 const setOf = (ctx: ServerContext, cid: number | null): SeedCombination | undefined => catalogueOf(ctx).combinations.find((c) => c.cid === cid)
-
-/** The units of every goods the cart holds, its sets' goods counted with the number of sets. */
-function unitsByGoods(ctx: ServerContext, cart: SeedCart): Map<number, number> {
-  const units = new Map<number, number>()
-  const add = (id: number, n: number) => units.set(id, (units.get(id) ?? 0) + n)
-  for (const l of cart.lines) add(l.goodsId, l.goodsAmount)
-  for (const s of cart.sets) for (const g of setOf(ctx, s.cid)?.goodsList ?? []) add(g.id, g.goodsAmount * s.combinationAmount)
-  return units
-}
-
-/** What the cart holds of a goods and of the stock it draws on. */
-export function holdingOf(ctx: ServerContext, cart: SeedCart, g: SeedGoods): CartHolding {
-  const units = unitsByGoods(ctx, cart)
-  let sameStock = 0
-  for (const [id, n] of units) {
-    const other = findGoods(ctx, id)
-    if (!other) continue
-    const shares = g.isSyncInventory === 1 ? other.isSyncInventory === 1 && other.erpCode === g.erpCode : other.id === g.id
-    if (shares) sameStock += n
-  }
-  return { same: units.get(g.id) ?? 0, sameStock }
-}
 
 /** The cart as `shoppingCart.getShoppingCart` lists it: one group per shop, lines and sets with the catalogue's data. */
 export function cartGroups(ctx: ServerContext, buyer: Buyer): Record<string, unknown>[] {
@@ -126,10 +106,39 @@ function buyerProblem(buyer: Buyer): string | null {
   return null
 }
 
-/** Why a goods item may not be bought by this buyer now (amounts aside), or null. */
-function goodsProblem(ctx: ServerContext, buyer: Buyer, g: SeedGoods): string | null {
-  if (blockedForBuyers(ctx, g)) return '您无权查看该店铺'
-  return eligibilityProblem(g, buyer.cert, buyer.address, serverNow(ctx))
+/**
+ * Why a goods item may not be bought by this buyer now, amounts aside: the purchase popup's checks
+ * (region, scope, enterprise type, listing, stock, expiry by the server clock) on the caller's view
+ * of the record, and the buyer's power; the server also refuses whatever is not plainly on the shelf.
+ */
+function goodsProblem(ctx: ServerContext, buyer: Buyer, view: GoodsRecord, g: SeedGoods): string | null {
+  if (noBuyPower(view)) return NO_POWER_TEXT
+  const refusal = popupRefusal(view, buyer.cert, buyer.address, Math.floor(serverNow(ctx).getTime() / 1000))
+  if (refusal) return refusal
+  return onShelf(g) ? null : '该商品已下架'
+}
+
+/** Whether the kind is sold now (the start-time rule); kinds outside the table never are. */
+function saleProblem(ctx: ServerContext, view: GoodsRecord): string | null {
+  if (startFlags(view, serverNow(ctx).getTime()).isBuyGoods === true) return null
+  return goodsTypeName(view.goodsType) ? '活动尚未开始' : '该商品暂不可购买'
+}
+
+/**
+ * The amount against the cart, by the popup's allowance (its start quantity, limit and stock
+ * rules over what the cart holds) and, on top, what the popup leaves open: a member limit used up,
+ * and the stock under a limit below it.
+ */
+function amountProblem(view: GoodsRecord, groups: CartShopGroup[], amount: number): string | null {
+  if (!Number.isSafeInteger(amount) || amount < 1) return '采购数量不能少于1'
+  if (limitReached(view)) return '已达限购数量'
+  const allowance = cartAllowance(view, groups)
+  if (allowance.addGoodsNum + amount < startQuantity(view)) return '采购数量不能少于起购量'
+  const checked = checkAmount(view, allowance, amount)
+  if (!checked.accepted) return checked.toast
+  const stock = Number(view.inventory)
+  if (allowance.baseNum + amount > stock) return `当前可加购${Math.max(0, stock - allowance.baseNum)}`
+  return null
 }
 
 /**
@@ -146,11 +155,12 @@ export function addToCart(ctx: ServerContext, buyer: Buyer, b: Body): Envelope<u
 
   const g = findGoods(ctx, idOf(b.goodsId))
   if (!g) return fail('商品不存在')
+  const view = goodsFor(ctx, g, buyer) as GoodsRecord
   const problem =
-    goodsProblem(ctx, buyer, g) ??
-    (boughtWithoutCart(g) ? '该商品请直接下单购买' : null) ??
-    saleProblem(g, serverNow(ctx)) ??
-    quantityProblem(g, amount, holdingOf(ctx, cart, g), g.limitType === 1 ? memberLimitLeft(ctx, buyer.userId, g) : 0)
+    goodsProblem(ctx, buyer, view, g) ??
+    (orderTypeOf(view) !== null ? '该商品请直接下单购买' : null) ??
+    saleProblem(ctx, view) ??
+    amountProblem(view, cartGroups(ctx, buyer), amount)
   if (problem) return fail(problem)
   let line = cart.lines.find((l) => l.goodsId === g.id)
   if (line) line.goodsAmount += amount
@@ -170,7 +180,7 @@ function addSet(ctx: ServerContext, buyer: Buyer, cart: SeedCart, b: Body, amoun
   for (const sg of set.goodsList) {
     const g = findGoods(ctx, sg.id)
     if (!g || !onShelf(g)) return fail('该套餐已下架')
-    const problem = goodsProblem(ctx, buyer, g)
+    const problem = goodsProblem(ctx, buyer, goodsFor(ctx, g, buyer) as GoodsRecord, g)
     if (problem) return fail(problem)
   }
   const existing = cart.sets.find((s) => s.cid === set.cid)

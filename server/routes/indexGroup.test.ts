@@ -155,3 +155,17 @@ describe('favourites', () => {
     expect((await guest.post(url, [20006])).code).toBe(10010001)
   })
 })
+
+describe('freight templates of the seed shops', () => {
+  it.each([
+    [7101, '300元起配，500元包邮'], // province and city match: the lower threshold wins
+    [7102, '100元起配，1000元包邮'], // a default condition only
+    [7103, '150元起配，600元包邮'], // the matching condition has no threshold: the default decides
+    [7104, ''], // no template
+  ])('shop %s gives halvore the tip %s', async (id, tip) => {
+    const { shopFreightTip } = await import('../../src/common/goods/freightRules')
+    const shop = (await halvore.post(`/api/shop/selectById/${id}`)).result
+    const me = (await halvore.post('/api/login/getCurrentUser')).result.certificationList[0]
+    expect(shopFreightTip(shop, me)).toBe(tip)
+  })
+})

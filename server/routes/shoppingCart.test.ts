@@ -63,6 +63,14 @@ describe('adding goods to the cart', () => {
     expect((await add(server.as(), { goodsId: 20001, goodsAmount: 1 })).code).toBe(10010001)
   })
 
+  it('checks the shared stock even where the popup lets a limit below the stock decide', async () => {
+    const { findGoods } = await import('../lib/goods')
+    Object.assign(findGoods(server.ctx, 20037)!, { limitBugNum: 30 })
+    // The popup allows 30 (the limit); 30 of 20038 already draw on the same 50.
+    expect(await add(halvore, { goodsId: 20037, goodsAmount: 25 })).toMatchObject({ code: 500, message: '当前可加购20' })
+    expect((await add(halvore, { goodsId: 20037, goodsAmount: 20 })).code).toBe(200)
+  })
+
   it('takes names and prices from its own records, never from the body', async () => {
     await add(halvore, { goodsId: 20006, goodsAmount: 15, shopId: 7102, shopName: '假店铺', goodsPrice: 0.01, preferentialPrice: 0.01 })
     const groups = await lines(halvore)
