@@ -21,3 +21,12 @@ it('lists the token’s current enterprise first, for that token only', async ()
   expect(await order(b)).toEqual([3001, 3099])
   expect(halvore.certificationList.map((c) => c.enterpriseId)).toEqual([3001, 3099])
 })
+
+it('keeps a buying block and the wallet figures when a certification is saved again', async () => {
+  const blocked = server.as('blocked01')
+  const cert = (await blocked.post('/api/login/getCurrentUser')).result.certificationList[0]
+  const form = { ...cert, id: String(cert.id), enable: '0', isPlatformNewCustomer: '1', availableBalance: '99999', enterpriseName: '东莞新药房', registArea: '441900' }
+  expect((await blocked.post('/api/certificate/save', form)).code).toBe(200)
+  const saved = (await blocked.post('/api/login/getCurrentUser')).result.certificationList[0]
+  expect(saved).toMatchObject({ enterpriseName: '东莞新药房', enable: 1, isPlatformNewCustomer: 0, availableBalance: 0, status: 0 })
+})

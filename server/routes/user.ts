@@ -199,7 +199,9 @@ export default apiGroup('user', (handle, ctx) => {
     const existing = !justMade ? user.certificationList.find((c) => String(c.id) === text(b, 'id')) : undefined
     if (existing) {
       const fresh = certificationFrom(b, existing.id, existing.enterpriseId, existing.identityType)
-      Object.assign(existing, { ...fresh, shopId: existing.shopId, shopName: existing.shopName, status: 0 })
+      // What the mall decides stays: the shop, a buying block, the newcomer mark and the wallet figures.
+      const { shopId, shopName, enable, isPlatformNewCustomer, availableBalance, couponNumber, pointsNumber } = existing
+      Object.assign(existing, { ...fresh, shopId, shopName, enable, isPlatformNewCustomer, availableBalance, couponNumber, pointsNumber, status: 0 })
     } else {
       user.certificationList.push(
         certificationFrom(b, nextId(all.map((c) => c.id), 5000), nextId(all.map((c) => c.enterpriseId).filter((e) => typeof e === 'number'), 3000), identityType),
