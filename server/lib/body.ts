@@ -15,3 +15,9 @@ export const textOnly = (b: Body, name: string): string => {
   const v = b[name]
   return typeof v === 'string' ? v : ''
 }
+
+/** A whole positive id sent as a number or a digit text; null otherwise. */
+export const idOf = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : NaN
+  return Number.isSafeInteger(n) && n > 0 ? n : null
+}

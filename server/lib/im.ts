@@ -21,6 +21,11 @@ export function socketIdOf(userId: number): string {
   return `hv${userId}`
 }
 
+/** The chat id of a supplier's first service desk. */
+export function serviceDeskOf(enterpriseId: string): string {
+  return `${enterpriseId}-kf1`
+}
+
 export interface ImMessage {
   ID: string
   conversationID: string
@@ -120,6 +125,12 @@ export function deliver(ctx: ServerContext, from: string, to: string, type: stri
   toUser(hub, to, { type: 'message', message: viewOf(message, to) })
   toUser(hub, to, { type: 'unread', total: totalUnread(hub, to) })
   return message
+}
+
+/** Every message sent to a chat id, oldest first; kept whether or not that id was connected. */
+export function inboxOf(ctx: ServerContext, to: string): ImMessage[] {
+  const all = [...hubOf(ctx).conversations.values()].flatMap((c) => c.messages.filter((m) => m.to === to))
+  return all.sort((a, b) => Number(a.ID.slice(1)) - Number(b.ID.slice(1))).map((m) => structuredClone(m))
 }
 
 /** Ends every chat connection of a user with a kick-out. */

@@ -8,6 +8,7 @@ import type { RouteModule } from '../lib/context'
 import { fail, loginExpired, ok } from '../lib/envelope'
 import { checkUpload, MAX_UPLOAD_BYTES, tooLargeMessage, uploadQuotaOf } from '../lib/uploads'
 import { loadSettings } from '../../scripts/env'
+import { seedDocument } from '../lib/seedPdf'
 
 const here = dirname(fileURLToPath(import.meta.url))
 /** Pictures that ship with the app's data (placeholders), looked up after the stored files. */
@@ -157,6 +158,8 @@ const upload: RouteModule = (app, ctx) => {
       }
       const tile = seedPicture(rel)
       if (tile) return reply.header('Access-Control-Allow-Origin', '*').header('Cache-Control', 'public, max-age=3600').type('image/svg+xml').send(tile)
+      const doc = seedDocument(rel)
+      if (doc) return reply.header('Access-Control-Allow-Origin', '*').header('Cache-Control', 'public, max-age=3600').type('application/pdf').send(doc)
       return reply.code(404).header('Access-Control-Allow-Origin', '*').type('text/plain').send('Not found')
     })
   }

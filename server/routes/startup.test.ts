@@ -89,7 +89,7 @@ describe('signed-in start-up calls', () => {
     expect((await get('/api/qzReceivingAddress/list', token)).result.filter((a: { isDefault: string }) => a.isDefault === '1')).toHaveLength(1)
     expect((await get('/api/qzInvoice/list', token)).result.some((t: { isDefault: string }) => t.isDefault === '1')).toBe(true)
     const cart = (await get('/api/qzShopCart/list', token)).result as { qzGoodsList: unknown[]; combinationList?: unknown[] }[]
-    expect(cart.reduce((n, g) => n + g.qzGoodsList.length + (g.combinationList?.length ?? 0), 0)).toBe(6)
+    expect(cart.reduce((n, g) => n + g.qzGoodsList.length + (g.combinationList?.length ?? 0), 0)).toBe(8)
   })
 
   it.each([
@@ -104,11 +104,14 @@ describe('signed-in start-up calls', () => {
   it.each([
     ['/api/login/getCurrentUser', 'POST'],
     ['/auth/user-heart-beat-log/add', 'POST'],
-    ['/chat/im/genUserSig/3', 'POST'],
     ['/api/qzReceivingAddress/list', 'GET'],
   ])('%s without a token is an expired sign-in', async (url, method) => {
     const r = method === 'GET' ? await get(url) : await post(url, undefined, { clientType: 1 })
     expect(r.code).toBe(10010001)
+  })
+
+  it('refuses the chat signature without a token quietly (501), so a signed-out home stays', async () => {
+    expect(await post('/chat/im/genUserSig/3')).toMatchObject({ code: 501, result: null })
   })
 })
 

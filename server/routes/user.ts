@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../lib/context'
 import { apiGroup, signedIn } from '../lib/catalogue'
-import { ok, fail } from '../lib/envelope'
+import { ok, fail, refused } from '../lib/envelope'
 import { asBody, text, textOnly, type Body } from '../lib/body'
 import { usersOf, findUser, publicUser, userOfOpenId } from '../lib/users'
 import type { SeedUser } from '../seed/accounts'
@@ -15,6 +15,7 @@ import {
 } from '../lib/registration'
 import { appVersionOf } from '../lib/appVersion'
 import { imAppId, issueUserSig, socketIdOf } from '../lib/im'
+import { certificationsCurrentFirst, currentEnterprises } from '../lib/buyer'
 
 function signedInUser(ctx: ServerContext, req: FastifyRequest): SeedUser | undefined {
   const id = ctx.userIdOf(req)
@@ -46,8 +47,6 @@ function ownUser(ctx: ServerContext, signedIn: number, body: Body): SeedUser | u
   return text(body, 'id') === String(signedIn) ? findUser(ctx, signedIn) : undefined
 }
 
-/** The enterprise each sign-in token acts for (set by `user.changeIdentity`). */
-const currentEnterprises = (ctx: ServerContext): Map<string, number> => ctx.state('currentEnterprise', () => new Map<string, number>())
 
 interface HeartbeatEntry {
   userId: number
@@ -207,7 +206,7 @@ export default apiGroup('user', (handle, ctx) => {
       Object.assign(existing, fields, { status: 0 })
     } else {
       const all = usersOf(ctx).flatMap((u) => u.certificationList)
-      user.certificationList.push(newCertification(fields, nextId(all.map((c) => c.id), 5000), nextId(all.map((c) => c.enterpriseId), 3000)))
+      user.certificationList.push(newCertification(fields, nextId(all.map((c) => c.id), 5000), nextId(all.map((c) => c.enterpriseId).filter((e): e is number => typeof e === 'number'), 3000)))
     }
     if (stepTwo) stepTwoDone(ctx, user)
     return ok(null, '保存成功')
@@ -215,10 +214,10 @@ export default apiGroup('user', (handle, ctx) => {
 
   // The current user and identity
 
-  handle('user.getCurrentUser', signedIn(ctx, async (userId) => {
+  handle('user.getCurrentUser', signedIn(ctx, async (userId, req) => {
     const user = findUser(ctx, userId)
     if (!user) return fail('用户不存在')
-    return ok({ ...publicUser(user), onState: 1 })
+    return ok({ ...publicUser(user), certificationList: structuredClone(certificationsCurrentFirst(ctx, ctx.tokenOf(req), user)), onState: 1 })
   }))
 
   handle('user.changeIdentity', signedIn(ctx, async (userId, req, _reply, [enterpriseId]) => {
@@ -235,10 +234,13 @@ export default apiGroup('user', (handle, ctx) => {
     return ok(null)
   }))
 
-  handle('user.genUserSig', signedIn(ctx, async (userId) => {
+  // The signed-out home starts the chat too: without a sign-in this is a quiet refusal (501), not an expired one.
+  handle('user.genUserSig', async (req) => {
+    const userId = ctx.userIdOf(req)
+    if (userId === null) return refused('未登录')
     const socketId = socketIdOf(userId)
     return ok({ sdkappid: String(imAppId()), userSig: issueUserSig(ctx, socketId), socketId })
-  }))
+  })
 
   handle('user.selectAppVersion', async () => ok({ ...appVersionOf(ctx) }))
 

@@ -59,6 +59,7 @@ function address(id: number, name: string, phone: string, region: [string, strin
 const TIANHE: [string, string, string, string, string, string] = ['440000', '广东省', '440100', '广州市', '440106', '天河区']
 const NANSHAN: [string, string, string, string, string, string] = ['440000', '广东省', '440300', '深圳市', '440305', '南山区']
 const CHANCHENG: [string, string, string, string, string, string] = ['440000', '广东省', '440600', '佛山市', '440604', '禅城区']
+const DONGCHENG: [string, string, string, string, string, string] = ['440000', '广东省', '441900', '东莞市', '441900003', '东城街道']
 
 export function seedAddresses(): Map<number, SeedAddress[]> {
   return new Map([
@@ -71,6 +72,7 @@ export function seedAddresses(): Map<number, SeedAddress[]> {
     ],
     [1002, [address(8003, '李诊所', '13800000002', NANSHAN, '科技园南路6号', '0')]],
     [1004, [address(8004, '陈一', '13800000009', CHANCHENG, '祖庙路12号', '1')]],
+    [1007, [address(8006, '周停用', '13800000010', DONGCHENG, '东城大道20号', '1')]],
   ])
 }
 

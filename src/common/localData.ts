@@ -1,22 +1,12 @@
 import { secureStorage } from '@/platform/secureStorage'
 import { StorageKey } from '@/common/storageKeys'
 import type { LooseRecord } from './types'
-
-/** A value that is set: not undefined, null or an empty text. */
-export function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
+import { parseRecord } from './queryValues'
 
 /** A stored JSON text (or a structured value stored as is) read as a record or list; anything else gives `empty`. */
 export function parseStoredJson<T>(raw: unknown, empty: T): T {
   if (raw && typeof raw === 'object') return raw as T
-  if (typeof raw !== 'string' || raw === '') return empty
-  try {
-    const value = JSON.parse(raw) as unknown
-    return value && typeof value === 'object' ? (value as T) : empty
-  } catch {
-    return empty
-  }
+  return (parseRecord(raw) as T | undefined) ?? empty
 }
 
 /** The saved accounts ("infoArr"), or an empty list. */

@@ -1,38 +1,38 @@
 import { describe, expect, it } from 'vitest'
-import { addMoney, formatMoney, mulMoney, subMoney, toCents } from './money'
+import { fix0, fix2 } from './money'
 
-describe('money', () => {
-  it.each<[unknown, number]>([
-    ['12.3', 1230],
-    [0.1, 10],
-    [1.005, 101],
-    ['1.004', 100],
-    ['-2.50', -250],
-    ['.5', 50],
-    [null, 0],
-    ['', 0],
-    ['abc', NaN],
-    [{}, NaN],
-  ])('toCents(%j) = %s', (amount, cents) => {
-    expect(toCents(amount)).toBe(cents)
+describe('fix2', () => {
+  it.each<[string, unknown, string]>([
+    ['a half cent below its double', 0.015, '0.01'],
+    ['a discount saving', 10.45 * (0.1 * (10 - 9)), '1.04'],
+    ['13.45 × 0.1', 13.45 * 0.1, '1.34'],
+    ['123.45 × 0.1', 123.45 * 0.1, '12.35'],
+    ['1.005', 1.005, '1.00'],
+    ['an exact half, negative', -0.125, '-0.13'],
+    ['an exact half', 0.125, '0.13'],
+    ['one decimal', 12.5, '12.50'],
+    ['a negative that rounds to zero', -0.001, '0.00'],
+    ['a numeric text', '9.5', '9.50'],
+    ['an empty text', '', ''],
+    ['a missing amount', undefined, ''],
+    ['a non-number', 'abc', ''],
+  ])('%s: %j → "%s"', (_name, value, text) => {
+    expect(fix2(value)).toBe(text)
   })
 
-  it('adds, subtracts and multiplies without float drift', () => {
-    expect(addMoney(0.1, 0.2)).toBe(0.3)
-    expect(addMoney('19.99', 0.01, null)).toBe(20)
-    expect(subMoney(100, '99.9')).toBe(0.1)
-    expect(mulMoney('19.99', 3)).toBe(59.97)
-    expect(mulMoney('0.333', 3)).toBe(0.99)
-    expect(mulMoney('10.00', 0.85)).toBe(8.5)
+  it('is not Math.round(x * 100) / 100', () => {
+    expect(Math.round(0.015 * 100) / 100).toBe(0.02)
+    expect(fix2(0.015)).toBe('0.01')
   })
+})
 
+describe('fix0', () => {
   it.each<[unknown, string]>([
-    [12.3, '12.30'],
-    ['0', '0.00'],
-    [-0.5, '-0.50'],
-    [1234567.891, '1234567.89'],
-    ['x', ''],
-  ])('formatMoney(%j) = "%s"', (amount, text) => {
-    expect(formatMoney(amount)).toBe(text)
+    [33.5, '34'],
+    [-0.4, '0'],
+    [12.345, '12'],
+    [null, ''],
+  ])('%j → "%s"', (value, text) => {
+    expect(fix0(value)).toBe(text)
   })
 })

@@ -1,50 +1,31 @@
 /**
- * Money in whole cents, so sums and products of amounts keep two exact decimals. Amounts come as
- * numbers or decimal texts; an empty amount (null, undefined, "") counts as 0, anything else that
- * is not a number gives NaN.
+ * Money texts. Amounts are computed in doubles, in the order each rule states, and fixed only where a
+ * rule says so: `fix2` writes the exact double value to two decimals the way `toFixed(2)` does (the
+ * nearest hundredth, an exact half away from zero), so 1.005 gives "1.00" and 0.125 gives "0.13".
+ * A fixed text that enters a further sum is read back with `Number`.
  */
-const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?$/
 
-export function toCents(amount: unknown): number {
-  if (amount === null || amount === undefined || amount === '') return 0
-  if (typeof amount !== 'number' && typeof amount !== 'string') return NaN
-  const text = String(amount).trim()
-  const m = DECIMAL.exec(text)
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) {
-    const n = Number(text)
-    return Number.isFinite(n) ? Math.round(n * 100) : NaN
-  }
-  const sign = m[1] === '-' ? -1 : 1
-  const frac = (m[3] ?? '').padEnd(3, '0')
-  // Half a cent rounds away from zero.
-  const cents = Number(m[2] || '0') * 100 + Number(frac.slice(0, 2)) + (Number(frac[2]) >= 5 ? 1 : 0)
-  return sign * cents || 0
+/** `value` as a number for a fixed text, or NaN when it is empty or not a number. */
+function amountOf(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value !== 'string' || value.trim() === '') return NaN
+  return Number(value)
 }
 
-export function fromCents(cents: number): number {
-  return Math.round(cents) / 100
+function fixed(value: unknown, digits: number): string {
+  const n = amountOf(value)
+  if (!Number.isFinite(n)) return ''
+  const text = n.toFixed(digits)
+  // A negative amount that rounds to zero is written without its sign.
+  return Number(text) === 0 ? text.replace('-', '') : text
 }
 
-/** Sum of amounts, exact to the cent. */
-export function addMoney(...amounts: unknown[]): number {
-  return fromCents(amounts.reduce<number>((s, a) => s + toCents(a), 0))
+/** Two decimals with `toFixed(2)` semantics ("12.50", "-0.13"; "-0.00" is written "0.00"); "" when `value` is no amount. */
+export function fix2(value: unknown): string {
+  return fixed(value, 2)
 }
 
-/** a − b, exact to the cent. */
-export function subMoney(a: unknown, b: unknown): number {
-  return fromCents(toCents(a) - toCents(b))
-}
-
-/** An amount (taken to the cent) times a quantity or rate, rounded half away from zero to the cent. */
-export function mulMoney(amount: unknown, quantity: number): number {
-  const cents = toCents(amount) * Number(quantity)
-  return fromCents(Math.sign(cents) * Math.round(Math.abs(cents)))
-}
-
-/** Two decimals ("12.30"); "" when the amount is not a number. */
-export function formatMoney(amount: unknown): string {
-  const cents = toCents(amount)
-  if (!Number.isFinite(cents)) return ''
-  const abs = Math.abs(cents)
-  return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+/** A whole number with `toFixed(0)` semantics (halves away from zero; "-0" is written "0"); "" when `value` is no number. */
+export function fix0(value: unknown): string {
+  return fixed(value, 0)
 }

@@ -6,7 +6,8 @@ import type { CertificationRecord, CurrentUser, IdentityType } from '@/api/recor
 import { storage } from '@/platform/storage'
 import { StorageKey } from '@/common/storageKeys'
 import { store } from '@/store'
-import { parseStoredJson, present } from '@/common/localData'
+import { parseStoredJson } from '@/common/localData'
+import { present, sameCode } from '@/common/codes'
 
 export const IDENTITY_BUYER: IdentityType = '0'
 export const IDENTITY_SELLER: IdentityType = '1'
@@ -14,11 +15,6 @@ export const IDENTITY_SELLER: IdentityType = '1'
 /** `isShowFlag` as stored: [identityType, notApproved, status], or [0, true] without certification. */
 export type ShowFlag = [string, boolean, CertificationRecord['status']] | [0, true]
 
-/** Stored keys that make one certification current. */
-/** Code fields are compared by value: 1 and "1" are the same code. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  return present(a) && present(b) && String(a) === String(b)
-}
 
 /** The status as a number, or undefined when the record has none. */
 export function certificationStatus(record: Pick<CertificationRecord, 'status'> | null | undefined): number | undefined {

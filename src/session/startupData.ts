@@ -9,9 +9,9 @@ import { StorageKey } from '@/common/storageKeys'
 import { store, type MutationValue } from '@/store'
 import { pageGlobalValues } from '@/config'
 import type { CurrentUser } from '@/api/records'
-import { pickCurrentCertification, sameCode, storeCurrentCertification, storeLoadedUser } from './identity'
+import { pickCurrentCertification, storeCurrentCertification, storeLoadedUser } from './identity'
 import { isOk, type ApiEnvelope, type DictNode, type LooseRecord } from '@/common/types'
-import { present } from '@/common/localData'
+import { present, sameCode } from '@/common/codes'
 
 type StoreList = MutationValue<'SET_NAVADLIST'>
 

@@ -1,6 +1,6 @@
 import type { RouteModule } from '../../lib/context'
 import { fail, ok } from '../../lib/envelope'
-import { deliver, isMessageType, kickOut, socketIdOf } from '../../lib/im'
+import { deliver, inboxOf, isMessageType, kickOut, socketIdOf } from '../../lib/im'
 
 const im: RouteModule = (app, ctx) => {
   /** Kicks a chat user (or the chat user of a mall user) out of every connection. */
@@ -9,6 +9,12 @@ const im: RouteModule = (app, ctx) => {
     const user = body.userID ?? (body.userId !== undefined ? socketIdOf(Number(body.userId)) : '')
     if (!user) return fail('userID 缺失')
     return ok({ closed: kickOut(ctx, user) })
+  })
+
+  /** The messages sent to a chat id (a supplier's service desk is never connected). */
+  app.get('/__dev/im/inbox', async (req) => {
+    const to = (req.query as { to?: unknown }).to
+    return typeof to === 'string' && to ? ok(inboxOf(ctx, to)) : fail('to 缺失')
   })
 
   /** Sends a message as someone else (a supplier) to a chat user. */

@@ -1,5 +1,5 @@
 import type { ApiGroupTable, ByFunction } from '../table'
-import type { Paged } from '../records'
+import type { CouponRecord, Paged } from '../records'
 
 export const coupon = {
   batchGetShopCoupon: ['post', 'api/coupon/selectCouponList', 'body', true],
@@ -21,4 +21,5 @@ export const coupon = {
 /** `result` of the functions whose fields this client reads; the others answer `unknown` unless the caller names a type. */
 export type CouponAnswers = ByFunction<typeof coupon, {
   getMyCoupon: Paged
+  getShopCouponList: CouponRecord[]
 }>

@@ -1,6 +1,6 @@
 import type { ApiGroupTable, ByFunction } from '../table'
 import type { LooseRecord, PageResult } from '@/common/types'
-import type { Id, Paged } from '../records'
+import type { GoodsRecord, Id, Paged, ShopRecord } from '../records'
 
 export const index = {
   addShopCart: ['post', 'api/qzShopCart/add', 'body', true],
@@ -85,8 +85,8 @@ export type IndexAnswers = ByFunction<typeof index, {
   getHomeActivityGoods: HomeActivityGoods
   getNoticeDetail: { content: string }
   getTipSearch: PageResult<TipSearchEntry>
-  getGoodsDetail: LooseRecord
-  getShopDetail: LooseRecord
+  getGoodsDetail: GoodsRecord
+  getShopDetail: ShopRecord
   getReleasePage: LooseRecord
   saleSearch: Paged
   saleShopCart: Paged

@@ -1,6 +1,5 @@
 import type { ApiGroupTable, ByFunction } from '../table'
-import type { LooseRecord } from '@/common/types'
-import type { Id, Paged } from '../records'
+import type { CartShopGroup, Id, Paged } from '../records'
 
 export const shoppingCart = {
   addShoppingCart: ['post', 'api/qzShopCart/add', 'body', true],
@@ -43,7 +42,7 @@ export type ShoppingCartAnswers = ByFunction<typeof shoppingCart, {
   addShoppingCart: CartLineAmount
   reduceShoppingCart: CartLineAmount
   updShoppingCart: CartLineAmount
-  getShoppingCart: LooseRecord[]
+  getShoppingCart: CartShopGroup[]
   getShoppingCartCount: number
   judgeRule: PurchaseRule
   recommendGoods: Paged

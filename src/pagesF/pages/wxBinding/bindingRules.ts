@@ -1,5 +1,5 @@
 /** Modes of the mini program's binding page and texts of its result page. */
-import { decodeComponent } from '@/platform/nav/query'
+import { decodeText, linkParams, plainId } from '@/common/queryValues'
 
 export interface BindingModes {
   /** Bind for the app (also set by a web bind, which shows the same button). */
@@ -19,19 +19,11 @@ export interface BindingStart {
   modes: BindingModes
 }
 
-const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/
-const plainId = (v: unknown): string => (typeof v === 'string' && PLAIN_ID.test(v) ? v : '')
-
 /** The scanned web-client link: its `id` (a plain id only) and `type`, read with a URL parser. */
 export function readScannedLink(q: string): { id: string; type: string } | null {
-  const link = decodeComponent(q)
+  const link = decodeText(q)
   if (!link.includes('?id=')) return null
-  let params: URLSearchParams
-  try {
-    params = new URL(link).searchParams
-  } catch {
-    params = new URLSearchParams(link.slice(link.indexOf('?') + 1).split('#')[0])
-  }
+  const params = linkParams(link)
   const id = plainId(params.get('id'))
   return id ? { id, type: params.get('type') ?? '' } : null
 }

@@ -1,0 +1,152 @@
+import type { ServerContext } from './context'
+import type { Buyer } from './buyer'
+import { serverNow } from './clock'
+import { seedCoupons, type SeedCoupon, type SeedCoupons, type SeedHolding } from '../seed/coupons'
+import type { SeedGoods } from '../seed/catalogue'
+import { parseLocalDate } from '../../src/common/date'
+import { dateTimeText } from '../seed/clock'
+
+export const couponsOf = (ctx: ServerContext): SeedCoupons => ctx.state('coupons', () => seedCoupons(ctx.seedClock))
+
+const DAY_MS = 86_400_000
+export const KIND_NEWCOMER = 0
+export const KIND_SHOP = 2
+export const RECEIVE_BOUGHT = 3
+export const RECEIVE_ISSUED = 5
+
+const time = (text: string): number => parseLocalDate(text).getTime()
+
+/** Whether the coupon may be received at `now`: a fixed period must be running; a period counted from receipt always may. */
+export function inReceivePeriod(c: SeedCoupon, now: Date): boolean {
+  if (c.effectType !== 0) return true
+  const t = now.getTime()
+  return t >= time(c.effectDateStart) && t <= time(c.effectDateEnd)
+}
+
+/** A holding's use status at `now`: 1 used, 3 expired, 0 usable. */
+export function holdingStatus(c: SeedCoupon, h: SeedHolding, now: Date): number {
+  if (h.useStatus === 1) return 1
+  const end = c.effectType === 1 ? time(h.createDate) + (c.effectDays ?? 0) * DAY_MS : time(c.effectDateEnd)
+  return now.getTime() > end ? 3 : 0
+}
+
+export const holdingsOf = (ctx: ServerContext, enterpriseId: number | string | undefined): SeedHolding[] =>
+  enterpriseId === undefined ? [] : couponsOf(ctx).holdings.filter((h) => h.enterpriseId === enterpriseId)
+
+const holds = (ctx: ServerContext, buyer: Buyer | null, couponId: number): boolean =>
+  !!buyer && holdingsOf(ctx, buyer.cert?.enterpriseId).some((h) => h.couponId === couponId)
+
+const isNewCustomer = (buyer: Buyer | null): boolean => String(buyer?.cert?.isPlatformNewCustomer ?? '') === '1'
+
+/** Whether a coupon is offered for receipt to this caller at all (stock and holding aside). */
+function offered(c: SeedCoupon, buyer: Buyer | null, now: Date): boolean {
+  if (c.deleted !== 0 || c.receiveType === RECEIVE_BOUGHT || c.receiveType === RECEIVE_ISSUED) return false
+  if (c.couponReceiveType === KIND_NEWCOMER && buyer && !isNewCustomer(buyer)) return false
+  return inReceivePeriod(c, now)
+}
+
+/** A receivable coupon as lists show it: `status` 1 once the caller holds it, else 0. */
+function receivableRow(c: SeedCoupon, held: boolean): Record<string, unknown> {
+  const { totalNum: _t, receivedNum: _r, ...row } = structuredClone(c)
+  return { ...row, status: held ? 1 : 0 }
+}
+
+/**
+ * The coupons a shop's detail offers: the enterprise's shop coupons, and unless `onlyShop` the
+ * platform's too; a coupon given out completely only while the caller holds it.
+ */
+export function shopCouponList(ctx: ServerContext, buyer: Buyer | null, enterpriseId: string, onlyShop: boolean): Record<string, unknown>[] {
+  const now = serverNow(ctx)
+  return couponsOf(ctx)
+    .coupons.filter((c) => (c.couponReceiveType === KIND_SHOP ? c.enterpriseId === enterpriseId : !onlyShop))
+    .filter((c) => offered(c, buyer, now))
+    .map((c) => ({ c, held: holds(ctx, buyer, c.id) }))
+    .filter(({ c, held }) => held || c.receivedNum < c.totalNum)
+    .map(({ c, held }) => receivableRow(c, held))
+}
+
+export interface ReceiveRequest {
+  couponId: number | null
+  /** The issuer the client names; checked when sent. */
+  enterpriseId: string
+  /** The kind the client names; checked when sent. */
+  couponReceiveType: string
+}
+
+/** Why the buyer may not receive the coupon, or null. The receiver is the token's current enterprise. */
+export function receiveProblem(ctx: ServerContext, buyer: Buyer, r: ReceiveRequest): string | null {
+  const cert = buyer.cert
+  if (!cert) return '资质未认证'
+  if (String(cert.enable) === '1') return '店铺被禁用，请联系客服'
+  const c = couponsOf(ctx).coupons.find((x) => x.id === r.couponId && x.deleted === 0)
+  if (!c) return '优惠券不存在'
+  if (r.enterpriseId !== '' && r.enterpriseId !== c.enterpriseId) return '优惠券不存在'
+  if (r.couponReceiveType !== '' && r.couponReceiveType !== String(c.couponReceiveType)) return '优惠券类型不符'
+  if (c.receiveType === RECEIVE_BOUGHT) return '现金券需购买'
+  if (c.receiveType === RECEIVE_ISSUED) return '该优惠券不可领取'
+  if (!inReceivePeriod(c, serverNow(ctx))) return '优惠券不在领取时间内'
+  if (c.couponReceiveType === KIND_NEWCOMER && !isNewCustomer(buyer)) return '仅限平台新用户领取'
+  if (holds(ctx, buyer, c.id)) return '已领取过该优惠券'
+  if (c.receivedNum >= c.totalNum) return '优惠券已领完'
+  return null
+}
+
+/** Hands the coupon to the buyer's current enterprise (after `receiveProblem` said yes). */
+export function receive(ctx: ServerContext, buyer: Buyer, couponId: number): void {
+  const store = couponsOf(ctx)
+  const c = store.coupons.find((x) => x.id === couponId)!
+  c.receivedNum += 1
+  const receiveId = Math.max(83000, ...store.holdings.map((h) => h.receiveId)) + 1
+  store.holdings.push({ receiveId, couponId, enterpriseId: buyer.cert!.enterpriseId, createDate: dateTimeText(serverNow(ctx)), useStatus: 0, isRead: 0 })
+}
+
+export interface HeldQuery {
+  /** 0 usable; 1 used or expired ("已作废"); null all. */
+  useStatus: number | null
+  couponReceiveType: number[] | null
+  receiveType: number | null
+  isRead: number | null
+}
+
+/** The coupons the buyer's current enterprise holds, latest first, with `status` as of now. */
+export function heldCoupons(ctx: ServerContext, buyer: Buyer, q: HeldQuery): Record<string, unknown>[] {
+  const now = serverNow(ctx)
+  const byId = new Map(couponsOf(ctx).coupons.map((c) => [c.id, c]))
+  return holdingsOf(ctx, buyer.cert?.enterpriseId)
+    .map((h) => ({ h, c: byId.get(h.couponId)! }))
+    .map(({ h, c }) => ({ h, c, status: holdingStatus(c, h, now) }))
+    .filter(({ status }) => q.useStatus === null || (q.useStatus === 0 ? status === 0 : status !== 0))
+    .filter(({ c }) => q.couponReceiveType === null || q.couponReceiveType.includes(c.couponReceiveType))
+    .filter(({ c }) => q.receiveType === null || c.receiveType === q.receiveType)
+    .filter(({ h }) => q.isRead === null || h.isRead === q.isRead)
+    .sort((a, b) => time(b.h.createDate) - time(a.h.createDate))
+    .map(({ h, c, status }) => {
+      const { totalNum: _t, receivedNum: _r, ...row } = structuredClone(c)
+      return { ...row, receiveId: h.receiveId, createDate: h.createDate, isRead: h.isRead, status }
+    })
+}
+
+/** Whether the coupon can apply to the goods (shops, listed goods, listed categories). */
+export function appliesTo(c: SeedCoupon, g: SeedGoods): boolean {
+  if (c.couponReceiveType === KIND_SHOP && (c.shopId !== g.shopId || g.isUseCoupon === 0)) return false
+  if (c.shopIds && !c.shopIds.split(',').includes(String(g.shopId))) return false
+  if (c.applyScope === 1) return c.goodsScopeList.some((s) => s.businessId === g.id)
+  if (c.applyScope === 2) return c.businessId.split(',').some((code) => code === g.drugCategoryCode || code === g.categoryFirstCode)
+  return true
+}
+
+/** The card tags: the buyer can still receive, or holds usable, a shop / platform coupon for the goods. */
+export function couponTags(ctx: ServerContext, g: SeedGoods, buyer: Buyer): { hasShopCoupon: number; hasPlatformCoupon: number } {
+  const now = serverNow(ctx)
+  const held = new Map(holdingsOf(ctx, buyer.cert?.enterpriseId).map((h) => [h.couponId, h]))
+  const available = couponsOf(ctx).coupons.filter((c) => {
+    if (!appliesTo(c, g)) return false
+    const h = held.get(c.id)
+    if (h) return holdingStatus(c, h, now) === 0
+    return offered(c, buyer, now) && c.receivedNum < c.totalNum
+  })
+  return {
+    hasShopCoupon: available.some((c) => c.couponReceiveType === KIND_SHOP) ? 1 : 0,
+    hasPlatformCoupon: available.some((c) => c.couponReceiveType !== KIND_SHOP && c.receiveType !== RECEIVE_BOUGHT) ? 1 : 0,
+  }
+}

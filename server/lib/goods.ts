@@ -1,0 +1,94 @@
+import type { ServerContext } from './context'
+import type { Buyer } from './buyer'
+import { serverNow } from './clock'
+import { couponTags } from './coupons'
+import {
+  seedCatalogue,
+  seedFavourites,
+  seedPurchases,
+  seedShopFollows,
+  type SeedCatalogue,
+  type SeedGoods,
+  type SeedShop,
+} from '../seed/catalogue'
+
+/** The catalogue of this run: shops, goods and combination sets. */
+export const catalogueOf = (ctx: ServerContext): SeedCatalogue => ctx.state('catalogue', () => seedCatalogue(ctx.seedClock))
+
+export const findGoods = (ctx: ServerContext, id: number | null): SeedGoods | undefined =>
+  id === null ? undefined : catalogueOf(ctx).goods.find((g) => g.id === id)
+
+export const findShop = (ctx: ServerContext, id: number | null): SeedShop | undefined =>
+  id === null ? undefined : catalogueOf(ctx).shops.find((s) => s.id === id)
+
+/** Collected goods per user, latest last. */
+export const favouritesOf = (ctx: ServerContext): Map<number, number[]> => ctx.state('favouriteGoods', seedFavourites)
+export const shopFollowsOf = (ctx: ServerContext): Map<number, number[]> => ctx.state('shopFollows', seedShopFollows)
+/** Units bought per user and goods (orders add to it). */
+export const purchasesOf = (ctx: ServerContext): Map<number, Map<number, number>> => ctx.state('purchases', seedPurchases)
+
+export interface Footprint {
+  goodsId: number
+  time: Date
+}
+/** Goods details each user opened, latest first, one entry per goods. */
+export const footprintsOf = (ctx: ServerContext): Map<number, Footprint[]> => ctx.state('footprints', () => new Map<number, Footprint[]>())
+
+const FOOTPRINT_LIMIT = 200
+
+export function recordFootprint(ctx: ServerContext, userId: number, goodsId: number): void {
+  const all = footprintsOf(ctx)
+  const list = (all.get(userId) ?? []).filter((f) => f.goodsId !== goodsId)
+  list.unshift({ goodsId, time: serverNow(ctx) })
+  all.set(userId, list.slice(0, FOOTPRINT_LIMIT))
+}
+
+/** Whether buyers may not open or buy the goods (its own flag, or its shop's). */
+export function blockedForBuyers(ctx: ServerContext, g: SeedGoods): boolean {
+  const c = catalogueOf(ctx)
+  return c.noBuyPowerGoods.has(g.id) || c.noBuyPowerShops.has(g.shopId)
+}
+
+/** What a member may still buy of goods with a member limit (`limitType` 1): the limit minus what was bought. */
+export function memberLimitLeft(ctx: ServerContext, userId: number, g: SeedGoods): number {
+  const bought = purchasesOf(ctx).get(userId)?.get(g.id) ?? 0
+  return Math.max(0, g.limitBugNum - bought)
+}
+
+/**
+ * A goods record for a caller. Signed out it carries no buyer fields; signed in it adds
+ * `focusStatus`, `limitBuyNum` (member limits), `noBuyPower` and the coupon tags.
+ */
+export function goodsFor(ctx: ServerContext, g: SeedGoods, buyer: Buyer | null): Record<string, unknown> {
+  const view: Record<string, unknown> = structuredClone(g)
+  if (!buyer) return view
+  view.focusStatus = favouritesOf(ctx).get(buyer.userId)?.includes(g.id) ? 1 : 0
+  if (g.limitType === 1) view.limitBuyNum = memberLimitLeft(ctx, buyer.userId, g)
+  view.noBuyPower = blockedForBuyers(ctx, g) ? 1 : 0
+  Object.assign(view, couponTags(ctx, g, buyer))
+  return view
+}
+
+/** A shop record for a caller: `follow`, `fansNum` and `onShelvesNum` worked out; `noBuyPower` for a buyer. */
+export function shopFor(ctx: ServerContext, s: SeedShop, buyer: Buyer | null): Record<string, unknown> {
+  const { enterpriseType: _internal, ...record } = structuredClone(s)
+  const followers = [...shopFollowsOf(ctx).values()].filter((ids) => ids.includes(s.id)).length
+  const view: Record<string, unknown> = {
+    ...record,
+    fansNum: s.fansNum + followers,
+    onShelvesNum: catalogueOf(ctx).goods.filter((g) => g.shopId === s.id && onShelf(g)).length,
+  }
+  if (!buyer) return view
+  view.follow = shopFollowsOf(ctx).get(buyer.userId)?.includes(s.id) ? 1 : 0
+  view.noBuyPower = catalogueOf(ctx).noBuyPowerShops.has(s.id) ? 1 : 0
+  return view
+}
+
+export const onShelf = (g: SeedGoods): boolean => g.status === 1 && g.deleted === 0
+
+/** The goods on the shelf (of one shop, or of all), best sellers first. */
+export function goodsBySales(ctx: ServerContext, shopId: number | null): SeedGoods[] {
+  return catalogueOf(ctx)
+    .goods.filter((g) => (shopId === null || g.shopId === shopId) && onShelf(g))
+    .sort((a, b) => b.saleNum - a.saleNum || a.id - b.id)
+}

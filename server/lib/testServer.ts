@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../app'
+import type { ServerContext } from './context'
+import { usersOf } from './users'
+
+export interface Answer {
+  code: number
+  message: string
+  result?: any // eslint-disable-line @typescript-eslint/no-explicit-any
+  [extra: string]: unknown
+}
+
+export interface Caller {
+  post(url: string, body?: unknown): Promise<Answer>
+  get(url: string): Promise<Answer>
+}
+
+/** A fresh stand-in server for tests, with callers signed in by user name (or signed out). */
+export async function testServer(): Promise<{ app: FastifyInstance; ctx: ServerContext; as(userName?: string): Caller }> {
+  const { app, ctx } = await buildServer({ mode: 'test' })
+  await app.ready()
+  const caller = (token: string): Caller => ({
+    post: async (url, body) =>
+      (await app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', ...(token ? { token } : {}) }, payload: body === undefined ? '' : JSON.stringify(body) })).json(),
+    get: async (url) => (await app.inject({ method: 'GET', url, headers: token ? { token } : {} })).json(),
+  })
+  return {
+    app,
+    ctx,
+    as(userName) {
+      if (!userName) return caller('')
+      const user = usersOf(ctx).find((u) => u.userName === userName)
+      if (!user) throw new Error(`no seed user ${userName}`)
+      return caller(ctx.issueToken(user.id))
+    },
+  }
+}

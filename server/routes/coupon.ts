@@ -1,0 +1,42 @@
+import { apiGroup } from '../lib/catalogue'
+import { fail, ok, page } from '../lib/envelope'
+import { asBody, idOf, text } from '../lib/body'
+import { buyerOf, forBuyer } from '../lib/buyer'
+import { heldCoupons, receive, receiveProblem, shopCouponList } from '../lib/coupons'
+
+/** A code filter: a number or digit text, else none (null). */
+const codeOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'string' && /^\d{1,3}$/.test(v) ? Number(v) : null)
+
+/** Coupons: what a shop offers, receiving one, and the coupons the buyer's enterprise holds. */
+export default apiGroup('coupon', (handle, ctx) => {
+  // A catalogue read: answers without a sign-in too (every coupon then shows as receivable).
+  handle('coupon.getShopCouponList', async (req) => {
+    const b = asBody(req.body)
+    const enterpriseId = text(b, 'enterpriseId')
+    if (!enterpriseId) return fail('enterpriseId 不能为空')
+    return ok(shopCouponList(ctx, buyerOf(ctx, req), enterpriseId, b.onlyShop === true))
+  })
+
+  // Also `marketing.receiveCoupon`, which names the kind instead of the issuer.
+  handle('coupon.receiveCoupon', forBuyer(ctx, async (buyer, req) => {
+    const b = asBody(req.body)
+    const couponId = idOf(b.couponId)
+    const problem = receiveProblem(ctx, buyer, { couponId, enterpriseId: text(b, 'enterpriseId'), couponReceiveType: text(b, 'couponReceiveType') })
+    if (problem) return fail(problem)
+    receive(ctx, buyer, couponId!)
+    return ok(null, '领取成功')
+  }))
+
+  // Also `marketing.selectMyCoupon`.
+  handle('coupon.getMyCoupon', forBuyer(ctx, async (buyer, req) => {
+    const b = asBody(req.body)
+    const kinds = b.couponReceiveType
+    const rows = heldCoupons(ctx, buyer, {
+      useStatus: codeOf(b.useStatus),
+      couponReceiveType: Array.isArray(kinds) ? kinds.map(codeOf).filter((k) => k !== null) : codeOf(kinds) === null ? null : [codeOf(kinds)!],
+      receiveType: codeOf(b.receiveType),
+      isRead: codeOf(b.isRead),
+    })
+    return ok(page(rows, Number(b.pageNum), Number(b.pageSize), 'list'))
+  }))
+})
