@@ -293,14 +293,25 @@ export type StartVariant = 'full' | 'grid'
  */
 export function startFlags(goods: GoodsRecord, now: number, variant: StartVariant = 'full'): { isBuyGoods?: boolean; isStartTime?: boolean } {
   const type = goods.goodsType
-  const always = variant === 'full' ? [1, 5, 6] : [1]
-  if (!present(type) || always.some((c) => sameCode(type, c))) return { isBuyGoods: true }
-  if ([2, 3, 9].some((c) => sameCode(type, c))) {
-    const started = hasStarted(goods, now)
-    return variant === 'full' ? { isBuyGoods: started, isStartTime: started } : { isBuyGoods: started }
+  if (!present(type)) return { isBuyGoods: true }
+  // Codes compare by value, as `sameCode` does.
+  switch (String(type)) {
+    case '1':
+      return { isBuyGoods: true }
+    case '5':
+    case '6':
+      return variant === 'full' ? { isBuyGoods: true } : {}
+    case '2':
+    case '3':
+    case '9': {
+      const started = hasStarted(goods, now)
+      return variant === 'full' ? { isBuyGoods: started, isStartTime: started } : { isBuyGoods: started }
+    }
+    case '4':
+      return { isBuyGoods: hasStarted(goods, now) }
+    default:
+      return {}
   }
-  if (sameCode(type, 4)) return { isBuyGoods: hasStarted(goods, now) }
-  return {}
 }
 
 // ——— Buyability checks ———
@@ -525,8 +536,10 @@ export function cardAddStopped(goods: GoodsRecord, cert: Cert): boolean {
  * when the scope test applies) and the start-time flags of the variant.
  */
 export function rowFlags(goods: GoodsRecord, cert: Cert, now: number, variant: StartVariant = 'full'): Pick<GoodsRecord, 'isManageFlag' | 'isBuyGoods' | 'isStartTime'> {
+  const flags: Pick<GoodsRecord, 'isManageFlag' | 'isBuyGoods' | 'isStartTime'> = startFlags(goods, now, variant)
   const manage = outsideBusinessScope(goods, cert)
-  return { ...(manage === undefined ? {} : { isManageFlag: manage }), ...startFlags(goods, now, variant) }
+  if (manage !== undefined) flags.isManageFlag = manage
+  return flags
 }
 
 /** The card list's `fromPageType`. */
