@@ -133,6 +133,12 @@ describe('shown and struck prices', () => {
       ] },
     ],
     [
+      'tiers with a reported price and preferentialPrice 0',
+      { ladderType: 2, goodsPrice: 12, preferentialPrice: 0, activityReportingPrice: 13, goodsLadderPriceList: [{ number: 10, price: 9 }] },
+      { kind: 'tiers', cells: [{ prefix: '￥', price: '12.00', subsidy: '', label: '小于10件' }, { prefix: '￥', price: '9.00', subsidy: '', label: '大于9件' }] },
+      { kind: 'tiers', cells: [{ prefix: '￥', price: '12.00', subsidy: '', label: '小于10件' }, { prefix: '￥', price: '9.00', subsidy: '', label: '大于9件' }] },
+    ],
+    [
       'tier type with no tiers',
       { ladderType: 2, goodsLadderPriceList: [], goodsPrice: 10 },
       { kind: 'single', price: '10.00' },
