@@ -7,6 +7,10 @@ import {
   cardPrice,
   detailAddStopped,
   detailBuyDimmed,
+  detailBuyText,
+  deliveryText,
+  groupProgress,
+  limitViewText,
   detailFlags,
   detailInfoTabs,
   detailNotice,
@@ -306,6 +310,19 @@ describe('the goods detail', () => {
     expect(limitRowText({ limitType: 1, limitBugNum: 10 })).toBe('采购车数量（单会员限购数量10）')
     expect(limitRowText({ limitType: 0, limitBugNum: '5' })).toBe('采购车数量（限购数量5）')
     expect(limitRowText({ limitBugNum: 0 })).toBe('采购车数量')
+    expect([limitViewText({ limitBugNumView: 0 }), limitViewText({})]).toEqual(['0', '不限购'])
+    expect([deliveryText({ goodsType: 9 }, '300元起配，500元包邮'), deliveryText({ goodsType: 1 }, '300元起配，500元包邮')]).toEqual(['单品包邮', '300元起配，500元包邮'])
+    expect(groupProgress({ saleNum: 30, inventory: 90 })).toBe(25)
+    expect(groupProgress({})).toBe(0)
+  })
+
+  it.each<[GoodsRecord, string]>([
+    [{ isBuyGoods: true, goodsType: 3 }, '参与拼团'],
+    [{ isBuyGoods: true, goodsType: '9' }, '批购包邮'],
+    [{ isBuyGoods: true, goodsType: 4 }, '加入采购车'],
+    [{ goodsType: 1 }, '即将开抢'],
+  ])('buy button text of %j: %j', (goods, text) => {
+    expect(detailBuyText(goods)).toBe(text)
   })
 })
 
