@@ -17,7 +17,7 @@ function fixed(value: unknown, digits: number): string {
   if (!Number.isFinite(n)) return ''
   const text = n.toFixed(digits)
   // A negative amount that rounds to zero is written without its sign.
-  return Number(text) === 0 ? text.replace('-', '') : text
+  return n < 0 && Number(text) === 0 ? text.slice(1) : text
 }
 
 /** Two decimals with `toFixed(2)` semantics ("12.50", "-0.13"; "-0.00" is written "0.00"); "" when `value` is no amount. */

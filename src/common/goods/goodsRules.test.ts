@@ -7,6 +7,10 @@ import {
   cardPrice,
   detailAddStopped,
   detailBuyDimmed,
+  detailBuyText,
+  deliveryText,
+  groupProgress,
+  limitViewText,
   detailFlags,
   detailInfoTabs,
   detailNotice,
@@ -131,6 +135,12 @@ describe('shown and struck prices', () => {
         { prefix: '￥', price: '9.50', subsidy: '(已补贴￥0.5)', label: '10 - 19件' },
         { prefix: '￥', price: '9.00', subsidy: '', label: '大于19件' },
       ] },
+    ],
+    [
+      'tiers with a reported price and preferentialPrice 0',
+      { ladderType: 2, goodsPrice: 12, preferentialPrice: 0, activityReportingPrice: 13, goodsLadderPriceList: [{ number: 10, price: 9 }] },
+      { kind: 'tiers', cells: [{ prefix: '￥', price: '12.00', subsidy: '', label: '小于10件' }, { prefix: '￥', price: '9.00', subsidy: '', label: '大于9件' }] },
+      { kind: 'tiers', cells: [{ prefix: '￥', price: '12.00', subsidy: '', label: '小于10件' }, { prefix: '￥', price: '9.00', subsidy: '', label: '大于9件' }] },
     ],
     [
       'tier type with no tiers',
@@ -300,6 +310,19 @@ describe('the goods detail', () => {
     expect(limitRowText({ limitType: 1, limitBugNum: 10 })).toBe('采购车数量（单会员限购数量10）')
     expect(limitRowText({ limitType: 0, limitBugNum: '5' })).toBe('采购车数量（限购数量5）')
     expect(limitRowText({ limitBugNum: 0 })).toBe('采购车数量')
+    expect([limitViewText({ limitBugNumView: 0 }), limitViewText({})]).toEqual(['0', '不限购'])
+    expect([deliveryText({ goodsType: 9 }, '300元起配，500元包邮'), deliveryText({ goodsType: 1 }, '300元起配，500元包邮')]).toEqual(['单品包邮', '300元起配，500元包邮'])
+    expect(groupProgress({ saleNum: 30, inventory: 90 })).toBe(25)
+    expect(groupProgress({})).toBe(0)
+  })
+
+  it.each<[GoodsRecord, string]>([
+    [{ isBuyGoods: true, goodsType: 3 }, '参与拼团'],
+    [{ isBuyGoods: true, goodsType: '9' }, '批购包邮'],
+    [{ isBuyGoods: true, goodsType: 4 }, '加入采购车'],
+    [{ goodsType: 1 }, '即将开抢'],
+  ])('buy button text of %j: %j', (goods, text) => {
+    expect(detailBuyText(goods)).toBe(text)
   })
 })
 

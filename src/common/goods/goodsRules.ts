@@ -139,6 +139,10 @@ const tiersOf = (goods: GoodsRecord): GoodsLadderPrice[] =>
 
 const hasSubsidy = (tier: GoodsLadderPrice): boolean => present(tier.subsidyPrice) && Number(tier.subsidyPrice) !== 0
 
+/** The reported activity price lies above a set preferential price: the difference is a subsidy. */
+const reportedAbovePreferential = (goods: GoodsRecord): boolean =>
+  hasPreferentialPrice(goods) && numberOf(goods.activityReportingPrice) > Number(goods.preferentialPrice)
+
 /** The two-step price (`ladderType` 1): "￥10.00~￥8.00" and "(前3件￥10.00，大于3件￥8.00)". */
 export function twoStepPrice(goods: GoodsRecord): { range: string; note: string } {
   const p = shownPriceText(goods)
@@ -176,8 +180,7 @@ export function detailPrice(goods: GoodsRecord): DetailPrice {
   if (sameCode(goods.ladderType, 1) && isType(goods, GoodsType.SPECIAL_OFFER)) return { kind: 'twoStep', ...twoStepPrice(goods) }
   const tiers = tiersOf(goods)
   if (tiers.length > 0) {
-    const subsidised = present(goods.activityReportingPrice) && Number(goods.activityReportingPrice) > Number(goods.preferentialPrice)
-    const first: PriceCell = subsidised
+    const first: PriceCell = reportedAbovePreferential(goods)
       ? { prefix: '补贴价￥', price: String(Number(goods.preferentialPrice)), subsidy: '', label: `小于${tiers[0].number}件` }
       : { prefix: '￥', price: shownPriceText(goods), subsidy: '', label: `小于${tiers[0].number}件` }
     const cells = tiers.map<PriceCell>((t) =>
@@ -212,11 +215,10 @@ export function popupPrice(goods: GoodsRecord): PopupPrice {
   if (sameCode(goods.ladderType, 1)) return isType(goods, GoodsType.SPECIAL_OFFER) ? { kind: 'twoStep', ...twoStepPrice(goods) } : { kind: 'none' }
   const tiers = tiersOf(goods)
   if (tiers.length > 0) {
-    const reported = numberOf(goods.activityReportingPrice)
     const first: PriceCell = {
       prefix: '￥',
       price: shownPriceText(goods),
-      subsidy: reported > Number(goods.preferentialPrice) ? `(已补贴￥${fix2(reported - Number(goods.preferentialPrice))})` : '',
+      subsidy: reportedAbovePreferential(goods) ? `(已补贴￥${fix2(Number(goods.activityReportingPrice) - Number(goods.preferentialPrice))})` : '',
       label: `小于${tiers[0].number}件`,
     }
     const cells = tiers.map<PriceCell>((t) => ({
@@ -293,14 +295,25 @@ export type StartVariant = 'full' | 'grid'
  */
 export function startFlags(goods: GoodsRecord, now: number, variant: StartVariant = 'full'): { isBuyGoods?: boolean; isStartTime?: boolean } {
   const type = goods.goodsType
-  const always = variant === 'full' ? [1, 5, 6] : [1]
-  if (!present(type) || always.some((c) => sameCode(type, c))) return { isBuyGoods: true }
-  if ([2, 3, 9].some((c) => sameCode(type, c))) {
-    const started = hasStarted(goods, now)
-    return variant === 'full' ? { isBuyGoods: started, isStartTime: started } : { isBuyGoods: started }
+  if (!present(type)) return { isBuyGoods: true }
+  // Codes compare by value, as `sameCode` does.
+  switch (String(type)) {
+    case '1':
+      return { isBuyGoods: true }
+    case '5':
+    case '6':
+      return variant === 'full' ? { isBuyGoods: true } : {}
+    case '2':
+    case '3':
+    case '9': {
+      const started = hasStarted(goods, now)
+      return variant === 'full' ? { isBuyGoods: started, isStartTime: started } : { isBuyGoods: started }
+    }
+    case '4':
+      return { isBuyGoods: hasStarted(goods, now) }
+    default:
+      return {}
   }
-  if (sameCode(type, 4)) return { isBuyGoods: hasStarted(goods, now) }
-  return {}
 }
 
 // ——— Buyability checks ———
@@ -525,8 +538,10 @@ export function cardAddStopped(goods: GoodsRecord, cert: Cert): boolean {
  * when the scope test applies) and the start-time flags of the variant.
  */
 export function rowFlags(goods: GoodsRecord, cert: Cert, now: number, variant: StartVariant = 'full'): Pick<GoodsRecord, 'isManageFlag' | 'isBuyGoods' | 'isStartTime'> {
+  const flags: Pick<GoodsRecord, 'isManageFlag' | 'isBuyGoods' | 'isStartTime'> = startFlags(goods, now, variant)
   const manage = outsideBusinessScope(goods, cert)
-  return { ...(manage === undefined ? {} : { isManageFlag: manage }), ...startFlags(goods, now, variant) }
+  if (manage !== undefined) flags.isManageFlag = manage
+  return flags
 }
 
 /** The card list's `fromPageType`. */

@@ -1,0 +1,86 @@
+// Rule-module figures: the card flags and price texts of 1,000 goods records (start-time and scope
+// flags, overlay, badge, dimming, price line), and 10,000 line totals.
+// Each figure is the median of repeated runs after a warm-up. Run: npx tsx scripts/bench-rules.ts
+import { performance } from 'node:perf_hooks'
+import { fileURLToPath } from 'node:url'
+import type { GoodsRecord } from '../src/api/records'
+import { cardBuyDimmed, cardOverlay, cardPrice, goodsBadge, lineTotal, rowFlags } from '../src/common/goods/goodsRules'
+
+export interface BenchRow {
+  name: string
+  ms: number
+  budgetMs: number
+}
+
+const NOW = new Date(2025, 2, 5, 12, 0, 0).getTime()
+const CERT = { enterpriseType: '102', enable: 0, sysEnterpriseBusinessScopeList: [{ businessCode: '01001', businessName: '中成药' }] }
+
+/** Records of every kind: plain, activities with begin times, two-step and tier prices, labels and scopes. */
+function sampleGoods(n: number): GoodsRecord[] {
+  const kinds = [1, 2, 3, 4, 5, 6, 9, undefined]
+  return Array.from({ length: n }, (_, i) => ({
+    id: 20000 + i,
+    goodsType: kinds[i % kinds.length],
+    goodsPrice: 10 + (i % 97) / 4,
+    preferentialPrice: i % 3 === 0 ? 0 : 8 + (i % 89) / 8,
+    estimateLowestPrice: i % 11 === 0 ? 7.5 : undefined,
+    isRegionalSalesCtrl: i % 13 === 0 ? 1 : 0,
+    msrp: 30,
+    activityBeginTime: i % 2 ? '2025-03-05 11:00:00' : '2025-03-06 09:00:00',
+    preferentialWay: JSON.stringify([i % 5]),
+    businessScopeType: i % 4 === 0 ? '03001' : '01001',
+    inventory: i % 17,
+    startBugNum: 1 + (i % 3),
+    mediumPackageNum: 1 + (i % 2),
+    limitType: i % 7 === 0 ? 1 : 0,
+    limitBuyNum: i % 14,
+    ladderType: i % 5 === 0 ? 2 : i % 5 === 1 ? 1 : undefined,
+    ladderNum: 3,
+    ladderPrice1: 9,
+    goodsLadderPriceList: [
+      { number: 10, endNumber: 19, price: 9.5, subsidyPrice: i % 2 ? 0.5 : undefined },
+      { number: 20, endNumber: 0, price: 9 },
+    ],
+  }))
+}
+
+function median(run: () => void, rounds = 25): number {
+  for (let i = 0; i < 5; i++) run()
+  const times: number[] = []
+  for (let i = 0; i < rounds; i++) {
+    const t = performance.now()
+    run()
+    times.push(performance.now() - t)
+  }
+  times.sort((a, b) => a - b)
+  return times[Math.floor(rounds / 2)]
+}
+
+export function benchRules(): BenchRow[] {
+  const goods = sampleGoods(1000)
+  let sink = 0
+  const flagsAndPrices = median(() => {
+    for (const g of goods) {
+      Object.assign(g, rowFlags(g, CERT, NOW, 'full'))
+      sink += cardOverlay(g).length + (goodsBadge(g)?.label.length ?? 0) + (cardBuyDimmed(g, CERT) ? 1 : 0)
+      const card = cardPrice(g)
+      sink += card.price.length + (card.kind === 'plain' ? card.struck.length : 0)
+    }
+  })
+  const totals = median(() => {
+    for (let i = 0; i < 10_000; i++) sink += lineTotal(goods[i % goods.length], 1 + (i % 30)).length
+  })
+  if (sink < 0) console.log(sink)
+  return [
+    { name: 'flags and price texts, 1,000 goods records', ms: flagsAndPrices, budgetMs: 5 },
+    { name: 'line totals, 10,000', ms: totals, budgetMs: 5 },
+  ]
+}
+
+export function printRows(rows: BenchRow[]): void {
+  console.log('| figure | measured | budget |')
+  console.log('|---|---|---|')
+  for (const r of rows) console.log(`| ${r.name} | ${r.ms.toFixed(2)} ms | < ${r.budgetMs} ms${r.ms < r.budgetMs ? '' : ' (over)'} |`)
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) printRows(benchRules())
