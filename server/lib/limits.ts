@@ -41,20 +41,29 @@ export const ONE_DAY_MS = DAY
 /** "请15分钟后再试" for a lock of that length. */
 export const retryAfterText = (ms: number) => `请${Math.max(1, Math.ceil(ms / MINUTE))}分钟后再试`
 
+/** What happened per key within the last `windowMs`: each entry counts until it is that old. */
+export function slidingWindow<T>(windowMs: number) {
+  const seen = new Map<string, { at: number; value: T }[]>()
+  return {
+    recent(key: string, now = Date.now()): T[] {
+      const kept = (seen.get(key) ?? []).filter((e) => now - e.at < windowMs)
+      if (kept.length > 0) seen.set(key, kept)
+      else seen.delete(key)
+      return kept.map((e) => e.value)
+    },
+    add(key: string, value: T, now = Date.now()): void {
+      this.recent(key, now)
+      seen.set(key, [...(seen.get(key) ?? []), { at: now, value }])
+    },
+  }
+}
+
 /** Events per key within a sliding window of `windowMs`: a key is full at `limit` of them. */
 export function windowCounter(limit: number, windowMs: number) {
-  const seen = new Map<string, number[]>()
-  const recent = (key: string, now: number) => {
-    const kept = (seen.get(key) ?? []).filter((t) => now - t < windowMs)
-    if (kept.length > 0) seen.set(key, kept)
-    else seen.delete(key)
-    return kept
-  }
+  const events = slidingWindow<null>(windowMs)
   return {
-    full: (key: string, now = Date.now()) => recent(key, now).length >= limit,
-    add(key: string, now = Date.now()): void {
-      seen.set(key, [...recent(key, now), now])
-    },
+    full: (key: string, now = Date.now()) => events.recent(key, now).length >= limit,
+    add: (key: string, now = Date.now()): void => events.add(key, null, now),
   }
 }
 

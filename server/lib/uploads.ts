@@ -1,5 +1,6 @@
 /** What the file store takes: pictures judged by their bytes, sizes as the uploading pages set them, a quota over 24 hours. */
 import type { ServerContext } from './context'
+import { ONE_DAY_MS, slidingWindow } from './limits'
 
 const MB = 1024 * 1024
 /** The shared picture widget takes pictures under 5,242,880 bytes (also the registration licences). */
@@ -82,27 +83,18 @@ export interface UploadQuota {
   take(who: Uploader, size: number): void
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000
-
 /** A quota over the last 24 hours: each stored file counts with its size until it is a day old. */
 export function uploadQuota(limits: QuotaLimits = structuredClone(DEFAULT_QUOTA), now: () => number = Date.now): UploadQuota {
-  const stored = new Map<string, { at: number; bytes: number }[]>()
-  const lastDay = (who: Uploader) => {
-    const t = now()
-    const kept = (stored.get(who.key) ?? []).filter((f) => t - f.at < DAY_MS)
-    if (kept.length) stored.set(who.key, kept)
-    else stored.delete(who.key)
-    return kept
-  }
+  const stored = slidingWindow<number>(ONE_DAY_MS)
   return {
     limits,
     fits(who, size) {
-      const files = lastDay(who)
+      const sizes = stored.recent(who.key, now())
       const limit = who.signedIn ? limits.signedIn : limits.signedOut
-      return files.length + 1 <= limit.files && files.reduce((n, f) => n + f.bytes, size) <= limit.bytes
+      return sizes.length + 1 <= limit.files && sizes.reduce((n, b) => n + b, size) <= limit.bytes
     },
     take(who, size) {
-      stored.set(who.key, [...lastDay(who), { at: now(), bytes: size }])
+      stored.add(who.key, size, now())
     },
   }
 }
