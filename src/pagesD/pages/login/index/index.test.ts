@@ -145,6 +145,33 @@ describe('login page', () => {
     ])
   })
 
+  // A value that arrives whole (pasted, autofilled) and is corrected back at once must show corrected.
+  it.each([
+    ['a wrong mobile number into the empty field', '手机号登录', '请输入手机号', '', '12345678901', '请输入正确的手机号'],
+    ['a character the password never keeps', '账号登录', '请输入密码', 'abc123', 'abc123密', undefined],
+  ])('%s shows what the form holds', async (_case, mode, placeholder, before, typed, toast) => {
+    await open()
+    await tap('.login__mode', mode)
+    const field = () => pages.top().find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement
+    if (before) await typeInto(placeholder, before)
+    await typeInto(placeholder, typed)
+    await flushPromises()
+    expect(field().value).toBe(before)
+    if (toast) expect(ui.toastTitles.at(-1)).toBe(toast)
+  })
+
+  it('"登录" after a refused mobile number asks for one while the field shows none', async () => {
+    await open()
+    await tap('.login__mode', '手机号登录')
+    await typeInto('请输入手机号', '12345678901')
+    await typeInto('请输入验证码', '1234')
+    await agree()
+    await tap('.login__submit')
+    expect(ui.toastTitles.at(-1)).toBe('请输入手机号或验证码')
+    expect((pages.top().find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('')
+    expect(logins()).toHaveLength(0)
+  })
+
   it('a WeChat openId without an account offers registration with that openId', async () => {
     api.on('user.checkUserInfoByWx', { code: 200, message: '', result: null })
     ui.nextModal({ confirm: true })
