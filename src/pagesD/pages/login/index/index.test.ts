@@ -2,11 +2,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
 import { FakeWechat, useFakeApi, usePlatformFakes, type ApiAnswer, type FakeApi, type FakeUi } from '@/platform/testing'
 import { useWechat } from '@/platform/native/wechat'
-import { getCurrentPages, reLaunch } from '@/platform/nav'
+import { getCurrentPages, onLoad, reLaunch, takeHandOff } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { AesCipher } from '@/common/aesCipher'
 import LoginPage from './index.vue'
@@ -24,6 +25,14 @@ let pages: TestPages
 let ui: FakeUi
 let wx: FakeWechat
 let api: FakeApi
+// What the registration page is handed on load.
+let handedToRegister: unknown[] = []
+const RegisterStub = defineComponent({
+  setup() {
+    onLoad(() => handedToRegister.push(takeHandOff(REGISTER)))
+    return () => h('div', 'register')
+  },
+})
 
 beforeEach(() => {
   const fakes = usePlatformFakes()
@@ -32,7 +41,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   wx = new FakeWechat()
   useWechat(wx)
-  pages = useTestPages({ [LOGIN]: LoginPage })
+  handedToRegister = []
+  pages = useTestPages({ [LOGIN]: LoginPage, [REGISTER]: RegisterStub })
 })
 afterEach(() => {
   pages.clear()
@@ -172,7 +182,7 @@ describe('login page', () => {
     expect(logins()).toHaveLength(0)
   })
 
-  it('a WeChat openId without an account offers registration with that openId', async () => {
+  it('a WeChat openId without an account offers registration with that openId, handed over in memory', async () => {
     api.on('user.checkUserInfoByWx', { code: 200, message: '', result: null })
     ui.nextModal({ confirm: true })
     await open()
@@ -182,6 +192,7 @@ describe('login page', () => {
     expect(wx.launches[0].path).toBe('/pagesF/pages/wxBinding/index?isLogin=1')
     expect(ui.modals[0]).toMatchObject({ title: '微信绑定', content: '您还未绑定账号，需先绑定账号', confirmText: '注册绑定', cancelText: '登录绑定' })
     const top = getCurrentPages().at(-1)!
-    expect([top.path, top.options]).toEqual([REGISTER, { data: '注册', openId: 'oFakeOpenId' }])
+    expect([top.path, top.options]).toEqual([REGISTER, { data: '注册' }])
+    expect(handedToRegister).toEqual([{ openId: 'oFakeOpenId' }])
   })
 })
