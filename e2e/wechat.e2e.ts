@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core'
 import { assert, e2eTest, openApp, readLocalStorage, topRoute, type E2EContext } from './harness'
 import { findUser } from '../server/lib/users'
+import { openIdOfWxUser } from '../server/lib/wechat'
 
 const LOGIN = '/pagesD/pages/login/index/index'
 const FUN_LIST = '/pagesD/pages/startIndex/funList'
 const ACCOUNT = '/pagesF/pages/wxBinding/associatedAccount'
 const MINE = '/pagesE/pages/mine/index/index'
+const REGISTER = '/pagesD/pages/login/register/index'
 
 const onTop = (page: Page) => page.locator('.hv-page:visible').last()
 const miniProgram = (page: Page) => page.frameLocator('[data-wechat="mini-program"] iframe')
@@ -23,6 +25,22 @@ async function passwordLogin(ctx: E2EContext): Promise<void> {
   await onTop(page).getByRole('checkbox', { name: '同意用户协议及隐私政策' }).tap()
   await onTop(page).getByRole('button', { name: '登录', exact: true }).tap()
   await page.waitForURL((u) => u.pathname === FUN_LIST)
+}
+
+/** Records every address the app and the mini program write (load, push, replace) in the top window. */
+async function recordAddresses(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen = ((window.top as unknown as { hvAddresses?: string[] }).hvAddresses ??= [])
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history)
+      history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+        original(data, unused, url)
+        seen.push(location.href)
+      }
+    }
+    seen.push(location.href)
+  })
+  return () => page.evaluate(() => (window as unknown as { hvAddresses?: string[] }).hvAddresses ?? [])
 }
 
 export default [
@@ -63,4 +81,22 @@ export default [
     assert(user.userName === 'halvore' && user.openId === openId, `signed in as ${user.userName}`)
     assert((await page.locator('[data-wechat="mini-program"]').count()) === 0, 'the mini program is closed')
   }, 90_000),
+
+  e2eTest('a WeChat without an account goes on to registration without its openId in any address', async (ctx) => {
+    const { page } = ctx
+    const addresses = await recordAddresses(page)
+    await openApp(ctx, LOGIN)
+    await onTop(page).getByRole('checkbox', { name: '同意用户协议及隐私政策' }).tap()
+    await onTop(page).getByText('微信登录').tap()
+    await miniProgram(page).getByRole('button', { name: '授权登录' }).tap()
+    await page.getByText('您还未绑定账号，需先绑定账号').waitFor()
+    await page.getByRole('button', { name: '注册绑定' }).tap()
+    await page.waitForURL((u) => u.pathname === REGISTER)
+    await onTop(page).getByText('提示：带*号的都为必填项').waitFor()
+
+    const openId = openIdOfWxUser(ctx.server, String(await stored(page, 'simWechatUser')))
+    const written = await addresses()
+    assert(written.some((a) => a.includes('/pagesF/pages/wxBinding/index')), `the mini program's addresses are recorded: ${written.join(' ')}`)
+    assert(written.every((a) => !a.includes(openId) && !/openid=/i.test(a)), `no address holds the openId: ${written.join(' ')}`)
+  }, 60_000),
 ]

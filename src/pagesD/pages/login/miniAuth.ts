@@ -4,7 +4,6 @@
  */
 import { request } from '@/common/request'
 import { findRoute } from '@/routes'
-import { reLaunch } from '@/platform/nav'
 import { resolveUrl } from '@/platform/nav/query'
 import { ui } from '@/platform/ui'
 
@@ -41,11 +40,6 @@ export function afterLoginUrl(url: string): string {
   const text = (url ?? '').trim()
   if (!text.startsWith('/') || text.startsWith('//')) return DEFAULT_AFTER_LOGIN
   return findRoute(resolveUrl(text).path) ? text : DEFAULT_AFTER_LOGIN
-}
-
-/** Continues after the sign-in. */
-export function loginBeforeTo(url: string): Promise<void> {
-  return reLaunch({ url: afterLoginUrl(url) })
 }
 
 export function showLoadingToast(text: string): void {

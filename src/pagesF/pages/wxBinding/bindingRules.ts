@@ -85,10 +85,15 @@ export function bindingButtons(m: BindingModes): { text: string; action: Binding
   return out
 }
 
-/** Where a successful bind goes. */
-export function bindResultUrl(m: BindingModes, openId: string): string {
-  const flag = m.isBindFormXCX ? 'isBindFormXCX=1&' : m.isPcBind ? 'isBindFormPc=1&' : m.isBind ? 'isFormAPP=1&' : ''
-  return `./successTips?${flag}openId=${encodeURIComponent(openId)}`
+/** Where a successful bind goes; the openId follows in memory (`ResultHandOff`), never in the address. */
+export function bindResultUrl(m: BindingModes): string {
+  const flag = m.isBindFormXCX ? 'isBindFormXCX' : m.isPcBind ? 'isBindFormPc' : m.isBind ? 'isFormAPP' : ''
+  return flag ? `./successTips?${flag}=1` : './successTips'
+}
+
+/** What the binding page hands to its result page: the openId the app's bind gets back. */
+export interface ResultHandOff {
+  openId: string
 }
 
 export interface ResultFlags {
@@ -100,7 +105,8 @@ export interface ResultFlags {
   openId: string
 }
 
-export function readResultQuery(options: Record<string, string>): ResultFlags {
+/** The result page's flags from its query, and the openId from the hand-over (none after a reload). */
+export function readResultQuery(options: Record<string, string>, handed: ResultHandOff | null = null): ResultFlags {
   const has = (k: string) => k in options
   return {
     isFormAPP: has('isFormAPP'),
@@ -108,7 +114,7 @@ export function readResultQuery(options: Record<string, string>): ResultFlags {
     isLogin: has('isLogin'),
     isRemoveWx: has('isRemoveWx'),
     isBindFormPc: has('isBindFormPc'),
-    openId: options.openId ?? '成功',
+    openId: handed?.openId ?? '成功',
   }
 }
 

@@ -3,8 +3,8 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, FakeWechat, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
+import { FakeHttp, FakeWechat, useFakeApi, usePlatformFakes, type ApiAnswer, type FakeApi } from '@/platform/testing'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { useWechat } from '@/platform/native/wechat'
 import { storage } from '@/platform/storage'
@@ -71,6 +71,17 @@ describe('linked accounts page', () => {
     expect(paths()).toEqual([MINE])
   })
 
+  it('opens no My page when the user left the linked-accounts page within those 2000 ms', async () => {
+    wx.launchOutcome = { kind: 'returned', extMsg: 'oNew' }
+    await openAccount('')
+    await tapRow()
+    await navigateBack()
+    await navigateTo({ url: HOME })
+    await new Promise((r) => setTimeout(r, 2050))
+    await settle()
+    expect(paths()).toEqual([MINE, HOME])
+  })
+
   it.each([
     ['no WeChat on the phone', () => (wx.installed = false), (f: typeof fakes) => expect(f.ui.modals.at(-1)).toMatchObject({ content: '当前环境不支持微信操作!' }), [MINE, ACCOUNT]],
     ['WeChat not installed', () => (wx.launchOutcome = { kind: 'failed', code: -8, message: '' }), (f: typeof fakes) => expect(f.ui.toasts.at(-1)).toMatchObject({ title: '未安装微信客户端', duration: 2000 }), [MINE, ACCOUNT]],
@@ -117,9 +128,43 @@ describe('binding page in the mini program', () => {
     await settle()
     expect(api.calls('user.bindWxAccount')[0].data).toEqual({ id: '1001', openId: 'oMini' })
     expect(useUserStore().openId).toBe('oMini')
-    expect(getCurrentPages().at(-1)!.options).toEqual({ isBindFormXCX: '1', openId: 'oMini' })
+    expect(getCurrentPages().at(-1)!.options).toEqual({ isBindFormXCX: '1' })
     expect(pages.top().find('.success-tips__text').text()).toBe('恭喜您，绑定成功！')
     expect(pages.top().findAll('button').map((b) => b.text())).toEqual(['返回首页'])
+  })
+
+  it('binds for the app and hands the openId to the result page in memory; its back-to-app button returns it', async () => {
+    api.on('user.bindWxAccount', FakeHttp.envelope('oMini'))
+    await reLaunch({ url: `${BINDING}?id=1001` })
+    await settle()
+    await pages.top().find('.wx-binding__btn').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => [p.path, p.query])).toEqual([[RESULT, 'isFormAPP=1']])
+    await pages.top().find('.success-tips__btn--app').trigger('click')
+    expect(wx.returned).toEqual(['oMini'])
+  })
+
+  it('after a reload the result page has no openId and returns "成功" as before', async () => {
+    await reLaunch({ url: `${RESULT}?isFormAPP=1&openId=oFromLink` })
+    await settle()
+    await pages.top().find('.success-tips__btn--app').trigger('click')
+    expect(wx.returned).toEqual(['成功'])
+  })
+
+  it('a bind answered after the binding page was closed opens no result page and leaves no hand-over', async () => {
+    let answer!: (v: ApiAnswer) => void
+    api.on('user.bindWxAccount', () => new Promise((r) => (answer = r)))
+    await reLaunch({ url: `${BINDING}?id=1001` })
+    await settle()
+    await pages.top().find('.wx-binding__btn').trigger('click')
+    await reLaunch({ url: HOME })
+    answer(FakeHttp.envelope('oMini'))
+    await settle()
+    expect(paths()).toEqual([HOME])
+    await reLaunch({ url: `${RESULT}?isFormAPP=1` })
+    await settle()
+    await pages.top().find('.success-tips__btn--app').trigger('click')
+    expect(wx.returned).toEqual(['成功'])
   })
 
   it('confirms a scanned web sign-in with the link id as randomId', async () => {

@@ -2,11 +2,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
 import { FakeWechat, useFakeApi, usePlatformFakes, type ApiAnswer, type FakeApi, type FakeUi } from '@/platform/testing'
 import { useWechat } from '@/platform/native/wechat'
-import { getCurrentPages, reLaunch } from '@/platform/nav'
+import { getCurrentPages, onLoad, reLaunch, takeHandOff } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { AesCipher } from '@/common/aesCipher'
 import LoginPage from './index.vue'
@@ -24,6 +25,14 @@ let pages: TestPages
 let ui: FakeUi
 let wx: FakeWechat
 let api: FakeApi
+// What the registration page is handed on load.
+let handedToRegister: unknown[] = []
+const RegisterStub = defineComponent({
+  setup() {
+    onLoad(() => handedToRegister.push(takeHandOff(REGISTER)))
+    return () => h('div', 'register')
+  },
+})
 
 beforeEach(() => {
   const fakes = usePlatformFakes()
@@ -32,7 +41,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   wx = new FakeWechat()
   useWechat(wx)
-  pages = useTestPages({ [LOGIN]: LoginPage })
+  handedToRegister = []
+  pages = useTestPages({ [LOGIN]: LoginPage, [REGISTER]: RegisterStub })
 })
 afterEach(() => {
   pages.clear()
@@ -145,7 +155,34 @@ describe('login page', () => {
     ])
   })
 
-  it('a WeChat openId without an account offers registration with that openId', async () => {
+  // A value that arrives whole (pasted, autofilled) and is corrected back at once must show corrected.
+  it.each([
+    ['a wrong mobile number into the empty field', '手机号登录', '请输入手机号', '', '12345678901', '请输入正确的手机号'],
+    ['a character the password never keeps', '账号登录', '请输入密码', 'abc123', 'abc123密', undefined],
+  ])('%s shows what the form holds', async (_case, mode, placeholder, before, typed, toast) => {
+    await open()
+    await tap('.login__mode', mode)
+    const field = () => pages.top().find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement
+    if (before) await typeInto(placeholder, before)
+    await typeInto(placeholder, typed)
+    await flushPromises()
+    expect(field().value).toBe(before)
+    if (toast) expect(ui.toastTitles.at(-1)).toBe(toast)
+  })
+
+  it('"登录" after a refused mobile number asks for one while the field shows none', async () => {
+    await open()
+    await tap('.login__mode', '手机号登录')
+    await typeInto('请输入手机号', '12345678901')
+    await typeInto('请输入验证码', '1234')
+    await agree()
+    await tap('.login__submit')
+    expect(ui.toastTitles.at(-1)).toBe('请输入手机号或验证码')
+    expect((pages.top().find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('')
+    expect(logins()).toHaveLength(0)
+  })
+
+  it('a WeChat openId without an account offers registration with that openId, handed over in memory', async () => {
     api.on('user.checkUserInfoByWx', { code: 200, message: '', result: null })
     ui.nextModal({ confirm: true })
     await open()
@@ -155,6 +192,7 @@ describe('login page', () => {
     expect(wx.launches[0].path).toBe('/pagesF/pages/wxBinding/index?isLogin=1')
     expect(ui.modals[0]).toMatchObject({ title: '微信绑定', content: '您还未绑定账号，需先绑定账号', confirmText: '注册绑定', cancelText: '登录绑定' })
     const top = getCurrentPages().at(-1)!
-    expect([top.path, top.options]).toEqual([REGISTER, { data: '注册', openId: 'oFakeOpenId' }])
+    expect([top.path, top.options]).toEqual([REGISTER, { data: '注册' }])
+    expect(handedToRegister).toEqual([{ openId: 'oFakeOpenId' }])
   })
 })

@@ -4,12 +4,13 @@ import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
+import { getCurrentPages, handOff, navigateTo, reLaunch } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { AesCipher } from '@/common/aesCipher'
 import { useAppStore } from '@/store'
 import RegisterPage from './index.vue'
 import EnterprisePage from './registerEnperise.vue'
+import type { RegisterHandOff } from './registerRules'
 
 const STEP_ONE = '/pagesD/pages/login/register/index'
 const STEP_TWO = '/pagesD/pages/login/register/registerEnperise'
@@ -48,9 +49,9 @@ const tapInBody = async (selector: string, text?: string) => {
 }
 const top = () => getCurrentPages().at(-1)!
 
-async function fillStepOne() {
+async function fillStepOne(query = '?data=注册') {
   await reLaunch({ url: LOGIN })
-  await navigateTo({ url: `${STEP_ONE}?data=注册` })
+  await navigateTo({ url: STEP_ONE + query })
   await input('用户名').setValue('new&%#user')
   await input('设置密码').setValue('a&%#12')
   await input('确认密码').setValue('a&%#12')
@@ -119,6 +120,24 @@ describe('registration through both steps', () => {
     expect(fakes.ui.loadingVisible).toBe(false)
     await new Promise((r) => setTimeout(r, 2100))
     expect(getCurrentPages().at(-1)!.path).toBe(LOGIN)
+  })
+})
+
+describe('a WeChat registration', () => {
+  // The openId comes over in memory from the login page; an address (a reload, a link) carries none.
+  it.each([
+    ['handed over', { openId: 'oHv12ab' }, '?data=注册', 'oHv12ab'],
+    ['after a reload', null, '?data=注册', undefined],
+    ['from a link', null, '?data=注册&openId=oFromLink', undefined],
+  ])('%s: the registration sends openId %s', async (_case, handed, query, sent) => {
+    api.on('user.regist', FakeHttp.envelope(1007))
+    api.on('user.saveCompany', FakeHttp.envelope(null))
+    if (handed) handOff<RegisterHandOff>(STEP_ONE, handed)
+    await fillStepOne(query)
+    await tap('下一步')
+    await fillStepTwo()
+    await tap('立即注册')
+    expect((api.calls('user.regist')[0].data as Record<string, string>).openId).toBe(sent)
   })
 })
 

@@ -75,10 +75,18 @@ describe('page query', () => {
     // Only plain codes and ids are taken from outside input.
     [{ q: link('https://m.halvore.test/reg?inviteCode=88%26data%3D1') }, { inviteCode: '', isDisabledCode: false }],
     [{ q: link('/reg?x=1&inviteCode=<b>') }, { inviteCode: '' }],
-    [{ openId: 'oHv12ab' }, { openId: 'oHv12ab' }],
-    [{ openId: 'undefined' }, { openId: '' }],
-    [{ openId: 'o/../x' }, { openId: '' }],
   ])('%o → %o', (options, expected) => {
     expect(readRegisterQuery(options as Record<string, string>)).toMatchObject(expected)
+  })
+
+  // The openId comes only through the hand-over; one in the query is ignored.
+  it.each([
+    [{}, { openId: 'oHv12ab' }, { openId: 'oHv12ab' }],
+    [{}, { openId: 'undefined' }, { openId: '' }],
+    [{}, { openId: 'o/../x' }, { openId: '' }],
+    [{ openId: 'oHv12ab' }, null, { openId: '' }],
+    [{ openId: 'oFromLink' }, { openId: 'oHv12ab' }, { openId: 'oHv12ab' }],
+  ])('%o with hand-over %o → %o', (options, handed, expected) => {
+    expect(readRegisterQuery(options as Record<string, string>, handed)).toMatchObject(expected)
   })
 })

@@ -52,13 +52,18 @@ export interface RegisterStart {
   openId: string
 }
 
-/** What the page takes from its query at load. */
-export function readRegisterQuery(options: Record<string, string>): RegisterStart {
+/** What the login page hands over for a WeChat registration: the openId signs in on its own, so it never goes in the query. */
+export interface RegisterHandOff {
+  openId: string
+}
+
+/** What the page takes at load from its query and from the hand-over (null after a reload). */
+export function readRegisterQuery(options: Record<string, string>, handed: RegisterHandOff | null = null): RegisterStart {
   const start: RegisterStart = {
     pageType: PAGE_TYPES.includes(options.data as PageType) ? (options.data as PageType) : '注册',
     inviteCode: '',
     isDisabledCode: false,
-    openId: realOpenId(options.openId),
+    openId: realOpenId(handed?.openId),
   }
   const code = (options.code ?? '').trim()
   if (PLAIN_CODE.test(code)) Object.assign(start, { inviteCode: code, isDisabledCode: true })
