@@ -53,9 +53,21 @@ export const SECURE_KEYS: readonly string[] = [
   StorageKey.infoArr,
   StorageKey.username,
   StorageKey.password,
+  // The WeChat openId signs in on its own.
+  StorageKey.openId,
 ]
 
 /** The store that holds a key: secure storage for credentials, the key-value store otherwise. */
 export function storeOfKey(key: string): KeyValueStore {
   return SECURE_KEYS.includes(key) ? secureStorage : storage
+}
+
+/** Credentials an earlier version kept in the key-value store move into secure storage (the clear copy goes). */
+export function moveCredentialsToSecureStorage(): void {
+  for (const key of SECURE_KEYS) {
+    const clear = storage.getStorageSync<unknown>(key)
+    if (clear === '' || clear === null || clear === undefined) continue
+    if (secureStorage.getStorageSync<unknown>(key) === '') secureStorage.setStorageSync(key, clear)
+    storage.removeStorageSync(key)
+  }
 }

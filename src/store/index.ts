@@ -1,6 +1,5 @@
-import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
-import { StorageKey } from '@/common/storageKeys'
+import { StorageKey, storeOfKey } from '@/common/storageKeys'
 import { useAppStore, type AppState } from './modules/app'
 import { useUserStore, type UserState } from './modules/user'
 
@@ -14,7 +13,7 @@ export async function LoginOut(): Promise<void> {
   const user = useUserStore()
   user.SET_TOKEN('')
   user.SET_OPENID('')
-  storage.removeStorageSync(StorageKey.openId)
+  storeOfKey(StorageKey.openId).removeStorageSync(StorageKey.openId)
   secureStorage.removeStorageSync(StorageKey.token)
   secureStorage.removeStorageSync(StorageKey.reqPublicKey)
   secureStorage.removeStorageSync(StorageKey.resPrivateKey)
