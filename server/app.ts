@@ -1,12 +1,13 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import { existsSync, readdirSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createContext, type RouteModule, type ServerContext, type ServerMode } from './lib/context'
 import { fail, loginExpired } from './lib/envelope'
+import { compressAnswers } from './lib/compress'
+import { serveStatic } from './lib/static'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const API_PREFIXES = ['api', 'auth', 'goods', 'sale', 'chat', 'file', 'order']
@@ -39,6 +40,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, String(body)))
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
+  compressAnswers(app)
 
   // A token that the server does not know is an expired sign-in.
   app.addHook('preHandler', async (req, reply) => {
@@ -56,18 +58,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
     if (typeof mod.default === 'function') await mod.default(app, ctx)
   }
 
-  if (opts.distDir && existsSync(join(opts.distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', wildcard: false, index: false })
-  }
+  const pageAnswer = await serveStatic(app, opts.distDir)
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]
     if (API_PATH.test(path) || path.startsWith('/__dev/')) {
       return reply.code(404).send(fail(`接口不存在：${path}`, 404))
     }
-    if (req.method === 'GET' && opts.distDir && existsSync(join(opts.distDir, 'index.html')) && !/\.[a-z0-9]+$/i.test(path)) {
-      return reply.type('text/html').sendFile('index.html')
-    }
+    const page = pageAnswer?.(req, reply)
+    if (page) return page
     return reply.code(404).type('text/plain').send('Not found')
   })
 
