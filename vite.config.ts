@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToColumnWidth } from './scripts/postcss-rpx.ts'
 import { applySettingsToProcessEnv } from './scripts/env.ts'
+import { fontFiles, precompress, preloadEntryPage } from './scripts/vite-delivery.ts'
+import { ENTRY_PATH } from './src/routes.ts'
 
 applySettingsToProcessEnv()
 
@@ -15,6 +17,10 @@ export default defineConfig({
     vue(),
     // Test-only builds (the widget gallery) must not rewrite the app's component declarations.
     Components({ resolvers: [VantResolver()], dts: process.env.HALVORE_COMPONENT_DTS === 'off' ? false : 'components.d.ts', syncMode: 'append' }),
+    // Build only: the entry page fetched with the entry, inline fonts as files, .br/.gz beside the files.
+    preloadEntryPage(ENTRY_PATH),
+    fontFiles(),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToColumnWidth()] } },
