@@ -1,4 +1,6 @@
 /** Toasts, modals, loading, action sheet and picture preview. Pages reach them only through here. */
+import { showPlainToast } from './plainToast'
+
 export interface ToastOptions {
   title: string
   /** ms; 1500 unless given. */
@@ -67,7 +69,8 @@ function run(fn: (u: UiService) => void): void {
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
 export const ui: UiService = {
-  showToast: (o) => run((u) => u.showToast(o)),
+  // Without the controls' code (offline before it was fetched) a toast is still drawn.
+  showToast: (o) => void impl().then((u) => u.showToast(o), () => showPlainToast(o.title, o.duration)),
   hideToast: () => run((u) => u.hideToast()),
   showModal: (o) => impl().then((u) => u.showModal(o), () => CANCELLED),
   showLoading: (o) => run((u) => u.showLoading(o)),
