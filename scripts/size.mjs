@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { entryFiles } from './entry.mjs'
 
-const BUDGET = 120 * 1024
+const BUDGET = 90 * 1024
 const dist = 'dist'
 
 if (process.env.HALVORE_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
