@@ -51,7 +51,8 @@ export function preloadEntryPage(pagePath: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.bundle) return
+        // The app's own page only (test builds have pages of their own).
+        if (!ctx.bundle || ctx.path !== '/index.html') return
         const tags = preloadTags(ctx.bundle, moduleId, base)
         if (!tags.length) this.warn(`no chunk of the entry page ${pagePath}`)
         return tags
