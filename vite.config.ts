@@ -5,8 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToColumnWidth } from './scripts/postcss-rpx.ts'
 import { applySettingsToProcessEnv } from './scripts/env.ts'
-import { fontFiles, precompress, preloadEntryPage } from './scripts/vite-delivery.ts'
-import { ENTRY_PATH } from './src/routes.ts'
+import { fontFiles, precompress } from './scripts/vite-delivery.ts'
 
 applySettingsToProcessEnv()
 
@@ -17,8 +16,7 @@ export default defineConfig({
     vue(),
     // Test-only builds (the widget gallery) must not rewrite the app's component declarations.
     Components({ resolvers: [VantResolver()], dts: process.env.HALVORE_COMPONENT_DTS === 'off' ? false : 'components.d.ts', syncMode: 'append' }),
-    // Build only: the entry page fetched with the entry, inline fonts as files, .br/.gz beside the files.
-    preloadEntryPage(ENTRY_PATH),
+    // Build only: inline fonts as files of their own, .br/.gz beside every compressible file.
     fontFiles(),
     precompress(),
   ],

@@ -1,6 +1,6 @@
 // The entry of a build: the JS and CSS the browser loads before the entry page shows: what
-// dist/index.html names (module scripts, module preloads, style sheets) and the entry page's own
-// chunk with its dependencies.
+// dist/index.html names (module scripts, module preloads, style sheets) and, when the entry page is
+// lazy, its chunk with its dependencies.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -17,14 +17,21 @@ function entryAssets(text) {
   return [...urls]
 }
 
-/** The entry page's chunk and what it preloads, from the lazy page loader in the entry script. */
+/**
+ * The entry page's chunk and what it preloads, from the lazy page loader in the entry script; none
+ * when the page is inside the entry script; null when the entry script does not name it.
+ */
 function entryPageAssets(dist, entryScripts, routesFile) {
   const entryPath = /ENTRY_PATH = '([^']+)'/.exec(readFileSync(routesFile, 'utf8'))?.[1]
-  const key = JSON.stringify(`/src${entryPath}.vue`).replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+  const name = JSON.stringify(`/src${entryPath}.vue`)
+  const key = name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
   for (const url of entryScripts) {
     const code = readFileSync(join(dist, url.replace(/^\//, '')), 'utf8')
     const m = new RegExp(`${key}:\\(\\)=>[\\w$]+\\(\\(\\)=>import\\([\`'"]\\./([^\`'"]+)[\`'"]\\)(?:,__vite__mapDeps\\(\\[([\\d,]*)\\]\\))?`).exec(code)
-    if (!m) continue
+    if (!m) {
+      if (code.includes(`${name}:`)) return []
+      continue
+    }
     const files = (/m\.f=\[([^\]]*)\]/.exec(code)?.[1] ?? '').split(',').map((f) => f.trim().replace(/^["'`]|["'`]$/g, ''))
     const deps = (m[2] ?? '').split(',').filter(Boolean).map((i) => '/' + files[Number(i)])
     return [...new Set([`/assets/${m[1]}`, ...deps])]
@@ -36,6 +43,6 @@ function entryPageAssets(dist, entryScripts, routesFile) {
 export function entryFiles(dist = 'dist', routesFile = 'src/routes.ts') {
   const fromHtml = entryAssets(readFileSync(join(dist, 'index.html'), 'utf8'))
   const page = entryPageAssets(dist, fromHtml.filter((u) => u.endsWith('.js')), routesFile)
-  if (!page) throw new Error('The entry page\'s chunk was not found in the entry script.')
+  if (!page) throw new Error('The entry page was not found in the entry script.')
   return [...new Set([...fromHtml, ...page])]
 }

@@ -4,8 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import type { Rollup } from 'vite'
-import { fontsToFiles, precompressDir, preloadTags } from './vite-delivery'
+import { fontsToFiles, precompressDir } from './vite-delivery'
 
 const FONT = Buffer.from('wOF2 font bytes, not really a font')
 const b64 = FONT.toString('base64')
@@ -45,27 +44,5 @@ describe('precompressed siblings', () => {
     expect(written).toEqual(['assets/index-1.js.br', 'assets/index-1.js.gz'])
     expect(String(brotliDecompressSync(readFileSync(join(dir, 'assets/index-1.js.br'))))).toBe(script)
     expect(String(gunzipSync(readFileSync(join(dir, 'assets/index-1.js.gz'))))).toBe(script)
-  })
-})
-
-describe('entry page preload', () => {
-  const chunk = (fileName: string, extra: Partial<Rollup.OutputChunk> & { css?: string[] } = {}) =>
-    ({ type: 'chunk', fileName, isEntry: false, imports: [], facadeModuleId: null, viteMetadata: { importedCss: new Set(extra.css ?? []), importedAssets: new Set() }, ...extra }) as unknown as Rollup.OutputChunk
-
-  it('names the page chunk, what it imports (not the entry) and their styles', () => {
-    const bundle = {
-      'assets/index.js': chunk('assets/index.js', { isEntry: true }),
-      'assets/start.js': chunk('assets/start.js', { facadeModuleId: '/r/src/pages/start.vue', imports: ['assets/index.js', 'assets/button.js'], css: ['assets/start.css'] }),
-      'assets/button.js': chunk('assets/button.js', { imports: ['assets/index.js'], css: ['assets/button.css'] }),
-      'assets/other.js': chunk('assets/other.js', { facadeModuleId: '/r/src/pages/other.vue' }),
-    } as unknown as Rollup.OutputBundle
-    const tags = preloadTags(bundle, '/r/src/pages/start.vue').map((t) => t.attrs)
-    expect(tags).toEqual([
-      { rel: 'modulepreload', href: '/assets/start.js', crossorigin: true },
-      { rel: 'modulepreload', href: '/assets/button.js', crossorigin: true },
-      { rel: 'preload', as: 'style', href: '/assets/start.css', crossorigin: true },
-      { rel: 'preload', as: 'style', href: '/assets/button.css', crossorigin: true },
-    ])
-    expect(preloadTags(bundle, '/r/src/pages/missing.vue')).toEqual([])
   })
 })

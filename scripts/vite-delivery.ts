@@ -1,65 +1,14 @@
 /**
- * Build steps for delivery: the entry page's chunk is fetched beside the entry script instead of after
- * it; fonts that style sheets carry inline (the kit's icon font) become files of their own, shown with
- * `font-display: swap`; every compressible file of the build gets brotli and gzip siblings (`.br`,
- * `.gz`) for the server to send as they are.
+ * Build steps for delivery: fonts that style sheets carry inline (the kit's icon font) become files of
+ * their own, shown with `font-display: swap`; every compressible file of the build gets brotli and
+ * gzip siblings (`.br`, `.gz`) for the server to send as they are.
  */
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import type { Plugin } from 'vite'
 import { createHash } from 'node:crypto'
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
-
-/** Preload links for a lazy chunk and the chunks and styles it imports (the entry chunk excluded). */
-export function preloadTags(bundle: Rollup.OutputBundle, moduleId: string, base = '/'): HtmlTagDescriptor[] {
-  const chunks = Object.values(bundle).filter((f): f is Rollup.OutputChunk => f.type === 'chunk')
-  const start = chunks.find((c) => c.facadeModuleId === moduleId)
-  if (!start) return []
-  const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const scripts = new Set<string>()
-  const styles = new Set<string>()
-  const visit = (c: Rollup.OutputChunk) => {
-    if (c.isEntry || scripts.has(c.fileName)) return
-    scripts.add(c.fileName)
-    for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
-    for (const name of c.imports) {
-      const dep = byName.get(name)
-      if (dep) visit(dep)
-    }
-  }
-  visit(start)
-  // crossorigin as the loader's own links have it, so the preloaded copies are the ones it uses.
-  const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' })
-  return [
-    ...[...scripts].map((f) => link({ rel: 'modulepreload', href: base + f })),
-    ...[...styles].map((f) => link({ rel: 'preload', as: 'style', href: base + f })),
-  ]
-}
-
-/** Names the entry page's chunk (the page file of `pagePath`, lazy like every page) in index.html. */
-export function preloadEntryPage(pagePath: string): Plugin {
-  let base = '/'
-  let moduleId = ''
-  return {
-    name: 'halvore-preload-entry-page',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-      moduleId = join(config.root, 'src', `${pagePath}.vue`)
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        // The app's own page only (test builds have pages of their own).
-        if (!ctx.bundle || ctx.path !== '/index.html') return
-        const tags = preloadTags(ctx.bundle, moduleId, base)
-        if (!tags.length) this.warn(`no chunk of the entry page ${pagePath}`)
-        return tags
-      },
-    },
-  }
-}
 
 export interface FontFile {
   /** Path inside the build folder, content-hashed, e.g. "assets/vant-icon-1a2b3c4d.woff2". */
