@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToColumnWidth } from './scripts/postcss-rpx.ts'
 import { applySettingsToProcessEnv } from './scripts/env.ts'
+import { fontFiles, precompress } from './scripts/vite-delivery.ts'
 
 applySettingsToProcessEnv()
 
@@ -15,6 +16,9 @@ export default defineConfig({
     vue(),
     // Test-only builds (the widget gallery) must not rewrite the app's component declarations.
     Components({ resolvers: [VantResolver()], dts: process.env.HALVORE_COMPONENT_DTS === 'off' ? false : 'components.d.ts', syncMode: 'append' }),
+    // Build only: inline fonts as files of their own, .br/.gz beside every compressible file.
+    fontFiles(),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToColumnWidth()] } },

@@ -1,7 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import { existsSync, readdirSync } from 'node:fs'
 import { join, dirname } from 'node:path'
@@ -14,6 +13,8 @@ import { clientError, registerErrorEnvelope, sendError } from './lib/errors'
 import { registerSecurityHeaders } from './lib/headers'
 import { registerOriginCheck } from './lib/origin'
 import { MAX_UPLOAD_BYTES } from './lib/uploads'
+import { compressAnswers } from './lib/compress'
+import { serveStatic } from './lib/static'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const API_PREFIXES = ['api', 'auth', 'goods', 'sale', 'chat', 'file', 'order']
@@ -58,6 +59,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   // A file at the largest limit is not even read; the upload rules refuse smaller ones by kind.
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES - 1, files: 1, fields: 4, fieldSize: 256, parts: 6 } })
   await app.register(websocket, { options: { maxPayload: 256 * 1024 } })
+  compressAnswers(app)
 
   // A token that the server does not know, or that has expired, is an expired sign-in.
   app.addHook('preHandler', async (req, reply) => {
@@ -73,18 +75,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   registerSealing(app, ctx)
   await loadRoutes(app, ctx)
 
-  if (opts.distDir && existsSync(join(opts.distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', wildcard: false, index: false })
-  }
+  const pageAnswer = await serveStatic(app, opts.distDir)
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]
     if (API_PATH.test(path) || path.startsWith('/__dev/')) {
       return reply.code(404).send(fail(`接口不存在：${path}`, 404))
     }
-    if (req.method === 'GET' && opts.distDir && existsSync(join(opts.distDir, 'index.html')) && !/\.[a-z0-9]+$/i.test(path)) {
-      return reply.type('text/html').sendFile('index.html')
-    }
+    const page = pageAnswer?.(req, reply)
+    if (page) return page
     return reply.code(404).type('text/plain').send('Not found')
   })
 

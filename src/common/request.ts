@@ -1,4 +1,4 @@
-import { http, NETWORK_TIMEOUT_MS, type HttpMethod, type HttpResult } from '@/platform/http'
+import { http, NETWORK_TIMEOUT_MS, TRANSPORT_FAILED_TEXT, type HttpMethod, type HttpResult } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { StorageKey } from './storageKeys'
 import { ui } from '@/platform/ui'
@@ -129,7 +129,7 @@ export async function request<T = unknown>(d: RequestDescriptor): Promise<ApiEnv
   ended()
   if (!answer.ok) {
     diagnostic(url, answer.kind)
-    toast('网络不给力，请稍后再试~', TRANSPORT_TOAST_MS)
+    toast(TRANSPORT_FAILED_TEXT, TRANSPORT_TOAST_MS)
     return Promise.reject(answer)
   }
   const raw = answer.data as unknown
@@ -152,7 +152,7 @@ export async function request<T = unknown>(d: RequestDescriptor): Promise<ApiEnv
     const opened = await envelope.openAnswer(raw).catch(() => ({ ok: false, reason: 'book' }) as const)
     if (!opened.ok) {
       if (opened.reason === 'key') toast('服务器异常，请稍后再试')
-      else toast('网络不给力，请稍后再试~', TRANSPORT_TOAST_MS)
+      else toast(TRANSPORT_FAILED_TEXT, TRANSPORT_TOAST_MS)
       return Promise.reject(new Error('sealed answer could not be opened'))
     }
     body = opened.envelope

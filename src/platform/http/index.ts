@@ -5,7 +5,7 @@
 import { webHttp } from './web'
 import type { HttpTransport } from './types'
 
-export { NETWORK_TIMEOUT_MS } from './types'
+export { NETWORK_TIMEOUT_MS, TRANSPORT_FAILED_TEXT } from './types'
 export type { HttpMethod, HttpRequest, HttpFailureKind, HttpFailure, HttpAnswer, HttpResult, UploadRequest, DownloadProgress, DownloadRequest, DownloadResult, HttpTransport } from './types'
 
 let current: HttpTransport | null = null

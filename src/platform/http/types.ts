@@ -5,6 +5,9 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export const NETWORK_TIMEOUT_MS: number = appSettings.networkTimeoutMs
 
+/** What the user is told when the network fails a request or a page's code. */
+export const TRANSPORT_FAILED_TEXT = '网络不给力，请稍后再试~'
+
 export interface HttpRequest {
   url: string
   method: HttpMethod

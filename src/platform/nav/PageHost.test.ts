@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { ENTRY_PATH } from '../../routes'
+import { useUi } from '../ui'
+import { FakeUi } from '../testing/fakeUi'
 import { getCurrentPages, navigateBack, navigateTo, onShow, onUnload, reLaunch } from './index'
 import { flushNavigation, useTestPages, type TestPages } from './testing'
 
@@ -85,5 +88,46 @@ describe('pages on the app host', () => {
     await top.find('button').trigger('click')
     await flushNavigation()
     expect(getCurrentPages().map((p) => p.path)).toEqual([LIST])
+  })
+})
+
+describe('a page whose code cannot be fetched (server gone)', () => {
+  let pages: TestPages
+  afterEach(() => {
+    pages.clear()
+    useUi(null)
+  })
+
+  it.each<{ road: string; built: Record<string, Component>; unreachable: string[]; first: string; tap: () => unknown; shows: string }>([
+    {
+      road: 'a push from a built page',
+      built: { [LIST]: ListPage },
+      unreachable: [EDIT],
+      first: LIST,
+      tap: () => navigateTo({ url: EDIT }),
+      shows: '北京',
+    },
+    {
+      road: '回到首页 on a lone not-ready page',
+      built: {},
+      unreachable: [ENTRY_PATH],
+      first: EDIT,
+      tap: () => pages.top().find('button').trigger('click'),
+      shows: '页面暂未开放',
+    },
+  ])('$road: the user is told and the stack stays as it was', async ({ built, unreachable, first, tap, shows }) => {
+    const ui = new FakeUi()
+    useUi(ui)
+    pages = useTestPages(built, { unreachable })
+    await reLaunch({ url: first })
+    if (first === LIST) await pages.top().find('input').setValue('北京')
+    await Promise.resolve(tap()).catch(() => undefined)
+    await flushNavigation()
+
+    expect(ui.toasts).toEqual([{ title: '网络不给力，请稍后再试~', icon: 'none', duration: 2000 }])
+    expect(getCurrentPages().map((p) => p.path)).toEqual([first])
+    const top = pages.top()
+    expect((top.element as HTMLElement).style.display).toBe('')
+    expect(first === LIST ? (top.find('input').element as HTMLInputElement).value : top.text()).toContain(shows)
   })
 })

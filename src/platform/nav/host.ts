@@ -8,6 +8,7 @@ import { ENTRY_PATH } from '../../routes'
 import { loadPage } from './pages'
 import { createHistoryMirror, initialUrl, type HistoryMirror } from './history'
 import { useNavHost } from './index'
+import { tellPageLoadFailed } from './loadFailed'
 import type { NavHost, StackEntry } from './stack'
 
 const scrollers = new Map<number, HTMLElement>()
@@ -29,6 +30,10 @@ function nextFrame(): Promise<void> {
   })
 }
 
+function closeLaunchScreen(): void {
+  document.getElementById('launch')?.remove()
+}
+
 export function createAppHost() {
   const stack = shallowRef<readonly StackEntry[]>([])
   const quitted = ref(false)
@@ -36,8 +41,11 @@ export function createAppHost() {
 
   const host: NavHost = {
     loadPage,
+    loadFailed: tellPageLoadFailed,
     render(s) {
       stack.value = s
+      // The first page is in the document after this tick: the launch screen goes with its first frame.
+      if (s.length) void nextTick(closeLaunchScreen)
     },
     afterRender: () => nextTick().then(nextFrame),
     mirror(top) {
@@ -67,7 +75,7 @@ export function createAppHost() {
       // Each refusal is logged by the stack; the launch screen goes either way.
       await nav.reLaunch(first).catch(() => (first === ENTRY_PATH ? undefined : nav.reLaunch(ENTRY_PATH).catch(() => undefined)))
     } finally {
-      document.getElementById('launch')?.remove()
+      closeLaunchScreen()
     }
   }
 

@@ -1,16 +1,25 @@
 /**
- * Built pages: a file at a route path is that route's page (route = file), one chunk each.
- * Widgets under `components/` folders never become pages; files off the route table are ignored.
+ * Built pages: a file at a route path is that route's page (route = file), one chunk each, except the
+ * entry page, which comes inside the app's own script: it draws the first paint, so nothing waits for
+ * a chunk of its own. Widgets under `components/` folders never become pages; files off the route
+ * table are ignored.
  */
 import type { Component } from 'vue'
 import { findRoute } from '../../routes'
 
-const modules = import.meta.glob<{ default: Component }>(['/src/pages*/**/*.vue', '!/src/pages*/**/components/**'])
+type PageModule = { default: Component }
 
-const loaders = new Map<string, () => Promise<{ default: Component }>>()
-for (const [file, load] of Object.entries(modules)) {
-  const path = file.replace(/^\/src/, '').replace(/\.vue$/, '')
-  if (findRoute(path)) loaders.set(path, load)
+const bundled = import.meta.glob<PageModule>('/src/pages/index/startIndex/index.vue', { eager: true })
+const lazy = import.meta.glob<PageModule>(['/src/pages*/**/*.vue', '!/src/pages*/**/components/**', '!/src/pages/index/startIndex/index.vue'])
+
+const loaders = new Map<string, () => Promise<PageModule>>()
+const routePath = (file: string) => file.replace(/^\/src/, '').replace(/\.vue$/, '')
+for (const [file, mod] of Object.entries(bundled)) loaders.set(routePath(file), () => Promise.resolve(mod))
+for (const [file, load] of Object.entries(lazy)) if (findRoute(routePath(file))) loaders.set(routePath(file), load)
+
+/** Route paths of the built pages: those inside the app's script, and those in chunks of their own. */
+export function builtPages(): { bundled: string[]; lazy: string[] } {
+  return { bundled: Object.keys(bundled).map(routePath), lazy: Object.keys(lazy).map(routePath).filter((p) => findRoute(p)) }
 }
 
 /** The page component of a route, or null when it is not built yet. A failed chunk load rejects. */

@@ -74,6 +74,8 @@ export interface NavHost {
   scrollTo?(entry: StackEntry, scrollTop: number, duration: number): void
   /** Called once with the navigator this host serves. */
   attach?(nav: Navigator): void
+  /** A page's code could not be fetched (server gone, network lost); the stack stays as it was. */
+  loadFailed?(path: string, error: unknown): void
 }
 
 export class NavigationError extends Error {
@@ -140,6 +142,7 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
     try {
       component = await host.loadPage(record.path)
     } catch (e) {
+      host.loadFailed?.(record.path, e)
       throw new NavigationError(`${kind}: page "${record.path}" failed to load (${e instanceof Error ? e.message : String(e)})`)
     }
     const hooks = Object.fromEntries(HOOK_NAMES.map((n) => [n, new Set<HookFn>()])) as Record<HookName, Set<HookFn>>

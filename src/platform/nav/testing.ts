@@ -1,6 +1,7 @@
 /**
  * Page tests on the real page runtime: the given components are mounted the way the app mounts
- * them (hooks, exposed fields, hidden while covered); routes without one show the not-ready page.
+ * them (hooks, exposed fields, hidden while covered); routes without one show the not-ready page, and
+ * `unreachable` routes fail to load as when the network is gone.
  *
  *   const pages = useTestPages({ [LOGIN]: LoginPage })
  *   await reLaunch({ url: `${LOGIN}?type=redirectTo` })
@@ -10,6 +11,7 @@ import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test
 import { nextTick, type Component } from 'vue'
 import PageHost from './PageHost.vue'
 import { currentNavigator, useNavHost } from './index'
+import { tellPageLoadFailed } from './loadFailed'
 import type { StackEntry } from './stack'
 
 /** Waits until every navigation asked for so far (e.g. by a tap) has finished. */
@@ -31,15 +33,17 @@ export interface TestPages {
 
 export function useTestPages(
   pages: Record<string, Component>,
-  options: { global?: ComponentMountingOptions<typeof PageHost>['global'] } = {},
+  options: { global?: ComponentMountingOptions<typeof PageHost>['global']; unreachable?: string[] } = {},
 ): TestPages {
   const wrappers = new Map<number, VueWrapper>()
   let stack: readonly StackEntry[] = []
   let quits = 0
   useNavHost({
     async loadPage(path) {
+      if (options.unreachable?.includes(path)) throw new TypeError(`Failed to fetch the page ${path}`)
       return pages[path] ?? null
     },
+    loadFailed: tellPageLoadFailed,
     render(next) {
       stack = next
       for (const [id, w] of wrappers) {

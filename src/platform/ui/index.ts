@@ -1,5 +1,6 @@
 /** Toasts, modals, loading, action sheet and picture preview. Pages reach them only through here. */
 import { TOAST_MS, type UiService, type ModalResult } from './types'
+import { showPlainToast } from './plainToast'
 
 export { TOAST_MS } from './types'
 export type { ToastOptions, ModalOptions, ModalResult, LoadingOptions, ActionSheetOptions, PreviewOptions, UiService } from './types'
@@ -26,7 +27,11 @@ const CANCELLED: ModalResult = { confirm: false, cancel: true }
  * for a toast without icon, 2000 ms unless given.
  */
 export const ui: UiService = {
-  showToast: (o) => run((u) => u.showToast({ ...o, duration: o.duration ?? TOAST_MS })),
+  // Without the controls' code (offline before it was fetched) a toast is still drawn.
+  showToast: (o) => {
+    const duration = o.duration ?? TOAST_MS
+    void impl().then((u) => u.showToast({ ...o, duration }), () => showPlainToast(o.title, duration))
+  },
   hideToast: () => run((u) => u.hideToast()),
   showModal: (o) => impl().then((u) => u.showModal(o), () => CANCELLED),
   showLoading: (o) => run((u) => u.showLoading(o)),

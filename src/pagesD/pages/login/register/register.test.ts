@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
@@ -138,6 +138,8 @@ describe('a WeChat registration', () => {
     await fillStepTwo()
     await tap('立即注册')
     expect((api.calls('user.regist')[0].data as Record<string, string>).openId).toBe(sent)
+    // The success toast comes a moment later; waited for here, it cannot fall into the next test.
+    await vi.waitFor(() => expect(fakes.ui.toasts.map((t) => t.title)).toContain('注册成功'))
   })
 })
 

@@ -1,0 +1,258 @@
+/**
+ * npm run bench: figures of the production build, served by the stand-in server (production mode)
+ * and opened in the system's Chromium. Builds first when a source is newer than dist/.
+ * Browser figures are taken under mobile throttling, each run in a fresh context (cold cache), and
+ * show the median of HALVORE_BENCH_RUNS runs (default 5). No thresholds: it only prints.
+ * A new figure is one more entry in FIGURES (or one more row in SWITCHES for a page switch).
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
+import { buildServer } from '../server/app'
+import { applySettingsToProcessEnv } from './env'
+import { buildIfNeeded } from './build'
+import { findChromium, INSTALL_HINT } from './browser.mjs'
+import { entryFiles } from './entry.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const dist = join(root, 'dist')
+const RUNS = Math.max(1, Number(process.env.HALVORE_BENCH_RUNS) || 5)
+
+/** A mid-range phone on a slow mobile network. */
+const THROTTLING = { cpuSlowdown: 4, latencyMs: 150, downKbps: 1.6 * 1024, upKbps: 750 }
+
+interface Bench {
+  baseUrl: string
+  /** A fresh, throttled phone-sized page; `bytes()` is what it has received over the network so far. */
+  open(): Promise<{ page: Page; context: BrowserContext; bytes(): number }>
+}
+
+interface Row {
+  figure: string
+  value: string
+  runs?: string
+}
+
+interface Figure {
+  name: string
+  measure(bench: Bench): Promise<Row[]>
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)]
+const ms = (n: number) => `${Math.round(n)} ms`
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+
+/** `RUNS` values of one measurement, each in a fresh page that is closed afterwards. */
+async function repeat(bench: Bench, run: (p: Awaited<ReturnType<Bench['open']>>) => Promise<number[]>): Promise<number[][]> {
+  const out: number[][] = []
+  for (let i = 0; i < RUNS; i++) {
+    const p = await bench.open()
+    try {
+      out.push(await run(p))
+    } finally {
+      await p.context.close()
+    }
+  }
+  return out
+}
+
+function rowsOf(names: string[], results: number[][], format: (n: number) => string): Row[] {
+  return names.map((figure, i) => {
+    const xs = results.map((r) => r[i])
+    return { figure, value: format(median(xs)), runs: xs.map((x) => format(x).replace(/ \w+$/, '')).join(' ') }
+  })
+}
+
+async function openedAndSettled(page: Page, url: string): Promise<void> {
+  await page.goto(url)
+  await page.locator('#launch').waitFor({ state: 'detached', timeout: 60_000 })
+  await page.waitForLoadState('networkidle')
+}
+
+/** Bytes of the entry's files: as built, and as served compressed (the build's .gz/.br beside them). */
+function entrySizes(): Row[] {
+  const files = entryFiles(dist, join(root, 'src/routes.ts')).map((url) => join(dist, url.replace(/^\//, '')))
+  const sized = (ext: string, compress: (b: Buffer) => Buffer) =>
+    files.reduce((sum, f) => sum + (existsSync(f + ext) ? statSync(f + ext).size : compress(readFileSync(f)).length), 0)
+  return [
+    { figure: 'entry, raw', value: kb(files.reduce((sum, f) => sum + statSync(f).size, 0)) },
+    { figure: 'entry, gzip', value: kb(sized('.gz', (b) => gzipSync(b, { level: 9 }))) },
+    { figure: 'entry, brotli', value: kb(sized('.br', (b) => brotliCompressSync(b))) },
+  ]
+}
+
+const LOGIN = '/pagesD/pages/login/index/index'
+const REGISTER = '/pagesD/pages/login/register/index'
+
+interface Switch {
+  name: string
+  /** The page the tap is made on (opened alone, after it has settled). */
+  from: string
+  /** Fills what the tap needs. */
+  prepare?(page: Page): Promise<void>
+  tap(page: Page): Promise<void>
+  /** The page that has to be on top, and a text it shows once drawn. */
+  to: string
+  shows: string
+}
+
+const onTop = (page: Page) => page.locator('.hv-page:visible').last()
+
+const SWITCHES: Switch[] = [
+  {
+    name: 'entry → not-ready page',
+    from: '/pages/index/startIndex/index',
+    tap: (page) => page.getByRole('button', { name: '进入商城' }).tap(),
+    to: '/pagesD/pages/index/index/index',
+    shows: '页面暂未开放',
+  },
+  {
+    name: 'login → register',
+    from: LOGIN,
+    tap: (page) => page.getByText('立即注册>').tap(),
+    to: REGISTER,
+    shows: '提示：带*号的都为必填项',
+  },
+  {
+    name: 'register → enterprise step',
+    from: `${REGISTER}?data=注册`,
+    async prepare(page) {
+      await onTop(page).getByPlaceholder('请输入用户名').fill('bench01')
+      await onTop(page).getByPlaceholder('请输入设置密码').fill('bench123')
+      await onTop(page).getByPlaceholder('请输入确认密码').fill('bench123')
+      await onTop(page).getByPlaceholder('请输入本人手机号').fill('13912349999')
+      await onTop(page).getByPlaceholder('请输入验证码').fill('1234')
+      await page.waitForLoadState('networkidle')
+    },
+    tap: (page) => onTop(page).getByRole('button', { name: '下一步' }).tap(),
+    to: '/pagesD/pages/login/register/registerEnperise',
+    shows: '立即注册',
+  },
+]
+
+/**
+ * In-page code (as text: tsx would wrap named functions in a helper the page does not have): from the
+ * next click on, waits until the page `route` is on top showing `text`, and keeps in
+ * `window.benchPainted` the time from the click to the frame after that.
+ */
+function watchForPage(route: string, text: string): string {
+  return `window.benchPainted = new Promise((resolve) => {
+    document.addEventListener('click', (e) => {
+      const check = () => {
+        const top = [...document.querySelectorAll('.hv-page')].find((p) => p.dataset.route === ${JSON.stringify(route)} && p.offsetParent !== null)
+        if (top && top.innerText.includes(${JSON.stringify(text)})) requestAnimationFrame((t) => resolve(t - e.timeStamp))
+        else requestAnimationFrame(check)
+      }
+      check()
+    }, { capture: true, once: true })
+  }); undefined`
+}
+
+/** Milliseconds from the tap (the click event) to the first frame after the new page shows its text. */
+async function tapToPainted(bench: Bench, s: Switch): Promise<number[][]> {
+  return repeat(bench, async ({ page }) => {
+    await openedAndSettled(page, bench.baseUrl + s.from)
+    await s.prepare?.(page)
+    await page.evaluate(watchForPage(s.to, s.shows))
+    await s.tap(page)
+    return [await page.evaluate('window.benchPainted') as number]
+  })
+}
+
+const FIGURES: Figure[] = [
+  {
+    name: 'entry page paint',
+    async measure(bench) {
+      const results = await repeat(bench, async ({ page, bytes }) => {
+        await openedAndSettled(page, bench.baseUrl + '/')
+        const paints = await page.evaluate(
+          () =>
+            new Promise<number[]>((resolve) => {
+              const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+              new PerformanceObserver((list) => {
+                const all = list.getEntries()
+                resolve([fcp, all[all.length - 1].startTime])
+              }).observe({ type: 'largest-contentful-paint', buffered: true })
+            }),
+        )
+        return [...paints, bytes()]
+      })
+      return [
+        ...rowsOf(['entry page, first contentful paint', 'entry page, largest contentful paint'], results, ms),
+        ...rowsOf(['entry page, bytes received'], results.map((r) => [r[2]]), kb),
+      ]
+    },
+  },
+  { name: 'entry size', measure: async () => entrySizes() },
+  ...SWITCHES.map((s) => ({
+    name: s.name,
+    measure: async (bench: Bench) => rowsOf([`tap to painted: ${s.name}`], await tapToPainted(bench, s), ms),
+  })),
+]
+
+function printTable(rows: Row[]): void {
+  const head: Row = { figure: 'figure', value: 'median', runs: 'runs' }
+  const width = (k: keyof Row) => Math.max(...[head, ...rows].map((r) => [...(r[k] ?? '')].length))
+  const pad = (s: string, n: number, right = false) => (right ? s.padStart(n) : s.padEnd(n))
+  const [wf, wv] = [width('figure'), width('value')]
+  const line = (r: Row) => `${pad(r.figure, wf)}  ${pad(r.value, wv, true)}  ${r.runs ?? ''}`.trimEnd()
+  console.log(line(head))
+  console.log(`${'-'.repeat(wf)}  ${'-'.repeat(wv)}  ${'-'.repeat(width('runs'))}`)
+  for (const r of rows) console.log(line(r))
+}
+
+async function main(): Promise<void> {
+  applySettingsToProcessEnv()
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error(`No Chromium found. ${INSTALL_HINT}`)
+  buildIfNeeded(root)
+
+  const { app } = await buildServer({ mode: 'production', distDir: dist })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const addr = app.server.address()
+  const baseUrl = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+  const browser: Browser = await chromium.launch({ executablePath, headless: true })
+  const bench: Bench = {
+    baseUrl,
+    async open() {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      let received = 0
+      cdp.on('Network.loadingFinished', (e) => (received += e.encodedDataLength))
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: THROTTLING.latencyMs,
+        downloadThroughput: (THROTTLING.downKbps * 1024) / 8,
+        uploadThroughput: (THROTTLING.upKbps * 1024) / 8,
+      })
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown })
+      return { page, context, bytes: () => received }
+    },
+  }
+
+  console.log(`Throttling: CPU ${THROTTLING.cpuSlowdown}×, ${THROTTLING.latencyMs} ms RTT, ${THROTTLING.downKbps / 1024} Mbps down, ${THROTTLING.upKbps} Kbps up; ${RUNS} runs each.\n`)
+  const rows: Row[] = []
+  try {
+    for (const f of FIGURES) {
+      process.stderr.write(`  measuring ${f.name} …\n`)
+      rows.push(...(await f.measure(bench)))
+    }
+  } finally {
+    await browser.close()
+    await app.close()
+  }
+  console.log('')
+  printTable(rows)
+}
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e)
+    process.exit(1)
+  },
+)

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { randomBytes } from 'node:crypto'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, relative } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { fontsToFiles, precompressDir } from './vite-delivery'
+
+const FONT = Buffer.from('wOF2 font bytes, not really a font')
+const b64 = FONT.toString('base64')
+
+describe('inline fonts to files', () => {
+  it('moves a data font out of its rule, names it by content, and swaps the display', () => {
+    const css = `.a{color:red}@font-face{font-family:vant-icon;font-display:auto;src:url(data:font/woff2;charset=utf-8;base64,${b64})format("woff2"),url(//cdn.example/x.woff)format("woff")}.b{}`
+    const { css: out, fonts } = fontsToFiles(css, '/app/')
+    expect(fonts).toHaveLength(1)
+    expect(fonts[0].fileName).toMatch(/^assets\/vant-icon-[\w-]{8}\.woff2$/)
+    expect(fonts[0].source.equals(FONT)).toBe(true)
+    expect(out).toBe(`.a{color:red}@font-face{font-family:vant-icon;font-display:swap;src:url(/app/${fonts[0].fileName})format("woff2"),url(//cdn.example/x.woff)format("woff")}.b{}`)
+  })
+
+  it('adds the display where the rule has none; rules with font files stay as they are', () => {
+    const css = `@font-face{font-family:"My Font";src:url('data:font/woff;base64,${b64}')}@font-face{font-family:b;src:url(/b.woff2)}`
+    const { css: out, fonts } = fontsToFiles(css)
+    expect(fonts.map((f) => f.fileName)).toEqual([expect.stringMatching(/^assets\/My-Font-[\w-]{8}\.woff$/)])
+    expect(out).toBe(`@font-face{font-family:"My Font";src:url(/${fonts[0].fileName});font-display:swap}@font-face{font-family:b;src:url(/b.woff2)}`)
+  })
+})
+
+describe('precompressed siblings', () => {
+  let dir = ''
+  afterEach(() => rmSync(dir, { recursive: true, force: true }))
+
+  it('writes .br and .gz beside compressible files worth it, and nothing beside the others', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'halvore-pack-'))
+    mkdirSync(join(dir, 'assets'))
+    const script = 'export const a = "Halvore";\n'.repeat(100)
+    writeFileSync(join(dir, 'assets/index-1.js'), script)
+    writeFileSync(join(dir, 'index.html'), '<p>short</p>')
+    writeFileSync(join(dir, 'assets/font.woff2'), Buffer.alloc(4000, 7))
+    writeFileSync(join(dir, 'noise.svg'), randomBytes(4000))
+
+    const written = (await precompressDir(dir)).map((f) => relative(dir, f))
+    expect(written).toEqual(['assets/index-1.js.br', 'assets/index-1.js.gz'])
+    expect(String(brotliDecompressSync(readFileSync(join(dir, 'assets/index-1.js.br'))))).toBe(script)
+    expect(String(gunzipSync(readFileSync(join(dir, 'assets/index-1.js.gz'))))).toBe(script)
+  })
+})
