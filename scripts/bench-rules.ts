@@ -1,15 +1,13 @@
 // Rule-module figures: the card flags and price texts of 1,000 goods records (start-time and scope
 // flags, overlay, badge, dimming, price line), and 10,000 line totals.
-// Each figure is the median of repeated runs after a warm-up. Run: npx tsx scripts/bench-rules.ts
+// Each figure is the median of repeated runs after a warm-up; `npm run bench` prints them.
 import { performance } from 'node:perf_hooks'
-import { fileURLToPath } from 'node:url'
 import type { GoodsRecord } from '../src/api/records'
 import { cardBuyDimmed, cardOverlay, cardPrice, goodsBadge, lineTotal, rowFlags } from '../src/common/goods/goodsRules'
 
 export interface BenchRow {
   name: string
   ms: number
-  budgetMs: number
 }
 
 const NOW = new Date(2025, 2, 5, 12, 0, 0).getTime()
@@ -44,7 +42,9 @@ function sampleGoods(n: number): GoodsRecord[] {
   }))
 }
 
-function median(run: () => void, rounds = 25): number {
+export const RULE_ROUNDS = 25
+
+function median(run: () => void, rounds = RULE_ROUNDS): number {
   for (let i = 0; i < 5; i++) run()
   const times: number[] = []
   for (let i = 0; i < rounds; i++) {
@@ -72,15 +72,7 @@ export function benchRules(): BenchRow[] {
   })
   if (sink < 0) console.log(sink)
   return [
-    { name: 'flags and price texts, 1,000 goods records', ms: flagsAndPrices, budgetMs: 5 },
-    { name: 'line totals, 10,000', ms: totals, budgetMs: 5 },
+    { name: 'goods rules: flags and price texts, 1,000 goods records', ms: flagsAndPrices },
+    { name: 'goods rules: line totals, 10,000', ms: totals },
   ]
 }
-
-export function printRows(rows: BenchRow[]): void {
-  console.log('| figure | measured | budget |')
-  console.log('|---|---|---|')
-  for (const r of rows) console.log(`| ${r.name} | ${r.ms.toFixed(2)} ms | < ${r.budgetMs} ms${r.ms < r.budgetMs ? '' : ' (over)'} |`)
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) printRows(benchRules())

@@ -15,6 +15,7 @@ import { applySettingsToProcessEnv } from './env'
 import { buildIfNeeded } from './build'
 import { findChromium, INSTALL_HINT } from './browser.mjs'
 import { entryFiles } from './entry.mjs'
+import { benchRules, RULE_ROUNDS } from './bench-rules'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -186,6 +187,10 @@ const FIGURES: Figure[] = [
     },
   },
   { name: 'entry size', measure: async () => entrySizes() },
+  {
+    name: 'goods rules',
+    measure: async () => benchRules().map((r) => ({ figure: r.name, value: `${r.ms.toFixed(2)} ms`, runs: String(RULE_ROUNDS) })),
+  },
   ...SWITCHES.map((s) => ({
     name: s.name,
     measure: async (bench: Bench) => rowsOf([`tap to painted: ${s.name}`], await tapToPainted(bench, s), ms),
