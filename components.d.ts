@@ -11,6 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AdvertRecommend: typeof import('./src/components/advert-recommend/advert-recommend.vue')['default']
+    BuyPopup: typeof import('./src/components/buy-popup/buy-popup.vue')['default']
     CityArea: typeof import('./src/components/city-area/index.vue')['default']
     ConfirmModal: typeof import('./src/components/confirm-modal/confirm-modal.vue')['default']
     ListDefalutEmpty: typeof import('./src/components/list-defalut-empty/list-defalut-empty.vue')['default']
