@@ -18,6 +18,7 @@ declare module 'vue' {
     CityArea: typeof import('./src/components/city-area/index.vue')['default']
     ConfirmModal: typeof import('./src/components/confirm-modal/confirm-modal.vue')['default']
     CountDown: typeof import('./src/components/advert-goods/count-down.vue')['default']
+    GoodsBadge: typeof import('./src/components/advert-goods/goods-badge.vue')['default']
     ListDefalutEmpty: typeof import('./src/components/list-defalut-empty/list-defalut-empty.vue')['default']
     PagedList: typeof import('./src/components/paged-list/paged-list.vue')['default']
     RichText: typeof import('./src/components/rich-text/rich-text.vue')['default']
