@@ -11,8 +11,14 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AdvertGoods: typeof import('./src/components/advert-goods/advert-goods.vue')['default']
+    AdvertRecommend: typeof import('./src/components/advert-recommend/advert-recommend.vue')['default']
+    AdvertShop: typeof import('./src/components/advert-shop/advert-shop.vue')['default']
+    BuyPopup: typeof import('./src/components/buy-popup/buy-popup.vue')['default']
     CityArea: typeof import('./src/components/city-area/index.vue')['default']
     ConfirmModal: typeof import('./src/components/confirm-modal/confirm-modal.vue')['default']
+    CountDown: typeof import('./src/components/advert-goods/count-down.vue')['default']
+    GoodsBadge: typeof import('./src/components/advert-goods/goods-badge.vue')['default']
     ListDefalutEmpty: typeof import('./src/components/list-defalut-empty/list-defalut-empty.vue')['default']
     PagedList: typeof import('./src/components/paged-list/paged-list.vue')['default']
     RichText: typeof import('./src/components/rich-text/rich-text.vue')['default']
@@ -27,6 +33,7 @@ declare module 'vue' {
     VanNavBar: typeof import('vant/es')['NavBar']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
+    VanProgress: typeof import('vant/es')['Progress']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
