@@ -13,6 +13,9 @@ declare module 'vue' {
   export interface GlobalComponents {
     CityArea: typeof import('./src/components/city-area/index.vue')['default']
     ConfirmModal: typeof import('./src/components/confirm-modal/confirm-modal.vue')['default']
+    CouponMorePopup: typeof import('./src/components/coupon-popup/CouponMorePopup.vue')['default']
+    CouponPopup: typeof import('./src/components/coupon-popup/CouponPopup.vue')['default']
+    CouponRow: typeof import('./src/components/coupon-popup/coupon-row.vue')['default']
     ListDefalutEmpty: typeof import('./src/components/list-defalut-empty/list-defalut-empty.vue')['default']
     PagedList: typeof import('./src/components/paged-list/paged-list.vue')['default']
     RichText: typeof import('./src/components/rich-text/rich-text.vue')['default']
