@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BuyPopup: typeof import('./src/components/buy-popup/buy-popup.vue')['default']
     CityArea: typeof import('./src/components/city-area/index.vue')['default']
     ConfirmModal: typeof import('./src/components/confirm-modal/confirm-modal.vue')['default']
     CouponMorePopup: typeof import('./src/components/coupon-popup/CouponMorePopup.vue')['default']
