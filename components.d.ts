@@ -11,9 +11,13 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AdvertGoods: typeof import('./src/components/advert-goods/advert-goods.vue')['default']
+    AdvertRecommend: typeof import('./src/components/advert-recommend/advert-recommend.vue')['default']
+    AdvertShop: typeof import('./src/components/advert-shop/advert-shop.vue')['default']
     BuyPopup: typeof import('./src/components/buy-popup/buy-popup.vue')['default']
     CityArea: typeof import('./src/components/city-area/index.vue')['default']
     ConfirmModal: typeof import('./src/components/confirm-modal/confirm-modal.vue')['default']
+    CountDown: typeof import('./src/components/advert-goods/count-down.vue')['default']
     CouponMorePopup: typeof import('./src/components/coupon-popup/CouponMorePopup.vue')['default']
     CouponPopup: typeof import('./src/components/coupon-popup/CouponPopup.vue')['default']
     CouponRow: typeof import('./src/components/coupon-popup/coupon-row.vue')['default']
@@ -30,6 +34,7 @@ declare module 'vue' {
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
     VanProgress: typeof import('vant/es')['Progress']
+    VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanTab: typeof import('vant/es')['Tab']

@@ -1,4 +1,4 @@
-/** The global components, registered app-wide under these names ("AdvertGoods" comes from the catalogue widgets). */
+/** The global components, registered app-wide under these names. */
 import { defineAsyncComponent, type Component } from 'vue'
 import ViewCustom from './custom/view-custom.vue'
 import ViewTabbar from './view-tabbar/view-tabbar.vue'
@@ -8,6 +8,8 @@ export const globalComponents: Record<string, Component> = {
   'view-custom': ViewCustom,
   'view-tabbar': ViewTabbar,
   'list-defalut-empty': ListDefalutEmpty,
+  // The goods cards load on first use, so they stay out of the entry chunk.
+  AdvertGoods: defineAsyncComponent(() => import('./advert-goods/advert-goods.vue')),
   // A lazy chunk: the coupon popups stay out of the entry.
   'coupon-more-popup': defineAsyncComponent(() => import('./coupon-popup/CouponMorePopup.vue')),
 }

@@ -16,6 +16,7 @@ import {
   detailNotice,
   detailPrice,
   flashStartText,
+  badgeBackground,
   goodsBadge,
   gridPrice,
   grossMargin,
@@ -163,6 +164,11 @@ describe('labels', () => {
     [9, '', null],
   ])('code %j: %j on %j', (code, label, colors) => {
     expect(preferentialWayTag(code)).toEqual({ label, colors })
+  })
+
+  it('a badge runs leftwards from the first colour to the second; an unknown code has no background', () => {
+    expect(badgeBackground(preferentialWayTag(0).colors)).toBe('linear-gradient(to left, #FF4D4D, #FF704D)')
+    expect(badgeBackground(preferentialWayTag(9).colors)).toBe('')
   })
 
   it.each<[GoodsRecord['preferentialWay'], string | null]>([

@@ -78,6 +78,11 @@ export function goodsBadge(goods: GoodsRecord): ReturnType<typeof preferentialWa
   return codes && codes.length > 0 ? preferentialWayTag(codes[0]) : null
 }
 
+/** A badge's background: the gradient running leftwards from the first colour to the second; "" without colours. */
+export function badgeBackground(colors: readonly [string, string] | null | undefined): string {
+  return colors ? `linear-gradient(to left, ${colors[0]}, ${colors[1]})` : ''
+}
+
 // ——— Prices ———
 
 /** `preferentialPrice` set and not 0 (0 counts as not set everywhere). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { millionFilter, shopCount, shopPageUrl, shopStarText } from './shopRules'
+import { millionFilter, shopCount, shopLabelIcons, shopPageUrl, shopStarText } from './shopRules'
 
 describe('shop figures', () => {
   it.each<[unknown, string]>([
@@ -40,5 +40,19 @@ describe('shop figures', () => {
   it('opens a shop by its shopId, encoded once', () => {
     expect(shopPageUrl(7101)).toBe('/pagesC/pages/shops/shopDetail/shopDetail?id=7101')
     expect(shopPageUrl('a&b')).toBe('/pagesC/pages/shops/shopDetail/shopDetail?id=a%26b')
+  })
+})
+
+describe('shop label badges', () => {
+  it('takes the first picture of each label and skips labels without a readable one', () => {
+    const qzShopLabels = [
+      { lableIcon: JSON.stringify([{ fPictureUrl: 'seed/shops/a.png' }, { fPictureUrl: 'seed/shops/b.png' }]) },
+      { lableIcon: '[]' },
+      { lableIcon: 'not json' },
+      {},
+      { lableIcon: JSON.stringify([{ fPictureUrl: 'seed/shops/c.png' }]) },
+    ]
+    expect(shopLabelIcons({ qzShopLabels })).toEqual(['seed/shops/a.png', 'seed/shops/c.png'])
+    expect(shopLabelIcons({ qzShopLabels: null })).toEqual([])
   })
 })

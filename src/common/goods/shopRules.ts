@@ -1,7 +1,7 @@
 /** Shop card and shop header rules: count shortening, the score, and opening a shop. */
 import type { Id, ShopRecord } from '@/api/records'
 import { present } from '../codes'
-import { pageUrl } from '../queryValues'
+import { pageUrl, parseRecord } from '../queryValues'
 
 /**
  * A count for display: above 9999 as tens of thousands with one decimal cut off (12345 → "1.2万",
@@ -34,4 +34,15 @@ export function shopPageUrl(shopId: Id | null | undefined): string {
 /** A shop-list row with `shopId` filled from `id` when missing. */
 export function withShopId<T extends ShopRecord>(row: T): T {
   return present(row.shopId) ? row : { ...row, shopId: row.id }
+}
+
+/** The stored path of each label badge: the first picture of its `lableIcon` (JSON text of a picture list); labels without one are left out. */
+export function shopLabelIcons(shop: Pick<ShopRecord, 'qzShopLabels'>): string[] {
+  const labels = Array.isArray(shop.qzShopLabels) ? shop.qzShopLabels : []
+  return labels.flatMap((label) => {
+    const icon = label?.lableIcon
+    const list: unknown = Array.isArray(icon) ? icon : parseRecord(icon)
+    const url = Array.isArray(list) ? (list[0] as { fPictureUrl?: unknown } | undefined)?.fPictureUrl : undefined
+    return typeof url === 'string' && url ? [url] : []
+  })
 }
