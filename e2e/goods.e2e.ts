@@ -49,8 +49,15 @@ export default [
     await openDetail(ctx, 20006)
     const body = top(page)
     for (const text of ['￥10.00', '小于10件', '10 - 19件', '大于19件', '厂家', '效期', '配送', '300元起配，500元包邮']) await body.getByText(text).first().waitFor()
-    await body.locator('.goods-detail__shop', { hasText: '进店' }).waitFor()
+    await body.locator('.advert-shop__card', { hasText: '康美药业旗舰店' }).getByRole('button', { name: '进店' }).waitFor()
     await ctx.screenshot('goods-detail')
+    await top(page).locator('.hv-page__scroll').evaluate((el) => el.scrollTo(0, 900))
+    await page.waitForTimeout(200)
+    await ctx.screenshot('goods-detail-shop-and-tabs')
+    await top(page).locator('.hv-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(200)
+    await ctx.screenshot('goods-detail-grid-end')
+    await top(page).locator('.hv-page__scroll').evaluate((el) => el.scrollTo(0, 0))
     const badge = body.locator('.goods-detail__actions .van-badge')
     assert((await badge.textContent()) === '8', `cart badge before: ${await badge.textContent()}`)
 
@@ -194,6 +201,27 @@ export default [
     const card = inbox.at(-1)?.payload
     assert(card?.description === '3', `goods card in the inbox: ${JSON.stringify(inbox)}`)
     assert((JSON.parse(card.data ?? '{}') as { id?: number }).id === 20006, 'the card names the goods')
+  }),
+
+  e2eTest('five details through "您可能还喜欢": at most three details stacked, and back from the fifth shows the second', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    await openDetail(ctx, 20006)
+    const titles: string[] = [(await top(page).locator('.goods-detail__title').textContent()) ?? '']
+    for (let n = 1; n <= 4; n++) {
+      const card = top(page).locator('.advert-recommend__card').nth(n)
+      const title = ((await card.locator('.advert-recommend__name').textContent()) ?? '').trim()
+      await card.tap()
+      await page.waitForFunction((t) => document.querySelector('.hv-page:last-child .goods-detail__title')?.textContent?.includes(t), title)
+      await top(page).locator('.advert-recommend__card').nth(4).waitFor()
+      titles.push(title)
+      const details = await page.locator(`.hv-page[data-route="${DETAIL}"]`).count()
+      assert(details === Math.min(n + 1, 3), `after ${n + 1} details the stack holds ${details}`)
+    }
+    await ctx.screenshot('goods-detail-grid')
+    await top(page).getByRole('button', { name: '返回' }).tap()
+    await page.waitForFunction((t) => document.querySelector('.hv-page:last-child .goods-detail__title')?.textContent?.includes(t), titles[1])
+    assert((await page.locator(`.hv-page[data-route="${DETAIL}"]`).count()) === 2, 'two details left')
   }),
 
   e2eTest('instructions: server HTML shows its text and its script never runs', async (ctx) => {
