@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import type { HttpResult } from '@/platform/http/types'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
@@ -79,8 +80,8 @@ describe('goods detail', () => {
 
   it('only the newest reload is applied: a slow older answer does not turn the star back', async () => {
     await open('id=20006', true)
-    let releaseOld: (v: unknown) => void = () => undefined
-    api.once('index.getGoodsDetail', () => new Promise((r) => (releaseOld = r)))
+    let releaseOld: (v: HttpResult) => void = () => undefined
+    api.once('index.getGoodsDetail', () => new Promise<HttpResult>((r) => (releaseOld = r)))
     api.once('index.getGoodsDetail', FakeHttp.envelope(goods({ focusStatus: 0 })))
     api.on('mine.collectionGoods', FakeHttp.envelope(null))
     api.on('mine.cancleCollect', FakeHttp.envelope(null))
