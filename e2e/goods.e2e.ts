@@ -188,6 +188,8 @@ export default [
     await body.getByRole('button', { name: '收藏', exact: true }).tap()
     await toast(page, '收藏成功')
     await body.getByRole('button', { name: '取消收藏' }).waitFor()
+    const starColour = await body.getByRole('button', { name: '取消收藏' }).locator('.van-icon').evaluate((i) => getComputedStyle(i).color)
+    assert(starColour === 'rgb(14, 179, 65)', `the star is green: ${starColour}`)
 
     await body.locator('.goods-detail__action', { hasText: '客服' }).tap()
     await page.waitForURL((u) => u.pathname === CHAT)
@@ -224,7 +226,7 @@ export default [
     assert((await page.locator(`.hv-page[data-route="${DETAIL}"]`).count()) === 2, 'two details left')
   }),
 
-  e2eTest('instructions: server HTML shows its text and its script never runs', async (ctx) => {
+  e2eTest('instructions and qualifications: server HTML shows its text without running its script; a device lists its files', async (ctx) => {
     const { page } = ctx
     await openDetail(ctx, 20036)
     await top(page).getByRole('tab', { name: '说明书' }).tap()
@@ -236,5 +238,12 @@ export default [
     // The policy also refuses the markup's handler (the sanitiser's inert parse of it is reported).
     const refused = ctx.policyViolations.splice(0)
     assert(refused.every((v) => /inline event handler/.test(v)), `page policy refused: ${refused.join(' | ')}`)
+
+    // A device: the qualification tab lists its pictures and numbers its PDF files within each list.
+    await openDetail(ctx, 20035)
+    await top(page).getByRole('tab', { name: '商品资质' }).tap()
+    const pdfs = await top(page).locator('.detail-info__pdf').allTextContents()
+    assert(JSON.stringify(pdfs) === JSON.stringify(['资质3.pdf (点击打开)', '资质1.pdf (点击打开)']), `PDF lines: ${pdfs.join(', ')}`)
+    assert((await top(page).locator('.detail-info__file-picture').count()) === 2, 'two qualification pictures')
   }),
 ]
