@@ -162,4 +162,35 @@ export default [
     await page.getByText('分享至').waitFor({ state: 'hidden' })
     assert((await page.locator('.share-page').count()) === 0, 'the owner removed the poster on close')
   }, 120_000),
+
+  e2eTest('goods cards, shop card and recommendation grid in the gallery', async (ctx) => {
+    const page = await openGallery(ctx)
+    const block = page.locator('.gallery__goods')
+    await block.scrollIntoViewIfNeeded()
+    const cards = block.locator('.advert-goods__card')
+    assert((await cards.count()) === 5, 'five goods cards')
+    assert((await cards.nth(3).locator('.advert-goods__overlay').textContent())?.trim() === '库存不足', 'sold-out card carries its overlay')
+    assert((await block.locator('.advert-goods__btn', { hasText: '立即登录' }).count()) === 5, 'signed out, every card offers 立即登录')
+    assert((await cards.nth(4).textContent())?.includes('券后价') === true, 'after-coupon price')
+    const flash = cards.nth(1).locator('.advert-goods__flash')
+    const before = await flash.textContent()
+    await page.waitForTimeout(1300)
+    assert((await flash.textContent()) !== before && /后秒杀结束/.test(before ?? ''), `count-down ticks: ${before}`)
+    assert((await picturesLoaded(page, '.advert-goods__pic img')) === 5, 'card pictures served under the asset root')
+    await ctx.screenshot('widgets-goods-cards')
+
+    const shop = block.locator('.advert-shop__card')
+    const shopText = (await shop.textContent())?.replace(/\s+/g, '') ?? ''
+    assert(['4.0分', '上架1万种', '发货1.2万件', '300元起配，500元包邮', '进店'].every((t) => shopText.includes(t)), `shop card: ${shopText}`)
+    await block.locator('.advert-recommend').scrollIntoViewIfNeeded()
+    assert((await block.locator('.advert-recommend__title').textContent()) === '您可能还喜欢', 'grid title')
+    assert((await block.locator('.advert-recommend__card').count()) === 4, 'four grid cards')
+    assert((await block.locator('.advert-recommend__card').nth(3).locator('.advert-recommend__cart, .advert-recommend__act').count()) === 0, 'newcomer goods: no control in the grid')
+    assert((await picturesLoaded(page, '.advert-recommend__cart')) === 2, 'cart picture served under the asset root')
+    await page.waitForTimeout(300)
+    await ctx.screenshot('widgets-goods-grid')
+    // Only the gallery's rich-text sample trips the page policy (its handler, parsed inert by the sanitiser).
+    const refused = ctx.policyViolations.splice(0)
+    assert(refused.every((v) => /inline event handler/.test(v)), `page policy refused: ${refused.join(' | ')}`)
+  }, 120_000),
 ]

@@ -68,7 +68,7 @@ describe('buy-popup opening', () => {
     const w = await openWith({ ...TIERED, effectiveDate: '2028-06-30 00:00:00', preferentialWay: '[1]' })
     const t = text(w)
     for (const s of ['阶梯价商品', '￥10.00小于10件', '￥9.5010-19件', '￥9.00大于19件', '有效期至2028-06-30', '中包装1', '单品合计:￥10.00']) expect(t).toContain(s)
-    expect(w.find('.buy-popup__badge').text()).toBe('新品')
+    expect(w.find('.goods-badge').text()).toBe('新品')
   })
 
   it.each([
