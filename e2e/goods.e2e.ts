@@ -166,7 +166,7 @@ export default [
     await page.waitForURL((u) => u.pathname === LOGIN)
   }),
 
-  e2eTest('coupons, favourite and chat: a receipt reloads to "已领取", the star turns green, the chat gets the goods card', async (ctx) => {
+  e2eTest('coupons, favourite, share and chat: a receipt reloads to "已领取", the star turns green, the poster opens, the chat gets the goods card', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
     await openDetail(ctx, 20006)
@@ -190,6 +190,12 @@ export default [
     await body.getByRole('button', { name: '取消收藏' }).waitFor()
     const starColour = await body.getByRole('button', { name: '取消收藏' }).locator('.van-icon').evaluate((i) => getComputedStyle(i).color)
     assert(starColour === 'rgb(14, 179, 65)', `the star is green: ${starColour}`)
+
+    // The share icon draws the poster sheet; "取消" removes it again.
+    await body.getByRole('button', { name: '分享' }).tap()
+    await page.locator('.share-page__sheet-title', { hasText: '分享至' }).waitFor({ timeout: 15000 })
+    await page.locator('.share-page__cancel').tap()
+    await page.waitForFunction(() => document.querySelectorAll('.share-page').length === 0)
 
     await body.locator('.goods-detail__action', { hasText: '客服' }).tap()
     await page.waitForURL((u) => u.pathname === CHAT)
