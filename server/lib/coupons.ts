@@ -33,8 +33,11 @@ export function holdingStatus(c: SeedCoupon, h: SeedHolding, now: Date): number 
 export const holdingsOf = (ctx: ServerContext, enterpriseId: number | string | undefined): SeedHolding[] =>
   enterpriseId === undefined ? [] : couponsOf(ctx).holdings.filter((h) => h.enterpriseId === enterpriseId)
 
-const holds = (ctx: ServerContext, buyer: Buyer | null, couponId: number): boolean =>
-  !!buyer && holdingsOf(ctx, buyer.cert?.enterpriseId).some((h) => h.couponId === couponId)
+/** The caller's (latest) holding of a coupon. */
+const holdingOf = (ctx: ServerContext, buyer: Buyer | null, couponId: number) =>
+  buyer ? holdingsOf(ctx, buyer.cert?.enterpriseId).filter((h) => h.couponId === couponId).at(-1) : undefined
+
+const holds = (ctx: ServerContext, buyer: Buyer | null, couponId: number): boolean => !!holdingOf(ctx, buyer, couponId)
 
 const isNewCustomer = (buyer: Buyer | null): boolean => String(buyer?.cert?.isPlatformNewCustomer ?? '') === '1'
 
@@ -45,10 +48,10 @@ function offered(c: SeedCoupon, buyer: Buyer | null, now: Date): boolean {
   return inReceivePeriod(c, now)
 }
 
-/** A receivable coupon as lists show it: `status` 1 once the caller holds it, else 0. */
-function receivableRow(c: SeedCoupon, held: boolean): Record<string, unknown> {
+/** A receivable coupon as lists show it: `status` 1 once the caller holds it (with the receipt's `createDate`), else 0. */
+function receivableRow(c: SeedCoupon, receivedAt: string | undefined): Record<string, unknown> {
   const { totalNum: _t, receivedNum: _r, ...row } = structuredClone(c)
-  return { ...row, status: held ? 1 : 0 }
+  return receivedAt === undefined ? { ...row, status: 0 } : { ...row, status: 1, createDate: receivedAt }
 }
 
 /**
@@ -60,9 +63,9 @@ export function shopCouponList(ctx: ServerContext, buyer: Buyer | null, enterpri
   return couponsOf(ctx)
     .coupons.filter((c) => (c.couponReceiveType === KIND_SHOP ? c.enterpriseId === enterpriseId : !onlyShop))
     .filter((c) => offered(c, buyer, now))
-    .map((c) => ({ c, held: holds(ctx, buyer, c.id) }))
-    .filter(({ c, held }) => held || c.receivedNum < c.totalNum)
-    .map(({ c, held }) => receivableRow(c, held))
+    .map((c) => ({ c, holding: holdingOf(ctx, buyer, c.id) }))
+    .filter(({ c, holding }) => holding || c.receivedNum < c.totalNum)
+    .map(({ c, holding }) => receivableRow(c, holding?.createDate))
 }
 
 export interface ReceiveRequest {

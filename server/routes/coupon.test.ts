@@ -27,6 +27,16 @@ describe('coupons a shop offers', () => {
     expect((await offered(halvore, { enterpriseId: shopEnterpriseId(7102), onlyShop: true }))).toEqual([[81101, 0]])
   })
 
+  it('a received coupon carries the receipt time, so a days-after-receipt coupon can tell its days left', async () => {
+    const before = ((await halvore.post('/api/coupon/shopCouponList', { enterpriseId: KM, onlyShop: true })).result as (Row & { createDate?: string })[])
+    expect(before.find((c) => c.id === 81001)?.createDate).toBeUndefined()
+    await halvore.post('/api/coupon/receiveCoupon', { couponId: 81001, enterpriseId: KM })
+    const rows = (await halvore.post('/api/coupon/shopCouponList', { enterpriseId: KM, onlyShop: true })).result as (Row & { createDate?: string })[]
+    const mine = (await held(halvore, { useStatus: 0 })).list as (Row & { createDate?: string })[]
+    expect(rows.find((c) => c.id === 81001)).toMatchObject({ status: 1, createDate: mine.find((c) => c.id === 81001)?.createDate })
+    expect(rows.filter((c) => c.status === 1).every((c) => typeof c.createDate === 'string')).toBe(true)
+  })
+
   it('offers the newcomer coupon to a new customer only', async () => {
     usersOf(server.ctx).find((u) => u.userName === 'community103')!.certificationList[0].isPlatformNewCustomer = 1
     expect((await offered(server.as('community103'), { enterpriseId: KM })).map(([id]) => id)).toContain(82004)

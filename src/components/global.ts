@@ -10,4 +10,6 @@ export const globalComponents: Record<string, Component> = {
   'list-defalut-empty': ListDefalutEmpty,
   // The goods cards load on first use, so they stay out of the entry chunk.
   AdvertGoods: defineAsyncComponent(() => import('./advert-goods/advert-goods.vue')),
+  // A lazy chunk: the coupon popups stay out of the entry.
+  'coupon-more-popup': defineAsyncComponent(() => import('./coupon-popup/CouponMorePopup.vue')),
 }

@@ -1,0 +1,140 @@
+/**
+ * The goods detail's own rules: pictures and qualification files under the asset root, the four
+ * figures, the parameter rows, the chat gate, the goods card for the chat and the chat page address.
+ */
+import type { CertificationRecord, GoodsRecord, Id, ShopRecord } from '@/api/records'
+import { present, sameCode } from '@/common/codes'
+import { pageUrl } from '@/common/queryValues'
+import { limitViewText } from '@/common/goods/goodsRules'
+
+interface FileEntry {
+  fPictureUrl?: unknown
+}
+
+function entriesOf(text: unknown): FileEntry[] {
+  if (Array.isArray(text)) return text as FileEntry[]
+  if (typeof text !== 'string' || text === '') return []
+  try {
+    const list = JSON.parse(text) as unknown
+    return Array.isArray(list) ? (list as FileEntry[]) : []
+  } catch {
+    return []
+  }
+}
+
+/**
+ * A stored path under the asset root: relative, without a scheme ("javascript:", "https:"), a
+ * leading "/" or "\", or a ".." step. Anything else is not opened.
+ */
+export function storedPath(path: unknown): string {
+  if (typeof path !== 'string' || path === '') return ''
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || /^[/\\]/.test(path) || path.includes('\\')) return ''
+  if (path.split('/').some((step) => step === '..')) return ''
+  return path
+}
+
+/** The swiper's pictures: the asset root plus each stored path of `simplePics`. */
+export function swiperListOf(goods: GoodsRecord, root: string): string[] {
+  return entriesOf(goods.simplePics)
+    .map((e) => storedPath(e?.fPictureUrl))
+    .filter(Boolean)
+    .map((p) => root + p)
+}
+
+export interface QualificationFile {
+  kind: 'pdf' | 'picture'
+  url: string
+  /** "资质1.pdf (点击打开)" for a PDF: its position in its own list, from 1. */
+  label: string
+}
+
+/** The entries of one qualification list (`certification01` or `certification02`). */
+export function qualificationFiles(text: unknown, root: string): QualificationFile[] {
+  const out: QualificationFile[] = []
+  entriesOf(text).forEach((e, i) => {
+    const path = storedPath(e?.fPictureUrl)
+    if (!path) return
+    const isPdf = path.includes('.pdf')
+    out.push({ kind: isPdf ? 'pdf' : 'picture', url: root + path, label: isPdf ? `资质${i + 1}.pdf (点击打开)` : '' })
+  })
+  return out
+}
+
+/** `certification02` holds at least one entry (else the qualification tab shows `graphicDesc`). */
+export function hasDeviceCertificates(goods: GoodsRecord): boolean {
+  return entriesOf(goods.certification02).length > 0
+}
+
+/** The four figures: retail price, gross margin, start quantity, limit. */
+export function detailFigures(goods: GoodsRecord): { value: string; caption: string }[] {
+  return [
+    { value: present(goods.msrp) ? `¥${goods.msrp}` : '--', caption: '建议零售价' },
+    { value: goods.grossMargin || '--', caption: '毛利率' },
+    { value: String(present(goods.startBugNum) ? goods.startBugNum : 1), caption: '起购量' },
+    { value: limitViewText(goods), caption: '限购量' },
+  ]
+}
+
+/** "基础信息" rows, each when its field is set. */
+export function basicRows(goods: GoodsRecord): [string, string][] {
+  const rows: [string, unknown, string?][] = [
+    ['包装规格', goods.specification],
+    ['中包数', goods.mediumPackageNum, '盒'],
+    ['件装数', goods.piecesPackageNum, '盒'],
+    ['生产日期', present(goods.productDate) ? String(goods.productDate).slice(0, 10) : ''],
+    ['有效期至', present(goods.effectiveDate) ? String(goods.effectiveDate).slice(0, 10) : ''],
+    ['有效期限', goods.effectiveDateMonth, '个月'],
+    ['批准文号', goods.approvalNo],
+    ['生产企业', goods.productEnterprise],
+  ]
+  return rows.filter(([, v]) => present(v)).map(([k, v, unit]) => [k, `${String(v)}${unit ?? ''}`])
+}
+
+const PARAMETERS: [string, keyof GoodsRecord][] = [
+  ['商品名', 'goodsName'],
+  ['通用名称', 'commonName'],
+  ['包装规格', 'specification'],
+  ['包装单位', 'packageUnit'],
+  ['中包数', 'mediumPackageNum'],
+  ['件装数', 'piecesPackageNum'],
+  ['最小拆零', 'minRetailNum'],
+  ['有效期限', 'effectiveDateMonth'],
+  ['批准文号', 'approvalNo'],
+  ['生产企业', 'productEnterprise'],
+  ['产地', 'productAddress'],
+  ['主要成分', 'goodsComponent'],
+  ['剂型', 'drugForm'],
+  ['处方类型', 'recipelName'],
+  ['储藏条件', 'storageCondition'],
+  ['性状', 'goodsNatureState'],
+  ['适应症状', 'goodsIndication'],
+  ['用法用量', 'goodsUsage'],
+  ['不良反应', 'goodsAdverseReaction'],
+  ['禁忌', 'goodsTaboo'],
+  ['注意事项', 'goodsAttentPoint'],
+  ['相互作用', 'goodsInteraction'],
+]
+
+/** The parameter popup's rows, each when set, values without units. */
+export function parameterRows(goods: GoodsRecord): [string, string][] {
+  return PARAMETERS.filter(([, f]) => present(goods[f])).map(([k, f]) => [k, String(goods[f])])
+}
+
+/** The chat needs an approved certification: none, no status, status 0, or not approved on a first audit stops it. */
+export function chatAllowed(cert: Pick<CertificationRecord, 'status' | 'isFirstAudit'> | null | undefined): boolean {
+  if (!cert || !present(cert.status) || sameCode(cert.status, 0)) return false
+  return !(!sameCode(cert.status, 1) && sameCode(cert.isFirstAudit, 1))
+}
+
+/** The goods card sent to the chat, its fields in this order. */
+export function goodsCardPayload(goods: GoodsRecord): Record<string, unknown> {
+  const { id, simplePics, shopId, shopName, specification, productAddress, goodsTitle, preferentialPrice, preferentialWay, goodsPrice } = goods
+  return { id, simplePics, shopId, shopName, specification, productAddress, goodsTitle, preferentialPrice, preferentialWay, goodsPrice }
+}
+
+export const CHAT_PAGE = '/pagesD/pages/message/index/index'
+
+/** The chat page with the shop's chat id and the whole goods record (every "%" written "%25", then encoded). */
+export function chatPageUrl(chatId: Id, shop: Pick<ShopRecord, 'shopName' | 'enterpriseId'> | null | undefined, goods: GoodsRecord): string {
+  return pageUrl(CHAT_PAGE, { chatId, chatName: shop?.shopName ?? '', senterpriseId: shop?.enterpriseId ?? '', description: 3 }, { data: goods })
+}
