@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { createBottomPager, hasNextPage, type PageAnswer } from './bottomPaging'
+
+/** A server of `total` rows whose answers the test releases one by one. */
+function server(total: number) {
+  const pending: { page: number; settle: (a: PageAnswer<number> | null) => void }[] = []
+  const shown: number[] = []
+  const pager = createBottomPager<number>(
+    (page) => new Promise((settle) => pending.push({ page, settle })),
+    (rows, page) => (page === 1 ? shown.splice(0, shown.length, ...rows) : shown.push(...rows)),
+  )
+  const rowsOf = (page: number) => Array.from({ length: Math.max(0, Math.min(10, total - (page - 1) * 10)) }, (_, i) => (page - 1) * 10 + i + 1)
+  const answer = async (ok = true) => {
+    const p = pending.shift()!
+    p.settle(ok ? { ok: true, rows: rowsOf(p.page), total } : null)
+    await Promise.resolve()
+    await Promise.resolve()
+    return p.page
+  }
+  return { pager, pending, shown, answer }
+}
+
+describe('paging through the bottom hook', () => {
+  it.each([
+    [10, 1, false],
+    [11, 1, true],
+    [25, 2, true],
+    [25, 3, false],
+    [23, 2, true],
+    [0, 0, false],
+  ])('%i rows after %i pages: a next page is %s', (total, pages, expected) => {
+    expect(hasNextPage(total, pages)).toBe(expected)
+  })
+
+  it('shows 10, 20, 25 rows, then a further bottom sends nothing', async () => {
+    const s = server(25)
+    void s.pager.reload()
+    await s.answer()
+    for (const expected of [20, 25]) {
+      void s.pager.next()
+      await s.answer()
+      expect(s.shown).toHaveLength(expected)
+    }
+    void s.pager.next()
+    expect(s.pending).toHaveLength(0)
+  })
+
+  it('asks for one page at a time and asks again for a page that failed', async () => {
+    const s = server(25)
+    void s.pager.reload()
+    await s.answer()
+    void s.pager.next()
+    void s.pager.next()
+    expect(s.pending.map((p) => p.page)).toEqual([2])
+    await s.answer(false)
+    expect([s.pager.page, s.shown.length]).toEqual([1, 10])
+    void s.pager.next()
+    expect(await s.answer()).toBe(2)
+    expect(s.shown).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+  })
+
+  it('a reload while a page loads drops that page', async () => {
+    const s = server(25)
+    void s.pager.reload()
+    await s.answer()
+    void s.pager.next()
+    void s.pager.reload()
+    expect(s.pending.map((p) => p.page)).toEqual([2, 1])
+    await s.answer()
+    expect(s.shown).toHaveLength(10)
+    await s.answer()
+    expect([s.pager.page, s.shown.length, s.pager.loading]).toEqual([1, 10, false])
+  })
+})

@@ -1,0 +1,70 @@
+/**
+ * Paging through a page's own bottom hook: one page request at a time, and the page number rises
+ * only when that page comes back with 200 (a failed page is asked for again at the next bottom).
+ * A reload of page 1 (open, pull-down, after a removal) makes any page still loading stale.
+ */
+import { createTicket } from './latest'
+
+export const PAGE_SIZE = 10
+
+/** Whether a list of `total` rows has more than the `loadedPages` pages already shown. */
+export function hasNextPage(total: number, loadedPages: number, size = PAGE_SIZE): boolean {
+  return Number(total) > size * loadedPages
+}
+
+/** One page as the page's request answers it; null (or `ok` false) for a failed page. */
+export interface PageAnswer<R> {
+  ok: boolean
+  rows: R[]
+  total: number
+}
+
+export interface BottomPager {
+  /** Loads page 1 afresh. */
+  reload(): Promise<void>
+  /** The bottom was reached: loads the next page when there is one and nothing is loading. */
+  next(): Promise<void>
+  /** Pages shown so far. */
+  readonly page: number
+  readonly loading: boolean
+}
+
+/**
+ * `load(n)` asks for page n; `apply(rows, n, total)` shows an accepted page (n 1 replaces the rows,
+ * later pages append).
+ */
+export function createBottomPager<R>(
+  load: (page: number) => Promise<PageAnswer<R> | null>,
+  apply: (rows: R[], page: number, total: number) => void,
+  size = PAGE_SIZE,
+): BottomPager {
+  const tickets = createTicket()
+  let page = 0
+  let total = 0
+  let loading = false
+
+  async function fetch(n: number): Promise<void> {
+    const current = tickets.next()
+    loading = true
+    try {
+      const answer = await load(n)
+      if (!current() || !answer?.ok) return
+      page = n
+      total = answer.total
+      apply(answer.rows, n, answer.total)
+    } finally {
+      if (current()) loading = false
+    }
+  }
+
+  return {
+    reload: () => fetch(1),
+    next: () => (loading || !hasNextPage(total, page, size) ? Promise.resolve() : fetch(page + 1)),
+    get page() {
+      return page
+    },
+    get loading() {
+      return loading
+    },
+  }
+}
