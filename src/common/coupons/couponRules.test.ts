@@ -60,7 +60,7 @@ describe('coupon row texts', () => {
     ['days, receivable', { effectType: 1, effectDays: 7, status: 0 }, '领取后7天有效'],
     ['received 3 days 1 h ago', { effectType: 1, effectDays: 7, status: 1, createDate: at(NOW - 73 * HOUR) }, '4天后过期'],
     ['received exactly 7 days ago', { effectType: '1', effectDays: '7', status: 1, createDate: at(NOW - 168 * HOUR) }, '0天后过期'],
-    ['received 8 days ago', { effectType: 1, effectDays: 7, status: 3, createDate: at(NOW - 192 * HOUR) }, '-1天后过期'],
+    ['received 8 days ago', { effectType: 1, effectDays: 7, status: 3, createDate: at(NOW - 192 * HOUR) }, '已过期'],
     ['an unreadable receipt date', { effectType: 1, effectDays: 7, status: 1, createDate: 'yesterday' }, ''],
     ['another effect type', { effectType: 2, effectDays: 7 }, ''],
   ])('validity: %s', (_name, c, text) => {

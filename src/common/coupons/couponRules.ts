@@ -89,7 +89,10 @@ export function couponValidityText(c: CouponRecord, now: number): string {
   if (!sameCode(c.effectType, 1)) return ''
   if (sameCode(c.status, 0)) return `领取后${c.effectDays ?? ''}天有效`
   const days = dealDate(c.createDate, now)
-  return days === undefined ? '' : `${Number(c.effectDays) - days}天后过期`
+  if (days === undefined) return ''
+  const left = Number(c.effectDays) - days
+  // Past its days the coupon has expired; "-1天后过期" would say nothing true.
+  return left < 0 ? '已过期' : `${left}天后过期`
 }
 
 /** What a discount coupon of rate `amountDecrease` (tenths) saves on `base`: base × 0.1 × (10 − rate), unfixed. */
