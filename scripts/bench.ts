@@ -14,7 +14,7 @@ import { buildServer } from '../server/app'
 import { applySettingsToProcessEnv } from './env'
 import { buildIfNeeded } from './build'
 import { findChromium, INSTALL_HINT } from './browser.mjs'
-import { entryFiles } from './entry.mjs'
+import { entryFiles, pageFiles } from './entry.mjs'
 import { benchRules, RULE_ROUNDS } from './bench-rules'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -72,17 +72,23 @@ async function openedAndSettled(page: Page, url: string): Promise<void> {
   await page.waitForLoadState('networkidle')
 }
 
-/** Bytes of the entry's files: as built, and as served compressed (the build's .gz/.br beside them). */
-function entrySizes(): Row[] {
-  const files = entryFiles(dist, join(root, 'src/routes.ts')).map((url) => join(dist, url.replace(/^\//, '')))
+/** Bytes of built files: as built, and as served compressed (the build's .gz/.br beside them). */
+function sizes(label: string, urls: string[]): Row[] {
+  const files = urls.map((url) => join(dist, url.replace(/^\//, '')))
   const sized = (ext: string, compress: (b: Buffer) => Buffer) =>
     files.reduce((sum, f) => sum + (existsSync(f + ext) ? statSync(f + ext).size : compress(readFileSync(f)).length), 0)
   return [
-    { figure: 'entry, raw', value: kb(files.reduce((sum, f) => sum + statSync(f).size, 0)) },
-    { figure: 'entry, gzip', value: kb(sized('.gz', (b) => gzipSync(b, { level: 9 }))) },
-    { figure: 'entry, brotli', value: kb(sized('.br', (b) => brotliCompressSync(b))) },
+    { figure: `${label}, raw`, value: kb(files.reduce((sum, f) => sum + statSync(f).size, 0)) },
+    { figure: `${label}, gzip`, value: kb(sized('.gz', (b) => gzipSync(b, { level: 9 }))) },
+    { figure: `${label}, brotli`, value: kb(sized('.br', (b) => brotliCompressSync(b))) },
   ]
 }
+
+const entrySizes = () => sizes('entry', entryFiles(dist, join(root, 'src/routes.ts')))
+
+/** Built pages whose weight beyond the entry is worth watching. */
+const WEIGHED_PAGES = [{ name: 'goods detail page beyond the entry', path: '/pagesC/pages/shops/goodsList/details' }]
+const pageSizes = () => WEIGHED_PAGES.flatMap((p) => sizes(p.name, pageFiles(p.path, dist, join(root, 'src/routes.ts'))))
 
 const LOGIN = '/pagesD/pages/login/index/index'
 const REGISTER = '/pagesD/pages/login/register/index'
@@ -187,6 +193,7 @@ const FIGURES: Figure[] = [
     },
   },
   { name: 'entry size', measure: async () => entrySizes() },
+  { name: 'page sizes', measure: async () => pageSizes() },
   {
     name: 'goods rules',
     measure: async () => benchRules().map((r) => ({ figure: r.name, value: `${r.ms.toFixed(2)} ms`, runs: String(RULE_ROUNDS) })),

@@ -18,12 +18,11 @@ function entryAssets(text) {
 }
 
 /**
- * The entry page's chunk and what it preloads, from the lazy page loader in the entry script; none
- * when the page is inside the entry script; null when the entry script does not name it.
+ * A page's chunk and what it preloads, from the lazy page loader in the entry script; none when the
+ * page is inside the entry script; null when the entry script does not name it.
  */
-function entryPageAssets(dist, entryScripts, routesFile) {
-  const entryPath = /ENTRY_PATH = '([^']+)'/.exec(readFileSync(routesFile, 'utf8'))?.[1]
-  const name = JSON.stringify(`/src${entryPath}.vue`)
+function pageAssets(dist, entryScripts, pagePath) {
+  const name = JSON.stringify(`/src${pagePath}.vue`)
   const key = name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
   for (const url of entryScripts) {
     const code = readFileSync(join(dist, url.replace(/^\//, '')), 'utf8')
@@ -42,7 +41,16 @@ function entryPageAssets(dist, entryScripts, routesFile) {
 /** URLs of the entry's files in a build folder; throws when the entry page's chunk is not found. */
 export function entryFiles(dist = 'dist', routesFile = 'src/routes.ts') {
   const fromHtml = entryAssets(readFileSync(join(dist, 'index.html'), 'utf8'))
-  const page = entryPageAssets(dist, fromHtml.filter((u) => u.endsWith('.js')), routesFile)
+  const entryPath = /ENTRY_PATH = '([^']+)'/.exec(readFileSync(routesFile, 'utf8'))?.[1]
+  const page = pageAssets(dist, fromHtml.filter((u) => u.endsWith('.js')), entryPath)
   if (!page) throw new Error('The entry page was not found in the entry script.')
   return [...new Set([...fromHtml, ...page])]
+}
+
+/** URLs of what opening a built page fetches beyond the entry: its chunk and the chunks it preloads. */
+export function pageFiles(pagePath, dist = 'dist', routesFile = 'src/routes.ts') {
+  const entry = entryFiles(dist, routesFile)
+  const page = pageAssets(dist, entry.filter((u) => u.endsWith('.js')), pagePath)
+  if (!page) throw new Error(`The page ${pagePath} was not found in the entry script.`)
+  return page.filter((u) => !entry.includes(u))
 }
