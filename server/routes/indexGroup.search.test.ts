@@ -170,3 +170,33 @@ describe('hot words', () => {
     expect(hotWordClicksOf(ctx)).toEqual([])
   })
 })
+
+describe('goods of a variety', () => {
+  const variety = async (body: Record<string, unknown>, who = guest) => (await who.post('/api/qzGoods/queryCateGory', body)).result as { records: Row[]; total: number }
+
+  it('pages the 25 goods of DC001 by page and size as 10, 10 and 5, by sales, without repeats', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => variety({ drugCategoryId: 'DC001', page: n, size: 10 })))
+    expect(pages.map((p) => p.records.length)).toEqual([10, 10, 5, 0])
+    expect(pages.every((p) => p.total === 25)).toBe(true)
+    const rows = pages.flatMap((p) => p.records)
+    expect(new Set(rows.map((g) => g.id)).size).toBe(25)
+    expect(rows.every((g) => g.goodsTitle.startsWith('阿莫西林胶囊'))).toBe(true)
+    expect(rows.map((g) => g.saleNum)).toEqual([...rows.map((g) => g.saleNum)].sort((x, y) => y - x))
+  })
+
+  it.each([
+    ['an empty page for an empty id', '', (n: number) => n === 0],
+    ['an empty page for an unknown id', 'DC999', (n: number) => n === 0],
+    ['the category’s goods for a category code in its place', '0104', (n: number) => n > 25],
+    ['the one goods of an approval number in its place', '国药准字Z20002', (n: number) => n === 1],
+  ])('answers %s', async (_n, id, totalOk) => {
+    const got = await variety({ drugCategoryId: id, page: 1, size: 10 })
+    expect(totalOk(got.total), String(got.total)).toBe(true)
+    expect(got.records).toHaveLength(Math.min(10, got.total))
+  })
+
+  it('carries buyer fields for a signed-in caller only', async () => {
+    expect((await variety({ drugCategoryId: 'DC001', page: 1, size: 10 })).records[0]).not.toHaveProperty('focusStatus')
+    expect((await variety({ drugCategoryId: 'DC001', page: 1, size: 10 }, halvore)).records[0]).toHaveProperty('focusStatus')
+  })
+})
