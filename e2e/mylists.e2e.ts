@@ -1,0 +1,175 @@
+import type { Page } from 'playwright-core'
+import { assert, e2eTest, openApp, topRoute, type E2EContext } from './harness'
+
+const LOGIN = '/pagesD/pages/login/index/index'
+const FUN_LIST = '/pagesD/pages/startIndex/funList'
+const DETAIL = '/pagesC/pages/shops/goodsList/details'
+const FOOTPRINTS = '/pagesE/pages/mine/footprint/index'
+const FAVOURITES = '/pagesE/pages/mine/collect/index'
+const ALWAYS_BUY = '/pagesE/pages/mine/alwaysBuyGoods/index'
+const CART = '/pagesD/pages/shoppingCart/index/index'
+
+async function signIn(ctx: E2EContext, username: string): Promise<void> {
+  const { page } = ctx
+  await openApp(ctx, LOGIN)
+  await page.getByPlaceholder('请输入用户名').fill(username)
+  await page.getByPlaceholder('请输入密码').fill('halvore123')
+  await page.getByRole('checkbox', { name: '同意用户协议及隐私政策' }).tap()
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await page.waitForURL((u) => u.pathname === FUN_LIST)
+}
+
+const top = (page: Page) => page.locator('.hv-page:visible').last()
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
+const cards = (page: Page, kind: 'goods' | 'shop' = 'goods') => top(page).locator(kind === 'goods' ? '.advert-goods__card' : '.advert-shop__card')
+
+/** Opens goods details one after another (each view records a footprint) and returns their titles. */
+async function viewGoods(ctx: E2EContext, ids: number[]): Promise<string[]> {
+  const titles: string[] = []
+  for (const id of ids) {
+    await openApp(ctx, `${DETAIL}?id=${id}`)
+    await ctx.page.locator('.goods-detail__buy').waitFor()
+    titles.push((await top(ctx.page).locator('.goods-detail__title').first().textContent())?.trim() ?? '')
+  }
+  return titles
+}
+
+/** Waits until the list shows `n` cards and no page is loading. */
+async function shows(page: Page, n: number, kind: 'goods' | 'shop' = 'goods'): Promise<void> {
+  await page.waitForFunction(
+    ([sel, count]) => document.querySelectorAll(`.hv-page:last-child ${sel}`).length === count,
+    [kind === 'goods' ? '.advert-goods__card' : '.advert-shop__card', n] as const,
+  )
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+}
+
+async function scrollToBottom(page: Page): Promise<void> {
+  await top(page).locator('.hv-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.waitForTimeout(300)
+}
+
+/** Counts the requests to an API path from now on. */
+function countRequests(page: Page, path: string): () => number {
+  let n = 0
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) n += 1
+  })
+  return () => n
+}
+
+/** A finger pulls the list down by 150 px and lets go. */
+async function pullDown(page: Page): Promise<void> {
+  await top(page).locator('.van-pull-refresh__track').evaluate(async (el) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
+    const send = (type: string, y: number) => {
+      const t = touch(y)
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], targetTouches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
+    }
+    send('touchstart', 200)
+    for (let y = 210; y <= 350; y += 10) {
+      send('touchmove', y)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    send('touchend', 350)
+  })
+}
+
+export default [
+  e2eTest('footprints as halvore: today first with the goods just viewed; "全选" → "删除" shows page 1 of the rest', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    const titles = await viewGoods(ctx, [20001, 20003, 20006])
+    await openApp(ctx, FOOTPRINTS)
+    await shows(page, 10)
+    const firstDay = top(page).locator('.footprint__day').first()
+    const dayTitles = await firstDay.locator('.advert-goods__title').allTextContents()
+    assert(JSON.stringify(dayTitles.slice(0, 3)) === JSON.stringify([...titles].reverse()), `today's group: ${dayTitles.join(',')}`)
+    await ctx.screenshot('footprints')
+
+    const asked = countRequests(page, 'api/qzGoods/footPrint')
+    await top(page).getByText('管理', { exact: true }).tap()
+    await top(page).getByRole('checkbox', { name: '全选' }).tap()
+    await ctx.screenshot('footprints-manage')
+    await top(page).getByRole('button', { name: '删除' }).tap()
+    await toast(page, '删除成功')
+    await shows(page, 10)
+    assert(asked() === 1, `page 1 asked again once: ${asked()}`)
+    const after = await top(page).locator('.advert-goods__title').allTextContents()
+    assert(!titles.some((t) => after.includes(t)), `the viewed goods are gone: ${after.join(',')}`)
+    assert(!(await top(page).locator('.manage-bar').isVisible()), 'the management mode has ended')
+  }),
+
+  e2eTest('footprints as community103: two views, "全选" → "删除" → "暂无数据~" and no "管理"', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'community103')
+    await viewGoods(ctx, [20001, 20003])
+    await openApp(ctx, FOOTPRINTS)
+    await shows(page, 2)
+    await top(page).getByText('管理', { exact: true }).tap()
+    await top(page).getByRole('checkbox', { name: '全选' }).tap()
+    await top(page).getByRole('button', { name: '删除' }).tap()
+    await toast(page, '删除成功')
+    await top(page).getByText('暂无数据~').waitFor()
+    assert((await top(page).getByText('管理', { exact: true }).count()) === 0, 'no "管理" on an empty list')
+    await ctx.screenshot('footprints-empty')
+  }),
+
+  e2eTest('favourites: a goods collected on its detail is listed; followed shops page 10, 20, 25; without type nothing loads', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, `${DETAIL}?id=20004`)
+    await top(page).getByRole('button', { name: '收藏', exact: true }).tap()
+    await toast(page, '收藏成功')
+    await openApp(ctx, `${FAVOURITES}?type=1`)
+    await top(page).getByText('我的收藏').waitFor()
+    await cards(page).first().waitFor()
+    const collected = await top(page).locator('.advert-goods__title').allTextContents()
+    assert(collected.includes('感冒灵颗粒'), `collected goods: ${collected.join(',')}`)
+    await ctx.screenshot('favourites-goods')
+
+    await openApp(ctx, `${FAVOURITES}?type=0`)
+    await top(page).getByText('我的关注').waitFor()
+    for (const n of [10, 20, 25]) {
+      await shows(page, n, 'shop')
+      await scrollToBottom(page)
+    }
+    await ctx.screenshot('favourites-shops')
+    const asked = countRequests(page, 'api/shop/followShopList')
+    await scrollToBottom(page)
+    assert(asked() === 0, 'a further bottom sends nothing')
+
+    await top(page).locator('.van-nav-bar__right').tap()
+    await top(page).getByRole('checkbox', { name: '全选' }).waitFor()
+    await ctx.screenshot('favourites-manage')
+
+    const lists = [countRequests(page, 'api/qzGoods/cancleCollectionGoodsList'), countRequests(page, 'api/shop/followShopList')]
+    await openApp(ctx, FAVOURITES)
+    await top(page).getByText('我的收藏').waitFor()
+    await page.waitForTimeout(500)
+    assert(lists.every((n) => n() === 0), 'no list request without type')
+    assert((await cards(page).count()) + (await top(page).getByText('暂无数据~').count()) === 0, 'a blank page')
+  }),
+
+  e2eTest('always-bought: 23 rows over two bottoms, a pull-down shows page 1 alone, the cart picture relaunches the cart', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, ALWAYS_BUY)
+    await top(page).getByText('常购商品').waitFor()
+    for (const n of [10, 20, 23]) {
+      await shows(page, n)
+      await scrollToBottom(page)
+    }
+    await top(page).locator('.hv-page__scroll').evaluate((el) => el.scrollTo(0, 0))
+    await page.waitForTimeout(200)
+    await pullDown(page)
+    await shows(page, 10)
+    const ids = await top(page).locator('.advert-goods__title').allTextContents()
+    assert(new Set(ids).size === ids.length, `no repeats: ${ids.join(',')}`)
+    await ctx.screenshot('always-bought')
+
+    await top(page).locator('.van-nav-bar__right').tap()
+    await page.waitForFunction((cart) => document.querySelector('.hv-page:last-child')?.getAttribute('data-route') === cart, CART)
+    assert((await topRoute(page)) === CART, `top: ${await topRoute(page)}`)
+    assert((await page.locator('.hv-page').count()) === 1, 'the cart is alone on the stack')
+  }),
+]
