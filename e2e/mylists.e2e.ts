@@ -1,23 +1,11 @@
 import type { Page } from 'playwright-core'
-import { assert, e2eTest, openApp, topRoute, type E2EContext } from './harness'
+import { assert, e2eTest, openApp, signIn, topRoute, type E2EContext } from './harness'
 
-const LOGIN = '/pagesD/pages/login/index/index'
-const FUN_LIST = '/pagesD/pages/startIndex/funList'
 const DETAIL = '/pagesC/pages/shops/goodsList/details'
 const FOOTPRINTS = '/pagesE/pages/mine/footprint/index'
 const FAVOURITES = '/pagesE/pages/mine/collect/index'
 const ALWAYS_BUY = '/pagesE/pages/mine/alwaysBuyGoods/index'
 const CART = '/pagesD/pages/shoppingCart/index/index'
-
-async function signIn(ctx: E2EContext, username: string): Promise<void> {
-  const { page } = ctx
-  await openApp(ctx, LOGIN)
-  await page.getByPlaceholder('请输入用户名').fill(username)
-  await page.getByPlaceholder('请输入密码').fill('halvore123')
-  await page.getByRole('checkbox', { name: '同意用户协议及隐私政策' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.waitForURL((u) => u.pathname === FUN_LIST)
-}
 
 const top = (page: Page) => page.locator('.hv-page:visible').last()
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
