@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core'
 import { assert, e2eTest, openApp, signIn, topRoute, type E2EContext } from './harness'
+import { footprintsOf } from '../server/lib/goods'
 
 const DETAIL = '/pagesC/pages/shops/goodsList/details'
 const FOOTPRINTS = '/pagesE/pages/mine/footprint/index'
 const FAVOURITES = '/pagesE/pages/mine/collect/index'
 const ALWAYS_BUY = '/pagesE/pages/mine/alwaysBuyGoods/index'
 const CART = '/pagesD/pages/shoppingCart/index/index'
+const HALVORE = 1001
 
 const top = (page: Page) => page.locator('.hv-page:visible').last()
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
@@ -24,15 +26,18 @@ async function viewGoods(ctx: E2EContext, ids: number[]): Promise<string[]> {
 
 /** Waits until the list shows `n` cards and no page is loading. */
 async function shows(page: Page, n: number, kind: 'goods' | 'shop' = 'goods'): Promise<void> {
-  await page.waitForFunction(
-    ([sel, count]) => document.querySelectorAll(`.hv-page:last-child ${sel}`).length === count,
-    [kind === 'goods' ? '.advert-goods__card' : '.advert-shop__card', n] as const,
-  )
+  await page
+    .waitForFunction(([sel, count]) => document.querySelectorAll(`.hv-page:last-child ${sel}`).length === count, [kind === 'goods' ? '.advert-goods__card' : '.advert-shop__card', n] as const, { timeout: 10_000 })
+    .catch(async () => assert(false, `${n} cards expected, ${await cards(page, kind).count()} shown`))
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
 }
 
+/** Scrolls as a finger does: through the rows first, then to the bottom. */
 async function scrollToBottom(page: Page): Promise<void> {
-  await top(page).locator('.hv-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const scroller = top(page).locator('.hv-page__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+  await page.waitForTimeout(100)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await page.waitForTimeout(300)
 }
 
@@ -47,19 +52,16 @@ function countRequests(page: Page, path: string): () => number {
 
 /** A finger pulls the list down by 150 px and lets go. */
 async function pullDown(page: Page): Promise<void> {
-  await top(page).locator('.van-pull-refresh__track').evaluate(async (el) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
-    const send = (type: string, y: number) => {
-      const t = touch(y)
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], targetTouches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
-    }
-    send('touchstart', 200)
-    for (let y = 210; y <= 350; y += 10) {
-      send('touchmove', y)
+  const steps: [string, number][] = [['touchstart', 200], ...Array.from({ length: 15 }, (_, i): [string, number] => ['touchmove', 210 + i * 10]), ['touchend', 350]]
+  // One step per frame; no helper functions inside, the page gets the code as written.
+  await top(page).locator('.van-pull-refresh__track').evaluate(async (el, all) => {
+    for (const [type, y] of all) {
+      const t = new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
+      const held = type === 'touchend' ? [] : [t]
+      el.dispatchEvent(new TouchEvent(type, { touches: held, targetTouches: held, changedTouches: [t], bubbles: true, cancelable: true }))
       await new Promise((r) => setTimeout(r, 16))
     }
-    send('touchend', 350)
-  })
+  }, steps)
 }
 
 export default [
@@ -82,8 +84,8 @@ export default [
     await toast(page, '删除成功')
     await shows(page, 10)
     assert(asked() === 1, `page 1 asked again once: ${asked()}`)
-    const after = await top(page).locator('.advert-goods__title').allTextContents()
-    assert(!titles.some((t) => after.includes(t)), `the viewed goods are gone: ${after.join(',')}`)
+    const left = footprintsOf(ctx.server).get(HALVORE) ?? []
+    assert(left.length === 18 && !left.some((f) => [20001, 20003, 20006].includes(f.goodsId)), `the 10 loaded footprints are gone: ${left.length} left`)
     assert(!(await top(page).locator('.manage-bar').isVisible()), 'the management mode has ended')
   }),
 
@@ -105,14 +107,14 @@ export default [
   e2eTest('favourites: a goods collected on its detail is listed; followed shops page 10, 20, 25; without type nothing loads', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
-    await openApp(ctx, `${DETAIL}?id=20004`)
+    await openApp(ctx, `${DETAIL}?id=20006`)
     await top(page).getByRole('button', { name: '收藏', exact: true }).tap()
     await toast(page, '收藏成功')
     await openApp(ctx, `${FAVOURITES}?type=1`)
     await top(page).getByText('我的收藏').waitFor()
     await cards(page).first().waitFor()
     const collected = await top(page).locator('.advert-goods__title').allTextContents()
-    assert(collected.includes('感冒灵颗粒'), `collected goods: ${collected.join(',')}`)
+    assert(collected[0].startsWith('连花清瘟胶囊'), `the newest favourite first: ${collected.join(',')}`)
     await ctx.screenshot('favourites-goods')
 
     await openApp(ctx, `${FAVOURITES}?type=0`)
@@ -143,16 +145,20 @@ export default [
     await signIn(ctx, 'halvore')
     await openApp(ctx, ALWAYS_BUY)
     await top(page).getByText('常购商品').waitFor()
-    for (const n of [10, 20, 23]) {
-      await shows(page, n)
+    const titles = () => top(page).locator('.advert-goods__title').allTextContents()
+    await shows(page, 10)
+    const firstPage = await titles()
+    for (const n of [20, 23]) {
       await scrollToBottom(page)
+      await shows(page, n)
     }
     await top(page).locator('.hv-page__scroll').evaluate((el) => el.scrollTo(0, 0))
     await page.waitForTimeout(200)
+    const asked = countRequests(page, 'api/goods/frequentBugPage')
     await pullDown(page)
     await shows(page, 10)
-    const ids = await top(page).locator('.advert-goods__title').allTextContents()
-    assert(new Set(ids).size === ids.length, `no repeats: ${ids.join(',')}`)
+    assert(asked() === 1, `one page asked by the pull-down: ${asked()}`)
+    assert(JSON.stringify(await titles()) === JSON.stringify(firstPage), `page 1 alone, no repeats: ${(await titles()).join(',')}`)
     await ctx.screenshot('always-bought')
 
     await top(page).locator('.van-nav-bar__right').tap()
