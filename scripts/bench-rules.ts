@@ -1,9 +1,10 @@
 // Rule-module figures: the card flags and price texts of 1,000 goods records (start-time and scope
-// flags, overlay, badge, dimming, price line), and 10,000 line totals.
+// flags, overlay, badge, dimming, price line), 10,000 line totals, and the day groups of 500 footprints.
 // Each figure is the median of repeated runs after a warm-up; `npm run bench` prints them.
 import { performance } from 'node:perf_hooks'
 import type { GoodsRecord } from '../src/api/records'
 import { cardBuyDimmed, cardOverlay, cardPrice, goodsBadge, lineTotal, rowFlags } from '../src/common/goods/goodsRules'
+import { groupByDay } from '../src/pagesE/pages/mine/footprint/footprintRules'
 
 export interface BenchRow {
   name: string
@@ -75,4 +76,15 @@ export function benchRules(): BenchRow[] {
     { name: 'goods rules: flags and price texts, 1,000 goods records', ms: flagsAndPrices },
     { name: 'goods rules: line totals, 10,000', ms: totals },
   ]
+}
+
+/** The footprint page's day groups of 500 loaded footprints over 30 days, newest first with stragglers. */
+export function benchFootprints(): BenchRow[] {
+  const rows = Array.from({ length: 500 }, (_, i) => ({ footPrintsId: i + 1, createDate: `2024-05-${String(30 - Math.floor(i / 17) + (i % 7 === 0 ? -1 : 0)).padStart(2, '0')}` }))
+  let sink = 0
+  const ms = median(() => {
+    sink += groupByDay(rows).length
+  })
+  if (sink < 0) console.log(sink)
+  return [{ name: 'footprints: day groups of 500 footprints', ms }]
 }

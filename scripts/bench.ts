@@ -15,7 +15,7 @@ import { applySettingsToProcessEnv } from './env'
 import { buildIfNeeded } from './build'
 import { findChromium, INSTALL_HINT } from './browser.mjs'
 import { entryFiles, pageFiles } from './entry.mjs'
-import { benchRules, RULE_ROUNDS } from './bench-rules'
+import { benchFootprints, benchRules, RULE_ROUNDS } from './bench-rules'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -197,6 +197,10 @@ const FIGURES: Figure[] = [
   {
     name: 'goods rules',
     measure: async () => benchRules().map((r) => ({ figure: r.name, value: `${r.ms.toFixed(2)} ms`, runs: String(RULE_ROUNDS) })),
+  },
+  {
+    name: 'footprint grouping',
+    measure: async () => benchFootprints().map((r) => ({ figure: r.name, value: `${r.ms.toFixed(3)} ms`, runs: String(RULE_ROUNDS) })),
   },
   ...SWITCHES.map((s) => ({
     name: s.name,
