@@ -29,6 +29,18 @@ function countCategoryRequests(page: Page): () => number {
   return () => n
 }
 
+/** Scrolls the top page down to its end the way a finger does, a screen at a time. */
+async function scrollDown(page: Page): Promise<void> {
+  for (;;) {
+    const atEnd = await scroller(page).evaluate((el) => {
+      el.scrollBy(0, el.clientHeight / 2)
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+    })
+    await page.waitForTimeout(60)
+    if (atEnd) return
+  }
+}
+
 async function waitForCards(page: Page, n: number): Promise<void> {
   await page.waitForFunction((count) => document.querySelectorAll('.hv-page:last-child .advert-goods__card').length === count, n)
 }
@@ -69,11 +81,12 @@ export default [
     await page.waitForTimeout(300) // pictures
     await ctx.screenshot('category-goods')
     for (const n of [20, 25]) {
-      await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await scrollDown(page)
       await waitForCards(page, n)
     }
     await scroller(page).evaluate((el) => el.scrollTo(0, 0))
-    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(100)
+    await scrollDown(page)
     await page.waitForTimeout(800)
     assert((await top(page).locator('.advert-goods__card').count()) === 25, '25 cards at the end')
     assert(requests() === 3, `pages asked for: ${requests()}`)
