@@ -8,11 +8,11 @@ const CATEGORY_GOODS = '/pagesC/pages/shops/goodsList/categoryGoodsList'
 const top = (page: Page) => page.locator('.hv-page:visible').last()
 const scroller = (page: Page) => top(page).locator('.hv-page__scroll')
 
-/** Counts the category goods pages the app asks for. */
-function countCategoryRequests(page: Page): () => number {
+/** Counts the app's POSTs to a path (whose body passes `match`, when given). */
+function countRequests(page: Page, path: string, match: (body: string) => boolean = () => true): () => number {
   let n = 0
   page.on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/qzGoods/queryCateGory')) n++
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path) && match(r.postData() ?? '')) n++
   })
   return () => n
 }
@@ -34,8 +34,9 @@ async function waitForCards(page: Page, n: number): Promise<void> {
 }
 
 export default [
-  e2eTest('category tab: the first entry is chosen, a tile opens the goods results of its code, and back no tile is marked', async (ctx) => {
+  e2eTest('category tab: the first entry is chosen, a tile opens the goods results of its code, back no tile is marked, and a second visit takes the tree from the cache', async (ctx) => {
     const { page } = ctx
+    const treeRequests = countRequests(page, '/auth/combo/combobox/tree', (body) => body.includes('SHOP_CATEGORY'))
     await openApp(ctx, CLASSIFY)
     const body = top(page)
     await body.locator('.classify__tile').first().waitFor()
@@ -57,12 +58,17 @@ export default [
     assert((await topRoute(page)) === CLASSIFY, 'back on the category tab')
     assert((await top(page).locator('.classify__tile.is-marked').count()) === 0, 'no tile marked after coming back')
     await ctx.screenshot('category-tab-back')
+
+    // A second visit within the hour takes the tree from the cache.
+    await openApp(ctx, CLASSIFY)
+    await top(page).locator('.classify__tile', { hasText: '感冒用药' }).waitFor()
+    assert(treeRequests() === 1, `tree requests: ${treeRequests()}`)
   }),
 
   e2eTest('category goods: a variety of 25 shows 10, 20, then 25 cards while scrolling, and a further reach sends nothing', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
-    const requests = countCategoryRequests(page)
+    const requests = countRequests(page, '/api/qzGoods/queryCateGory')
     await openApp(ctx, `${CATEGORY_GOODS}?id=DC001`)
     assert((await top(page).locator('.view-custom__title').textContent())?.trim() === '商品', 'title 商品')
     await waitForCards(page, 10)
