@@ -5,7 +5,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import type { HttpResult } from '@/platform/http/types'
 import type { FakeUi } from '@/platform/testing/fakeUi'
-import type { FakeStorage } from '@/platform/testing/fakeStorage'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { StorageKey } from '@/common/storageKeys'
@@ -17,7 +16,7 @@ const RESULTS = 'pagesC/pages/shops/goodsList/index'
 let pages: TestPages
 let api: FakeApi
 let ui: FakeUi
-let storage: FakeStorage
+let storage: ReturnType<typeof usePlatformFakes>['storage']
 
 const HOT = [
   { id: 1, words: '感冒灵', label: '热' },
