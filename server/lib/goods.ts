@@ -5,6 +5,8 @@ import { couponTags } from './coupons'
 import {
   seedCatalogue,
   seedFavourites,
+  seedFootprints,
+  seedFrequentGoods,
   seedPurchases,
   seedShopFollows,
   type SeedCatalogue,
@@ -28,20 +30,36 @@ export const shopFollowsOf = (ctx: ServerContext): Map<number, number[]> => ctx.
 export const purchasesOf = (ctx: ServerContext): Map<number, Map<number, number>> => ctx.state('purchases', seedPurchases)
 
 export interface Footprint {
+  /** The footprint's own id (`footPrintsId`). */
+  id: number
   goodsId: number
   time: Date
 }
+
+const footprintIds = (ctx: ServerContext): { last: number } => ctx.state('footprintIds', () => ({ last: 880000 }))
+
+/** A footprint with a fresh id. */
+export function newFootprint(ctx: ServerContext, goodsId: number, time: Date): Footprint {
+  const ids = footprintIds(ctx)
+  ids.last += 1
+  return { id: ids.last, goodsId, time }
+}
+
 /** Goods details each user opened, latest first, one entry per goods. */
-export const footprintsOf = (ctx: ServerContext): Map<number, Footprint[]> => ctx.state('footprints', () => new Map<number, Footprint[]>())
+export const footprintsOf = (ctx: ServerContext): Map<number, Footprint[]> =>
+  ctx.state('footprints', () => new Map([...seedFootprints(ctx.seedClock)].map(([user, list]) => [user, list.map((f) => newFootprint(ctx, f.goodsId, f.time))])))
 
 const FOOTPRINT_LIMIT = 200
 
 export function recordFootprint(ctx: ServerContext, userId: number, goodsId: number): void {
   const all = footprintsOf(ctx)
   const list = (all.get(userId) ?? []).filter((f) => f.goodsId !== goodsId)
-  list.unshift({ goodsId, time: serverNow(ctx) })
+  list.unshift(newFootprint(ctx, goodsId, serverNow(ctx)))
   all.set(userId, list.slice(0, FOOTPRINT_LIMIT))
 }
+
+/** Goods each user buys often, in the order the always-bought list shows them. */
+export const frequentGoodsOf = (ctx: ServerContext): Map<number, number[]> => ctx.state('frequentGoods', seedFrequentGoods)
 
 /** Whether buyers may not open or buy the goods (its own flag, or its shop's). */
 export function blockedForBuyers(ctx: ServerContext, g: SeedGoods): boolean {

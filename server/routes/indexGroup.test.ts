@@ -57,6 +57,7 @@ describe('goods record', () => {
   })
 
   it('records a footprint for the signed-in caller only, latest first and once per goods', async () => {
+    footprintsOf(ctx).clear()
     await detail(halvore, 20006)
     await detail(halvore, 20001)
     await detail(halvore, 20006)
@@ -71,8 +72,8 @@ describe('seed catalogue', () => {
   it('holds about a hundred goods over the shop categories 0101–0502 with pinyin initials', async () => {
     const { catalogueOf } = await import('../lib/goods')
     const { goods, shops } = catalogueOf(ctx)
-    expect(goods).toHaveLength(100)
-    expect(shops).toHaveLength(26)
+    expect(goods).toHaveLength(124)
+    expect(shops).toHaveLength(27)
     expect(new Set(goods.map((g) => g.drugCategoryCode))).toEqual(new Set(['0101', '0102', '0103', '0104', '0201', '0202', '0301', '0302', '0303', '0401', '0402', '0501', '0502']))
     for (const g of goods) expect(g.goodsPinyin, String(g.id)).toMatch(/^[A-Z]+$/)
     for (let id = 20001; id <= 20041; id++) expect(goods.some((g) => g.id === id), String(id)).toBe(true)

@@ -1,15 +1,28 @@
 import { apiGroup } from '../lib/catalogue'
 import { fail, ok, page } from '../lib/envelope'
-import { asBody, idOf } from '../lib/body'
-import { buyerOf } from '../lib/buyer'
-import { findGoods, findShop, goodsBySales, goodsFor, recordFootprint, shopFor } from '../lib/goods'
+import { asBody, idOf, text } from '../lib/body'
+import { buyerOf, type Buyer } from '../lib/buyer'
+import { catalogueOf, findGoods, findShop, goodsBySales, goodsFor, onShelf, recordFootprint, shopFor } from '../lib/goods'
+import { countSearch, searchFilter, searchGoods, tipEntries } from '../lib/goodsSearch'
+import type { SeedGoods } from '../seed/catalogue'
 import { seedAppNavMenu, seedReleasePage } from '../seed/menus'
+import { seedHotWords } from '../seed/hotWords'
+
+/** The longest search text counted: the search box takes 30 characters. */
+const MAX_SEARCH_CHARS = 30
 
 /**
  * The mall's home (menus, adverts, the released layout) and the catalogue reads: goods and shop
  * records and goods lists. Catalogue reads answer without a sign-in too, then without buyer fields.
  */
 export default apiGroup('index', (handle, ctx) => {
+  const hotWords = ctx.state('hotWords', seedHotWords)
+  /** A page of goods records for the caller. */
+  const goodsPage = (rows: SeedGoods[], pageNum: unknown, pageSize: unknown, buyer: Buyer | null) => {
+    const paged = page(rows, Number(pageNum), Number(pageSize))
+    return { ...paged, records: (paged.records as SeedGoods[]).map((g) => goodsFor(ctx, g, buyer)) }
+  }
+
   handle('index.getAppNavMenu', async () => ok(seedAppNavMenu()))
   handle('index.getReleasePage', async () => ok(seedReleasePage()))
 
@@ -31,9 +44,48 @@ export default apiGroup('index', (handle, ctx) => {
   // Also `shoppingCart.recommendGoods` ({current, size, number, shopId}): a shop's goods, or all, by sales.
   handle('index.getChoiceShopList', async (req) => {
     const b = asBody(req.body)
-    const rows = goodsBySales(ctx, idOf(b.shopId))
+    return ok(goodsPage(goodsBySales(ctx, idOf(b.shopId)), b.current, b.size, buyerOf(ctx, req)))
+  })
+
+  // The search (`GoodsSearchQuery`, paged by pageNum/pageSize) and its filter options; also `marketing.getSpecialSubjectPage`.
+  handle('index.saleSearch', async (req) => {
+    const b = asBody(req.body)
+    return ok(goodsPage(searchGoods(ctx, b), b.pageNum, b.pageSize, buyerOf(ctx, req)))
+  })
+  handle('index.saleSearchFilter', async (req) => ok(searchFilter(ctx, asBody(req.body))))
+
+  handle('index.getTipSearch', async (req) => {
+    const b = asBody(req.body)
+    return ok(page(tipEntries(ctx, text(b, 'content')), 1, Math.min(10, Number(b.pageSize) || 10), 'list'))
+  })
+
+  handle('index.hotWordsHistory', async (req) => {
+    const b = asBody(req.body)
+    const words = hotWords.filter((w) => String(w.clientType) === text(b, 'clientType'))
+    return ok(page(structuredClone(words), Number(b.pageNo), Number(b.pageSize), 'list'))
+  })
+
+  // Counts a search or a hot-word tap for the caller; the caller comes from the token, not from the body.
+  handle('index.hotsearchSave', async (req) => {
+    const b = asBody(req.body)
+    const words = text(b, 'words').trim()
+    if (!words) return fail('搜索词不能为空')
+    if ([...words].length > MAX_SEARCH_CHARS) return fail('搜索词过长')
+    const hot = hotWords.find((w) => w.id === idOf(b.id))
     const buyer = buyerOf(ctx, req)
-    const paged = page(rows, Number(b.current), Number(b.size))
-    return ok({ ...paged, records: (paged.records as typeof rows).map((g) => goodsFor(ctx, g, buyer)) })
+    countSearch(ctx, { words, hotWordId: hot?.id ?? null, userId: buyer?.userId ?? null, enterpriseId: String(buyer?.cert?.enterpriseId ?? '') })
+    return ok(null)
+  })
+
+  // A variety's goods ({drugCategoryId, page, size}); the id may also be a category code or an approval number.
+  handle('index.getQueryCateGory', async (req) => {
+    const b = asBody(req.body)
+    const id = text(b, 'drugCategoryId').trim()
+    const rows = id
+      ? catalogueOf(ctx)
+          .goods.filter((g) => onShelf(g) && (String(g.drugCategoryId) === id || g.drugCategoryCode === id || g.approvalNo === id))
+          .sort((x, y) => y.saleNum - x.saleNum || x.id - y.id)
+      : []
+    return ok(goodsPage(rows, b.page, b.size, buyerOf(ctx, req)))
   })
 })

@@ -1,17 +1,43 @@
 import type { ServerContext } from '../lib/context'
 import { apiGroup, signedIn } from '../lib/catalogue'
-import { fail, ok } from '../lib/envelope'
+import { fail, ok, page } from '../lib/envelope'
 import { seedInvoiceTitles, type SeedInvoiceTitle } from '../seed/addresses'
 import { dateTimeText } from '../seed/clock'
 import { addressesOf } from '../lib/buyer'
 import { serverNow } from '../lib/clock'
-import { idOf } from '../lib/body'
-import { favouritesOf, findGoods } from '../lib/goods'
+import { asBody, idOf } from '../lib/body'
+import { buyerOf } from '../lib/buyer'
+import { favouritesOf, findGoods, findShop, footprintsOf, frequentGoodsOf, goodsFor, shopFollowsOf, shopFor } from '../lib/goods'
+import type { FastifyRequest } from 'fastify'
 
 const invoiceTitlesOf = (ctx: ServerContext): Map<number, SeedInvoiceTitle[]> => ctx.state('invoiceTitles', seedInvoiceTitles)
 
-/** The buyer's own records: receiving addresses, invoice titles, collected goods; and the server clock. */
+/**
+ * The buyer's own records: receiving addresses, invoice titles, collected goods, followed shops,
+ * footprints, always-bought goods; and the server clock. Lists are paged by current/size.
+ */
 export default apiGroup('mine', (handle, ctx) => {
+  /** A page of `rows` (goods or shop ids, in the order shown) as the caller's records. */
+  const pageOf = <T>(req: FastifyRequest, rows: T[], view: (row: T) => Record<string, unknown> | null, key: 'records' | 'list' = 'records') => {
+    const b = asBody(req.body)
+    const views = rows.map(view).filter((r) => r !== null)
+    return page(views, Number(b.current), Number(b.size), key)
+  }
+  /** Removes the ids a list body names from one of the caller's own lists; false for a body that is not a list. */
+  const removeListed = <T>(req: FastifyRequest, lists: Map<number, T[]>, userId: number, idOfEntry: (e: T) => number): boolean => {
+    if (!Array.isArray(req.body)) return false
+    const ids = new Set(req.body.map(idOf))
+    lists.set(userId, (lists.get(userId) ?? []).filter((e) => !ids.has(idOfEntry(e))))
+    return true
+  }
+  const goodsView = (req: FastifyRequest) => {
+    const buyer = buyerOf(ctx, req)
+    return (id: number) => {
+      const g = findGoods(ctx, id)
+      return g ? goodsFor(ctx, g, buyer) : null
+    }
+  }
+
   handle('mine.getAddressList', signedIn(ctx, async (userId) => ok(structuredClone(addressesOf(ctx).get(userId) ?? []))))
   handle('mine.getInvoiceList', signedIn(ctx, async (userId) => ok(structuredClone(invoiceTitlesOf(ctx).get(userId) ?? []))))
 
@@ -25,11 +51,44 @@ export default apiGroup('mine', (handle, ctx) => {
   }))
 
   handle('mine.cancleCollect', signedIn(ctx, async (userId, req) => {
-    if (!Array.isArray(req.body)) return fail('请选择商品')
-    const ids = new Set(req.body.map(idOf))
-    favouritesOf(ctx).set(userId, (favouritesOf(ctx).get(userId) ?? []).filter((id) => !ids.has(id)))
+    if (!removeListed(req, favouritesOf(ctx), userId, (id) => id)) return fail('请选择商品')
     return ok(null, '取消收藏成功')
   }))
+
+  // The caller's own favourites and followed shops, newest first.
+  handle('mine.getCollectList', signedIn(ctx, async (userId, req) => ok(pageOf(req, [...(favouritesOf(ctx).get(userId) ?? [])].reverse(), goodsView(req)))))
+
+  handle('mine.getFollowList', signedIn(ctx, async (userId, req) => {
+    const buyer = buyerOf(ctx, req)
+    const ids = [...(shopFollowsOf(ctx).get(userId) ?? [])].reverse()
+    return ok(pageOf(req, ids, (id) => {
+      const s = findShop(ctx, id)
+      return s ? { ...shopFor(ctx, s, buyer), shopId: s.id } : null
+    }))
+  }))
+
+  // Also `shop.clearFollow`. Unfollowing is idempotent; only the caller's own follows change.
+  handle('mine.cancleFollowShop', signedIn(ctx, async (userId, req) => {
+    if (!removeListed(req, shopFollowsOf(ctx), userId, (id) => id)) return fail('请选择店铺')
+    return ok(null, '取消关注成功')
+  }))
+
+  // The caller's own footprints in the order kept (latest first), each with its id and the visit's time.
+  handle('mine.getFootPrintList', signedIn(ctx, async (userId, req) => {
+    const view = goodsView(req)
+    return ok(pageOf(req, footprintsOf(ctx).get(userId) ?? [], (f) => {
+      const g = view(f.goodsId)
+      return g ? { ...g, footPrintsId: f.id, createDate: dateTimeText(f.time) } : null
+    }))
+  }))
+
+  // Deletes the listed footprints that are the caller's own; other ids are ignored, an empty list is fine.
+  handle('mine.delFootPrint', signedIn(ctx, async (userId, req) => {
+    if (!removeListed(req, footprintsOf(ctx), userId, (f) => f.id)) return fail('请选择足迹')
+    return ok(null, '删除成功')
+  }))
+
+  handle('mine.frequentBugPage', signedIn(ctx, async (userId, req) => ok(pageOf(req, frequentGoodsOf(ctx).get(userId) ?? [], goodsView(req), 'list'))))
 
   // The time stands at the top level of the answer, beside the code.
   handle('mine.getTime', async () => ({ code: 200, message: '操作成功', nowTime: dateTimeText(serverNow(ctx)) }))

@@ -1,7 +1,9 @@
 /**
  * The mall's catalogue: supplier shops with their freight templates, goods over the shop
  * categories 0101–0502, and combination sets. Goods 20001–20041 are named cases (ladders, activity
- * kinds and times, limits, regions, scopes, listing states); the rest fill the categories.
+ * kinds and times, limits, regions, scopes, listing states); 20101–20124 are the variety
+ * 阿莫西林胶囊 (DC001) from many shops; the rest fill the categories. Also the buyers' favourites,
+ * followed shops, footprints and always-bought goods.
  */
 import type { SeedClock } from './clock'
 import { dateTimeText } from './clock'
@@ -182,7 +184,11 @@ const SHOPS: [number, string, string, string][] = [
   [7123, '益丰医药批发', '益丰大药房连锁股份有限公司', '202'],
   [7124, '大参林医药批发', '大参林医药集团股份有限公司', '202'],
   [7125, '鹏程医药商城', '鹏程医药有限公司', '202'],
+  [7126, '阿莫大药房', '阿莫医药连锁有限公司', '202'],
 ]
+
+/** The shop whose name a search for "阿莫" also suggests. */
+export const AMO_SHOP = 7126
 
 /** The enterprise id of a shop's supplier. */
 export const shopEnterpriseId = (shopId: number): string => supplierEnterpriseId(shopId)
@@ -295,6 +301,15 @@ function scopeOf(category: string, form: string): [string, string] {
 
 const varietyIndex = new Map(VARIETIES.map((v, i) => [v[0], i]))
 
+/** The variety 阿莫西林胶囊, whose goods many shops sell. */
+export const AMOXICILLIN_VARIETY = 'DC001'
+
+/** A variety's id (`drugCategoryId`), as a text: 阿莫西林胶囊 is DC001, the others DC1xx by their place. */
+function varietyCode(name: string): string {
+  const i = varietyIndex.get(name) ?? 0
+  return name === '阿莫西林胶囊' ? AMOXICILLIN_VARIETY : `DC${100 + i}`
+}
+
 function instructions(name: string): string {
   return `<p><strong>${name}说明书</strong></p><p>【性状】本品为${name}。</p><p>【用法用量】请仔细阅读说明书并按说明使用或在药师指导下购买和使用。</p><p>【贮藏】密封，置阴凉干燥处。</p>`
 }
@@ -357,6 +372,7 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
       goodsType: 1,
       preferentialWay: '[]',
       saleNum: (id * 137) % 3000,
+      monthShopNum: (id * 53) % 400,
       isUseCoupon: 1,
       inventory: 500,
       startBugNum: 1,
@@ -372,7 +388,7 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
       isSyncInventory: 0,
       erpCode: `ERP${id}`,
       activityId: '',
-      drugCategoryId: 9000 + (varietyIndex.get(name) ?? 0),
+      drugCategoryId: varietyCode(name),
       drugCategoryCode: category,
       drugCategoryName: CATEGORY_NAMES[category],
       categoryFirstCode: category.slice(0, 2),
@@ -461,7 +477,7 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
   // Near-expiry label on two goods with a short shelf life left.
   for (const g of named.filter((x) => x.id === 20003 || x.id === 20034)) Object.assign(g, { preferentialWay: '["3"]', effectiveDate: day(120) })
 
-  const fillerShops = SHOPS.map(([id]) => id).filter((id) => id !== KM)
+  const fillerShops = SHOPS.map(([id]) => id).filter((id) => id !== KM && id !== AMO_SHOP)
   const filler: SeedGoods[] = []
   for (let i = 0; i < 100 - named.length; i++) {
     const id = 20042 + i
@@ -470,6 +486,23 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
     const price = Math.round((v[3] + (i % 4) * 0.5) * 100) / 100
     filler.push(goods(id, v[0], shopId, { goodsPrice: price, preferentialWay: ['[]', '["0"]', '["1"]', '["2"]'][i % 4] }))
   }
+
+  // 阿莫西林胶囊 from many shops: with 20002, 25 goods of the variety, in three packs from four makers.
+  const AMOXICILLIN_PACKS = ['0.25g*24粒', '0.5g*24粒', '0.25g*36粒']
+  const AMOXICILLIN_MAKERS = ['珠海联邦制药股份有限公司', '石药集团中诺药业(石家庄)有限公司', '广州白云山制药总厂', '香港联合制药有限公司']
+  const amoxicillinShops = [...SHOPS.map(([id]) => id).filter((id) => id >= 7102 && id <= 7124), AMO_SHOP]
+  const amoxicillin = amoxicillinShops.map((shopId, i) => {
+    const spec = AMOXICILLIN_PACKS[i % 3]
+    return goods(20101 + i, '阿莫西林胶囊', shopId, {
+      goodsTitle: `阿莫西林胶囊 ${spec}`,
+      specification: spec,
+      productEnterprise: AMOXICILLIN_MAKERS[i % 4],
+      goodsPrice: Math.round((8.8 + (i % 5) * 0.6 + (i % 3) * 4) * 100) / 100,
+      saleNum: 100 + ((i * 173) % 900),
+      monthShopNum: 10 + ((i * 31) % 90),
+      preferentialWay: ['[]', '["0"]', '["1"]'][i % 3],
+    })
+  })
 
   const combinations: SeedCombination[] = [
     {
@@ -508,21 +541,52 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
 
   return {
     shops,
-    goods: [...named, ...filler].sort((a, b) => a.id - b.id),
+    goods: [...named, ...filler, ...amoxicillin].sort((a, b) => a.id - b.id),
     combinations,
     noBuyPowerGoods: new Set([20030]),
     noBuyPowerShops: new Set([7125]),
   }
 }
 
-/** Goods each seed buyer has collected, by user id. */
+const HALVORE = 1001
+
+/** Goods each seed buyer has collected, by user id, earliest first. */
 export function seedFavourites(): Map<number, number[]> {
-  return new Map([[1001, [20001, 20003]]])
+  return new Map([[HALVORE, [20001, 20003, 20002, 20004, 20005, 20007, 20009, 20010, 20011, 20012, 20013, 20014]]])
 }
 
-/** Shops each seed buyer follows, by user id. */
+/** Shops each seed buyer follows, by user id, earliest first: halvore every shop but 7001 and 7101. */
 export function seedShopFollows(): Map<number, number[]> {
-  return new Map([[1001, [7102]]])
+  const shops = [7102, ...SHOPS.map(([id]) => id).filter((id) => id !== 7001 && id !== 7101 && id !== 7102)]
+  return new Map([[HALVORE, shops]])
+}
+
+export interface SeedFootprint {
+  goodsId: number
+  time: Date
+}
+
+/** Goods details each seed buyer opened, latest first: halvore 25 over the last four days. */
+export function seedFootprints(clock: SeedClock): Map<number, SeedFootprint[]> {
+  const perDay = [7, 6, 6, 6]
+  const midnight = clock.daysFromStart(0, '00:00:00').getTime()
+  const list: SeedFootprint[] = []
+  let goodsId = 20042
+  perDay.forEach((n, day) => {
+    for (let k = 0; k < n; k++) {
+      // Today's before the start (never before midnight), earlier days from the evening back.
+      const time = day === 0 ? new Date(Math.max(midnight, clock.start.getTime() - (k + 1) * 60_000)) : clock.daysFromStart(-day, `${String(21 - k).padStart(2, '0')}:15:00`)
+      list.push({ goodsId, time })
+      goodsId += 1
+    }
+  })
+  return new Map([[HALVORE, list]])
+}
+
+/** Goods each seed buyer buys often, by user id, in the order the list shows them. */
+export function seedFrequentGoods(): Map<number, number[]> {
+  const ids = [20001, 20002, 20003, 20004, 20005, 20006, 20011, 20012, ...Array.from({ length: 15 }, (_, i) => 20070 + i)]
+  return new Map([[HALVORE, ids]])
 }
 
 /** Units each seed buyer has bought already, by user id and goods id: the member limits count them. */

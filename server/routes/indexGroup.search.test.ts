@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { testServer, type Caller } from '../lib/testServer'
+import { hotWordClicksOf } from '../lib/goodsSearch'
+import type { ServerContext } from '../lib/context'
+
+let server: Awaited<ReturnType<typeof testServer>>
+let ctx: ServerContext
+let halvore: Caller
+let guest: Caller
+
+beforeEach(async () => {
+  server = await testServer()
+  ctx = server.ctx
+  halvore = server.as('halvore')
+  guest = server.as()
+})
+afterEach(() => server.app.close())
+
+type Row = { id: number; shopId: number; goodsTitle: string; drugCategoryCode: string; goodsType: number; productEnterprise: string; specification: string; saleNum: number; monthShopNum: number; status: number; deleted: number }
+
+const query = (over: Record<string, unknown> = {}) => ({
+  pageNum: 1, pageSize: 10, goodsTitle: '', categoryCode: '', inventoryType: '', preferentialWay: '',
+  goodsType: '', orderByType: '0', sortSelectValue: '', shopNum: 1, shopSize: 10,
+  sellerList: [], factoryList: [], specificationsList: [], freeShippingList: [], ...over,
+})
+const search = async (over: Record<string, unknown>, who = guest) => (await who.post('/api/goods/saleSearch', query({ pageSize: 200, ...over }))).result as { records: Row[]; total: number }
+
+describe('goods search', () => {
+  it.each([
+    ['the title', { goodsTitle: '阿莫' }, (g: Row) => g.goodsTitle.includes('阿莫西林')],
+    ['pinyin initials, any case', { goodsTitle: 'amxl' }, (g: Row) => g.goodsTitle.startsWith('阿莫西林胶囊')],
+    ['the maker', { goodsTitle: '联邦制药' }, (g: Row) => g.productEnterprise.includes('联邦制药')],
+    ['the shop name', { goodsTitle: '阿莫大药房' }, (g: Row) => g.shopId === 7126],
+    ['one category code', { categoryCode: '0101' }, (g: Row) => g.drugCategoryCode === '0101'],
+    ['codes as prefixes, comma-joined', { categoryCode: '03,0401' }, (g: Row) => g.drugCategoryCode.startsWith('03') || g.drugCategoryCode === '0401'],
+    ['a goods kind', { goodsType: '3' }, (g: Row) => g.goodsType === 3],
+    ['a seller', { sellerList: ['7102'] }, (g: Row) => g.shopId === 7102],
+    ['a factory and a category', { categoryCode: '0101', factoryList: ['华润三九医药股份有限公司'] }, (g: Row) => g.productEnterprise === '华润三九医药股份有限公司' && g.drugCategoryCode === '0101'],
+    ['two packs', { goodsTitle: '阿莫西林', specificationsList: ['0.5g*24粒', '0.25g*36粒'] }, (g: Row) => ['0.5g*24粒', '0.25g*36粒'].includes(g.specification)],
+  ])('filters on %s, on-shelf goods only', async (_n, over, holds) => {
+    const { records, total } = await search(over)
+    expect(records.length).toBeGreaterThan(0)
+    expect(total).toBe(records.length)
+    for (const g of records) {
+      expect(holds(g), `${g.id} ${g.goodsTitle}`).toBe(true)
+      expect([g.status, g.deleted], String(g.id)).toEqual([1, 0])
+    }
+  })
+
+  it('finds the 25 goods of the variety 阿莫西林胶囊 across many shops', async () => {
+    const { records } = await search({ goodsTitle: '阿莫西林胶囊' })
+    expect(records).toHaveLength(25)
+    expect(new Set(records.map((g) => g.shopId)).size).toBeGreaterThan(20)
+  })
+
+  it.each([
+    ['0 and empty kinds mean all', { goodsType: '0' }, { goodsType: '' }],
+    ['an empty code list means all', { categoryCode: ',' }, {}],
+  ])('%s', async (_n, a, b) => {
+    expect((await search(a)).total).toBe((await search(b)).total)
+  })
+
+  it('narrows by free-shipping amount: the shops’ default thresholds', async () => {
+    const all = await search({ goodsTitle: '阿莫西林' })
+    const only = await search({ goodsTitle: '阿莫西林', freeShippingList: ['1000'] })
+    expect(only.total).toBeGreaterThan(0)
+    expect(only.total).toBeLessThan(all.total)
+    expect(only.records.some((g) => g.shopId === 7102)).toBe(true)
+  })
+
+  it.each([
+    ['1', 'saleNum'],
+    ['2', 'monthShopNum'],
+  ] as const)('sorts by orderByType %s (%s, highest first)', async (order, field) => {
+    const { records } = await search({ categoryCode: '01', orderByType: order })
+    const got = records.map((g) => g[field])
+    expect(got).toEqual([...got].sort((x, y) => y - x))
+  })
+
+  it('pages by pageNum and pageSize, without repeats', async () => {
+    const pages = await Promise.all([1, 2, 3].map(async (n) => (await guest.post('/api/goods/saleSearch', query({ goodsTitle: '阿莫西林胶囊', pageNum: n }))).result))
+    expect(pages.map((p) => p.records.length)).toEqual([10, 10, 5])
+    expect(pages.every((p) => p.total === 25)).toBe(true)
+    expect(new Set(pages.flatMap((p) => p.records.map((g: Row) => g.id))).size).toBe(25)
+  })
+
+  it('adds buyer fields for a signed-in caller only', async () => {
+    const signedOut = (await search({ goodsTitle: '板蓝根' })).records
+    const signedIn = (await search({ goodsTitle: '板蓝根' }, halvore)).records
+    expect(signedOut[0]).not.toHaveProperty('focusStatus')
+    expect(signedIn.find((g) => g.id === 20001)).toMatchObject({ focusStatus: 1, noBuyPower: 0 })
+  })
+})
+
+describe('search filter options', () => {
+  it('lists the sellers, factories, packs and free-shipping amounts of the matched goods', async () => {
+    const { result } = await guest.post('/api/goods/saleSearchFilter', query({ goodsTitle: '阿莫西林胶囊', factoryList: ['广州白云山制药总厂'] }))
+    expect(result.specificationsList.map((o: { value: string }) => o.value).sort()).toEqual(['0.25g*24粒', '0.25g*36粒', '0.5g*24粒'])
+    expect(result.factoryList).toHaveLength(4)
+    expect(result.sellerList).toContainEqual(expect.objectContaining({ label: '阿莫大药房', value: '7126' }))
+    expect(result.freeShippingList.map((o: { value: string }) => o.value)).toEqual(['600', '1000'])
+    for (const list of Object.values(result) as { id: number; label: string; value: string }[][]) {
+      for (const o of list) expect(typeof o.value).toBe('string')
+      expect(new Set(list.map((o) => o.value)).size).toBe(list.length)
+    }
+  })
+
+  it('answers empty lists when nothing matches', async () => {
+    const { result } = await guest.post('/api/goods/saleSearchFilter', query({ goodsTitle: '50%' }))
+    expect(result).toEqual({ sellerList: [], factoryList: [], specificationsList: [], freeShippingList: [] })
+  })
+})
+
+describe('suggestions', () => {
+  const tips = async (content: string) => (await guest.post('/api/goods/tipSearch', { type: 1, content, pageNo: 1, pageNum: 1, pageSize: 10 })).result
+
+  it('suggests the shop first, then goods names with their packs', async () => {
+    const { list, total } = await tips('阿莫')
+    expect(list[0]).toMatchObject({ id: 7126, name: '阿莫大药房', type: 0, shopAvatar: 'seed/shop/7126.png' })
+    expect(list.slice(1).map((e: { name: string; specification: string }) => `${e.name} ${e.specification}`).sort()).toEqual([
+      '阿莫西林胶囊 0.25g*24粒', '阿莫西林胶囊 0.25g*36粒', '阿莫西林胶囊 0.5g*24粒',
+    ])
+    expect(list.slice(1).every((e: { type: number }) => e.type === 1)).toBe(true)
+    expect(total).toBe(4)
+  })
+
+  it.each([
+    ['pinyin initials', 'BLG', '板蓝根颗粒'],
+    ['the maker', '以岭', '连花清瘟胶囊'],
+  ])('matches %s', async (_n, content, name) => {
+    expect((await tips(content)).list.map((e: { name: string }) => e.name)).toContain(name)
+  })
+
+  it('answers at most 10 entries with the full total, and nothing for an empty text', async () => {
+    const wide = await tips('片')
+    expect(wide.list).toHaveLength(10)
+    expect(wide.total).toBeGreaterThan(10)
+    expect(await tips('  ')).toMatchObject({ list: [], total: 0 })
+  })
+})
+
+describe('hot words', () => {
+  it('answers the 8 words of the client type, with labels and the two links', async () => {
+    const { list } = (await guest.post('/goods/hotwords/getWordsByClientType', { clientType: 1, pageNo: 1, pageSize: 8 })).result
+    expect(list).toHaveLength(8)
+    for (const w of list) expect(w).toHaveProperty('label')
+    expect(list.filter((w: { linkUrl: string }) => w.linkUrl)).toEqual([
+      expect.objectContaining({ linkUrl: '/pagesC/pages/shops/index/index', linkId: '' }),
+      expect.objectContaining({ linkUrl: '/pagesC/pages/shops/goodsList/categoryGoodsList', linkId: 'DC001' }),
+    ])
+    expect((await guest.post('/goods/hotwords/getWordsByClientType', { clientType: 2, pageNo: 1, pageSize: 8 })).result.list).toEqual([])
+  })
+
+  it('counts a search for the caller from the token, never the body’s user', async () => {
+    const body = { words: '阿莫西林胶囊', clientType: 1, userId: 4242, enterpriseId: 'someone-else' }
+    await halvore.post('/goods/hotwords/increaseClickCount', body)
+    await halvore.post('/goods/hotwords/increaseClickCount', body)
+    await guest.post('/goods/hotwords/increaseClickCount', { ...body, id: 61001 })
+    expect(hotWordClicksOf(ctx)).toEqual([
+      { words: '阿莫西林胶囊', hotWordId: null, userId: 1001, enterpriseId: expect.not.stringMatching('someone-else'), count: 2 },
+      { words: '阿莫西林胶囊', hotWordId: 61001, userId: null, enterpriseId: '', count: 1 },
+    ])
+  })
+
+  it.each([
+    ['no words', { words: ' ' }],
+    ['words over 30 characters', { words: '阿'.repeat(31) }],
+  ])('refuses %s', async (_n, body) => {
+    expect((await halvore.post('/goods/hotwords/increaseClickCount', { clientType: 1, ...body })).code).toBe(500)
+    expect(hotWordClicksOf(ctx)).toEqual([])
+  })
+})
+
+describe('goods of a variety', () => {
+  const variety = async (body: Record<string, unknown>, who = guest) => (await who.post('/api/qzGoods/queryCateGory', body)).result as { records: Row[]; total: number }
+
+  it('pages the 25 goods of DC001 by page and size as 10, 10 and 5, by sales, without repeats', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => variety({ drugCategoryId: 'DC001', page: n, size: 10 })))
+    expect(pages.map((p) => p.records.length)).toEqual([10, 10, 5, 0])
+    expect(pages.every((p) => p.total === 25)).toBe(true)
+    const rows = pages.flatMap((p) => p.records)
+    expect(new Set(rows.map((g) => g.id)).size).toBe(25)
+    expect(rows.every((g) => g.goodsTitle.startsWith('阿莫西林胶囊'))).toBe(true)
+    expect(rows.map((g) => g.saleNum)).toEqual([...rows.map((g) => g.saleNum)].sort((x, y) => y - x))
+  })
+
+  it.each([
+    ['an empty page for an empty id', '', (n: number) => n === 0],
+    ['an empty page for an unknown id', 'DC999', (n: number) => n === 0],
+    ['the category’s goods for a category code in its place', '0104', (n: number) => n > 25],
+    ['the one goods of an approval number in its place', '国药准字Z20002', (n: number) => n === 1],
+  ])('answers %s', async (_n, id, totalOk) => {
+    const got = await variety({ drugCategoryId: id, page: 1, size: 10 })
+    expect(totalOk(got.total), String(got.total)).toBe(true)
+    expect(got.records).toHaveLength(Math.min(10, got.total))
+  })
+
+  it('carries buyer fields for a signed-in caller only', async () => {
+    expect((await variety({ drugCategoryId: 'DC001', page: 1, size: 10 })).records[0]).not.toHaveProperty('focusStatus')
+    expect((await variety({ drugCategoryId: 'DC001', page: 1, size: 10 }, halvore)).records[0]).toHaveProperty('focusStatus')
+  })
+})
