@@ -1,21 +1,10 @@
 import type { Page } from 'playwright-core'
-import { assert, e2eTest, openApp, topRoute, type E2EContext } from './harness'
+import { assert, e2eTest, openApp, signIn, topRoute, type E2EContext } from './harness'
 
 const LOGIN = '/pagesD/pages/login/index/index'
-const FUN_LIST = '/pagesD/pages/startIndex/funList'
 const DETAIL = '/pagesC/pages/shops/goodsList/details'
 const ORDER_SUBMIT = '/pagesC/pages/shops/orderSubmit/index'
 const CHAT = '/pagesD/pages/message/index/index'
-
-async function signIn(ctx: E2EContext, username: string): Promise<void> {
-  const { page } = ctx
-  await openApp(ctx, LOGIN)
-  await page.getByPlaceholder('请输入用户名').fill(username)
-  await page.getByPlaceholder('请输入密码').fill('halvore123')
-  await page.getByRole('checkbox', { name: '同意用户协议及隐私政策' }).tap()
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
-  await page.waitForURL((u) => u.pathname === FUN_LIST)
-}
 
 /** Opens a goods detail and waits until its record and shop are drawn. */
 async function openDetail(ctx: E2EContext, id: number): Promise<void> {

@@ -39,6 +39,17 @@ export async function openApp(ctx: E2EContext, path = '/pages/index/startIndex/i
   await ctx.page.locator('#launch').waitFor({ state: 'detached' })
 }
 
+/** Signs in on the login page with a demo account (password "halvore123") and waits for the landing page. */
+export async function signIn(ctx: E2EContext, username: string): Promise<void> {
+  const { page } = ctx
+  await openApp(ctx, '/pagesD/pages/login/index/index')
+  await page.getByPlaceholder('请输入用户名').fill(username)
+  await page.getByPlaceholder('请输入密码').fill('halvore123')
+  await page.getByRole('checkbox', { name: '同意用户协议及隐私政策' }).tap()
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await page.waitForURL((u) => u.pathname === '/pagesD/pages/startIndex/funList')
+}
+
 /** The route of the visible (top) page, with its leading "/". */
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('.hv-page:visible').last().getAttribute('data-route')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { filteredQuery, goodsSearchQuery, morePages, readCodes, readOpening } from './indexRules'
+import { filteredQuery, goodsSearchQuery, readCodes, readOpening } from './indexRules'
+import { hasNextPage } from '@/components/paged-list/pagedList'
 import { freshOptions, toggleOption } from '@/components/advert-goods-filter/filterRules'
 
 describe('what the opener asked for', () => {
@@ -78,7 +79,7 @@ describe('GoodsSearchQuery', () => {
     [25, 3, false],
     [0, 1, false],
     ['x', 1, false],
-  ])('total %j after page %i: another page %s', (total, page, more) => {
-    expect(morePages(total, page)).toBe(more)
+  ])('total %j after page %i of 10: another page %s', (total, page, more) => {
+    expect(hasNextPage(total as number, 10, page)).toBe(more)
   })
 })

@@ -75,8 +75,3 @@ export function filteredQuery(queryPages: QueryPages, emitted: Query, options: F
   for (const name of LIST_NAMES) out[name] = checkedValues(options[name])
   return out
 }
-
-/** Whether another page exists after page `pageNum`. */
-export function morePages(total: unknown, pageNum: number, pageSize = RESULTS_PAGE_SIZE): boolean {
-  return Number(total) > pageSize * pageNum
-}
