@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AdvertGoods: typeof import('./src/components/advert-goods/advert-goods.vue')['default']
+    AdvertGoodsFilter: typeof import('./src/components/advert-goods-filter/advert-goods-filter.vue')['default']
     AdvertRecommend: typeof import('./src/components/advert-recommend/advert-recommend.vue')['default']
     AdvertShop: typeof import('./src/components/advert-shop/advert-shop.vue')['default']
     BuyPopup: typeof import('./src/components/buy-popup/buy-popup.vue')['default']

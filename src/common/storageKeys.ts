@@ -39,6 +39,8 @@ export const StorageKey = {
   fileSystemType: 'fileSystemType',
   dsAreaCode: 'dsAreaCode',
   allMsgAmount: 'allMsgAmount',
+  /** The search page's history: JSON text of the searched texts, first searched first. */
+  historyList: 'historyList',
   /** The WeChat profile of the mini-program authorisation sign-in. */
   userInfo_winxin: 'userInfo_winxin',
 } as const
