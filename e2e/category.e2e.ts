@@ -46,12 +46,23 @@ export default [
     await page.waitForTimeout(300) // tile pictures
     await ctx.screenshot('category-tab')
 
+    const searches: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/api/goods/saleSearch')) searches.push(r.postData() ?? '')
+    })
     await body.locator('.classify__tile', { hasText: '感冒用药' }).tap()
     await page.waitForURL((u) => u.pathname === RESULTS)
     assert((await topRoute(page)) === RESULTS, `results on top: ${await topRoute(page)}`)
     const query = new URL(page.url()).searchParams
     assert(query.get('codes') === '["0101"]', `codes: ${query.get('codes')}`)
     assert(query.get('isCode') === '0' && query.get('isToGoods') === 'false' && query.get('status') === '0', `query: ${query.toString()}`)
+    // The results page searches that category, once, and shows its goods under the search placeholder.
+    const results = top(page)
+    await results.locator('.advert-goods__card').first().waitFor()
+    assert((await results.locator('input[placeholder="商品名称、拼音、厂家、店铺"]').count()) === 1, 'the results box shows the search placeholder')
+    assert(searches.length === 1 && JSON.parse(searches[0]).categoryCode === '0101', `one search of 0101: ${searches.join(' | ')}`)
+    await page.getByText('正在加载中').waitFor({ state: 'hidden' })
+    await ctx.screenshot('category-results')
 
     await page.goBack()
     await page.waitForURL((u) => u.pathname === CLASSIFY)
