@@ -39,13 +39,20 @@ export async function openApp(ctx: E2EContext, path = '/pages/index/startIndex/i
   await ctx.page.locator('#launch').waitFor({ state: 'detached' })
 }
 
-/** Signs in with the demo password on the login page and waits for the function list. */
-export async function signIn(ctx: E2EContext, username: string): Promise<void> {
+/** Opens the login page with the demo account and its password filled (记住密码 ticked when asked) and the agreement ticked. */
+export async function fillLogin(ctx: E2EContext, username: string, opts: { remember?: boolean } = {}): Promise<void> {
   const { page } = ctx
   await openApp(ctx, '/pagesD/pages/login/index/index')
   await page.getByPlaceholder('请输入用户名').fill(username)
   await page.getByPlaceholder('请输入密码').fill('halvore123')
+  if (opts.remember) await page.getByRole('checkbox', { name: '记住密码' }).tap()
   await page.getByRole('checkbox', { name: '同意用户协议及隐私政策' }).tap()
+}
+
+/** Signs in with the demo password on the login page and waits for the function list. */
+export async function signIn(ctx: E2EContext, username: string, opts: { remember?: boolean } = {}): Promise<void> {
+  const { page } = ctx
+  await fillLogin(ctx, username, opts)
   await page.getByRole('button', { name: '登录', exact: true }).tap()
   await page.waitForURL((u) => u.pathname === '/pagesD/pages/startIndex/funList')
 }

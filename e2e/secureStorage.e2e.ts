@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, e2eTest, openApp, readSecureStorage } from './harness'
+import { assert, e2eTest, fillLogin, openApp, readSecureStorage } from './harness'
 
 const LOGIN = '/pagesD/pages/login/index/index'
 const FUN_LIST = '/pagesD/pages/startIndex/funList'
@@ -42,11 +42,7 @@ async function everythingAtRest(page: Page): Promise<AtRest> {
 export default [
   e2eTest('a remembered password is sealed at rest, and a reload still fills the login form', async (ctx) => {
     const { page } = ctx
-    await openApp(ctx, LOGIN)
-    await page.getByPlaceholder('请输入用户名').fill('halvore')
-    await page.getByPlaceholder('请输入密码').fill('halvore123')
-    await page.getByRole('checkbox', { name: '记住密码' }).tap()
-    await page.getByRole('checkbox', { name: '同意用户协议及隐私政策' }).tap()
+    await fillLogin(ctx, 'halvore', { remember: true })
     const loginRequest = page.waitForRequest((r) => r.url().includes('/auth/oauth/form'))
     await page.getByRole('button', { name: '登录', exact: true }).tap()
     const body = (await loginRequest).postData() ?? ''

@@ -1,19 +1,12 @@
-import { assert, e2eTest, openApp, topRoute } from './harness'
+import { assert, e2eTest, openApp, signIn, topRoute } from './harness'
 
 const LOGIN = '/pagesD/pages/login/index/index'
-const FUN_LIST = '/pagesD/pages/startIndex/funList'
 const SWITCH_ACCOUNT = '/pagesE/pages/mine/set/switchAccount'
 
 export default [
   e2eTest('an expired sign-in ends on the login page at the next tap, and the remembered account still fills', async (ctx) => {
     const { page } = ctx
-    await openApp(ctx, LOGIN)
-    await page.getByPlaceholder('请输入用户名').fill('halvore')
-    await page.getByPlaceholder('请输入密码').fill('halvore123')
-    await page.getByRole('checkbox', { name: '记住密码' }).tap()
-    await page.getByRole('checkbox', { name: '同意用户协议及隐私政策' }).tap()
-    await page.getByRole('button', { name: '登录', exact: true }).tap()
-    await page.waitForURL((u) => u.pathname === FUN_LIST)
+    await signIn(ctx, 'halvore', { remember: true })
 
     await openApp(ctx, SWITCH_ACCOUNT)
     const row = page.locator('.switch__row', { hasText: 'halvore' })
