@@ -60,7 +60,7 @@ function sourceFiles(dir: string): string[] {
     const path = join(dir, name)
     if (statSync(path).isDirectory()) {
       if (name !== 'testing' && name !== 'node_modules') out.push(...sourceFiles(path))
-    } else if (/\.(ts|vue)$/.test(name) && !/\.(test|spec|d)\.ts$/.test(name)) {
+    } else if (/\.(ts|vue)$/.test(name) && !/\.(test|d)\.ts$/.test(name)) {
       out.push(path)
     }
   }

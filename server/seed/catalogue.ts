@@ -232,7 +232,7 @@ function seedShop([id, shopName, enterpriseName, enterpriseType]: [number, strin
   return shop
 }
 
-/** name, specification, category, list price, producer, pinyin initials, form. */
+/** name, pack size, category, list price, producer, pinyin initials, form. */
 type Variety = [string, string, string, number, string, string, string]
 
 const VARIETIES: Variety[] = [
@@ -323,7 +323,7 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
 
   function goods(id: number, name: string, shopId: number, over: Partial<SeedGoods> = {}): SeedGoods {
     const v = VARIETIES[varietyIndex.get(name) ?? 0]
-    const [, spec, category, price, producer, pinyin, form] = v
+    const [, pack, category, price, producer, pinyin, form] = v
     const [scope, scopeName] = scopeOf(category, form)
     const shop = shopById.get(shopId)!
     const isDevice = scope.startsWith('02')
@@ -334,11 +334,11 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
       sShopName: shop.shopName,
       enterpriseName: shop.enterpriseName,
       senterpriseName: shop.enterpriseName,
-      goodsTitle: `${name} ${spec}`,
+      goodsTitle: `${name} ${pack}`,
       goodsName: name,
       commonName: name,
       goodsPinyin: pinyin,
-      specification: spec,
+      specification: pack,
       packageUnit: isDevice ? '个' : '盒',
       mediumPackageNum: 1,
       piecesPackageNum: 200,
@@ -492,10 +492,10 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
   const AMOXICILLIN_MAKERS = ['珠海联邦制药股份有限公司', '石药集团中诺药业(石家庄)有限公司', '广州白云山制药总厂', '香港联合制药有限公司']
   const amoxicillinShops = [...SHOPS.map(([id]) => id).filter((id) => id >= 7102 && id <= 7124), AMO_SHOP]
   const amoxicillin = amoxicillinShops.map((shopId, i) => {
-    const spec = AMOXICILLIN_PACKS[i % 3]
+    const pack = AMOXICILLIN_PACKS[i % 3]
     return goods(20101 + i, '阿莫西林胶囊', shopId, {
-      goodsTitle: `阿莫西林胶囊 ${spec}`,
-      specification: spec,
+      goodsTitle: `阿莫西林胶囊 ${pack}`,
+      specification: pack,
       productEnterprise: AMOXICILLIN_MAKERS[i % 4],
       goodsPrice: Math.round((8.8 + (i % 5) * 0.6 + (i % 3) * 4) * 100) / 100,
       saleNum: 100 + ((i * 173) % 900),
