@@ -67,3 +67,70 @@ describe('shop records as the shop pages read them', () => {
     expect(catalogueOf(server.ctx).shops.filter((s) => s.shopName.includes('康美')).map((s) => s.id)).toEqual([7101])
   })
 })
+
+type Goods = { id: number; shopId: number; goodsTitle: string; goodsType: number; preferentialWay: string; productEnterprise: string; specification: string; saleNum: number; focusStatus?: number }
+const shopQuery = (over: Record<string, unknown> = {}) => ({ categoryCode: '', goodsTitle: '', goodsType: '', page: 1, price: '', sale: '1', shopId: 7101, size: 10, ...over })
+const shopGoods = async (over: Record<string, unknown>, who = guest) => (await who.post('/api/qzGoods/shopGoodsList', shopQuery(over))).result as { records: Goods[]; total: number }
+const labels = (g: Goods) => JSON.parse(g.preferentialWay) as string[]
+
+describe('goods of a shop', () => {
+  it('pages the 25 goods 7101 sells by sales as 10, 10, 5 and an empty fourth page', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => shopGoods({ page: n })))
+    expect(pages.map((p) => p.records.length)).toEqual([10, 10, 5, 0])
+    expect(pages.every((p) => p.total === 25)).toBe(true)
+    const rows = pages.flatMap((p) => p.records)
+    expect(new Set(rows.map((g) => g.id)).size).toBe(25)
+    expect(rows.every((g) => g.shopId === 7101)).toBe(true)
+    expect(rows.map((g) => g.saleNum)).toEqual([...rows.map((g) => g.saleNum)].sort((x, y) => y - x))
+  })
+
+  it.each([
+    ['the tab 新品', { preferentialWay: '1' }, (g: Goods) => labels(g).includes('1')],
+    ['the tab 控销', { preferentialWay: '0' }, (g: Goods) => labels(g).includes('0')],
+    ['the tab 近效期', { preferentialWay: '3' }, (g: Goods) => labels(g).includes('3')],
+    ['the text', { goodsTitle: '颗粒' }, (g: Goods) => g.goodsTitle.includes('颗粒')],
+    ['the kind', { goodsType: '2' }, (g: Goods) => g.goodsType === 2],
+    ['a factory', { factoryList: ['华润三九医药股份有限公司'] }, (g: Goods) => g.productEnterprise === '华润三九医药股份有限公司'],
+    ['a pack', { specificationsList: ['10g*20袋'] }, (g: Goods) => g.specification === '10g*20袋'],
+    ['the shop’s free-shipping amount', { shopId: 7102, freeShippingList: ['1000'] }, () => true],
+  ])('filters on %s, within the shop', async (_n, over, holds) => {
+    const { records, total } = await shopGoods({ size: 50, ...over })
+    expect(records.length).toBeGreaterThan(0)
+    expect(total).toBe(records.length)
+    const shopId = 'shopId' in over ? over.shopId : 7101
+    for (const g of records) expect(holds(g) && g.shopId === shopId, `${g.id} ${g.goodsTitle}`).toBe(true)
+  })
+
+  it.each([
+    ['another shop as seller', { sellerList: ['7102'] }],
+    ['a free-shipping amount, which 7101 has none of', { freeShippingList: ['1000'] }],
+    ['a text of another shop’s goods only', { goodsTitle: '医用护腰' }],
+  ])('finds nothing for %s', async (_n, over) => {
+    expect((await shopGoods(over)).total).toBe(0)
+  })
+
+  it.each([[{ shopId: '' }], [{ shopId: 1 }], [{ shopId: 'x' }]])('answers an empty page for %o', async (over) => {
+    expect(await shopGoods(over)).toMatchObject({ records: [], total: 0 })
+  })
+
+  it('adds buyer fields for a signed-in caller only', async () => {
+    expect((await shopGoods({ goodsTitle: '板蓝根' })).records[0]).not.toHaveProperty('focusStatus')
+    expect((await shopGoods({ goodsTitle: '板蓝根' }, halvore)).records[0]).toMatchObject({ id: 20001, focusStatus: 1 })
+  })
+})
+
+describe('filter options of a shop', () => {
+  const options = async (over: Record<string, unknown>) => (await guest.post('/api/qzGoods/shopSearchFilter', shopQuery(over))).result
+  it('lists only the shop’s own seller, its free-shipping amount and the factories of the matched goods', async () => {
+    expect(await options({ shopId: 7102 })).toMatchObject({ sellerList: [{ id: 1, label: '华润医药商城', value: '7102' }], freeShippingList: [{ value: '1000' }] })
+    const all = await options({})
+    expect(all).toMatchObject({ sellerList: [{ value: '7101' }], freeShippingList: [] })
+    const labelled = await options({ preferentialWay: '0' })
+    expect(labelled.factoryList.length).toBeGreaterThan(0)
+    expect(labelled.factoryList.length).toBeLessThan(all.factoryList.length)
+  })
+
+  it('answers empty lists for an unknown shop', async () => {
+    expect(await options({ shopId: 1 })).toEqual({ sellerList: [], factoryList: [], specificationsList: [], freeShippingList: [] })
+  })
+})

@@ -2,6 +2,9 @@ import { apiGroup } from '../lib/catalogue'
 import { ok } from '../lib/envelope'
 import { asBody, idOf } from '../lib/body'
 import { shopLayoutsOf } from '../lib/shops'
+import { buyerOf } from '../lib/buyer'
+import { findShop, goodsPage } from '../lib/goods'
+import { searchGoods } from '../lib/goodsSearch'
 
 /** A shop's own pages: layout, goods, banners, follows, the shop list and certificates. */
 export default apiGroup('shop', (handle, ctx) => {
@@ -10,5 +13,13 @@ export default apiGroup('shop', (handle, ctx) => {
     const shopId = idOf(asBody(req.body).shopId)
     const pageCode = shopId === null ? undefined : shopLayoutsOf(ctx).get(shopId)
     return ok(pageCode ? { shopId, pageCode } : null)
+  })
+
+  // A shop's goods (`ShopGoodsQuery`: tab label, text, kind, the filter's lists, `sale` "1" by sales),
+  // paged by page/size; an empty page without a known shop. A catalogue read: no sign-in needed.
+  handle('shop.shopClassifyGoods', async (req) => {
+    const b = asBody(req.body)
+    const shop = findShop(ctx, idOf(b.shopId))
+    return ok(goodsPage(ctx, shop ? searchGoods(ctx, b, shop.id) : [], b.page, b.size, buyerOf(ctx, req)))
   })
 })
