@@ -134,3 +134,19 @@ describe('filter options of a shop', () => {
     expect(await options({ shopId: 1 })).toEqual({ sellerList: [], factoryList: [], specificationsList: [], freeShippingList: [] })
   })
 })
+
+describe('shop banners', () => {
+  it.each([
+    [7101, 3],
+    [7104, 0],
+    ['abc', 0],
+  ])('shop %s has %s banners, each a seed picture', async (id, n) => {
+    const { code, result } = await guest.post(`/api/banner/selectShopIndexBannerList/${id}`, id)
+    expect(code).toBe(200)
+    expect(result).toHaveLength(n)
+    for (const b of result) {
+      expect(b.img).toMatch(/^seed\/banner\/[a-z0-9-]+\.png$/)
+      expect((await server.app.inject({ url: `/static/assets/${b.img}` })).statusCode).toBe(200)
+    }
+  })
+})

@@ -1,7 +1,7 @@
 import { apiGroup } from '../lib/catalogue'
 import { ok } from '../lib/envelope'
 import { asBody, idOf } from '../lib/body'
-import { shopLayoutsOf } from '../lib/shops'
+import { shopBannersOf, shopLayoutsOf } from '../lib/shops'
 import { buyerOf } from '../lib/buyer'
 import { findShop, goodsPage } from '../lib/goods'
 import { searchGoods } from '../lib/goodsSearch'
@@ -21,5 +21,10 @@ export default apiGroup('shop', (handle, ctx) => {
     const b = asBody(req.body)
     const shop = findShop(ctx, idOf(b.shopId))
     return ok(goodsPage(ctx, shop ? searchGoods(ctx, b, shop.id) : [], b.page, b.size, buyerOf(ctx, req)))
+  })
+
+  handle('shop.getShopIndexBannerList', async (_req, _reply, [id]) => {
+    const shopId = idOf(id)
+    return ok(structuredClone(shopBannersOf(ctx).filter((b) => b.shopId === shopId)).sort((x, y) => x.sort - y.sort))
   })
 })
