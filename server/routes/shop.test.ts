@@ -150,3 +150,28 @@ describe('shop banners', () => {
     }
   })
 })
+
+describe('following a shop', () => {
+  const record = async (who: Caller, id = 7101) => (await who.post(`/api/shop/selectById/${id}`)).result as { follow?: number; fansNum: number }
+  const followed = async (who: Caller) => ((await who.post('/api/shop/followShopList', { current: 1, size: 50 })).result.records as { id: number }[]).map((r) => r.id)
+
+  it('follows once however often asked, counts the fan once, and lists the shop first among the caller’s follows', async () => {
+    const before = await record(guest)
+    for (let i = 0; i < 2; i++) expect(await halvore.post('/api/shop/followShop/7101', 7101)).toMatchObject({ code: 200 })
+    expect(await record(halvore)).toMatchObject({ follow: 1, fansNum: before.fansNum + 1 })
+    expect((await followed(halvore))[0]).toBe(7101)
+    expect(await record(server.as('community103'))).toMatchObject({ follow: 0, fansNum: before.fansNum + 1 })
+
+    expect((await halvore.post('/api/shop/cancleFollowShop', [7101])).code).toBe(200)
+    expect(await record(halvore)).toMatchObject({ follow: 0, fansNum: before.fansNum })
+    expect(await followed(halvore)).not.toContain(7101)
+  })
+
+  it.each([
+    ['without a sign-in', '', '/api/shop/followShop/7101', 10010001],
+    ['an unknown shop', 'halvore', '/api/shop/followShop/1', 500],
+    ['a shop id that is no number', 'halvore', '/api/shop/followShop/abc', 500],
+  ])('refuses %s', async (_n, user, url, code) => {
+    expect((await server.as(user).post(url)).code).toBe(code)
+  })
+})

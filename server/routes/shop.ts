@@ -1,9 +1,9 @@
-import { apiGroup } from '../lib/catalogue'
-import { ok } from '../lib/envelope'
+import { apiGroup, signedIn } from '../lib/catalogue'
+import { fail, ok } from '../lib/envelope'
 import { asBody, idOf } from '../lib/body'
 import { shopBannersOf, shopLayoutsOf } from '../lib/shops'
 import { buyerOf } from '../lib/buyer'
-import { findShop, goodsPage } from '../lib/goods'
+import { findShop, goodsPage, shopFollowsOf } from '../lib/goods'
 import { searchGoods } from '../lib/goodsSearch'
 
 /** A shop's own pages: layout, goods, banners, follows, the shop list and certificates. */
@@ -22,6 +22,15 @@ export default apiGroup('shop', (handle, ctx) => {
     const shop = findShop(ctx, idOf(b.shopId))
     return ok(goodsPage(ctx, shop ? searchGoods(ctx, b, shop.id) : [], b.page, b.size, buyerOf(ctx, req)))
   })
+
+  // Following is idempotent and changes only the caller's own follows (unfollowing: `mine.cancleFollowShop`).
+  handle('shop.getFollow', signedIn(ctx, async (userId, _req, _reply, [id]) => {
+    const shop = findShop(ctx, idOf(id))
+    if (!shop) return fail('店铺不存在')
+    const mine = shopFollowsOf(ctx).get(userId) ?? []
+    if (!mine.includes(shop.id)) shopFollowsOf(ctx).set(userId, [...mine, shop.id])
+    return ok(null, '关注成功')
+  }))
 
   handle('shop.getShopIndexBannerList', async (_req, _reply, [id]) => {
     const shopId = idOf(id)
