@@ -175,3 +175,48 @@ describe('following a shop', () => {
     expect((await server.as(user).post(url)).code).toBe(code)
   })
 })
+
+describe('the shop list', () => {
+  type ShopRow = { id: number; shopName: string; shopStar?: number; noBuyPower?: number; transportTmplList: unknown[]; qzGoodsList: { shopId: number }[] }
+  const list = async (over: Record<string, unknown> = {}, who = guest) =>
+    (await who.post('/api/shop/list', { current: 1, size: 10, enterpriseName: '', number: 2, address: [], ...over })).result as { records: ShopRow[]; total: number }
+
+  it('pages 26 shops as 10, 10 and 6, signed out too, each with its templates and at most 5 of its goods', async () => {
+    const pages = await Promise.all([1, 2, 3].map((current) => list({ current })))
+    expect(pages.map((p) => [p.records.length, p.total])).toEqual([[10, 26], [10, 26], [6, 26]])
+    const rows = pages.flatMap((p) => p.records)
+    expect(new Set(rows.map((r) => r.id)).size).toBe(26)
+    for (const r of rows) {
+      expect(Array.isArray(r.transportTmplList), String(r.id)).toBe(true)
+      expect(r.qzGoodsList.length, String(r.id)).toBeLessThanOrEqual(5)
+      expect(r.qzGoodsList.every((g) => g.shopId === r.id)).toBe(true)
+    }
+    expect(rows.find((r) => r.id === 7101)?.qzGoodsList).toHaveLength(5)
+    expect(rows[0]).not.toHaveProperty('follow')
+  })
+
+  it('orders by rating for number 2, unrated shops last', async () => {
+    const stars = (await list({ size: 30 })).records.map((r) => r.shopStar ?? 0)
+    expect(stars).toEqual([...stars].sort((x, y) => y - x))
+    expect((await list({ size: 30, number: 1 })).records[0].id).toBe(7101)
+  })
+
+  it.each([
+    ['康美', [7101]],
+    ['华润三九', [7109]],
+    ['没有这家店', []],
+  ])('searches names for %s', async (typed, ids) => {
+    expect((await list({ enterpriseName: typed, size: 30 })).records.map((r) => r.id)).toEqual(ids)
+  })
+
+  it('marks the blocked shop 7125 for a buyer', async () => {
+    const rows = (await list({ size: 30 }, halvore)).records
+    expect(rows.find((r) => r.id === 7125)).toMatchObject({ noBuyPower: 1 })
+    expect(rows.filter((r) => r.noBuyPower === 1).map((r) => r.id)).toEqual([7125])
+  })
+
+  it('narrows to shops delivering to one of the given region codes', async () => {
+    const { records } = await list({ size: 30, address: ['440100'] })
+    expect(records.map((r) => r.id)).toEqual([7101])
+  })
+})

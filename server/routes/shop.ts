@@ -1,10 +1,20 @@
 import { apiGroup, signedIn } from '../lib/catalogue'
-import { fail, ok } from '../lib/envelope'
-import { asBody, idOf } from '../lib/body'
+import { fail, ok, page } from '../lib/envelope'
+import { asBody, idOf, text } from '../lib/body'
 import { shopBannersOf, shopLayoutsOf } from '../lib/shops'
 import { buyerOf } from '../lib/buyer'
-import { findShop, goodsPage, shopFollowsOf } from '../lib/goods'
+import { catalogueOf, findShop, goodsBySales, goodsFor, goodsPage, shopFollowsOf, shopFor } from '../lib/goods'
 import { searchGoods } from '../lib/goodsSearch'
+import { UNLISTED_SHOPS, type SeedShop } from '../seed/catalogue'
+
+/** Goods a shop-list row shows on its card. */
+const CARD_GOODS = 5
+
+/** The order of the shop list's `number`: 1 by units shipped, 2 by rating (unrated last), else by id. */
+const SHOP_ORDER: Record<string, (s: SeedShop) => number> = {
+  '1': (s) => Number(s.saleNum ?? 0),
+  '2': (s) => Number(s.shopStar ?? 0),
+}
 
 /** A shop's own pages: layout, goods, banners, follows, the shop list and certificates. */
 export default apiGroup('shop', (handle, ctx) => {
@@ -31,6 +41,27 @@ export default apiGroup('shop', (handle, ctx) => {
     if (!mine.includes(shop.id)) shopFollowsOf(ctx).set(userId, [...mine, shop.id])
     return ok(null, '关注成功')
   }))
+
+  // Also `index.saleShopCart`. A catalogue read (the home page reads it signed out): shops whose shop or
+  // enterprise name holds `enterpriseName`, delivering to one of the `address` codes when given.
+  handle('shop.shopList', async (req) => {
+    const b = asBody(req.body)
+    const typed = text(b, 'enterpriseName').trim().toLowerCase()
+    const areas = Array.isArray(b.address) ? new Set(b.address.map(String)) : new Set<string>()
+    const key = SHOP_ORDER[text(b, 'number')]
+    const rows = catalogueOf(ctx)
+      .shops.filter((s) => s.deleted === 0 && !UNLISTED_SHOPS.has(s.id))
+      .filter((s) => !typed || [s.shopName, s.enterpriseName].some((n) => n.toLowerCase().includes(typed)))
+      .filter((s) => areas.size === 0 || (s.transportTmplList[0]?.conditionExpensesList ?? []).some((c) => c.expensesScopeList.some((a) => areas.has(a.areaCode))))
+      .sort((x, y) => (key ? key(y) - key(x) : 0) || x.id - y.id)
+    const paged = page(rows, Number(b.current), Number(b.size))
+    const buyer = buyerOf(ctx, req)
+    const records = (paged.records as SeedShop[]).map((s) => ({
+      ...shopFor(ctx, s, buyer),
+      qzGoodsList: goodsBySales(ctx, s.id).slice(0, CARD_GOODS).map((g) => goodsFor(ctx, g, buyer)),
+    }))
+    return ok({ ...paged, records })
+  })
 
   handle('shop.getShopIndexBannerList', async (_req, _reply, [id]) => {
     const shopId = idOf(id)

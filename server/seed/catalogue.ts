@@ -187,6 +187,9 @@ const SHOPS: [number, string, string, string][] = [
   [7126, '阿莫大药房', '阿莫医药连锁有限公司', '202'],
 ]
 
+/** Shops the mall's shop list leaves out: the demo supplier's own shop is not listed yet. */
+export const UNLISTED_SHOPS: ReadonlySet<number> = new Set([7001])
+
 /** The shop whose name a search for "阿莫" also suggests. */
 export const AMO_SHOP = 7126
 
