@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Caller } from '../lib/testServer'
+import { shopEnterpriseId } from '../seed/catalogue'
+import { PLATFORM_ENTERPRISE_ID } from '../seed/enterprises'
+import { usersOf } from '../lib/users'
 
 let server: Awaited<ReturnType<typeof testServer>>
 let halvore: Caller
@@ -218,5 +221,35 @@ describe('the shop list', () => {
   it('narrows to shops delivering to one of the given region codes', async () => {
     const { records } = await list({ size: 30, address: ['440100'] })
     expect(records.map((r) => r.id)).toEqual([7101])
+  })
+})
+
+describe('supplier certificates', () => {
+  const certificate = (id: string) => guest.post(`/api/certificate/selectById/${encodeURIComponent(id)}`, { id })
+  const pictures = (field: string) => (JSON.parse(field || '[]') as { fPictureUrl: string }[]).map((p) => p.fPictureUrl)
+
+  it.each([
+    [7101, '202', ['01001', '03001'], ['busLicense', 'busChangeCertificate', 'drugLicense', 'lastPublicForm']],
+    [7001, '201', ['01002', '02002'], ['busLicense', 'drugLicense', 'medicalInst2License']],
+  ])('serves the certificate of shop %s’s enterprise', async (shopId, type, scopes, filled) => {
+    const { code, result } = await certificate(shopEnterpriseId(shopId))
+    expect(code).toBe(200)
+    expect(result).toMatchObject({ identityType: '1', enterpriseType: type, enterpriseId: shopEnterpriseId(shopId) })
+    expect(result.sysEnterpriseBusinessScopeList.map((s: { businessCode: string }) => s.businessCode)).toEqual(scopes)
+    const withPictures = Object.keys(result).filter((k) => typeof result[k] === 'string' && result[k].startsWith('['))
+    expect(withPictures.sort()).toEqual([...filled].sort())
+    for (const f of filled) expect(pictures(result[f]).every((p) => /^seed\/cert\/[a-z0-9-]+\.png$/.test(p))).toBe(true)
+  })
+
+  it('names 7101’s scopes 中成药 and 保健食品', async () => {
+    expect((await certificate(shopEnterpriseId(7101))).result.sysEnterpriseBusinessScopeList.map((s: { businessName: string }) => s.businessName)).toEqual(['中成药', '保健食品'])
+  })
+
+  it.each([
+    ['a buyer enterprise', () => String(usersOf(server.ctx).find((u) => u.userName === 'halvore')!.certificationList[0].enterpriseId)],
+    ['an unknown id', () => 'nobody'],
+    ['the platform', () => PLATFORM_ENTERPRISE_ID],
+  ])('refuses %s with 无权查看', async (_n, id) => {
+    expect(await certificate(id())).toMatchObject({ code: 500, message: '无权查看', result: null })
   })
 })

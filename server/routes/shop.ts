@@ -1,7 +1,7 @@
 import { apiGroup, signedIn } from '../lib/catalogue'
 import { fail, ok, page } from '../lib/envelope'
 import { asBody, idOf, text } from '../lib/body'
-import { shopBannersOf, shopLayoutsOf } from '../lib/shops'
+import { NOT_ALLOWED, shopBannersOf, shopLayoutsOf, supplierCertificate } from '../lib/shops'
 import { buyerOf } from '../lib/buyer'
 import { catalogueOf, findShop, goodsBySales, goodsFor, goodsPage, shopFollowsOf, shopFor } from '../lib/goods'
 import { searchGoods } from '../lib/goodsSearch'
@@ -61,6 +61,12 @@ export default apiGroup('shop', (handle, ctx) => {
       qzGoodsList: goodsBySales(ctx, s.id).slice(0, CARD_GOODS).map((g) => goodsFor(ctx, g, buyer)),
     }))
     return ok({ ...paged, records })
+  })
+
+  // Licences of a supplier that owns a shop, shown on its shop page; any other enterprise is refused alike.
+  handle('shop.forIdgetShopsCertificate', async (_req, _reply, [id]) => {
+    const certificate = supplierCertificate(ctx, id)
+    return certificate ? ok(certificate) : fail(NOT_ALLOWED)
   })
 
   handle('shop.getShopIndexBannerList', async (_req, _reply, [id]) => {
