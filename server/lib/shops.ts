@@ -14,3 +14,11 @@ export function supplierCertificate(ctx: ServerContext, enterpriseId: string): S
 
 /** What a buyer may not see of another enterprise. */
 export const NOT_ALLOWED = '无权查看'
+
+/** The stored paths of every licence picture of a certificate, field by field. */
+export function certificatePictures(c: SeedCertificate): string[] {
+  return Object.values(c).flatMap((v) => {
+    if (typeof v !== 'string' || !v.startsWith('[')) return []
+    return (JSON.parse(v) as { fPictureUrl: string }[]).map((p) => p.fPictureUrl)
+  })
+}
