@@ -1,9 +1,11 @@
 import type { ServerContext } from './context'
-import { seedCertificate, seedShopBanners, seedShopLayouts, type SeedBanner, type SeedCertificate } from '../seed/shops'
+import { seedCertificate, seedEvaluations, seedShopBanners, seedShopLayouts, type SeedBanner, type SeedCertificate, type SeedEvaluation } from '../seed/shops'
 import { catalogueOf } from './goods'
 
 /** The released layout code of each shop home. */
 export const shopLayoutsOf = (ctx: ServerContext): Map<number, string> => ctx.state('shopLayouts', seedShopLayouts)
+/** Buyers' evaluations, newest first. */
+export const evaluationsOf = (ctx: ServerContext): SeedEvaluation[] => ctx.state('evaluations', () => seedEvaluations(ctx.seedClock))
 export const shopBannersOf = (ctx: ServerContext): SeedBanner[] => ctx.state('shopBanners', seedShopBanners)
 
 /** The certificate of a supplier enterprise that owns a shop; none for a buyer's enterprise or an unknown id. */
