@@ -24,7 +24,7 @@ export interface SeedBanner {
 
 /** Banners of the shop homes, in the order shown: three for 7101, two for 7102, none elsewhere. */
 export function seedShopBanners(): SeedBanner[] {
-  const banner = (shopId: number, n: number, name: string): SeedBanner => ({ id: 78000 + shopId * 10 + n - 71000, shopId, name, img: `seed/banner/${shopId}-${n}.png`, sort: n })
+  const banner = (shopId: number, n: number, name: string): SeedBanner => ({ id: shopId * 100 + n, shopId, name, img: `seed/banner/${shopId}-${n}.png`, sort: n })
   return [banner(7101, 1, '春季焕新'), banner(7101, 2, '满减专场'), banner(7101, 3, '品牌直供'), banner(7102, 1, '新店开业'), banner(7102, 2, '限时特惠')]
 }
 
