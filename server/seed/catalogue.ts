@@ -1,6 +1,6 @@
 /**
- * The mall's catalogue: supplier shops with their freight templates, goods over the shop
- * categories 0101–0502, and combination sets. Goods 20001–20041 are named cases of 7101 and 7103 (ladders, activity
+ * The mall's catalogue: supplier shops with their freight templates and goods over the shop
+ * categories 0101–0502 (combination sets are in combinations.ts). Goods 20001–20041 are named cases of 7101 and 7103 (ladders, activity
  * kinds and times, limits, regions, scopes, listing states); 20101–20124 are the variety
  * 阿莫西林胶囊 (DC001) from many shops; the rest fill the categories. Also the buyers' favourites,
  * followed shops, footprints and always-bought goods.
@@ -89,31 +89,9 @@ export interface SeedGoods {
   [extra: string]: unknown
 }
 
-export interface SeedCombinationGoods {
-  id: number
-  goodsAmount: number
-  goodsPrice: number
-  preferentialPrice: number
-}
-
-export interface SeedCombination {
-  cid: number
-  shopId: number
-  combinationName: string
-  cenable: number
-  deleteFlag: number
-  cstartBugNum: number
-  climitBugNum: number
-  cinventory: number
-  cpreferentialPrice: number
-  coriginalPrice: number
-  goodsList: SeedCombinationGoods[]
-}
-
 export interface SeedCatalogue {
   shops: SeedShop[]
   goods: SeedGoods[]
-  combinations: SeedCombination[]
   /** Goods and shops that buyers may not open or buy (`noBuyPower` 1 for every buyer). */
   noBuyPowerGoods: Set<number>
   noBuyPowerShops: Set<number>
@@ -526,45 +504,9 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
     })
   })
 
-  const combinations: SeedCombination[] = [
-    {
-      cid: 40001,
-      shopId: KM,
-      combinationName: '感冒止咳组合',
-      cenable: 1,
-      deleteFlag: 0,
-      cstartBugNum: 1,
-      climitBugNum: 0,
-      cinventory: 50,
-      cpreferentialPrice: 39.9,
-      coriginalPrice: 46,
-      goodsList: [
-        { id: 20004, goodsAmount: 2, goodsPrice: 15, preferentialPrice: 13 },
-        { id: 20005, goodsAmount: 1, goodsPrice: 16, preferentialPrice: 13.9 },
-      ],
-    },
-    {
-      cid: 40002,
-      shopId: KM,
-      combinationName: '家庭常备组合',
-      cenable: 1,
-      deleteFlag: 0,
-      cstartBugNum: 2,
-      climitBugNum: 5,
-      cinventory: 20,
-      cpreferentialPrice: 14.5,
-      coriginalPrice: 15.7,
-      goodsList: [
-        { id: 20001, goodsAmount: 1, goodsPrice: 12.5, preferentialPrice: 11.5 },
-        { id: 20003, goodsAmount: 1, goodsPrice: 3.2, preferentialPrice: 3 },
-      ],
-    },
-  ]
-
   return {
     shops,
     goods: [...named, ...filler, ...amoxicillin].sort((a, b) => a.id - b.id),
-    combinations,
     noBuyPowerGoods: new Set([20030]),
     noBuyPowerShops: new Set([7125]),
   }
