@@ -13,7 +13,6 @@ import {
   stripValidityText,
   stripValueText,
   couponStripShown,
-  hotPriceText,
   withShortDate,
   type JumpContext,
 } from './shopDetailRules'
@@ -125,15 +124,6 @@ describe('rows and addresses', () => {
     expect(withShortDate({ effectiveDate: '2026-05-01 00:00:00' }).effectiveDate).toBe('2026-05-01 ')
     expect(withShortDate({ effectiveDate: 'short' }).effectiveDate).toBe('')
     expect(withShortDate({ id: 1 })).toEqual({ id: 1 })
-  })
-
-  it.each([
-    [{ preferentialPrice: 0, goodsPrice: 12.5 }, '12.50'],
-    [{ preferentialPrice: '9.9', goodsPrice: 12.5 }, '9.90'],
-    [{ goodsPrice: 0 }, '0.00'],
-    [{}, ''],
-  ])('best-seller price %j → %s', (goods, text) => {
-    expect(hotPriceText(goods)).toBe(text)
   })
 
   it('the notice detail carries the notice id and the shop id, encoded', () => {

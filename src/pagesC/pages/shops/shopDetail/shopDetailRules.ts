@@ -150,13 +150,6 @@ export function stripButton(c: CouponRecord): '立即领取' | '已领取' | '' 
   return ''
 }
 
-/** The shown price of a best seller: `preferentialPrice` when set and not 0, else `goodsPrice`; two decimals, "" when missing. */
-export function hotPriceText(goods: Pick<GoodsRecord, 'preferentialPrice' | 'goodsPrice'>): string {
-  const p = present(goods.preferentialPrice) && Number(goods.preferentialPrice) !== 0 ? goods.preferentialPrice : goods.goodsPrice
-  const n = Number(p)
-  return present(p) && Number.isFinite(n) ? n.toFixed(2) : ''
-}
-
 export interface ShareSettings {
   miniProgramId: string
   /** The page global `miniProgramType`; empty counts as 0. */
