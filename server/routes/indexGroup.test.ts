@@ -91,7 +91,7 @@ describe('seed catalogue', () => {
 describe('shop record', () => {
   it.each([
     ['a followed shop', 'halvore', 7102, { follow: 1, noBuyPower: 0, saleNum: 9999 }],
-    ['a shop not followed', 'halvore', 7101, { follow: 0, shopStar: 4, saleNum: 12345 }],
+    ['a shop not followed', 'halvore', 7101, { follow: 0, shopStar: 4.8, saleNum: 12345 }],
     ['a shop that blocks buyers', 'halvore', 7125, { noBuyPower: 1 }],
   ])('%s', async (_n, user, id, want) => {
     expect((await server.as(user).post(`/api/shop/selectById/${id}`)).result).toMatchObject(want)

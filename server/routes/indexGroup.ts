@@ -1,10 +1,9 @@
 import { apiGroup } from '../lib/catalogue'
 import { fail, ok, page } from '../lib/envelope'
 import { asBody, idOf, text } from '../lib/body'
-import { buyerOf, type Buyer } from '../lib/buyer'
-import { catalogueOf, findGoods, findShop, goodsBySales, goodsFor, onShelf, recordFootprint, shopFor } from '../lib/goods'
+import { buyerOf } from '../lib/buyer'
+import { catalogueOf, findGoods, findShop, goodsBySales, goodsFor, goodsPage, onShelf, recordFootprint, shopFor } from '../lib/goods'
 import { countSearch, searchFilter, searchGoods, tipEntries } from '../lib/goodsSearch'
-import type { SeedGoods } from '../seed/catalogue'
 import { seedAppNavMenu, seedReleasePage } from '../seed/menus'
 import { seedHotWords } from '../seed/hotWords'
 
@@ -17,11 +16,6 @@ const MAX_SEARCH_CHARS = 30
  */
 export default apiGroup('index', (handle, ctx) => {
   const hotWords = ctx.state('hotWords', seedHotWords)
-  /** A page of goods records for the caller. */
-  const goodsPage = (rows: SeedGoods[], pageNum: unknown, pageSize: unknown, buyer: Buyer | null) => {
-    const paged = page(rows, Number(pageNum), Number(pageSize))
-    return { ...paged, records: (paged.records as SeedGoods[]).map((g) => goodsFor(ctx, g, buyer)) }
-  }
 
   handle('index.getAppNavMenu', async () => ok(seedAppNavMenu()))
   handle('index.getReleasePage', async () => ok(seedReleasePage()))
@@ -44,15 +38,21 @@ export default apiGroup('index', (handle, ctx) => {
   // Also `shoppingCart.recommendGoods` ({current, size, number, shopId}): a shop's goods, or all, by sales.
   handle('index.getChoiceShopList', async (req) => {
     const b = asBody(req.body)
-    return ok(goodsPage(goodsBySales(ctx, idOf(b.shopId)), b.current, b.size, buyerOf(ctx, req)))
+    return ok(goodsPage(ctx, goodsBySales(ctx, idOf(b.shopId)), b.current, b.size, buyerOf(ctx, req)))
   })
 
   // The search (`GoodsSearchQuery`, paged by pageNum/pageSize) and its filter options; also `marketing.getSpecialSubjectPage`.
   handle('index.saleSearch', async (req) => {
     const b = asBody(req.body)
-    return ok(goodsPage(searchGoods(ctx, b), b.pageNum, b.pageSize, buyerOf(ctx, req)))
+    return ok(goodsPage(ctx, searchGoods(ctx, b), b.pageNum, b.pageSize, buyerOf(ctx, req)))
   })
   handle('index.saleSearchFilter', async (req) => ok(searchFilter(ctx, asBody(req.body))))
+  // The option lists of one shop's goods (a `ShopGoodsQuery`); none without a known shop.
+  handle('index.shopSearchFilter', async (req) => {
+    const b = asBody(req.body)
+    // No seed shop has the id 0: an unknown shop gets empty lists.
+    return ok(searchFilter(ctx, b, findShop(ctx, idOf(b.shopId))?.id ?? 0))
+  })
 
   handle('index.getTipSearch', async (req) => {
     const b = asBody(req.body)
@@ -86,6 +86,6 @@ export default apiGroup('index', (handle, ctx) => {
           .goods.filter((g) => onShelf(g) && (String(g.drugCategoryId) === id || g.drugCategoryCode === id || g.approvalNo === id))
           .sort((x, y) => y.saleNum - x.saleNum || x.id - y.id)
       : []
-    return ok(goodsPage(rows, b.page, b.size, buyerOf(ctx, req)))
+    return ok(goodsPage(ctx, rows, b.page, b.size, buyerOf(ctx, req)))
   })
 })
