@@ -6,6 +6,7 @@ import { catalogueOf, findGoods, findShop, goodsBySales, goodsFor, goodsPage, on
 import { countSearch, searchFilter, searchGoods, tipEntries } from '../lib/goodsSearch'
 import { seedAppNavMenu, seedReleasePage } from '../seed/menus'
 import { seedHotWords } from '../seed/hotWords'
+import { noticeById, noticeList } from '../lib/notices'
 
 /** The longest search text counted: the search box takes 30 characters. */
 const MAX_SEARCH_CHARS = 30
@@ -19,6 +20,9 @@ export default apiGroup('index', (handle, ctx) => {
 
   handle('index.getAppNavMenu', async () => ok(seedAppNavMenu()))
   handle('index.getReleasePage', async () => ok(seedReleasePage()))
+  handle('index.getNoticeList', noticeList(ctx))
+  // Also `shop.noticeSelectById`.
+  handle('index.getNoticeDetail', noticeById(ctx))
 
   // Also `supplierIndex.getGoodsDetail`. Off-shelf and deleted goods come back with their status.
   handle('index.getGoodsDetail', async (req, _reply, [id]) => {
