@@ -3,10 +3,12 @@ import type { Buyer } from './buyer'
 import { fail, ok, type Envelope } from './envelope'
 import { idOf, text, type Body } from './body'
 import { serverNow } from './clock'
-import { blockedForBuyers, catalogueOf, findGoods, findShop, goodsFor, onShelf } from './goods'
+import { blockedForBuyers, findGoods, findShop, goodsFor, onShelf } from './goods'
 import { seedCarts, type SeedCart } from '../seed/cart'
-import type { SeedCombination, SeedGoods } from '../seed/catalogue'
+import type { SeedGoods } from '../seed/catalogue'
+import { findSet, listedSet, recordSetPurchase, setFor } from './combinations'
 import type { CartShopGroup, GoodsRecord } from '../../src/api/records'
+import { setBounds, setOnSale } from '../../src/common/goods/combinationRules'
 import { goodsTypeName, limitReached, noBuyPower, NO_POWER_TEXT, orderTypeOf, popupRefusal, startFlags } from '../../src/common/goods/goodsRules'
 import { cartAllowance, checkAmount, startQuantity } from '../../src/common/goods/popupRules'
 
@@ -30,8 +32,6 @@ export function cartCount(ctx: ServerContext, userId: number): number {
   return cart ? cart.lines.length + cart.sets.length : 0
 }
 
-const setOf = (ctx: ServerContext, cid: number | null): SeedCombination | undefined => catalogueOf(ctx).combinations.find((c) => c.cid === cid)
-
 /** The cart as `shoppingCart.getShoppingCart` lists it: one group per shop, lines and sets with the catalogue's data. */
 export function cartGroups(ctx: ServerContext, buyer: Buyer): Record<string, unknown>[] {
   const cart = cartsOf(ctx).get(buyer.userId)
@@ -46,13 +46,13 @@ export function cartGroups(ctx: ServerContext, buyer: Buyer): Record<string, unk
       return [{ ...goodsFor(ctx, g, buyer), id: g.id, goodsId: g.id, cartId: l.cartId, goodsAmount: l.goodsAmount, activityId: l.activityId, enable: blockedForBuyers(ctx, g) ? 1 : 0 }]
     })
     const sets = cart.sets.filter((s) => s.shopId === shopId).flatMap((s) => {
-      const set = setOf(ctx, s.cid)
+      const set = findSet(ctx, s.cid)
       if (!set) return []
-      const { goodsList, shopId: _shop, ...head } = structuredClone(set)
+      const { goodsList: _lines, shopId: _shop, ...head } = setFor(ctx, set, buyer)
       return [{
         ...head,
         combinationAmount: s.combinationAmount,
-        goodsList: goodsList.map((sg, i) => {
+        goodsList: set.goodsList.map((sg, i) => {
           const g = findGoods(ctx, sg.id)
           return {
             id: sg.id,
@@ -68,8 +68,8 @@ export function cartGroups(ctx: ServerContext, buyer: Buyer): Record<string, unk
             erpCode: g?.erpCode,
             isSyncInventory: g?.isSyncInventory,
             goodsPrice: sg.goodsPrice,
-            preferentialPrice: sg.preferentialPrice,
-            goodsAmount: sg.goodsAmount,
+            preferentialPrice: sg.cgPrice,
+            goodsAmount: sg.cgAmount,
           }
         }),
       }]
@@ -168,27 +168,39 @@ export function addToCart(ctx: ServerContext, buyer: Buyer, b: Body): Envelope<u
   return ok({ goodsAmount: line.goodsAmount }, '添加成功')
 }
 
+/**
+ * A combination set: the set exists in the shop sent and is listed, its sale has begun by the
+ * server clock, `goodsIdList` names exactly its lines, every line may be bought by this buyer, and
+ * the amount lies within the set's bounds for this member and, with what the cart holds, its
+ * per-order limit and stock. A member limit counts the sets added.
+ */
 function addSet(ctx: ServerContext, buyer: Buyer, cart: SeedCart, b: Body, amount: number): Envelope<unknown> {
-  const set = setOf(ctx, idOf(b.combinationId))
+  const set = findSet(ctx, idOf(b.combinationId))
   if (!set || (text(b, 'shopId') !== '' && text(b, 'shopId') !== String(set.shopId))) return fail('套餐不存在')
-  if (set.cenable !== 1 || set.deleteFlag !== 0) return fail('该套餐已下架')
+  if (!listedSet(set)) return fail('该套餐已下架')
+  const view = setFor(ctx, set, buyer)
+  if (!setOnSale(view, serverNow(ctx).getTime())) return fail('活动尚未开始')
   const ids = set.goodsList.map((g) => String(g.id)).sort()
-  if (b.goodsIdList !== undefined) {
-    const sent = Array.isArray(b.goodsIdList) ? b.goodsIdList.map(String).sort() : []
-    if (sent.join(',') !== ids.join(',')) return fail('套餐商品有误')
-  }
+  const sent = Array.isArray(b.goodsIdList) ? b.goodsIdList.map(String).sort() : null
+  if (!sent || sent.join(',') !== ids.join(',')) return fail('套餐商品有误')
+  if (ids.length === 0) return fail('该套餐暂无商品')
   for (const sg of set.goodsList) {
     const g = findGoods(ctx, sg.id)
     if (!g || !onShelf(g)) return fail('该套餐已下架')
     const problem = goodsProblem(ctx, buyer, goodsFor(ctx, g, buyer) as GoodsRecord, g)
     if (problem) return fail(problem)
   }
+  if (!Number.isSafeInteger(amount) || amount < 1) return fail('采购数量不能少于1')
+  const { min, max } = setBounds(view)
+  if (amount < min) return fail('采购数量不能少于起购量')
   const existing = cart.sets.find((s) => s.cid === set.cid)
   const held = existing?.combinationAmount ?? 0
-  if (!Number.isSafeInteger(amount) || amount < 1) return fail('采购数量不能少于1')
-  if (held + amount < set.cstartBugNum) return fail('采购数量不能少于起购量')
-  if (set.climitBugNum > 0 && held + amount > set.climitBugNum) return fail(`当前可加购${Math.max(0, set.climitBugNum - held)}`)
-  if (held + amount > set.cinventory) return fail(`当前可加购${Math.max(0, set.cinventory - held)}`)
+  // A member limit already counts the sets in the cart; a per-order limit and the stock count them here.
+  const memberLimit = set.climitType === 1
+  if (memberLimit && max === 0) return fail('已达限购数量')
+  const room = Math.min(memberLimit ? max : max - held, set.cinventory - held)
+  if (amount > room) return fail(`当前可加购${Math.max(0, room)}`)
+  if (memberLimit) recordSetPurchase(ctx, buyer.userId, set, amount)
   if (existing) {
     existing.combinationAmount += amount
     return ok({ goodsAmount: existing.combinationAmount }, '添加成功')

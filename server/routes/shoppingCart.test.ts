@@ -109,8 +109,54 @@ describe('adding a combination set', () => {
     [{ combinationId: 40002, goodsIdList: [20001], goodsAmount: 2 }, '套餐商品有误'],
     [{ combinationId: 40002, goodsIdList: [20001, 20003], goodsAmount: 2, shopId: 7102 }, '套餐不存在'],
     [{ combinationId: 49999, goodsAmount: 2 }, '套餐不存在'],
+    [{ combinationId: 40002, goodsAmount: 2 }, '套餐商品有误'],
+    [{ combinationId: 40002, goodsIdList: [20001, 20003, 20004], goodsAmount: 2 }, '套餐商品有误'],
+    [{ combinationId: 40002, goodsIdList: [20001, 20003], goodsAmount: 0 }, '采购数量不能少于1'],
+    [{ combinationId: 40003, goodsIdList: [] }, '该套餐暂无商品'],
+    [{ combinationId: 40004, shopId: 7101, goodsIdList: [20006, 20031], goodsAmount: 31 }, '当前可加购30'],
+    [{ combinationId: 40006, shopId: 7102, goodsIdList: [20011, 20012] }, '已达限购数量'],
+    [{ combinationId: 40007, shopId: 7102, goodsIdList: [20101, 20093] }, '活动尚未开始'],
+    [{ combinationId: 40008, shopId: 7102, goodsIdList: [20068, 20012], goodsAmount: 6 }, '当前可加购5'],
   ])('%o → %s', async (body, message) => {
     expect(await set(body)).toMatchObject({ code: 500, message })
+  })
+
+  it('needs a sign-in', async () => {
+    expect((await add(server.as(), { combinationId: 40001, goodsIdList: [20004, 20005], goodsAmount: 1 })).code).toBe(10010001)
+  })
+
+  it('takes up to the stock when the set has no per-order limit, and the cart’s sets count against it', async () => {
+    const body = { combinationId: 40004, goodsIdList: [20006, 20031] }
+    expect((await set({ ...body, goodsAmount: 30 })).code).toBe(200)
+    expect(await set({ ...body, goodsAmount: 1 })).toMatchObject({ code: 500, message: '当前可加购0' })
+  })
+
+  it('counts a member limit down with every add, for that member only', async () => {
+    const body = { shopId: 7102, combinationId: 40008, goodsIdList: [20012, 20068] }
+    const left = async (who: Caller) => {
+      const sets = (await who.post('/api/activity/getCombinationGoodsPage', { pageNum: 1, pageSize: 20 })).result.records as { cid: number; limitBuyNum?: number }[]
+      return sets.find((s) => s.cid === 40008)?.limitBuyNum
+    }
+    expect(await set({ ...body, goodsAmount: 3 })).toMatchObject({ code: 200, result: { goodsAmount: 3 } })
+    expect(await left(halvore)).toBe(2)
+    expect(await set({ ...body, goodsAmount: 3 })).toMatchObject({ code: 500, message: '当前可加购2' })
+    expect((await set({ ...body, goodsAmount: 2 })).code).toBe(200)
+    expect(await set({ ...body, goodsAmount: 1 })).toMatchObject({ code: 500, message: '已达限购数量' })
+    expect(await left(server.as('community103'))).toBe(5)
+  })
+
+  it('sells a set once its start has passed by the server clock', async () => {
+    const body = { shopId: 7102, combinationId: 40007, goodsIdList: [20101, 20093] }
+    await server.as().post('/__dev/clock', { offsetMs: 3 * 86_400_000 })
+    expect((await set(body)).code).toBe(200)
+  })
+
+  it('lists an added set with the server’s prices and names, whatever the body says', async () => {
+    await set({ shopId: 7102, shopName: '假店铺', combinationId: 40005, goodsIdList: [20043, 20011], goodsAmount: 2, cpreferentialPrice: 0.01 })
+    const cr = (await lines(halvore)).find((g) => g.shopId === 7102)!
+    expect(cr.shopName).toBe('华润医药商城')
+    expect(cr.combinationList).toMatchObject([{ cid: 40005, combinationAmount: 2, cpreferentialPrice: 34.9, goodsList: [{ id: 20043, goodsAmount: 2, goodsPrice: 15, preferentialPrice: 12.5 }, { id: 20011, goodsAmount: 1 }] }])
+    expect(await count(halvore)).toBe(9)
   })
 
   it('adds a new set as one more cart entry, and grows a set already in the cart', async () => {

@@ -373,6 +373,45 @@ export interface CouponRecord {
   [extra: string]: unknown
 }
 
+/** A goods line of a combination set: `cgAmount` pieces of the goods in one set at `cgPrice`. */
+export interface CombinationLine {
+  id?: Id
+  /** The plain goods behind the line; its detail page opens when present. */
+  goodsSource?: Id | null
+  shopId?: Id
+  simplePics?: string
+  curShowImg?: string
+  cgAmount?: Num
+  goodsTitle?: string
+  cgPrice?: Num | null
+  goodsPrice?: Num | null
+  saleNum?: Num | null
+  [extra: string]: unknown
+}
+
+/** A combination set ("组合套餐") of one supplier shop, sold as one unit with its own minimum, limit and stock. */
+export interface CombinationSetRecord {
+  cid?: Id
+  shopId?: Id
+  shopName?: string
+  /** The supplier enterprise's name: the cart's `shopName` of the set. */
+  enterpriseName?: string
+  activityId?: Id | null
+  /** Start of sale, "yyyy-MM-dd HH:mm:ss"; missing = on sale. */
+  activityBeginTime?: string | null
+  combinationSaleAmount?: Num | null
+  cpreferentialPrice?: Num | null
+  coriginalPrice?: Num | null
+  cstartBugNum?: Num | null
+  /** 1: the limit is `limitBuyNum` (what this member may still buy); else `climitBugNum` per order. */
+  climitType?: Code | null
+  limitBuyNum?: Num | null
+  climitBugNum?: Num | null
+  cinventory?: Num | null
+  goodsList?: CombinationLine[] | null
+  [extra: string]: unknown
+}
+
 /** A goods line of a cart shop group. */
 export interface CartLine extends GoodsRecord {
   cartId?: Id

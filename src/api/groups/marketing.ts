@@ -1,6 +1,6 @@
 import type { ApiGroupTable, ByFunction } from '../table'
-import type { LooseRecord } from '@/common/types'
-import type { Id, Paged } from '../records'
+import type { LooseRecord, PageResult } from '@/common/types'
+import type { CombinationSetRecord, Id, Paged } from '../records'
 
 export const marketing = {
   batchReceiveCoupon: ['post', 'api/coupon/batchReceiveCoupon', 'body', true],
@@ -53,9 +53,18 @@ export interface CouponCenter {
   shopCoupon: { couponShopList: LooseRecord[]; total: number }
 }
 
+/** A page of combination sets: all shops, or one supplier's (`senterpriseId`); `goodsTitle` searches. */
+export interface CombinationQuery {
+  pageNum: number
+  pageSize: number
+  senterpriseId?: Id
+  goodsTitle?: string
+}
+
 /** Bodies of the functions whose fields this client sends; the others take any data. */
 export type MarketingBodies = ByFunction<typeof marketing, {
   submitPayOrder: PayOrderRequest
+  getCombinationGoodsPage: CombinationQuery
 }>
 
 /** `result` of the functions whose fields this client reads; the others answer `unknown` unless the caller names a type. */
@@ -66,7 +75,7 @@ export type MarketingAnswers = ByFunction<typeof marketing, {
   getHomeNewbornZoneGoods: { NewbornZone: LooseRecord[] }
   getActivityGoodsPage: Paged
   getBargainGoodsPage: Paged
-  getCombinationGoodsPage: Paged
+  getCombinationGoodsPage: PageResult<CombinationSetRecord>
   getNewbornZoneGoodsPage: Paged
   getPlatformCouponPage: Paged
   getSingleGoodsPage: Paged
