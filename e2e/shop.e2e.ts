@@ -90,30 +90,33 @@ export default [
   e2eTest('coupons: the strip receives, the popup lists each coupon once, and a receipt in the popup turns the strip too', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
-    await openShop(ctx, 7101)
-    const strip = top(page).locator('.shop-coupons')
+    // The strip's own receipt (7102's one coupon).
+    await openShop(ctx, 7102)
+    let strip = top(page).locator('.shop-coupons')
     await strip.getByText('领优惠券').waitFor()
-    const before = await strip.locator('.shop-coupons__button', { hasText: '立即领取' }).count()
-    assert(before >= 2, `receivable coupons: ${before}`)
-    await strip.locator('.shop-coupons__button', { hasText: '立即领取' }).first().tap()
+    await strip.locator('.shop-coupons__button', { hasText: '立即领取' }).tap()
     await toast(page, '领取成功')
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('.hv-page:not([hidden]) .shop-coupons__button').length > 0 && [...document.querySelectorAll('.shop-coupons__button')].filter((b) => b.textContent?.includes('立即领取')).length === n,
-      before - 1,
-    )
+    await strip.locator('.shop-coupons__button', { hasText: '已领取' }).waitFor()
 
+    // A receipt inside the popup (7101: halvore already holds two of its three coupons).
+    await openShop(ctx, 7101)
+    strip = top(page).locator('.shop-coupons')
+    await strip.locator('.shop-coupons__button', { hasText: '立即领取' }).waitFor()
     await strip.locator('.shop-coupons__more').tap()
     const popup = page.locator('.coupon-popup:visible')
     await popup.getByText('优惠活动').waitFor()
     await popup.getByText('活动说明').waitFor()
     const rows = await popup.locator('.coupon-row').count()
     const stripped = await strip.locator('.shop-coupons__item').count()
-    assert(rows === stripped, `popup rows ${rows}, strip coupons ${stripped}`)
-    await page.waitForTimeout(1100) // the receive throttle of the strip's tap has passed
-    await popup.getByRole('button', { name: '领取', exact: true }).first().tap()
+    assert(rows === 3 && rows === stripped, `popup rows ${rows}, strip coupons ${stripped}`)
+    await popup.getByRole('button', { name: '领取', exact: true }).tap()
     await toast(page, '领取成功')
-    await page.waitForFunction(() => ![...document.querySelectorAll('.shop-coupons__button')].some((b) => b.textContent?.includes('立即领取')))
+    await page.waitForTimeout(300)
     await ctx.screenshot('shop-coupon-popup')
+    await page.locator('.coupon-popup:visible .van-popup__close-icon').tap()
+    await strip.locator('.shop-coupons__button', { hasText: '立即领取' }).waitFor({ state: 'detached' })
+    const buttons = await strip.locator('.shop-coupons__button').allInnerTexts()
+    assert(buttons.length === 3 && buttons.every((b) => b.trim() === '已领取'), `strip buttons: ${buttons.join(',')}`)
   }),
 
   e2eTest('a shared link alone on the stack shows the home icon, which relaunches the home page', async (ctx) => {
