@@ -17,6 +17,7 @@ declare module 'vue' {
     AdvertShop: typeof import('./src/components/advert-shop/advert-shop.vue')['default']
     BuyPopup: typeof import('./src/components/buy-popup/buy-popup.vue')['default']
     CityArea: typeof import('./src/components/city-area/index.vue')['default']
+    CombinationPurchase: typeof import('./src/components/combination-purchase/combination-purchase.vue')['default']
     ConfirmModal: typeof import('./src/components/confirm-modal/confirm-modal.vue')['default']
     CountDown: typeof import('./src/components/advert-goods/count-down.vue')['default']
     CouponMorePopup: typeof import('./src/components/coupon-popup/CouponMorePopup.vue')['default']

@@ -55,6 +55,12 @@ async function openGallery(ctx: E2EContext): Promise<Page> {
   return page
 }
 
+/** Only the gallery's rich-text sample trips the page policy (its handler, parsed inert by the sanitiser). */
+function onlyTheRichTextSampleRefused(ctx: E2EContext): void {
+  const refused = ctx.policyViolations.splice(0)
+  assert(refused.every((v) => /inline event handler/.test(v)), `page policy refused: ${refused.join(' | ')}`)
+}
+
 /** The number of pictures under the selector that loaded, once all have settled (loaded or failed). */
 async function picturesLoaded(page: Page, selector: string): Promise<number> {
   await page.waitForFunction((sel) => [...document.querySelectorAll(sel)].every((i) => (i as HTMLImageElement).complete), selector)
@@ -189,8 +195,24 @@ export default [
     assert((await picturesLoaded(page, '.advert-recommend__cart')) === 2, 'cart picture served under the asset root')
     await page.waitForTimeout(300)
     await ctx.screenshot('widgets-goods-grid')
-    // Only the gallery's rich-text sample trips the page policy (its handler, parsed inert by the sanitiser).
-    const refused = ctx.policyViolations.splice(0)
-    assert(refused.every((v) => /inline event handler/.test(v)), `page policy refused: ${refused.join(' | ')}`)
+    onlyTheRichTextSampleRefused(ctx)
+  }, 120_000),
+
+  e2eTest('combination set cards in the gallery', async (ctx) => {
+    const page = await openGallery(ctx)
+    const block = page.locator('.gallery__sets')
+    await block.scrollIntoViewIfNeeded()
+    const cards = block.locator('.combination__card')
+    assert((await cards.count()) === 4, 'four set cards')
+    const first = (await cards.nth(0).textContent())?.replace(/\s+/g, '') ?? ''
+    assert(['华润医药商城组合套餐共2件商品', '近期已售320套', '￥12.50￥15.00', '套餐价：¥34.9', '立即抢'].every((t) => first.includes(t)), `first set: ${first}`)
+    const buttons = await block.locator('.combination__buy').allTextContents()
+    assert(JSON.stringify(buttons.map((b) => b.trim())) === JSON.stringify(['立即抢', '立即抢', '即将开抢', '立即抢']), `buttons: ${buttons}`)
+    assert((await picturesLoaded(page, '.combination__pic img')) === 4, 'line pictures served under the asset root')
+    // The used-up member limit: plus stays at the start and says so.
+    await cards.nth(1).locator('.combination__plus').tap()
+    await page.getByText('每单限购1套商品').waitFor()
+    await ctx.screenshot('widgets-combination-sets')
+    onlyTheRichTextSampleRefused(ctx)
   }, 120_000),
 ]

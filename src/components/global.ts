@@ -12,4 +12,6 @@ export const globalComponents: Record<string, Component> = {
   AdvertGoods: defineAsyncComponent(() => import('./advert-goods/advert-goods.vue')),
   // A lazy chunk: the coupon popups stay out of the entry.
   'coupon-more-popup': defineAsyncComponent(() => import('./coupon-popup/CouponMorePopup.vue')),
+  // The combination set cards of the shop page and the activity page, in their own chunk.
+  CombinationPurchase: defineAsyncComponent(() => import('./combination-purchase/combination-purchase.vue')),
 }
