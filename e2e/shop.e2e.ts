@@ -50,6 +50,7 @@ export default [
     await tab(page, '组合商品').tap()
     await body.locator('.shop-page__tab.is-current', { hasText: '组合商品' }).waitFor()
     await body.locator('.goods-filter').waitFor({ state: 'detached' })
+    await body.locator('.combination__card').first().waitFor()
     await tab(page, '全部商品').tap()
     await body.locator('.goods-filter').waitFor()
 
@@ -60,7 +61,7 @@ export default [
     assert(q.get('type') === 'hot' && q.get('shopId') === '7101', `by sales query: ${page.url()}`)
   }),
 
-  e2eTest('layout 2 shop: "搜索", "首页" highlighted, "限时抢购"; "商品列表" and "首页" switch the view; the chat button opens the chat', async (ctx) => {
+  e2eTest('layout 2 shop: "搜索", "首页" highlighted, "限时抢购"; "商品列表" and "首页" switch the view; a set goes into the cart; the chat button opens the chat', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
     await openShop(ctx, 7102)
@@ -79,6 +80,16 @@ export default [
     await entry(page, '首页').tap()
     await body.locator('.shop-card').waitFor()
     await body.getByText('限时抢购').waitFor()
+
+    const badge = body.locator('.shop-page__header .van-badge')
+    const before = Number(await badge.textContent())
+    await tab(page, '组合商品').tap()
+    const set = body.locator('.combination__card', { hasText: '组合套餐 共2件商品' }).filter({ hasText: '立即抢' }).first()
+    await set.getByText('套餐价：¥').waitFor()
+    await ctx.screenshot('shop-layout-2-sets')
+    await set.getByRole('button', { name: '立即抢' }).tap()
+    await toast(page, '添加采购车成功')
+    await page.waitForFunction((n) => Number(document.querySelector('.hv-page:not([hidden]) .shop-page__header .van-badge')?.textContent) === n + 1, before)
 
     await body.locator('.shop-page__chat').tap()
     await page.waitForURL((u) => u.pathname === CHAT)
