@@ -14,6 +14,8 @@ import ShopPage from './shopDetail.vue'
 
 const SHOP = '/pagesC/pages/shops/shopDetail/shopDetail'
 const CART = '/pagesD/pages/shoppingCart/index/index'
+const DETAIL = '/pagesC/pages/shops/goodsList/details'
+const Stub = defineComponent({ setup: () => () => h('div', 'stub') })
 let pages: TestPages
 let api: FakeApi
 let ui: FakeUi
@@ -44,7 +46,7 @@ beforeEach(() => {
   api.on('coupon.getShopCouponList', FakeHttp.envelope([coupon()]))
   setActivePinia(createPinia())
   for (const k of Object.keys(cartBelow)) delete cartBelow[k]
-  pages = useTestPages({ [SHOP]: ShopPage, [CART]: CartPage })
+  pages = useTestPages({ [SHOP]: ShopPage, [CART]: CartPage, [DETAIL]: Stub })
 })
 afterEach(() => pages.clear())
 
@@ -72,6 +74,11 @@ async function reachBottom(): Promise<void> {
 }
 
 const text = () => pages.top().text()
+async function tapBack(): Promise<void> {
+  await currentNavigator().navigateBack()
+  await flushNavigation()
+  await flushPromises()
+}
 const goodsSent = () => api.calls('shop.shopClassifyGoods').map((c) => c.data as Record<string, unknown>)
 const toasts = () => ui.toasts.map((t) => t.title)
 
@@ -223,5 +230,35 @@ describe('shop page', () => {
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pagesC/pages/shops/shopServiceExplain/index')
     expect(top.options).toEqual({ enterpriseId: 'E&1', shopId: '7101', isShopId: '7101', recomFreightTip: '' })
+  })
+
+  it('best sellers open a detail by the stack rule in layout 1; the flash-sale copy of layout 2 always pushes', async () => {
+    const routes = () => getCurrentPages().map((p) => p.route)
+    await reLaunch({ url: `${DETAIL}?id=1` })
+    await navigateTo({ url: `${DETAIL}?id=2` })
+    await navigateTo({ url: `${SHOP}?id=7101` })
+    await flushPromises()
+    await tapText('.shop-strip__name', '商品1')
+    expect(routes()).toEqual([DETAIL, DETAIL, DETAIL].map((r) => r.slice(1)))
+
+    api.on('shop.getShopReleasePage', FakeHttp.envelope({ pageCode: 'shop_page_2' }))
+    await reLaunch({ url: `${DETAIL}?id=1` })
+    await navigateTo({ url: `${DETAIL}?id=2` })
+    await navigateTo({ url: `${SHOP}?id=7101` })
+    await flushPromises()
+    await tapText('.shop-strip__name', '商品1')
+    expect(routes()).toEqual([DETAIL, DETAIL, SHOP, DETAIL].map((r) => r.slice(1)))
+    expect(getCurrentPages().at(-1)?.options).toEqual({ id: '1', shopId: '7101' })
+  })
+
+  it('the carousel and the notice bar stop playing while the page is covered and play again when it shows', async () => {
+    await open()
+    const autoplays = () => pages.of(getCurrentPages().find((p) => p.route === SHOP.slice(1))!)!.findAllComponents({ name: 'van-swipe' }).map((w) => w.props('autoplay'))
+    expect(autoplays()).toEqual([3000, 3000])
+    await navigateTo({ url: `${DETAIL}?id=1` })
+    await flushPromises()
+    expect(autoplays()).toEqual([0, 0])
+    await tapBack()
+    expect(autoplays()).toEqual([3000, 3000])
   })
 })
