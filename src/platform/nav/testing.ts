@@ -15,6 +15,14 @@ import { tellPageLoadFailed } from './loadFailed'
 import type { StackEntry } from './stack'
 
 /** Waits until every navigation asked for so far (e.g. by a tap) has finished. */
+/** Scrolls the top page away from its bottom and back to it, so its bottom hook fires once. */
+export function reachTopPageBottom(): void {
+  const entry = currentNavigator().getCurrentPages().at(-1)
+  if (!entry) throw new Error('no page on the stack')
+  currentNavigator().pageScrolled(entry, 0, 3000, 800)
+  currentNavigator().pageScrolled(entry, 2200, 3000, 800)
+}
+
 export async function flushNavigation(): Promise<void> {
   await currentNavigator().idle()
   await nextTick()

@@ -7,7 +7,7 @@ import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform
 import type { HttpResult } from '@/platform/http/types'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { currentNavigator, getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, reachTopPageBottom, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { store } from '@/store'
 import type { CouponRecord, GoodsRecord } from '@/api/records'
 import ShopPage from './shopDetail.vue'
@@ -67,9 +67,7 @@ async function tapText(selector: string, text: string): Promise<void> {
 }
 
 async function reachBottom(): Promise<void> {
-  const entry = getCurrentPages().at(-1)!
-  currentNavigator().pageScrolled(entry, 0, 3000, 800)
-  currentNavigator().pageScrolled(entry, 2200, 3000, 800)
+  reachTopPageBottom()
   await flushPromises()
 }
 
