@@ -259,4 +259,13 @@ describe('shop page', () => {
     await tapBack()
     expect(autoplays()).toEqual([3000, 3000])
   })
+
+  it('the in-shop search sends the text with page 1 and no category, and reloads the filter options', async () => {
+    await open()
+    await pages.top().find('.shop-page__input').setValue('口罩')
+    await pages.top().find('.shop-page__input').trigger('keyup', { key: 'Enter' })
+    await flushPromises()
+    expect(goodsSent().at(-1)).toMatchObject({ goodsTitle: '口罩', categoryCode: '', page: 1, shopId: '7101' })
+    expect(api.calls('index.shopSearchFilter').at(-1)?.data).toMatchObject({ goodsTitle: '口罩' })
+  })
 })
