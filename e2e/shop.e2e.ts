@@ -46,6 +46,7 @@ export default [
     const badges = await body.locator('.advert-goods__card .goods-badge').allInnerTexts()
     const cards = await body.locator('.advert-goods__card').count()
     assert(cards > 0 && badges.length === cards && badges.every((b) => b.trim() === '控销'), `控销 cards: ${cards}, badges ${badges.join(',')}`)
+    await ctx.screenshot('shop-layout-1-tab')
 
     await tab(page, '组合商品').tap()
     await body.locator('.shop-page__tab.is-current', { hasText: '组合商品' }).waitFor()
