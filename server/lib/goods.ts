@@ -27,6 +27,11 @@ export const findShop = (ctx: ServerContext, id: number | null): SeedShop | unde
 /** Collected goods per user, latest last. */
 export const favouritesOf = (ctx: ServerContext): Map<number, number[]> => ctx.state('favouriteGoods', seedFavourites)
 export const shopFollowsOf = (ctx: ServerContext): Map<number, number[]> => ctx.state('shopFollows', seedShopFollows)
+/** Adds an id to the end of a user's own list (favourites, follows) unless it is there already. */
+export function addOnce(lists: Map<number, number[]>, userId: number, id: number): void {
+  const mine = lists.get(userId) ?? []
+  if (!mine.includes(id)) lists.set(userId, [...mine, id])
+}
 /** Units bought per user and goods (orders add to it). */
 export const purchasesOf = (ctx: ServerContext): Map<number, Map<number, number>> => ctx.state('purchases', seedPurchases)
 

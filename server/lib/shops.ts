@@ -1,9 +1,11 @@
 import type { ServerContext } from './context'
-import { seedCertificate, seedShopBanners, seedShopLayouts, type SeedBanner, type SeedCertificate } from '../seed/shops'
+import { seedCertificate, seedEvaluations, seedShopBanners, seedShopLayouts, type SeedBanner, type SeedCertificate, type SeedEvaluation } from '../seed/shops'
 import { catalogueOf } from './goods'
 
 /** The released layout code of each shop home. */
 export const shopLayoutsOf = (ctx: ServerContext): Map<number, string> => ctx.state('shopLayouts', seedShopLayouts)
+/** Buyers' evaluations, newest first. */
+export const evaluationsOf = (ctx: ServerContext): SeedEvaluation[] => ctx.state('evaluations', () => seedEvaluations(ctx.seedClock))
 export const shopBannersOf = (ctx: ServerContext): SeedBanner[] => ctx.state('shopBanners', seedShopBanners)
 
 /** The certificate of a supplier enterprise that owns a shop; none for a buyer's enterprise or an unknown id. */
@@ -14,3 +16,11 @@ export function supplierCertificate(ctx: ServerContext, enterpriseId: string): S
 
 /** What a buyer may not see of another enterprise. */
 export const NOT_ALLOWED = '无权查看'
+
+/** The stored paths of every licence picture of a certificate, field by field. */
+export function certificatePictures(c: SeedCertificate): string[] {
+  return Object.values(c).flatMap((v) => {
+    if (typeof v !== 'string' || !v.startsWith('[')) return []
+    return (JSON.parse(v) as { fPictureUrl: string }[]).map((p) => p.fPictureUrl)
+  })
+}

@@ -7,6 +7,7 @@ import { countSearch, searchFilter, searchGoods, tipEntries } from '../lib/goods
 import { seedAppNavMenu, seedReleasePage } from '../seed/menus'
 import { seedHotWords } from '../seed/hotWords'
 import { noticeById, noticeList } from '../lib/notices'
+import { evaluationsOf } from '../lib/shops'
 
 /** The longest search text counted: the search box takes 30 characters. */
 const MAX_SEARCH_CHARS = 30
@@ -79,6 +80,15 @@ export default apiGroup('index', (handle, ctx) => {
     const buyer = buyerOf(ctx, req)
     countSearch(ctx, { words, hotWordId: hot?.id ?? null, userId: buyer?.userId ?? null, enterpriseId: String(buyer?.cert?.enterpriseId ?? '') })
     return ok(null)
+  })
+
+  // Evaluations of a shop or of a goods ({pageNo, pageSize, shopId | goodsId}), newest first; none without either.
+  handle('index.getEvaluateList', async (req) => {
+    const b = asBody(req.body)
+    const shopId = idOf(b.shopId)
+    const goodsId = idOf(b.goodsId)
+    const rows = shopId === null && goodsId === null ? [] : evaluationsOf(ctx).filter((e) => (shopId === null || e.shopId === shopId) && (goodsId === null || e.goodsId === goodsId))
+    return ok(page(structuredClone(rows), Number(b.pageNo), Number(b.pageSize), 'list'))
   })
 
   // A variety's goods ({drugCategoryId, page, size}); the id may also be a category code or an approval number.

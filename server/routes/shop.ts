@@ -3,7 +3,7 @@ import { fail, ok, page } from '../lib/envelope'
 import { asBody, idOf, text } from '../lib/body'
 import { NOT_ALLOWED, shopBannersOf, shopLayoutsOf, supplierCertificate } from '../lib/shops'
 import { buyerOf } from '../lib/buyer'
-import { catalogueOf, findShop, goodsBySales, goodsFor, goodsPage, shopFollowsOf, shopFor } from '../lib/goods'
+import { addOnce, catalogueOf, findShop, goodsBySales, goodsFor, goodsPage, shopFollowsOf, shopFor } from '../lib/goods'
 import { searchGoods } from '../lib/goodsSearch'
 import { shopIndexNotices } from '../lib/notices'
 import { UNLISTED_SHOPS, type SeedShop } from '../seed/catalogue'
@@ -38,8 +38,7 @@ export default apiGroup('shop', (handle, ctx) => {
   handle('shop.getFollow', signedIn(ctx, async (userId, _req, _reply, [id]) => {
     const shop = findShop(ctx, idOf(id))
     if (!shop) return fail('店铺不存在')
-    const mine = shopFollowsOf(ctx).get(userId) ?? []
-    if (!mine.includes(shop.id)) shopFollowsOf(ctx).set(userId, [...mine, shop.id])
+    addOnce(shopFollowsOf(ctx), userId, shop.id)
     return ok(null, '关注成功')
   }))
 

@@ -8,6 +8,7 @@
 import type { SeedClock } from './clock'
 import { dateTimeText } from './clock'
 import { supplierEnterpriseId } from './enterprises'
+import { ratingAverages, seedEvaluations } from './shops'
 
 export interface PictureEntry {
   fPictureUrl: string
@@ -335,6 +336,9 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
   const day = (n: number, time = '00:00:00') => dateTimeText(clock.daysFromStart(n, time))
   const hours = (h: number) => dateTimeText(new Date(clock.start.getTime() + h * 3600_000))
   const shops = SHOPS.map(seedShop)
+  // Shops with evaluations carry their averages.
+  const evaluations = seedEvaluations(clock)
+  for (const s of shops) Object.assign(s, ratingAverages(evaluations, s.id))
   const shopById = new Map(shops.map((s) => [s.id, s]))
 
   function goods(id: number, name: string, shopId: number, over: Partial<SeedGoods> = {}): SeedGoods {
