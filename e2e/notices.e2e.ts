@@ -1,24 +1,11 @@
 import type { Page } from 'playwright-core'
-import { assert, e2eTest, openApp, signIn, topRoute } from './harness'
+import { assert, e2eTest, openApp, scrollDown, signIn, topRoute } from './harness'
 import { NOTICE_ARTICLE_URL, NOTICE_SCRIPT_FLAG } from '../server/seed/notices'
 
 const DETAIL = '/pagesD/pages/notice/noticeDetail'
 const LIST = '/pagesD/pages/notice/noticeList'
 
 const top = (page: Page) => page.locator('.hv-page:visible').last()
-const scroller = (page: Page) => top(page).locator('.hv-page__scroll')
-
-/** Scrolls the top page down to its end the way a finger does, a screen at a time. */
-async function scrollDown(page: Page): Promise<void> {
-  for (;;) {
-    const atEnd = await scroller(page).evaluate((el) => {
-      el.scrollBy(0, el.clientHeight / 2)
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-    })
-    await page.waitForTimeout(60)
-    if (atEnd) return
-  }
-}
 
 async function openDetail(page: Page, baseUrl: string, id: number): Promise<void> {
   await page.goto(`${baseUrl}${DETAIL}?id=${id}`)

@@ -5,8 +5,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import type { FakeDevice } from '@/platform/testing/fakeDevice'
 import type { KeyValueStore } from '@/platform/storage'
-import { currentNavigator, getCurrentPages, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { getCurrentPages, reLaunch } from '@/platform/nav'
+import { flushNavigation, reachBottom, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { StorageKey } from '@/common/storageKeys'
 import type { NoticeRecord } from '@/api/records'
 import NoticeDetail from './noticeDetail.vue'
@@ -43,13 +43,6 @@ afterEach(() => pages.clear())
 
 async function open(query = ''): Promise<void> {
   await reLaunch({ url: query ? `${NOTICE_LIST}?${query}` : NOTICE_LIST })
-  await flushPromises()
-}
-
-async function reachBottom(): Promise<void> {
-  const entry = getCurrentPages().at(-1)!
-  currentNavigator().pageScrolled(entry, 0, 3000, 800)
-  currentNavigator().pageScrolled(entry, 2200, 3000, 800)
   await flushPromises()
 }
 
