@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { reLaunch } from '@/platform/nav'
-import { reachTopPageBottom, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { reachBottom, useTestPages, type TestPages } from '@/platform/nav/testing'
 import type { GoodsRecord } from '@/api/records'
 import CategoryGoodsList from './categoryGoodsList.vue'
 
@@ -36,11 +36,6 @@ afterEach(() => pages.clear())
 
 async function open(query: string): Promise<void> {
   await reLaunch({ url: `${PAGE}?${query}` })
-  await flushPromises()
-}
-
-async function reachBottom(): Promise<void> {
-  reachTopPageBottom()
   await flushPromises()
 }
 

@@ -7,7 +7,7 @@ import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform
 import type { HttpResult } from '@/platform/http/types'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { currentNavigator, getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, reachTopPageBottom, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, reachBottom, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { store } from '@/store'
 import type { CouponRecord, GoodsRecord } from '@/api/records'
 import ShopPage from './shopDetail.vue'
@@ -66,10 +66,6 @@ async function tapText(selector: string, text: string): Promise<void> {
   await flushPromises()
 }
 
-async function reachBottom(): Promise<void> {
-  reachTopPageBottom()
-  await flushPromises()
-}
 
 const text = () => pages.top().text()
 async function tapBack(): Promise<void> {
