@@ -23,7 +23,7 @@ async function scrollTo(page: Page, y: number): Promise<void> {
 }
 
 export default [
-  e2eTest('layout 1 shop: card, services and best sellers; follow; the tabs; "查看更多" opens the goods by sales', async (ctx) => {
+  e2eTest('layout 1 shop: card, services and best sellers; follow; the tabs; a notice opens its detail; "查看更多" opens the goods by sales', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
     await openShop(ctx, 7101)
@@ -56,6 +56,13 @@ export default [
     await body.locator('.goods-filter').waitFor()
 
     await scrollTo(page, 0)
+    await body.locator('.shop-notice').tap()
+    await page.waitForURL((u) => u.pathname === '/pagesD/pages/notice/noticeDetail')
+    const notice = new URL(page.url()).searchParams
+    assert(['6101', '6102', '6103'].includes(notice.get('id') ?? '') && notice.get('isShopId') === '7101', `notice query: ${page.url()}`)
+    await top(page).getByText(/本店新品上架|满500元包邮|端午节发货安排/).first().waitFor()
+    await page.goBack()
+    await body.locator('.shop-strip__more').waitFor()
     await body.locator('.shop-strip__more').tap()
     await page.waitForURL((u) => u.pathname === '/pagesC/pages/shops/shopDetail/activityList')
     const q = new URL(page.url()).searchParams
