@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, e2eTest, openApp, signIn, topRoute } from './harness'
+import { assert, e2eTest, openApp, scrollDown, signIn, topRoute } from './harness'
 
 const CLASSIFY = '/pagesD/pages/classify/index/index'
 const RESULTS = '/pagesC/pages/shops/goodsList/index'
@@ -15,18 +15,6 @@ function countRequests(page: Page, path: string, match: (body: string) => boolea
     if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path) && match(r.postData() ?? '')) n++
   })
   return () => n
-}
-
-/** Scrolls the top page down to its end the way a finger does, a screen at a time. */
-async function scrollDown(page: Page): Promise<void> {
-  for (;;) {
-    const atEnd = await scroller(page).evaluate((el) => {
-      el.scrollBy(0, el.clientHeight / 2)
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-    })
-    await page.waitForTimeout(60)
-    if (atEnd) return
-  }
 }
 
 async function waitForCards(page: Page, n: number): Promise<void> {

@@ -116,6 +116,19 @@ export async function writeLocalStorage(page: Page, entries: Record<string, stri
   }, entries)
 }
 
+/** Scrolls the top page down to its end the way a finger does, half a screen at a time. */
+export async function scrollDown(page: Page): Promise<void> {
+  const scroller = page.locator('.hv-page:visible').last().locator('.hv-page__scroll')
+  for (;;) {
+    const atEnd = await scroller.evaluate((el) => {
+      el.scrollBy(0, el.clientHeight / 2)
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+    })
+    await page.waitForTimeout(60)
+    if (atEnd) return
+  }
+}
+
 export function assert(cond: unknown, message: string): asserts cond {
   if (!cond) throw new Error(message)
 }

@@ -168,6 +168,72 @@ async function tapToPainted(bench: Bench, s: Switch): Promise<number[][]> {
   })
 }
 
+const SHOP_PAGE = '/pagesC/pages/shops/shopDetail/shopDetail?id=7101'
+/** The requests the shop page starts at load (the coupons wait for the shop record and are not among them). */
+const SHOP_LOADS = [
+  'api/shop/selectById/7101',
+  'api/pageLayout/getShopReleasePage',
+  'api/qzGoods/shopSearchFilter',
+  'api/qzGoods/shopGoodsList',
+  'api/notice/selectShopIndexNoticeList/7101',
+  'api/banner/selectShopIndexBannerList/7101',
+]
+
+/** Milliseconds between the first and the last of the shop page's seven load requests, from the browser's request events. */
+async function shopLoadSpread(bench: Bench): Promise<number[][]> {
+  return repeat(bench, async ({ page, context }) => {
+    const cdp = await context.newCDPSession(page)
+    const starts: number[] = []
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (SHOP_LOADS.some((path) => e.request.url.includes('/' + path))) starts.push(e.timestamp * 1000)
+    })
+    await cdp.send('Network.enable')
+    await openedAndSettled(page, bench.baseUrl + SHOP_PAGE)
+    if (starts.length < 7) throw new Error(`shop page: ${starts.length} load requests seen`)
+    const first = starts.slice(0, 7)
+    return [Math.max(...first) - Math.min(...first)]
+  })
+}
+
+/**
+ * In-page code: keeps every timer the page starts, so the live ones can be counted; a timeout is live
+ * until it fires or is cleared, an interval until it is cleared. `window.benchLiveTimers(delay)` counts
+ * the live timers of that delay.
+ */
+const TIMER_WATCH = `(() => {
+  const live = new Map()
+  const { setTimeout: st, setInterval: si, clearTimeout: ct, clearInterval: ci } = window
+  window.setTimeout = (fn, ms, ...a) => { const id = st((...b) => { live.delete(id); if (typeof fn === 'function') fn(...b) }, ms, ...a); live.set(id, Number(ms) || 0); return id }
+  window.setInterval = (fn, ms, ...a) => { const id = si(fn, ms, ...a); live.set(id, Number(ms) || 0); return id }
+  window.clearTimeout = (id) => { live.delete(id); ct(id) }
+  window.clearInterval = (id) => { live.delete(id); ci(id) }
+  window.benchLiveTimers = (ms) => [...live.values()].filter((d) => d === ms).length
+})()`
+
+/** Live 3000 ms timers (the carousel's and the notice bar's autoplay) while the shop page shows, while it is covered, and after it unloads. */
+async function shopTimers(bench: Bench): Promise<number[][]> {
+  return repeat(bench, async ({ page }) => {
+    await page.addInitScript(TIMER_WATCH)
+    await openedAndSettled(page, bench.baseUrl + SHOP_PAGE)
+    await onTop(page).locator('.shop-swiper').waitFor()
+    await onTop(page).locator('.shop-notice').waitFor()
+    const count = async () => {
+      await page.waitForTimeout(3500)
+      return (await page.evaluate('window.benchLiveTimers(3000)')) as number
+    }
+    const shown = await count()
+    await onTop(page).locator('.shop-strip__more').tap()
+    await page.waitForURL((u) => u.pathname.endsWith('/activityList'))
+    const hidden = await count()
+    await page.goBack()
+    await onTop(page).locator('.shop-swiper').waitFor()
+    await onTop(page).getByRole('button', { name: '首页' }).tap()
+    await page.waitForURL((u) => u.pathname === '/pagesD/pages/index/index/index')
+    const unloaded = await count()
+    return [shown, hidden, unloaded]
+  })
+}
+
 const FIGURES: Figure[] = [
   {
     name: 'entry page paint',
@@ -201,6 +267,19 @@ const FIGURES: Figure[] = [
   {
     name: 'footprint grouping',
     measure: async () => benchFootprints().map((r) => ({ figure: r.name, value: `${r.ms.toFixed(3)} ms`, runs: String(RULE_ROUNDS) })),
+  },
+  {
+    name: 'shop page loads',
+    measure: async (bench) => rowsOf(['shop page: load requests started within (first to last of seven)'], await shopLoadSpread(bench), ms),
+  },
+  {
+    name: 'shop page timers',
+    measure: async (bench) =>
+      rowsOf(
+        ['shop page: autoplay timers live while shown', 'shop page: timers left while hidden', 'shop page: timers left after unload'],
+        await shopTimers(bench),
+        (n) => `${n} timers`,
+      ),
   },
   ...SWITCHES.map((s) => ({
     name: s.name,

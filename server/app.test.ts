@@ -86,6 +86,7 @@ describe('headers', () => {
         .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
     )
     expect(csp['script-src']).toEqual(["'self'"])
+    expect(csp['frame-src']).toEqual(["'self'", 'https:', 'http:'])
     expect(csp['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://img.example.com'])
     expect(csp['connect-src']).toEqual([
       "'self'",

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly HALVORE_GOODS_QR_URL: string
   readonly HALVORE_APP_STORE_URL: string
   readonly HALVORE_MINI_PROGRAM_ID: string
+  readonly HALVORE_SHOP_SHARE_PICTURE: string
 }
 
 interface ImportMeta {

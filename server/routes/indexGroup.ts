@@ -6,6 +6,7 @@ import { catalogueOf, findGoods, findShop, goodsBySales, goodsFor, goodsPage, on
 import { countSearch, searchFilter, searchGoods, tipEntries } from '../lib/goodsSearch'
 import { seedAppNavMenu, seedReleasePage } from '../seed/menus'
 import { seedHotWords } from '../seed/hotWords'
+import { noticeById, noticeList } from '../lib/notices'
 import { evaluationsOf } from '../lib/shops'
 
 /** The longest search text counted: the search box takes 30 characters. */
@@ -20,6 +21,9 @@ export default apiGroup('index', (handle, ctx) => {
 
   handle('index.getAppNavMenu', async () => ok(seedAppNavMenu()))
   handle('index.getReleasePage', async () => ok(seedReleasePage()))
+  handle('index.getNoticeList', noticeList(ctx))
+  // Also `shop.noticeSelectById`.
+  handle('index.getNoticeDetail', noticeById(ctx))
 
   // Also `supplierIndex.getGoodsDetail`. Off-shelf and deleted goods come back with their status.
   handle('index.getGoodsDetail', async (req, _reply, [id]) => {

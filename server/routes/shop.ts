@@ -5,6 +5,7 @@ import { NOT_ALLOWED, shopBannersOf, shopLayoutsOf, supplierCertificate } from '
 import { buyerOf } from '../lib/buyer'
 import { addOnce, catalogueOf, findShop, goodsBySales, goodsFor, goodsPage, shopFollowsOf, shopFor } from '../lib/goods'
 import { searchGoods } from '../lib/goodsSearch'
+import { shopIndexNotices } from '../lib/notices'
 import { UNLISTED_SHOPS, type SeedShop } from '../seed/catalogue'
 
 /** Goods a shop-list row shows on its card. */
@@ -72,4 +73,6 @@ export default apiGroup('shop', (handle, ctx) => {
     const shopId = idOf(id)
     return ok(structuredClone(shopBannersOf(ctx).filter((b) => b.shopId === shopId)).sort((x, y) => x.sort - y.sort))
   })
+
+  handle('shop.getShopIndexNoticeList', shopIndexNotices(ctx))
 })

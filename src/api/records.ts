@@ -98,6 +98,20 @@ export interface ChatCredentials {
   socketId: string
 }
 
+/** A platform or shop notice; bars read `id` and `name` only. */
+export interface NoticeRecord {
+  id: Id
+  /** Title, plain text. */
+  name: string
+  /** Publication time, shown as sent. */
+  createDate?: string
+  /** Server HTML; only the detail answer carries it. */
+  content?: string | null
+  /** Address of the full article; "" when there is none. */
+  linkUrl?: string | null
+  [extra: string]: unknown
+}
+
 /** A number the server may send as a number or as a digit text. */
 export type Num = number | string
 

@@ -1,6 +1,6 @@
 import type { ApiGroupTable, ByFunction } from '../table'
 import type { LooseRecord, PageResult } from '@/common/types'
-import type { GoodsRecord, Id, Paged, ShopRecord } from '../records'
+import type { GoodsRecord, Id, NoticeRecord, Paged, ShopRecord } from '../records'
 
 export const index = {
   addShopCart: ['post', 'api/qzShopCart/add', 'body', true],
@@ -83,7 +83,7 @@ export type IndexAnswers = ByFunction<typeof index, {
   saleSearchFilter: SearchFilter
   shopSearchFilter: SearchFilter
   getHomeActivityGoods: HomeActivityGoods
-  getNoticeDetail: { content: string }
+  getNoticeDetail: NoticeRecord
   getTipSearch: PageResult<TipSearchEntry>
   getGoodsDetail: GoodsRecord
   getShopDetail: ShopRecord
@@ -91,7 +91,7 @@ export type IndexAnswers = ByFunction<typeof index, {
   saleSearch: Paged
   saleShopCart: Paged
   getEvaluateList: Paged
-  getNoticeList: Paged
+  getNoticeList: PageResult<NoticeRecord>
   getCateList: Paged
   getPersonCategoryList: Paged
   getQueryCateGory: Paged

@@ -1,6 +1,6 @@
 import type { ApiGroupTable, ByFunction } from '../table'
 import type { LooseRecord } from '@/common/types'
-import type { Id, Paged, ShopRecord } from '../records'
+import type { Id, NoticeRecord, Paged, ShopRecord } from '../records'
 
 export const shop = {
   addCommentsInfo: ['post', 'api/qzGoods/addCommentsInfo', 'body', true],
@@ -61,7 +61,7 @@ export type ShopAnswers = ByFunction<typeof shop, {
   forIdGetShopInfo: ShopRecord
   getShopReleasePage: ShopReleasePage
   getShopIndexBannerList: LooseRecord[]
-  getShopIndexNoticeList: LooseRecord[]
+  getShopIndexNoticeList: NoticeRecord[]
   shopClassifyGoods: Paged
   shopList: Paged
   submitOrder: SubmitOrderAnswer

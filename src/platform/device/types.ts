@@ -30,6 +30,8 @@ export interface DeviceService {
   makePhoneCall(phoneNumber: string): Promise<boolean>
   /** Opens a downloaded document (a URL or object URL). */
   openDocument(filePath: string, fileType?: string): Promise<boolean>
+  /** Opens an http(s) address in a new window, outside the page stack, with no opener and no referrer; false for any other address. */
+  openWebPage(address: string): boolean
   /** Opens the system settings page of this app (permissions, notifications). */
   openAppSettings(kind?: 'app' | 'notification'): void
   restart(): void

@@ -95,6 +95,15 @@ describe('calls, documents, clipboard, quit', () => {
     expect(open.mock.calls[0][0]).toMatch(/\/files\/a\.pdf$/)
   })
 
+  it('openWebPage opens an http(s) address in a new window without opener or referrer, and nothing else', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const d = createWebDevice()
+    expect(d.openWebPage('javascript:alert(1)')).toBe(false)
+    expect(d.openWebPage('/files/a.pdf')).toBe(false)
+    expect(d.openWebPage(' HTTPS://Example.com/a?b=1 ')).toBe(true)
+    expect(open.mock.calls).toEqual([['https://example.com/a?b=1', '_blank', 'noopener,noreferrer']])
+  })
+
   it('clipboard falls back to a selected text area when the clipboard API refuses', async () => {
     vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: () => Promise.reject(new Error('denied')) } })
     let copied = ''

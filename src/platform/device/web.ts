@@ -6,6 +6,7 @@
  * - openAppSettings: a browser has no settings page for a site that a page can open; this is a no-op.
  * - quit: hides the page column and shows a small "已退出 Halvore" screen.
  */
+import { webAddress } from '../webAddress'
 import type { DeviceService, NetworkStatus, NetworkType, PlatformName, SystemInfo } from './types'
 
 interface NetworkInformationLike extends EventTarget {
@@ -198,6 +199,12 @@ export function createWebDevice(platformSetting: unknown = import.meta.env.HALVO
       if (!url) return false
       // With noopener the browser hands back null even when the tab opened.
       window.open(url, '_blank', 'noopener')
+      return true
+    },
+    openWebPage(address) {
+      const url = webAddress(address)
+      if (!url || !hasDom()) return false
+      window.open(url, '_blank', 'noopener,noreferrer')
       return true
     },
     openAppSettings() {},

@@ -7,17 +7,27 @@
  *   await reLaunch({ url: `${LOGIN}?type=redirectTo` })
  *   await pages.top().find('button').trigger('click')
  */
-import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import PageHost from './PageHost.vue'
-import { currentNavigator, useNavHost } from './index'
+import { currentNavigator, getCurrentPages, useNavHost } from './index'
 import { tellPageLoadFailed } from './loadFailed'
 import type { StackEntry } from './stack'
 
 /** Waits until every navigation asked for so far (e.g. by a tap) has finished. */
+
 export async function flushNavigation(): Promise<void> {
   await currentNavigator().idle()
   await nextTick()
+}
+
+/** Scrolls the top page away from its bottom and back to it, so its bottom hook fires once, and waits for what that asked. */
+export async function reachBottom(): Promise<void> {
+  const entry = getCurrentPages().at(-1)
+  if (!entry) throw new Error('no page on the stack')
+  currentNavigator().pageScrolled(entry, 0, 3000, 800)
+  currentNavigator().pageScrolled(entry, 2200, 3000, 800)
+  await flushPromises()
 }
 
 export interface TestPages {

@@ -4,6 +4,7 @@ export type DeviceCall =
   | { kind: 'clipboard'; text: string }
   | { kind: 'phoneCall'; phoneNumber: string }
   | { kind: 'openDocument'; filePath: string; fileType?: string }
+  | { kind: 'openWebPage'; address: string }
   | { kind: 'openAppSettings'; settings: 'app' | 'notification' }
   | { kind: 'restart' }
   | { kind: 'quit' }
@@ -78,6 +79,11 @@ export class FakeDevice implements DeviceService {
 
   async openDocument(filePath: string, fileType?: string): Promise<boolean> {
     this.calls.push({ kind: 'openDocument', filePath, fileType })
+    return this.succeeds
+  }
+
+  openWebPage(address: string): boolean {
+    this.calls.push({ kind: 'openWebPage', address })
     return this.succeeds
   }
 

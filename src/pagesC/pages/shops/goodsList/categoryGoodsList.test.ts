@@ -4,8 +4,8 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import type { FakeUi } from '@/platform/testing/fakeUi'
-import { currentNavigator, getCurrentPages, reLaunch } from '@/platform/nav'
-import { useTestPages, type TestPages } from '@/platform/nav/testing'
+import { reLaunch } from '@/platform/nav'
+import { reachBottom, useTestPages, type TestPages } from '@/platform/nav/testing'
 import type { GoodsRecord } from '@/api/records'
 import CategoryGoodsList from './categoryGoodsList.vue'
 
@@ -36,14 +36,6 @@ afterEach(() => pages.clear())
 
 async function open(query: string): Promise<void> {
   await reLaunch({ url: `${PAGE}?${query}` })
-  await flushPromises()
-}
-
-/** Scrolls the top page away from its bottom and back to it. */
-async function reachBottom(): Promise<void> {
-  const entry = getCurrentPages().at(-1)!
-  currentNavigator().pageScrolled(entry, 0, 3000, 800)
-  currentNavigator().pageScrolled(entry, 2200, 3000, 800)
   await flushPromises()
 }
 

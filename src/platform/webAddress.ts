@@ -1,0 +1,11 @@
+/** An absolute http or https address as the URL parser writes it; null for any other scheme, a relative path or junk. */
+export function webAddress(value: unknown): string | null {
+  if (typeof value !== 'string' || value.trim() === '') return null
+  let url: URL
+  try {
+    url = new URL(value.trim())
+  } catch {
+    return null
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+}
