@@ -4,6 +4,7 @@ import { NOTICE_ARTICLE_URL, NOTICE_SCRIPT_FLAG } from '../server/seed/notices'
 
 const DETAIL = '/pagesD/pages/notice/noticeDetail'
 const LIST = '/pagesD/pages/notice/noticeList'
+const WEB_VIEW = '/pagesD/pages/notice/noticeWebView'
 
 const top = (page: Page) => page.locator('.hv-page:visible').last()
 
@@ -60,7 +61,7 @@ export default [
     assert(refused.every((v) => /inline event handler/.test(v)), `page policy refused: ${refused.join(' | ')}`)
 
     // The web article opens in a new window that knows neither the app nor where it came from.
-    await ctx.context.route(`${NOTICE_ARTICLE_URL}**`, (r) => r.fulfill({ contentType: 'text/html', body: '<p>原文</p>' }))
+    await ctx.context.route(`${NOTICE_ARTICLE_URL}**`, (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>原文</p>' }))
     await openDetail(page, ctx.baseUrl, 6001)
     const link = top(page).getByText('【阅读原文】')
     assert((await link.getAttribute('href')) === NOTICE_ARTICLE_URL, 'the link names the article')
@@ -103,5 +104,21 @@ export default [
     await page.waitForURL((u) => u.pathname === DETAIL)
     await top(page).locator('.notice-detail__title', { hasText: '系统升级维护通知' }).waitFor()
     assert((await top(page).locator('.view-custom__right-icon').count()) === 0, 'no list button from the list')
+  }),
+
+  e2eTest('the web view shows a web address in a frame without an origin of its own and without referrer; anything else shows nothing', async (ctx) => {
+    const { page } = ctx
+    await ctx.context.route(`${NOTICE_ARTICLE_URL}**`, (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>原文</p>' }))
+    await openApp(ctx, `${WEB_VIEW}?data=${encodeURIComponent(NOTICE_ARTICLE_URL)}`)
+    assert((await top(page).locator('.view-custom__title').textContent())?.trim() === '公告详情', 'title 公告详情')
+    const frame = page.frameLocator('iframe[title="公告详情"]')
+    await frame.getByText('原文').waitFor()
+    const inside = await frame.locator('body').evaluate(() => ({ origin: window.origin, referrer: document.referrer }))
+    assert(inside.origin === 'null' && inside.referrer === '', `framed page: ${JSON.stringify(inside)}`)
+    await ctx.screenshot('notice-web-view')
+
+    await openApp(ctx, `${WEB_VIEW}?data=${encodeURIComponent('javascript:parent.document.title="x"')}`)
+    await top(page).locator('.view-custom__title').waitFor()
+    assert((await page.locator('iframe').count()) === 0, 'no frame for another scheme')
   }),
 ]
