@@ -73,7 +73,10 @@ const QUOTA_MESSAGE = '上传数量已达上限，请稍后再试'
 
 const TILE_COLOURS = ['#00C1B3', '#FF7A45', '#4E8EF7', '#F5A623', '#7ED321', '#BD10E0', '#50E3C2', '#F8546A']
 
-/** The seed data's pictures ("seed/…"): a plain coloured tile with the picture's name, drawn on the fly. */
+/**
+ * The seed data's pictures ("seed/…"): a plain coloured tile with the picture's name, drawn on the fly;
+ * banners ("seed/banner/…") are wide.
+ */
 export function seedPicture(rel: string): string | null {
   const m = /^seed\/(?:[a-z0-9-]+\/)*([a-z0-9-]+)\.(?:png|jpg)$/i.exec(rel)
   if (!m) return null
@@ -81,7 +84,8 @@ export function seedPicture(rel: string): string | null {
   let h = 0
   for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0
   const colour = TILE_COLOURS[h % TILE_COLOURS.length]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" rx="24" fill="${colour}"/><text x="100" y="112" font-size="26" font-family="sans-serif" fill="#fff" text-anchor="middle">${name.slice(0, 12)}</text></svg>`
+  const [w, ht] = rel.startsWith('seed/banner/') ? [750, 300] : [200, 200]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${ht}" viewBox="0 0 ${w} ${ht}"><rect width="${w}" height="${ht}" rx="24" fill="${colour}"/><text x="${w / 2}" y="${ht / 2 + 12}" font-size="${w > 200 ? 48 : 26}" font-family="sans-serif" fill="#fff" text-anchor="middle">${name.slice(0, 12)}</text></svg>`
 }
 
 /** The file store: `file/file/upload`, and the stored files and seed pictures under the asset roots. */
