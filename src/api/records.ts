@@ -314,10 +314,33 @@ export interface ShopRecord {
   saleService?: Num
   noBuyPower?: Code
   qzGoodsList?: GoodsRecord[] | null
+  /** Texts of the qualification and service pages, shown as plain text. */
+  enterpriseDesc?: string
+  purchaseDesc?: string
+  invoiceDesc?: string
+  saleDesc?: string
+  shippingAddress?: { receivingRegion?: string; [extra: string]: unknown } | null
   /** Client field: the shop freight tip. */
   recomFreightTip?: string
   [extra: string]: unknown
 }
+
+/** The licence fields of a supplier's certificate, as the shop qualification page reads them. */
+export type QualificationDocumentField =
+  | 'busLicense'
+  | 'busChangeCertificate'
+  | 'drugLicense'
+  | 'drugLicenseBusChangeCertificate'
+  | 'foodLicense'
+  | 'medicalInstLicense'
+  | 'medicalInst2License'
+  | 'lastPublicForm'
+  | 'instLicense'
+  | 'drugInternetSaleOnRecord'
+
+/** `shop.forIdgetShopsCertificate`: a certificate with its licences, each the JSON text of a picture list or empty. */
+export type QualificationDocumentSet = Partial<Pick<CertificationRecord, 'identityType' | 'enterpriseType' | 'sysEnterpriseBusinessScopeList'>> &
+  Partial<Record<QualificationDocumentField, string | null>> & { busEnterpriseName?: string; [extra: string]: unknown }
 
 /** A coupon, in receivable lists and in held lists alike. */
 export interface CouponRecord {
