@@ -342,6 +342,21 @@ export type QualificationDocumentField =
 export type QualificationDocumentSet = Partial<Pick<CertificationRecord, 'identityType' | 'enterpriseType' | 'sysEnterpriseBusinessScopeList'>> &
   Partial<Record<QualificationDocumentField, string | null>> & { busEnterpriseName?: string; [extra: string]: unknown }
 
+/** A buyer's evaluation of a shop's order, with the shop's reply. */
+export interface EvaluationRecord {
+  userAvatar?: string
+  userName?: string
+  evaluateStar?: Num
+  createDate?: string
+  evaluateDesc?: string
+  /** JSON text of a list of pictures and videos (`fPictureUrl`, `typeVideo` "video"). */
+  evaluatePics?: string | null
+  evaluateReply?: string | null
+  /** JSON text of a list of pictures. */
+  replyPics?: string | null
+  [extra: string]: unknown
+}
+
 /** A coupon, in receivable lists and in held lists alike. */
 export interface CouponRecord {
   id?: Id
