@@ -2,6 +2,7 @@ import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
 import { serverNow } from './clock'
 import { couponTags } from './coupons'
+import { page } from './envelope'
 import {
   seedCatalogue,
   seedFavourites,
@@ -109,4 +110,10 @@ export function goodsBySales(ctx: ServerContext, shopId: number | null): SeedGoo
   return catalogueOf(ctx)
     .goods.filter((g) => (shopId === null || g.shopId === shopId) && onShelf(g))
     .sort((a, b) => b.saleNum - a.saleNum || a.id - b.id)
+}
+
+/** A page of goods records for the caller. */
+export function goodsPage(ctx: ServerContext, rows: SeedGoods[], pageNum: unknown, pageSize: unknown, buyer: Buyer | null) {
+  const paged = page(rows, Number(pageNum), Number(pageSize))
+  return { ...paged, records: (paged.records as SeedGoods[]).map((g) => goodsFor(ctx, g, buyer)) }
 }
