@@ -11,11 +11,13 @@ const QUALIFICATION = '/pagesC/pages/shops/shopQualifInfor/shopQualifInfor'
 const SERVICE = '/pagesC/pages/shops/shopServiceExplain/index'
 const EVALUATION = '/pagesC/pages/shops/shopEvaluation/index'
 const SHOP_LIST = '/pagesC/pages/shops/index/index'
+const BY_SALES = '/pagesC/pages/shops/shopDetail/activityList'
 const TIP = '300元起配，500元包邮'
 
 const top = (page: Page) => page.locator('.hv-page:visible').last()
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 const shopCards = (page: Page) => top(page).locator('.advert-shop__card')
+const goodsCards = (page: Page) => top(page).locator('.advert-goods__card')
 
 /** The query the shop page's service row sends for a shop. */
 function shopQuery(shopId: number): string {
@@ -149,5 +151,26 @@ export default [
     await showsCards(page, 1)
     assert(asked() === 4, `${asked()} shop-list requests after the search`)
     await ctx.screenshot('shop-list-search')
+  }),
+
+  e2eTest('shop 7101 goods by sales: 25 goods over three pages, then the end; five quick keystrokes end on the last text', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    const asked = countRequests(page, 'api/qzGoods/shopGoodsList')
+    await openApp(ctx, `${BY_SALES}?shopId=7101&type=hot`)
+    await top(page).getByPlaceholder('请输入药品名称').waitFor()
+    await goodsCards(page).nth(9).waitFor()
+    while ((await goodsCards(page).count()) < 25) await scrollToBottom(page)
+    await top(page).getByText('没有更多数据~').waitFor()
+    await scrollToBottom(page)
+    assert(asked() === 3 && (await goodsCards(page).count()) === 25, `${asked()} requests, ${await goodsCards(page).count()} cards`)
+    await ctx.screenshot('shop-by-sales')
+
+    await top(page).getByPlaceholder('请输入药品名称').pressSequentially('板蓝根颗粒', { delay: 20 })
+    await page.waitForLoadState('networkidle')
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    assert(asked() === 8, `${asked() - 3} requests for five keystrokes`)
+    const titles = await top(page).locator('.advert-goods__title').allTextContents()
+    assert(titles.length > 0 && titles.every((t) => t.includes('板蓝根颗粒')), `rows after the search: ${titles.join(',')}`)
   }),
 ]
