@@ -4,7 +4,7 @@
  * them: `enterpriseId`, `shopId`, `isShopId` and `recomFreightTip`, each encoded once.
  */
 import type { Page } from 'playwright-core'
-import { assert, e2eTest, openApp, signIn, type E2EContext } from './harness'
+import { assert, countAnswers, countRequests, e2eTest, openApp, scrollToBottom, signIn, type E2EContext } from './harness'
 import { shopEnterpriseId } from '../server/seed/catalogue'
 
 const QUALIFICATION = '/pagesC/pages/shops/shopQualifInfor/shopQualifInfor'
@@ -23,24 +23,6 @@ const goodsCards = (page: Page) => top(page).locator('.advert-goods__card')
 function shopQuery(shopId: number): string {
   const values = { enterpriseId: shopEnterpriseId(shopId), shopId, isShopId: shopId, recomFreightTip: TIP }
   return Object.entries(values).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')
-}
-
-/** Counts the requests to an API path from now on. */
-function countRequests(page: Page, path: string): () => number {
-  let n = 0
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) n += 1
-  })
-  return () => n
-}
-
-/** Scrolls as a finger does: through the rows first, then to the bottom. */
-async function scrollToBottom(page: Page): Promise<void> {
-  const scroller = top(page).locator('.hv-page__scroll')
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await page.waitForTimeout(100)
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(300)
 }
 
 async function showsCards(page: Page, n: number): Promise<void> {
@@ -166,8 +148,9 @@ export default [
     assert(asked() === 3 && (await goodsCards(page).count()) === 25, `${asked()} requests, ${await goodsCards(page).count()} cards`)
     await ctx.screenshot('shop-by-sales')
 
+    const answered = countAnswers(page, 'api/qzGoods/shopGoodsList')
     await top(page).getByPlaceholder('请输入药品名称').pressSequentially('板蓝根颗粒', { delay: 20 })
-    await page.waitForLoadState('networkidle')
+    while (answered() < asked() - 3) await page.waitForTimeout(50)
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     assert(asked() === 8, `${asked() - 3} requests for five keystrokes`)
     const titles = await top(page).locator('.advert-goods__title').allTextContents()

@@ -7,7 +7,7 @@
  *   await reLaunch({ url: `${LOGIN}?type=redirectTo` })
  *   await pages.top().find('button').trigger('click')
  */
-import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import PageHost from './PageHost.vue'
 import { currentNavigator, useNavHost } from './index'
@@ -18,6 +18,24 @@ import type { StackEntry } from './stack'
 export async function flushNavigation(): Promise<void> {
   await currentNavigator().idle()
   await nextTick()
+}
+
+/** Lets answers, renders and the navigations they start run out (`rounds` turns of each). */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushNavigation()
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+/** Scrolls the top page away from its bottom and back to it, so its bottom hook fires once. */
+export async function reachBottom(): Promise<void> {
+  const entry = currentNavigator().getCurrentPages().at(-1)
+  if (!entry) throw new Error('no page to scroll')
+  currentNavigator().pageScrolled(entry, 0, 3000, 800)
+  currentNavigator().pageScrolled(entry, 2200, 3000, 800)
+  await settle()
 }
 
 export interface TestPages {

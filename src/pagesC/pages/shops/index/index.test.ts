@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
 import type { ShopRecord } from '@/api/records'
 import { store } from '@/store'
 import ShopListPage from './index.vue'
@@ -41,14 +40,6 @@ beforeEach(() => {
   pages = useTestPages({ [PAGE]: ShopListPage, [SHOP]: defineComponent({ setup: () => () => h('div', 'shop') }) })
 })
 afterEach(() => pages.clear())
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) {
-    await flushNavigation()
-    await flushPromises()
-    await nextTick()
-  }
-}
 
 const bodies = () => api.calls('shop.shopList').map((c) => c.data as Record<string, unknown>)
 const cards = () => pages.top().findAll('.advert-shop__card')

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { ShopRecord } from '@/api/records'
+import type { FreightCondition, ShopRecord } from '@/api/records'
 import { prepareShopRows, shopListQuery } from './indexRules'
 
 const HALVORE = { belongProvinceCode: '440000', belongCityCode: '440100', belongAreaCode: '440106' }
 const area = (areaCode: string) => ({ areaCode, areaName: areaCode })
-const template = (...conditionExpensesList: object[]) => [{ conditionExpensesList }]
+const template = (...conditionExpensesList: FreightCondition[]) => [{ conditionExpensesList }]
 const CITY_AND_PROVINCE = template(
   { numberStart: 200, numberIndex: 800, expensesScopeList: [area('440000')] },
   { numberStart: 300, numberIndex: 500, expensesScopeList: [area('440100')] },

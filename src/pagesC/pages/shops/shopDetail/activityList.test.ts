@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
 import type { GoodsRecord } from '@/api/records'
 import BySalesPage from './activityList.vue'
 import { bySalesQuery } from './activityListRules'
@@ -30,14 +29,6 @@ beforeEach(() => {
   pages = useTestPages({ [PAGE]: BySalesPage, [CART]: defineComponent({ setup: () => () => h('div', 'cart') }) })
 })
 afterEach(() => pages.clear())
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) {
-    await flushNavigation()
-    await flushPromises()
-    await nextTick()
-  }
-}
 
 const bodies = () => api.calls('shop.shopClassifyGoods').map((c) => c.data as Record<string, unknown>)
 const input = () => pages.top().find('input')

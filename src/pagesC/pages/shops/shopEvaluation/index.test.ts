@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { nextTick } from 'vue'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import type { FakeUi } from '@/platform/testing/fakeUi'
-import { currentNavigator, getCurrentPages, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { reLaunch } from '@/platform/nav'
+import { reachBottom, settle, useTestPages, type TestPages } from '@/platform/nav/testing'
 import type { EvaluationRecord } from '@/api/records'
 import { baseAssetsPath } from '@/components/assets'
 import EvaluationPage from './index.vue'
@@ -33,21 +31,6 @@ beforeEach(() => {
   pages = useTestPages({ [PAGE]: EvaluationPage })
 })
 afterEach(() => pages.clear())
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await flushNavigation()
-    await flushPromises()
-    await nextTick()
-  }
-}
-
-async function reachBottom(): Promise<void> {
-  const entry = getCurrentPages().at(-1)!
-  currentNavigator().pageScrolled(entry, 0, 3000, 800)
-  currentNavigator().pageScrolled(entry, 2200, 3000, 800)
-  await settle()
-}
 
 const open = async () => {
   await reLaunch({ url: `${PAGE}?enterpriseId=E7101&shopId=7101&isShopId=7101&recomFreightTip=` })

@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { nextTick } from 'vue'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { baseAssetsPath } from '@/components/assets'
 import QualifPage from './shopQualifInfor.vue'
 
@@ -34,14 +32,6 @@ beforeEach(() => {
   pages = useTestPages({ [PAGE]: QualifPage })
 })
 afterEach(() => pages.clear())
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await flushNavigation()
-    await flushPromises()
-    await nextTick()
-  }
-}
 
 async function open(): Promise<void> {
   // as the shop page sends it: every value encoded once

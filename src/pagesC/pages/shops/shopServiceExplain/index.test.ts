@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { nextTick } from 'vue'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import { reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
 import ServicePage from './index.vue'
 
 const PAGE = '/pagesC/pages/shops/shopServiceExplain/index'
@@ -19,14 +17,6 @@ beforeEach(() => {
   pages = useTestPages({ [PAGE]: ServicePage })
 })
 afterEach(() => pages.clear())
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await flushNavigation()
-    await flushPromises()
-    await nextTick()
-  }
-}
 
 const TIP = '300元起配，500元包邮&x=1'
 const open = (tip = TIP) => reLaunch({ url: `${PAGE}?enterpriseId=E7101&shopId=7101&isShopId=7101&recomFreightTip=${encodeURIComponent(tip)}` })
