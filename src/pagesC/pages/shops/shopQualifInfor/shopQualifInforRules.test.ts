@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMailAddress, scopeFlags, scopeText, shownDocuments, type DocumentField, type ShopCertificate } from './shopQualifInforRules'
+import { scopeFlags, scopeText, shownDocuments, type DocumentField, type ShopCertificate } from './shopQualifInforRules'
 
 const PIC = '[{"fPictureUrl":"seed/a.png"}]'
 const FIELDS: DocumentField[] = ['busLicense', 'busChangeCertificate', 'drugLicense', 'drugLicenseBusChangeCertificate', 'foodLicense', 'medicalInstLicense', 'medicalInst2License', 'lastPublicForm', 'instLicense', 'drugInternetSaleOnRecord']
@@ -63,22 +63,4 @@ describe('the business scope line', () => {
     [{}, '暂无'],
     [null, '暂无'],
   ])('%j → %s', (c, text) => expect(scopeText(c as ShopCertificate | null)).toBe(text))
-})
-
-describe('the mail address check', () => {
-  it.each([
-    ['buyer@example.com', true],
-    ['first.last@mail.example.cn', true],
-    ['"a b"@example.com', true],
-    ['a@[192.168.0.1]', true],
-    ['x-1@my-host.org', true],
-    ['a@b.c', false],
-    ['buyer.example.com', false],
-    ['a..b@example.com', false],
-    ['a b@example.com', false],
-    ['a@example.c0', false],
-    ['a@example', false],
-    ['<a>@example.com', false],
-    ['', false],
-  ])('%s → %s', (text, ok) => expect(isMailAddress(text)).toBe(ok))
 })

@@ -1,9 +1,11 @@
 /**
  * A supplier's credentials as the buyer sees them: the business scope line, which licence documents
- * show (by identity, enterprise type and scope), and the address check before the documents are mailed.
+ * show (by identity, enterprise type and scope); the mail address check is the shared one.
  */
 import type { BusinessScope, QualificationDocumentField, QualificationDocumentSet } from '@/api/records'
 import { storedPictureUrls } from '@/common/storedFiles'
+
+export { isMailAddress, MAIL_ADDRESS_REFUSED as EMAIL_REFUSED } from '@/common/mailAddress'
 
 export type DocumentField = QualificationDocumentField
 export type ShopCertificate = QualificationDocumentSet
@@ -87,17 +89,3 @@ export function shownDocuments(cert: ShopCertificate | null | undefined, root: s
   ]
   return rows.filter(([, , shown]) => shown).map(([caption, field]) => ({ caption, field, pictures: pictures(field) }))
 }
-
-/**
- * The address check before mailing: a local part of dot-joined runs without brackets, parentheses,
- * backslash, dot, comma, semicolon, colon, white space, "@" or '"' (or a quoted text), "@", then an
- * IPv4 address in square brackets or dot-ended labels of letters, digits and "-" and a last label of
- * at least two letters.
- */
-const EMAIL_PATTERN = /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/
-
-export function isMailAddress(text: unknown): boolean {
-  return typeof text === 'string' && EMAIL_PATTERN.test(text)
-}
-
-export const EMAIL_REFUSED = '请输入正确的邮箱号'
