@@ -169,19 +169,23 @@ async function tapToPainted(bench: Bench, s: Switch): Promise<number[][]> {
   })
 }
 
-const BY_SALES_TEXT = '板蓝根颗粒'
+/** Five keystrokes whose shorter texts list more goods ("复方" three, "复方甘草片" one). */
+const BY_SALES_TEXT = '复方甘草片'
 
 /**
  * In-page code: keeps in `window.benchRowSets` each new set of goods titles the top page shows from
- * now on, so an answer that replaced the rows counts once.
+ * now on (the rows shown now do not count), so each answer that replaced the rows counts once.
  */
 const WATCH_ROW_SETS = `(() => {
+  const shown = () => {
+    const top = [...document.querySelectorAll('.hv-page')].filter((p) => p.offsetParent !== null).pop()
+    return top ? [...top.querySelectorAll('.advert-goods__title')].map((t) => t.textContent).join('|') : ''
+  }
   const sets = []
-  let last = ''
+  let last = shown()
   window.benchRowSets = sets
   new MutationObserver(() => {
-    const top = [...document.querySelectorAll('.hv-page')].filter((p) => p.offsetParent !== null).pop()
-    const now = top ? [...top.querySelectorAll('.advert-goods__title')].map((t) => t.textContent).join('|') : ''
+    const now = shown()
     if (now !== last) { last = now; sets.push(now) }
   }).observe(document.body, { childList: true, subtree: true, characterData: true })
 })(); undefined`
@@ -226,6 +230,12 @@ const FIGURES: Figure[] = [
       const results = await repeat(bench, async ({ page }) => {
         await openedAndSettled(page, bench.baseUrl + '/pagesC/pages/shops/shopDetail/activityList?shopId=7101&type=hot')
         await onTop(page).locator('.advert-goods__title').first().waitFor()
+        // the answers come newest first: each shorter text waits 300 ms longer before it is sent on
+        await page.route('**/api/qzGoods/shopGoodsList', async (route) => {
+          const title = String((JSON.parse(route.request().postData() ?? '{}') as { goodsTitle?: string }).goodsTitle ?? '')
+          await new Promise((r) => setTimeout(r, (BY_SALES_TEXT.length - title.length) * 300))
+          await route.continue()
+        })
         const asked = countRequests(page, 'api/qzGoods/shopGoodsList')
         const answered = countAnswers(page, 'api/qzGoods/shopGoodsList')
         await page.evaluate(WATCH_ROW_SETS)
@@ -238,11 +248,11 @@ const FIGURES: Figure[] = [
       })
       return [
         ...rowsOf(
-          ['by-sales search: five quick keystrokes → requests', 'by-sales search: five quick keystrokes → answers applied (stale answers dropped)'],
+          ['by-sales search: five quick keystrokes, answers newest first → requests', 'by-sales search: five quick keystrokes, answers newest first → answers applied'],
           results,
           (n) => String(n),
         ),
-        ...rowsOf(['by-sales search: five quick keystrokes → rows of the last text'], results.map((r) => [r[2]]), (n) => (n === 1 ? 'yes' : 'no')),
+        ...rowsOf(['by-sales search: five quick keystrokes, answers newest first → rows of the last text'], results.map((r) => [r[2]]), (n) => (n === 1 ? 'yes' : 'no')),
       ]
     },
   },
