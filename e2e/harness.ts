@@ -62,6 +62,33 @@ export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('.hv-page:visible').last().getAttribute('data-route')
 }
 
+/** Counts the requests to an API path from now on. */
+export function countRequests(page: Page, path: string): () => number {
+  let n = 0
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) n += 1
+  })
+  return () => n
+}
+
+/** Counts the answers from an API path from now on. */
+export function countAnswers(page: Page, path: string): () => number {
+  let n = 0
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) n += 1
+  })
+  return () => n
+}
+
+/** Scrolls the top page as a finger does: through the rows first, then to the bottom. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  const scroller = page.locator('.hv-page:visible').last().locator('.hv-page__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+  await page.waitForTimeout(100)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.waitForTimeout(300)
+}
+
 /** The app's local storage, every key as stored (text). */
 export async function readLocalStorage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {

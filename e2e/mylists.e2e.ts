@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, e2eTest, openApp, signIn, topRoute, type E2EContext } from './harness'
+import { assert, countRequests, e2eTest, openApp, scrollToBottom, signIn, topRoute, type E2EContext } from './harness'
 import { footprintsOf } from '../server/lib/goods'
 
 const DETAIL = '/pagesC/pages/shops/goodsList/details'
@@ -30,24 +30,6 @@ async function shows(page: Page, n: number, kind: 'goods' | 'shop' = 'goods'): P
     .waitForFunction(([sel, count]) => document.querySelectorAll(`.hv-page:last-child ${sel}`).length === count, [kind === 'goods' ? '.advert-goods__card' : '.advert-shop__card', n] as const, { timeout: 10_000 })
     .catch(async () => assert(false, `${n} cards expected, ${await cards(page, kind).count()} shown`))
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
-}
-
-/** Scrolls as a finger does: through the rows first, then to the bottom. */
-async function scrollToBottom(page: Page): Promise<void> {
-  const scroller = top(page).locator('.hv-page__scroll')
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await page.waitForTimeout(100)
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(300)
-}
-
-/** Counts the requests to an API path from now on. */
-function countRequests(page: Page, path: string): () => number {
-  let n = 0
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) n += 1
-  })
-  return () => n
 }
 
 /** A finger pulls the list down by 150 px and lets go. */

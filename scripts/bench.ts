@@ -16,6 +16,7 @@ import { buildIfNeeded } from './build'
 import { findChromium, INSTALL_HINT } from './browser.mjs'
 import { entryFiles, pageFiles } from './entry.mjs'
 import { benchFootprints, benchRules, RULE_ROUNDS } from './bench-rules'
+import { countAnswers, countRequests, scrollToBottom } from '../e2e/harness'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -234,6 +235,27 @@ async function shopTimers(bench: Bench): Promise<number[][]> {
   })
 }
 
+/** Five keystrokes whose shorter texts list more goods ("复方" three, "复方甘草片" one). */
+const BY_SALES_TEXT = '复方甘草片'
+
+/**
+ * In-page code: keeps in `window.benchRowSets` each new set of goods titles the top page shows from
+ * now on (the rows shown now do not count), so each answer that replaced the rows counts once.
+ */
+const WATCH_ROW_SETS = `(() => {
+  const shown = () => {
+    const top = [...document.querySelectorAll('.hv-page')].filter((p) => p.offsetParent !== null).pop()
+    return top ? [...top.querySelectorAll('.advert-goods__title')].map((t) => t.textContent).join('|') : ''
+  }
+  const sets = []
+  let last = shown()
+  window.benchRowSets = sets
+  new MutationObserver(() => {
+    const now = shown()
+    if (now !== last) { last = now; sets.push(now) }
+  }).observe(document.body, { childList: true, subtree: true, characterData: true })
+})(); undefined`
+
 const FIGURES: Figure[] = [
   {
     name: 'entry page paint',
@@ -280,6 +302,55 @@ const FIGURES: Figure[] = [
         await shopTimers(bench),
         (n) => `${n} timers`,
       ),
+  },
+  {
+    name: 'by-sales search',
+    async measure(bench) {
+      const results = await repeat(bench, async ({ page }) => {
+        await openedAndSettled(page, bench.baseUrl + '/pagesC/pages/shops/shopDetail/activityList?shopId=7101&type=hot')
+        await onTop(page).locator('.advert-goods__title').first().waitFor()
+        // the answers come newest first: each shorter text waits 300 ms longer before it is sent on
+        await page.route('**/api/qzGoods/shopGoodsList', async (route) => {
+          const title = String((JSON.parse(route.request().postData() ?? '{}') as { goodsTitle?: string }).goodsTitle ?? '')
+          await new Promise((r) => setTimeout(r, (BY_SALES_TEXT.length - title.length) * 300))
+          await route.continue()
+        })
+        const asked = countRequests(page, 'api/qzGoods/shopGoodsList')
+        const answered = countAnswers(page, 'api/qzGoods/shopGoodsList')
+        await page.evaluate(WATCH_ROW_SETS)
+        await onTop(page).getByPlaceholder('请输入药品名称').pressSequentially(BY_SALES_TEXT, { delay: 30 })
+        while (answered() < asked()) await page.waitForTimeout(50)
+        await page.waitForTimeout(500)
+        const sets = (await page.evaluate('window.benchRowSets')) as string[]
+        const lastRows = (sets.at(-1) ?? '').split('|')
+        return [asked(), sets.length, lastRows.length > 0 && lastRows.every((t) => t.includes(BY_SALES_TEXT)) ? 1 : 0]
+      })
+      return [
+        ...rowsOf(
+          ['by-sales search: five quick keystrokes, answers newest first → requests', 'by-sales search: five quick keystrokes, answers newest first → answers applied'],
+          results,
+          (n) => String(n),
+        ),
+        ...rowsOf(['by-sales search: five quick keystrokes, answers newest first → rows of the last text'], results.map((r) => [r[2]]), (n) => (n === 1 ? 'yes' : 'no')),
+      ]
+    },
+  },
+  {
+    name: 'shop list',
+    async measure(bench) {
+      const results = await repeat(bench, async ({ page }) => {
+        const asked = countRequests(page, 'api/shop/list')
+        await openedAndSettled(page, bench.baseUrl + '/pagesC/pages/shops/index/index')
+        for (let i = 0; i < 10 && (await onTop(page).locator('.advert-shop__card').count()) < 26; i++) {
+          await scrollToBottom(page)
+          await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+        }
+        await scrollToBottom(page)
+        await page.waitForTimeout(1000)
+        return [asked(), await onTop(page).locator('.advert-shop__card').count()]
+      })
+      return rowsOf(['shop list of 26 rows: requests', 'shop list of 26 rows: cards shown'], results, (n) => String(n))
+    },
   },
   ...SWITCHES.map((s) => ({
     name: s.name,

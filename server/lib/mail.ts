@@ -1,17 +1,13 @@
 import type { ServerContext } from './context'
 import { serverNow } from './clock'
 import { dateTimeText } from '../seed/clock'
+import { isMailAddress } from '../../src/common/mailAddress'
 
-/**
- * An address as the shop documents' e-mail form accepts it: a local part of runs joined by single dots
- * (or a quoted text), "@", then an address literal or dotted labels ending in two or more letters.
- */
-const EMAIL = /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/
 /** The longest address a mail server takes. */
 const MAX_EMAIL_CHARS = 254
 
 export function isEmailAddress(v: unknown): v is string {
-  return typeof v === 'string' && v.length <= MAX_EMAIL_CHARS && EMAIL.test(v)
+  return isMailAddress(v) && v.length <= MAX_EMAIL_CHARS
 }
 
 /** A document mail the server would have sent; the stand-in only keeps it. */

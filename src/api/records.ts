@@ -328,8 +328,46 @@ export interface ShopRecord {
   saleService?: Num
   noBuyPower?: Code
   qzGoodsList?: GoodsRecord[] | null
+  /** Texts of the qualification and service pages, shown as plain text. */
+  enterpriseDesc?: string
+  purchaseDesc?: string
+  invoiceDesc?: string
+  saleDesc?: string
+  shippingAddress?: { receivingRegion?: string; [extra: string]: unknown } | null
   /** Client field: the shop freight tip. */
   recomFreightTip?: string
+  [extra: string]: unknown
+}
+
+/** The licence fields of a supplier's certificate, as the shop qualification page reads them. */
+export type QualificationDocumentField =
+  | 'busLicense'
+  | 'busChangeCertificate'
+  | 'drugLicense'
+  | 'drugLicenseBusChangeCertificate'
+  | 'foodLicense'
+  | 'medicalInstLicense'
+  | 'medicalInst2License'
+  | 'lastPublicForm'
+  | 'instLicense'
+  | 'drugInternetSaleOnRecord'
+
+/** `shop.forIdgetShopsCertificate`: a certificate with its licences, each the JSON text of a picture list or empty. */
+export type QualificationDocumentSet = Partial<Pick<CertificationRecord, 'identityType' | 'enterpriseType' | 'sysEnterpriseBusinessScopeList'>> &
+  Partial<Record<QualificationDocumentField, string | null>> & { busEnterpriseName?: string; [extra: string]: unknown }
+
+/** A buyer's evaluation of a shop's order, with the shop's reply. */
+export interface EvaluationRecord {
+  userAvatar?: string
+  userName?: string
+  evaluateStar?: Num
+  createDate?: string
+  evaluateDesc?: string
+  /** JSON text of a list of pictures and videos (`fPictureUrl`, `typeVideo` "video"). */
+  evaluatePics?: string | null
+  evaluateReply?: string | null
+  /** JSON text of a list of pictures. */
+  replyPics?: string | null
   [extra: string]: unknown
 }
 

@@ -1,6 +1,6 @@
 import type { ApiGroupTable, ByFunction } from '../table'
 import type { LooseRecord, PageResult } from '@/common/types'
-import type { GoodsRecord, Id, NoticeRecord, Paged, ShopRecord } from '../records'
+import type { EvaluationRecord, GoodsRecord, Id, NoticeRecord, Paged, ShopRecord } from '../records'
 
 export const index = {
   addShopCart: ['post', 'api/qzShopCart/add', 'body', true],
@@ -90,7 +90,7 @@ export type IndexAnswers = ByFunction<typeof index, {
   getReleasePage: LooseRecord
   saleSearch: Paged
   saleShopCart: Paged
-  getEvaluateList: Paged
+  getEvaluateList: PageResult<EvaluationRecord>
   getNoticeList: PageResult<NoticeRecord>
   getCateList: Paged
   getPersonCategoryList: Paged

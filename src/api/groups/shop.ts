@@ -1,6 +1,6 @@
 import type { ApiGroupTable, ByFunction } from '../table'
 import type { LooseRecord } from '@/common/types'
-import type { Id, NoticeRecord, Paged, ShopRecord } from '../records'
+import type { Id, NoticeRecord, Paged, QualificationDocumentSet, ShopRecord } from '../records'
 
 export const shop = {
   addCommentsInfo: ['post', 'api/qzGoods/addCommentsInfo', 'body', true],
@@ -59,6 +59,7 @@ export interface SubmitOrderAnswer {
 /** `result` of the functions whose fields this client reads; the others answer `unknown` unless the caller names a type. */
 export type ShopAnswers = ByFunction<typeof shop, {
   forIdGetShopInfo: ShopRecord
+  forIdgetShopsCertificate: QualificationDocumentSet
   getShopReleasePage: ShopReleasePage
   getShopIndexBannerList: LooseRecord[]
   getShopIndexNoticeList: NoticeRecord[]

@@ -10,7 +10,7 @@
 import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import PageHost from './PageHost.vue'
-import { currentNavigator, getCurrentPages, useNavHost } from './index'
+import { currentNavigator, useNavHost } from './index'
 import { tellPageLoadFailed } from './loadFailed'
 import type { StackEntry } from './stack'
 
@@ -21,13 +21,22 @@ export async function flushNavigation(): Promise<void> {
   await nextTick()
 }
 
-/** Scrolls the top page away from its bottom and back to it, so its bottom hook fires once, and waits for what that asked. */
+/** Lets answers, renders and the navigations they start run out (`rounds` turns of each). */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushNavigation()
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+/** Scrolls the top page away from its bottom and back to it, so its bottom hook fires once. */
 export async function reachBottom(): Promise<void> {
-  const entry = getCurrentPages().at(-1)
-  if (!entry) throw new Error('no page on the stack')
+  const entry = currentNavigator().getCurrentPages().at(-1)
+  if (!entry) throw new Error('no page to scroll')
   currentNavigator().pageScrolled(entry, 0, 3000, 800)
   currentNavigator().pageScrolled(entry, 2200, 3000, 800)
-  await flushPromises()
+  await settle()
 }
 
 export interface TestPages {

@@ -6,39 +6,13 @@ import type { CertificationRecord, GoodsRecord, Id, ShopRecord } from '@/api/rec
 import { present, sameCode } from '@/common/codes'
 import { pageUrl } from '@/common/queryValues'
 import { limitViewText } from '@/common/goods/goodsRules'
+import { storedEntries as entriesOf, storedPath, storedPictureUrls } from '@/common/storedFiles'
 
-interface FileEntry {
-  fPictureUrl?: unknown
-}
-
-function entriesOf(text: unknown): FileEntry[] {
-  if (Array.isArray(text)) return text as FileEntry[]
-  if (typeof text !== 'string' || text === '') return []
-  try {
-    const list = JSON.parse(text) as unknown
-    return Array.isArray(list) ? (list as FileEntry[]) : []
-  } catch {
-    return []
-  }
-}
-
-/**
- * A stored path under the asset root: relative, without a scheme ("javascript:", "https:"), a
- * leading "/" or "\", or a ".." step. Anything else is not opened.
- */
-export function storedPath(path: unknown): string {
-  if (typeof path !== 'string' || path === '') return ''
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || /^[/\\]/.test(path) || path.includes('\\')) return ''
-  if (path.split('/').some((step) => step === '..')) return ''
-  return path
-}
+export { storedPath }
 
 /** The swiper's pictures: the asset root plus each stored path of `simplePics`. */
 export function swiperListOf(goods: GoodsRecord, root: string): string[] {
-  return entriesOf(goods.simplePics)
-    .map((e) => storedPath(e?.fPictureUrl))
-    .filter(Boolean)
-    .map((p) => root + p)
+  return storedPictureUrls(goods.simplePics, root)
 }
 
 export interface QualificationFile {
