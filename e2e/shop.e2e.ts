@@ -67,6 +67,27 @@ export default [
     await page.waitForURL((u) => u.pathname === '/pagesC/pages/shops/shopDetail/activityList')
     const q = new URL(page.url()).searchParams
     assert(q.get('type') === 'hot' && q.get('shopId') === '7101', `by sales query: ${page.url()}`)
+    await top(page).getByPlaceholder('请输入药品名称').waitFor()
+    await top(page).locator('.advert-goods__card').nth(9).waitFor()
+  }),
+
+  e2eTest('layout 1 service row: "资质配送", "服务说明" and "用户好评" open the shop\'s information pages', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    await openShop(ctx, 7101)
+    await top(page).getByText('300元起配，500元包邮').waitFor()
+    const opens: [string, string, string][] = [
+      ['资质配送', '/pagesC/pages/shops/shopQualifInfor/shopQualifInfor', '中成药、保健食品'],
+      ['服务说明', '/pagesC/pages/shops/shopServiceExplain/index', '起配包邮：300元起配，500元包邮'],
+      ['用户好评', '/pagesC/pages/shops/shopEvaluation/index', '商家回复：'],
+    ]
+    for (const [title, path, shows] of opens) {
+      await entry(page, title).tap()
+      await page.waitForURL((u) => u.pathname === path)
+      await top(page).getByText(shows).first().waitFor()
+      await page.goBack()
+      await page.waitForURL((u) => u.pathname === SHOP)
+    }
   }),
 
   e2eTest('layout 2 shop: "搜索", "首页" highlighted, "限时抢购"; "商品列表" and "首页" switch the view; a set goes into the cart; the chat button opens the chat', async (ctx) => {
