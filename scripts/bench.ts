@@ -16,6 +16,7 @@ import { buildIfNeeded } from './build'
 import { findChromium, INSTALL_HINT } from './browser.mjs'
 import { entryFiles, pageFiles } from './entry.mjs'
 import { benchFootprints, benchRules, RULE_ROUNDS } from './bench-rules'
+import { WATCH_PAGES, type PageWatchWindow } from './pageWatch'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -163,42 +164,24 @@ async function tapToPainted(bench: Bench, s: Switch): Promise<number[][]> {
 
 const SPLASH_SLOGAN = '云集医药人，成就你我他'
 
-interface BenchWindow {
-  benchPages: { route: string; t: number }[]
-}
-
-/**
- * In-page code run before the app: keeps in `window.benchPages` every page the app mounts, with
- * the time it entered the document. The splash decides without a tap, so the time from its page
- * to the next is its decision (including the next page's code when that is fetched).
- */
-const WATCH_PAGES = `window.benchPages = [];
-const seen = new WeakSet();
-new MutationObserver(() => {
-  for (const p of document.querySelectorAll('.hv-page')) {
-    if (!seen.has(p)) {
-      seen.add(p);
-      window.benchPages.push({ route: p.dataset.route, t: performance.now() });
-    }
-  }
-}).observe(document, { childList: true, subtree: true })`
-
 const FIGURES: Figure[] = [
   {
+    // The splash decides without a tap here: the time from its page to the next is its decision
+    // (with the next page's code when that is fetched); a second decision would open a second page.
     name: 'splash',
     async measure(bench) {
       const results = await repeat(bench, async ({ page, bytes }) => {
         await page.addInitScript(WATCH_PAGES)
         await page.goto(bench.baseUrl + '/')
         await page.getByText(SPLASH_SLOGAN).waitFor({ timeout: 60_000 })
-        await page.waitForFunction(() => (window as unknown as BenchWindow).benchPages.length > 1, undefined, { timeout: 10_000 })
+        await page.waitForFunction(() => (window as unknown as PageWatchWindow).benchPages.length > 1, undefined, { timeout: 10_000 })
         const received = bytes()
         // A second decision would open a second page within this time.
         await page.waitForTimeout(2500)
         const [fcp, lcp, decision, opened] = await page.evaluate(
           () =>
             new Promise<number[]>((resolve) => {
-              const pages = (window as unknown as BenchWindow).benchPages
+              const pages = (window as unknown as PageWatchWindow).benchPages
               const left = pages[1].t
               const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
               new PerformanceObserver((list) => {
