@@ -60,6 +60,9 @@ function storedEnterpriseType(): unknown {
 
 export type MenuMutation = (typeof MENU_LISTS)[number][1]
 
+/** The two agency-zone lists: the sign-in and the splash refresh the menus but keep these as stored. */
+export const AGENCY_ZONE_LISTS: ReadonlySet<MenuMutation> = new Set(['SET_HOMESCOPEGOODSLIST', 'SET_SCOPEGOODSBANNERLIST'] as const)
+
 /** The body the application object sends. */
 export const APP_MENU_QUERY: AppNavMenuQuery = { identityType: pageGlobalValues.systemIdentity, clientType: 1 }
 

@@ -65,6 +65,14 @@ describe('navigation board', () => {
     expect([route().route, route().options]).toEqual([BUY.slice(1), {}])
   })
 
+  it('a link outside the route table opens nothing', async () => {
+    fakes.secure.setStorageSync('token', 'tk1')
+    store.commit('SET_NAVMENULIST', [{ name: '外链', linkUrl: 'https://evil.example/x' }])
+    await flushPromises()
+    await tapCell('外链')
+    expect(getCurrentPages().map((p) => p.route)).toEqual([FUN_LIST.slice(1)])
+  })
+
   it('redraws when the store lists change and shows nothing for an unset list', async () => {
     store.commit('SET_NAVMENULIST', [{ name: '我要推广', linkUrl: '/pagesD/pages/startIndex/promotion' }])
     store.commit('SET_NAVADLIST', '' as never)
