@@ -32,6 +32,9 @@ export default [
 
     const fill = { 请输入商品名称: '阿莫西林胶囊', 请输入生产厂家: '华南制药', 请输入商品规格: '0.25g*24粒', 请输入商品效期: '2028-06', 请输入商品价格: '12.5', 请输入需求数量: '200', 请输入联系人: '李四', 请输入联系电话: '13812345678' }
     for (const [placeholder, value] of Object.entries(fill)) await top(page).getByPlaceholder(placeholder).fill(value)
+    // Each field checks itself as it loses focus.
+    await top(page).getByPlaceholder('请输入联系电话').blur()
+    assert((await top(page).locator('.van-field__error-message').count()) === 0, 'the messages went as the fields were left filled')
     await ctx.screenshot('start-buy-filled')
     await top(page).getByRole('button', { name: '提交' }).tap()
     await page.getByText('保存成功').waitFor()
