@@ -3,8 +3,9 @@ import { assert, e2eTest, openApp, topRoute } from './harness'
 
 const LOGIN = '/pagesD/pages/login/index/index'
 const REGISTER = '/pagesD/pages/login/register/index'
-const HOME = '/pagesD/pages/index/index/index'
 const ENTRY = '/pages/index/startIndex/index'
+/** A route of the table whose page is not built (the business community comes later). */
+const NOT_BUILT = '/pagesA/pages/businessZone/list/index'
 const OFFLINE_TOAST = '网络不给力，请稍后再试~'
 
 /** From now on no request reaches the server (it is gone). */
@@ -49,12 +50,12 @@ export default [
 
   e2eTest('server gone, 回到首页 on a lone not-ready page still reaches the entry page (its code came with the app)', async (ctx) => {
     const { page } = ctx
-    await openApp(ctx, HOME)
+    await openApp(ctx, NOT_BUILT)
     await page.getByText('页面暂未开放').waitFor()
     await serverGone(page)
     await page.getByRole('button', { name: '回到首页' }).tap()
     await page.waitForURL((u) => u.pathname === ENTRY)
-    await page.getByRole('button', { name: '进入商城' }).waitFor()
+    await page.getByText('云集医药人，成就你我他').waitFor()
     assert((await topRoute(page)) === ENTRY, 'the entry page on top')
   }),
 ]

@@ -17,6 +17,7 @@ import { findChromium, INSTALL_HINT } from './browser.mjs'
 import { entryFiles, pageFiles } from './entry.mjs'
 import { benchFootprints, benchRules, RULE_ROUNDS } from './bench-rules'
 import { countAnswers, countRequests, scrollToBottom } from '../e2e/harness'
+import { WATCH_PAGES, type PageWatchWindow } from './pageWatch'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -109,13 +110,6 @@ interface Switch {
 const onTop = (page: Page) => page.locator('.hv-page:visible').last()
 
 const SWITCHES: Switch[] = [
-  {
-    name: 'entry → not-ready page',
-    from: '/pages/index/startIndex/index',
-    tap: (page) => page.getByRole('button', { name: '进入商城' }).tap(),
-    to: '/pagesD/pages/index/index/index',
-    shows: '页面暂未开放',
-  },
   {
     name: 'login → register',
     from: LOGIN,
@@ -256,27 +250,41 @@ const WATCH_ROW_SETS = `(() => {
   }).observe(document.body, { childList: true, subtree: true, characterData: true })
 })(); undefined`
 
+const SPLASH_SLOGAN = '云集医药人，成就你我他'
+
 const FIGURES: Figure[] = [
   {
-    name: 'entry page paint',
+    // The splash decides without a tap here: the time from its page to the next is its decision
+    // (with the next page's code when that is fetched); a second decision would open a second page.
+    name: 'splash',
     async measure(bench) {
       const results = await repeat(bench, async ({ page, bytes }) => {
-        await openedAndSettled(page, bench.baseUrl + '/')
-        const paints = await page.evaluate(
+        await page.addInitScript(WATCH_PAGES)
+        await page.goto(bench.baseUrl + '/')
+        await page.getByText(SPLASH_SLOGAN).waitFor({ timeout: 60_000 })
+        await page.waitForFunction(() => (window as unknown as PageWatchWindow).benchPages.length > 1, undefined, { timeout: 10_000 })
+        const received = bytes()
+        // A second decision would open a second page within this time.
+        await page.waitForTimeout(2500)
+        const [fcp, lcp, decision, opened] = await page.evaluate(
           () =>
             new Promise<number[]>((resolve) => {
+              const pages = (window as unknown as PageWatchWindow).benchPages
+              const left = pages[1].t
               const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
               new PerformanceObserver((list) => {
-                const all = list.getEntries()
-                resolve([fcp, all[all.length - 1].startTime])
+                const before = list.getEntries().filter((e) => e.startTime < left)
+                resolve([fcp, before.length ? before[before.length - 1].startTime : NaN, left - pages[0].t, pages.length - 1])
               }).observe({ type: 'largest-contentful-paint', buffered: true })
             }),
         )
-        return [...paints, bytes()]
+        return [fcp, lcp, received, decision, opened]
       })
       return [
-        ...rowsOf(['entry page, first contentful paint', 'entry page, largest contentful paint'], results, ms),
-        ...rowsOf(['entry page, bytes received'], results.map((r) => [r[2]]), kb),
+        ...rowsOf(['splash, first contentful paint', 'splash, largest contentful paint'], results, ms),
+        ...rowsOf(['splash, bytes received before its decision'], results.map((r) => [r[2]]), kb),
+        ...rowsOf(['splash: start decision at'], results.map((r) => [r[3]]), ms),
+        ...rowsOf(['splash: pages opened by its decision'], results.map((r) => [r[4]]), String),
       ]
     },
   },

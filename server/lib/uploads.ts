@@ -101,3 +101,6 @@ export function uploadQuota(limits: QuotaLimits = structuredClone(DEFAULT_QUOTA)
 
 /** This run's upload quota (tests lower its limits). */
 export const uploadQuotaOf = (ctx: ServerContext): UploadQuota => ctx.state('uploadQuota', () => uploadQuota())
+
+/** The stored paths the file store handed out in this run: forms may only name these. */
+export const issuedUploads = (ctx: ServerContext): Set<string> => ctx.state('issuedUploads', () => new Set<string>())

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import type { ServerContext } from '../lib/context'
 import { usersOf } from '../lib/users'
-import { uploadQuota, uploadQuotaOf } from '../lib/uploads'
+import { issuedUploads, uploadQuota, uploadQuotaOf } from '../lib/uploads'
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest-of-png')])
 const JPG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('rest-of-jpg')])
@@ -55,6 +55,7 @@ describe('file/file/upload', () => {
     expect(status).toBe(200)
     expect(env.code).toBe(200)
     expect(env.result).toMatch(new RegExp(`^\\d{10}/[0-9a-f]{32}\\.${ext}$`))
+    expect(issuedUploads(ctx).has(env.result!)).toBe(true)
     for (const root of ['/static/assets/', '/static/files/']) {
       const got = await app.inject({ method: 'GET', url: root + env.result })
       expect(got.statusCode).toBe(200)

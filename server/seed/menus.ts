@@ -60,8 +60,11 @@ export function seedAppNavMenu(): AppNavMenu {
       item('区域控销', '/pagesD/pages/scopeZone/scopeList/index', p('nav-scope')),
       item('求购登记', '/pagesD/pages/startIndex/helpFindMedicine', p('nav-help')),
       item('我要推广', '/pagesD/pages/startIndex/promotion', p('nav-promotion')),
+      item('我要供货', '/pagesD/pages/startIndex/applyForSupply', p('nav-supply')),
+      item('我要投诉', '/pagesD/pages/startIndex/complaint', p('nav-complaint')),
       item('商业社区', '/pagesA/pages/businessZone/list/index', p('nav-community')),
       item('敬请期待', '', p('nav-soon')),
+      item('更多服务', '/', p('nav-more')),
     ],
     homeAdList: [
       item('春季采购节', '/pagesB/pages/thematicActivities/flashSale', p('home-banner-1')),

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { catalogue, catalogueRows } from './catalogue'
 
-const serverRows = catalogueRows().filter((r) => r.group !== 'billManagement')
+/** Functions this client added beyond the server's catalogue: the bills group and the complaint form. */
+const ADDED = (group: string, name: string) => group === 'billManagement' || `${group}.${name}` === 'startIndex.saveComplaint'
+const serverRows = catalogueRows().filter((r) => !ADDED(r.group, r.name))
 const byName = new Map(catalogueRows().map((r) => [`${r.group}.${r.name}`, r.entry]))
 const tally = (pick: (r: (typeof serverRows)[number]) => string) =>
   serverRows.reduce<Record<string, number>>((acc, r) => ((acc[pick(r)] = (acc[pick(r)] ?? 0) + 1), acc), {})
@@ -67,13 +69,17 @@ describe('catalogue census', () => {
     expect(serverRows).toHaveLength(387)
     expect(Object.keys(catalogue)).toHaveLength(28)
     expect(Object.keys(catalogue.billManagement).sort()).toEqual(['exportCash', 'selectCashPage'])
+    expect(catalogueRows().filter((r) => ADDED(r.group, r.name) && r.group !== 'billManagement').map((r) => `${r.group}.${r.name}`)).toEqual(['startIndex.saveComplaint'])
   })
 
   it('matches the index: functions and called functions per group', () => {
     const actual = Object.fromEntries(
       Object.entries(catalogue)
         .filter(([g]) => g !== 'billManagement')
-        .map(([g, t]) => [g, [Object.keys(t).length, Object.values(t).filter((e) => e[3]).length]]),
+        .map(([g, t]) => {
+          const own = Object.entries(t).filter(([n]) => !ADDED(g, n))
+          return [g, [own.length, own.filter(([, e]) => e[3]).length]]
+        }),
     )
     expect(actual).toEqual(groups)
     expect(serverRows.filter((r) => r.entry[3])).toHaveLength(197)

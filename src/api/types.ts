@@ -19,6 +19,7 @@ import type { IntegralAnswers } from './groups/integral'
 import type { MessageAnswers } from './groups/message'
 import type { StatusChangeAnswers } from './groups/statusChange'
 import type { BillManagementAnswers, BillManagementBodies } from './groups/billManagement'
+import type { StartIndexBodies } from './groups/startIndex'
 
 type Keyed<G extends GroupName, T> = { [F in keyof T & string as `${G}.${F}`]: T[F] }
 
@@ -27,6 +28,7 @@ export type ApiBodies = Keyed<'user', UserBodies>
   & Keyed<'shoppingCart', ShoppingCartBodies>
   & Keyed<'marketing', MarketingBodies>
   & Keyed<'billManagement', BillManagementBodies>
+  & Keyed<'startIndex', StartIndexBodies>
 
 /** `result` of a function, by `group.function`; functions not listed answer `unknown` unless the caller names a type. */
 export type ApiResults = Keyed<'user', UserAnswers>

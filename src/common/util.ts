@@ -7,6 +7,7 @@ import { baseAssetsPath } from './assetRoot'
 import type { CertificationRecord } from '@/api/records'
 import { certificationStatus, pickCertificationByIdentity } from '@/session/identity'
 import { parseLocalDate, pad2 } from './date'
+import { validatePhone } from './phone'
 import type { LooseRecord } from './types'
 import { imInit as chatInit } from '@/session/imInit'
 
@@ -50,13 +51,9 @@ export function throttle<A extends unknown[]>(fn: (...args: A) => unknown, wait?
   }
 }
 
-const PHONE = /^(?:1\d{10}|(?:(?:0\d{2,3}-?|\(0\d{2,3}\))?[1-9]\d{4,7}(?:-\d{1,8})?))$/
 const EMAIL = /^\w+(?:[-.]\w+)*@[A-Za-z0-9]+(?:[.-][A-Za-z0-9]+)*\.[A-Za-z0-9]+$/
 
-/** A mobile number ("1" and ten digits) or a landline with optional area code and extension. */
-export function validatePhone(text: string): boolean {
-  return typeof text === 'string' && PHONE.test(text)
-}
+export { validatePhone }
 
 export function validateEmail(text: string): boolean {
   return typeof text === 'string' && EMAIL.test(text)

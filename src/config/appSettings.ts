@@ -1,4 +1,4 @@
-/** The application's own settings: name, version, window and network time-out. Pure data. */
+/** The application's own settings: name, version, window, network time-out and the intake contact. Pure data. */
 export const appSettings = {
   name: 'Halvore',
   versionName: '3.0.122',
@@ -9,4 +9,6 @@ export const appSettings = {
   orientation: 'portrait',
   darkMode: false,
   networkTimeoutMs: 60000,
+  /** Shown under the intake forms: "药品商业入驻咨询：" name and phone. */
+  intakeContact: { name: '赵经理', phone: '400-168-0168' },
 } as const

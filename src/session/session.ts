@@ -12,7 +12,7 @@ import { store, type MutationValue } from '@/store'
 import { reLaunch } from '@/platform/nav'
 import { pickSignInCertification, storeCurrentCertification, storeLoadedUser } from './identity'
 import { getImClient, setUpAppChat } from './imInit'
-import { getAddressList, getAppNavMenu, getInvoiceList, getShoppingCart } from './startupData'
+import { AGENCY_ZONE_LISTS, getAddressList, getAppNavMenu, getInvoiceList, getShoppingCart } from './startupData'
 
 /** An entry of "infoArr": the user as answered at sign-in, with the sign-in's token and key pair. */
 export type SavedAccount = CurrentUser & LoginAnswer
@@ -48,7 +48,7 @@ export function sessionServices(): SessionServices {
     genUserSig: () => $api.user.genUserSig<ChatCredentials>('3'),
     refreshAddress: () => void getAddressList(),
     refreshInvoice: () => void getInvoiceList(),
-    refreshMenus: () => void getAppNavMenu(KEPT_ON_SIGN_IN),
+    refreshMenus: () => void getAppNavMenu(AGENCY_ZONE_LISTS),
     commit: (mutation, value) => store.commit(mutation, value),
     isChatReady: () => store.getters.isSDKReady === true,
     chatLogout: async () => getImClient()?.logout(),
@@ -58,8 +58,6 @@ export function sessionServices(): SessionServices {
   }
 }
 
-// A sign-in refreshes the menus but keeps the two agency-zone lists as stored.
-const KEPT_ON_SIGN_IN = new Set(['SET_HOMESCOPEGOODSLIST', 'SET_SCOPEGOODSBANNERLIST'] as const)
 
 function quietly(run: () => void): void {
   try {

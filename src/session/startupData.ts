@@ -9,6 +9,7 @@ import { StorageKey } from '@/common/storageKeys'
 import { store, type MutationValue } from '@/store'
 import { pageGlobalValues } from '@/config'
 import type { CurrentUser } from '@/api/records'
+import type { AppNavMenuQuery } from '@/api/groups/indexGroup'
 import { pickCurrentCertification, storeCurrentCertification, storeLoadedUser } from './identity'
 import { isOk, type ApiEnvelope, type DictNode, type LooseRecord } from '@/common/types'
 import { present, sameCode } from '@/common/codes'
@@ -57,11 +58,20 @@ function storedEnterpriseType(): unknown {
   return rec && typeof rec === 'object' ? rec.enterpriseType : undefined
 }
 
-type MenuMutation = (typeof MENU_LISTS)[number][1]
+export type MenuMutation = (typeof MENU_LISTS)[number][1]
 
-/** Loads the menus and adverts into the store; `keep` names lists that stay as stored. */
-export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set()): Promise<void> {
-  return settle($api.index.getAppNavMenu({ identityType: pageGlobalValues.systemIdentity, clientType: 1 }), (a) => {
+/** The two agency-zone lists: the sign-in and the splash refresh the menus but keep these as stored. */
+export const AGENCY_ZONE_LISTS: ReadonlySet<MenuMutation> = new Set(['SET_HOMESCOPEGOODSLIST', 'SET_SCOPEGOODSBANNERLIST'] as const)
+
+/** The body the application object sends. */
+export const APP_MENU_QUERY: AppNavMenuQuery = { identityType: pageGlobalValues.systemIdentity, clientType: 1 }
+
+/**
+ * Loads the menus and adverts into the store; `keep` names lists that stay as stored, `body` is
+ * the caller's own request body.
+ */
+export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set(), body: AppNavMenuQuery = APP_MENU_QUERY): Promise<void> {
+  return settle($api.index.getAppNavMenu({ ...body }), (a) => {
     if (!isOk(a) || !a.result) return
     const menus = filterMenus(a.result as LooseRecord, storedEnterpriseType())
     for (const [list, mutation] of MENU_LISTS) if (!keep.has(mutation)) store.commit(mutation, menus[list] as StoreList)

@@ -37,6 +37,12 @@ export const index = {
   submitPurchasing: ['post', 'api/applyBuy/buyingFeedback', 'body', false],
 } as const satisfies ApiGroupTable
 
+/** Body of the menu load: the app and the splash send `clientType` 1, the "我的" page leaves it out. */
+export interface AppNavMenuQuery {
+  identityType: number
+  clientType?: number
+}
+
 export interface AppNavMenus {
   navMenuList: LooseRecord[]
   navAdList: LooseRecord[]

@@ -1,0 +1,8 @@
+/** Phone numbers as the forms take them. Pure: the stand-in server checks with the same rule. */
+
+const PHONE = /^(?:1\d{10}|(?:(?:0\d{2,3}-?|\(0\d{2,3}\))?[1-9]\d{4,7}(?:-\d{1,8})?))$/
+
+/** A mobile number ("1" and ten digits) or a landline with optional area code and extension. */
+export function validatePhone(text: string): boolean {
+  return typeof text === 'string' && PHONE.test(text)
+}
