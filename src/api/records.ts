@@ -386,3 +386,16 @@ export interface CartShopGroup {
   combinationList?: CartCombination[] | null
   [extra: string]: unknown
 }
+
+/** One advert, banner or menu entry of the server's menu configuration. */
+export interface AdvertItemRecord {
+  id?: Id
+  name?: string
+  img?: string
+  subTitle?: string
+  /** Route path to open; empty or "/" is no link. */
+  linkUrl?: string | null
+  /** Passed to the opened page as its `id`. */
+  linkId?: Id | null
+  [extra: string]: unknown
+}
