@@ -39,7 +39,7 @@ const byName = (call: ApiCall) => {
   const text = String((call.data as { enterpriseName: string }).enterpriseName)
   return pagedReply(() => ALL.filter((s) => s.shopName.includes(text)))(call)
 }
-const asked = () => api.calls('index.saleShopCart').map((c) => c.data)
+const asked = () => api.calls('index.saleShopCart').map((c) => c.data as { current: number; size: number; enterpriseName: string })
 const names = () => pages.top().findAll('.advert-shop__title').map((w) => w.text())
 
 async function open(): Promise<void> {
@@ -85,7 +85,7 @@ describe('home shop tab', () => {
   })
 
   it('shows the latest search when an earlier answer comes late', async () => {
-    let release: (v: unknown) => void = () => undefined
+    let release: (v: ReturnType<typeof FakeHttp.envelope>) => void = () => undefined
     api.on('index.saleShopCart', byName)
     await open()
     api.once('index.saleShopCart', () => new Promise((r) => (release = r)))
