@@ -2,6 +2,7 @@ import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
 import { serverNow } from './clock'
 import { couponTags } from './coupons'
+import { page } from './envelope'
 import {
   seedCatalogue,
   seedFavourites,
@@ -26,6 +27,11 @@ export const findShop = (ctx: ServerContext, id: number | null): SeedShop | unde
 /** Collected goods per user, latest last. */
 export const favouritesOf = (ctx: ServerContext): Map<number, number[]> => ctx.state('favouriteGoods', seedFavourites)
 export const shopFollowsOf = (ctx: ServerContext): Map<number, number[]> => ctx.state('shopFollows', seedShopFollows)
+/** Adds an id to the end of a user's own list (favourites, follows) unless it is there already. */
+export function addOnce(lists: Map<number, number[]>, userId: number, id: number): void {
+  const mine = lists.get(userId) ?? []
+  if (!mine.includes(id)) lists.set(userId, [...mine, id])
+}
 /** Units bought per user and goods (orders add to it). */
 export const purchasesOf = (ctx: ServerContext): Map<number, Map<number, number>> => ctx.state('purchases', seedPurchases)
 
@@ -109,4 +115,10 @@ export function goodsBySales(ctx: ServerContext, shopId: number | null): SeedGoo
   return catalogueOf(ctx)
     .goods.filter((g) => (shopId === null || g.shopId === shopId) && onShelf(g))
     .sort((a, b) => b.saleNum - a.saleNum || a.id - b.id)
+}
+
+/** A page of goods records for the caller. */
+export function goodsPage(ctx: ServerContext, rows: SeedGoods[], pageNum: unknown, pageSize: unknown, buyer: Buyer | null) {
+  const paged = page(rows, Number(pageNum), Number(pageSize))
+  return { ...paged, records: (paged.records as SeedGoods[]).map((g) => goodsFor(ctx, g, buyer)) }
 }

@@ -36,8 +36,8 @@ function preferentialCodes(g: SeedGoods): string[] {
   }
 }
 
-/** The goods a search body matches before its option lists: text, categories (code prefixes), kind, label. */
-function baseMatches(ctx: ServerContext, b: Body): SeedGoods[] {
+/** The goods a search body matches before its option lists: shop (when given), text, categories (code prefixes), kind, label. */
+function baseMatches(ctx: ServerContext, b: Body, shopId: number | null): SeedGoods[] {
   const typed = text(b, 'goodsTitle')
   const codes = text(b, 'categoryCode')
     .split(',')
@@ -48,6 +48,7 @@ function baseMatches(ctx: ServerContext, b: Body): SeedGoods[] {
   return catalogueOf(ctx).goods.filter(
     (g) =>
       onShelf(g) &&
+      (shopId === null || g.shopId === shopId) &&
       matchesText(g, typed) &&
       (codes.length === 0 || codes.some((c) => g.drugCategoryCode.startsWith(c))) &&
       (kind === '' || kind === '0' || sameCode(g.goodsType, kind)) &&
@@ -57,8 +58,11 @@ function baseMatches(ctx: ServerContext, b: Body): SeedGoods[] {
 
 const shopsById = (ctx: ServerContext) => new Map(catalogueOf(ctx).shops.map((s) => [s.id, s]))
 
-/** The goods a search body (`GoodsSearchQuery`) matches, in the order `orderByType` asks: "1" sales, "2" shop count, else the catalogue's. */
-export function searchGoods(ctx: ServerContext, b: Body): SeedGoods[] {
+/**
+ * The goods a search body (`GoodsSearchQuery`, or a shop's `ShopGoodsQuery` with `shopId`) matches, in
+ * the order `orderByType` asks: "1" sales, "2" shop count; else by sales when `sale` is "1", else the catalogue's.
+ */
+export function searchGoods(ctx: ServerContext, b: Body, shopId: number | null = null): SeedGoods[] {
   const shops = shopsById(ctx)
   const picked = (name: string, of: (g: SeedGoods) => string) => {
     const wanted = new Set(values(b, name))
@@ -70,8 +74,8 @@ export function searchGoods(ctx: ServerContext, b: Body): SeedGoods[] {
     picked('specificationsList', (g) => String(g.specification)),
     picked('freeShippingList', (g) => freeShippingAmount(shops.get(g.shopId))),
   ]
-  const rows = baseMatches(ctx, b).filter((g) => checks.every((c) => c(g)))
-  const order = text(b, 'orderByType')
+  const rows = baseMatches(ctx, b, shopId).filter((g) => checks.every((c) => c(g)))
+  const order = text(b, 'orderByType') === '2' ? '2' : text(b, 'orderByType') === '1' || text(b, 'sale') === '1' ? '1' : ''
   const key = order === '1' ? (g: SeedGoods) => g.saleNum : order === '2' ? (g: SeedGoods) => Number(g.monthShopNum ?? 0) : null
   return key ? rows.sort((x, y) => key(y) - key(x) || x.id - y.id) : rows.sort((x, y) => x.id - y.id)
 }
@@ -82,9 +86,9 @@ export interface FilterOption {
   value: string
 }
 
-/** The four option lists of the goods a search body matches (its own option lists left out), each distinct, in catalogue order. */
-export function searchFilter(ctx: ServerContext, b: Body): Record<'sellerList' | 'factoryList' | 'specificationsList' | 'freeShippingList', FilterOption[]> {
-  const rows = baseMatches(ctx, b).sort((x, y) => x.id - y.id)
+/** The four option lists of the goods a search body matches (of one shop when given; its own option lists left out), each distinct, in catalogue order. */
+export function searchFilter(ctx: ServerContext, b: Body, shopId: number | null = null): Record<'sellerList' | 'factoryList' | 'specificationsList' | 'freeShippingList', FilterOption[]> {
+  const rows = baseMatches(ctx, b, shopId).sort((x, y) => x.id - y.id)
   const shops = shopsById(ctx)
   const options = (of: (g: SeedGoods) => [label: string, value: string]) => {
     const seen = new Map<string, FilterOption>()

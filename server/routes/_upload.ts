@@ -22,6 +22,7 @@ const CONTENT_TYPES: Record<string, string> = {
   webp: 'image/webp',
   pdf: 'application/pdf',
   mp4: 'video/mp4',
+  webm: 'video/webm',
   txt: 'text/plain; charset=utf-8',
 }
 

@@ -91,7 +91,7 @@ describe('seed catalogue', () => {
 describe('shop record', () => {
   it.each([
     ['a followed shop', 'halvore', 7102, { follow: 1, noBuyPower: 0, saleNum: 9999 }],
-    ['a shop not followed', 'halvore', 7101, { follow: 0, shopStar: 4, saleNum: 12345 }],
+    ['a shop not followed', 'halvore', 7101, { follow: 0, shopStar: 4.8, saleNum: 12345 }],
     ['a shop that blocks buyers', 'halvore', 7125, { noBuyPower: 1 }],
   ])('%s', async (_n, user, id, want) => {
     expect((await server.as(user).post(`/api/shop/selectById/${id}`)).result).toMatchObject(want)
@@ -354,5 +354,50 @@ describe('goods of a variety', () => {
   it('carries buyer fields for a signed-in caller only', async () => {
     expect((await variety({ drugCategoryId: 'DC001', page: 1, size: 10 })).records[0]).not.toHaveProperty('focusStatus')
     expect((await variety({ drugCategoryId: 'DC001', page: 1, size: 10 }, halvore)).records[0]).toHaveProperty('focusStatus')
+  })
+})
+
+describe('evaluations', () => {
+  type Evaluation = { id: number; shopId: number; goodsId: number; userAvatar: string; evaluatePics: string; evaluateReply: string; replyPics: string; shopQuality: number; logisticsService: number; saleService: number }
+  const evaluations = async (body: Record<string, unknown>) => (await guest.post('/api/evaluate/page', { pageNo: 1, pageSize: 10, ...body })).result as { list: Evaluation[]; total: number }
+  const media = (text: string) => (text ? (JSON.parse(text) as { fPictureUrl: string; typeVideo?: string }[]) : [])
+
+  it('pages the 23 evaluations of 7101 as 10, 10 and 3', async () => {
+    const pages = await Promise.all([1, 2, 3].map((pageNo) => evaluations({ pageNo, shopId: 7101 })))
+    expect(pages.map((p) => [p.list.length, p.total])).toEqual([[10, 23], [10, 23], [3, 23]])
+    expect(new Set(pages.flatMap((p) => p.list.map((e) => e.id))).size).toBe(23)
+  })
+
+  it('covers a video before two pictures, replies with and without pictures, and an empty avatar', async () => {
+    const { list } = await evaluations({ shopId: 7101, pageSize: 30 })
+    expect(media(list[0].evaluatePics).map((m) => m.typeVideo ?? 'picture')).toEqual(['video', 'picture', 'picture'])
+    expect(list.some((e) => e.evaluateReply && media(e.replyPics).length > 0)).toBe(true)
+    expect(list.some((e) => e.evaluateReply && e.replyPics === '[]')).toBe(true)
+    expect(list.some((e) => e.userAvatar === '')).toBe(true)
+    for (const m of list.flatMap((e) => [...media(e.evaluatePics), ...media(e.replyPics)])) expect(m.fPictureUrl).toMatch(/^seed\/evaluate\/[a-z0-9-]+\.(png|webm)$/)
+  })
+
+  it('serves the video as a small webm file under the asset root', async () => {
+    const video = media((await evaluations({ shopId: 7101 })).list[0].evaluatePics)[0].fPictureUrl
+    const answer = await server.app.inject({ url: `/static/assets/${video}` })
+    expect([answer.statusCode, answer.headers['content-type']]).toEqual([200, 'video/webm'])
+    expect(answer.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))
+    expect(answer.rawPayload.length).toBeLessThan(16 * 1024)
+  })
+
+  it('puts the averages of the evaluations on the shop record', async () => {
+    const { list } = await evaluations({ shopId: 7101, pageSize: 30 })
+    const shop = (await guest.post('/api/shop/selectById/7101')).result
+    for (const f of ['shopQuality', 'logisticsService', 'saleService'] as const) {
+      expect(shop[f], f).toBeCloseTo(list.reduce((s, e) => s + e[f], 0) / list.length, 1)
+    }
+  })
+
+  it.each([
+    ['a shop without evaluations', { shopId: 7104 }, 0],
+    ['no shop or goods', {}, 0],
+    ['one goods of 7101', { goodsId: 20001 }, 4],
+  ])('answers %s', async (_n, body, total) => {
+    expect((await evaluations(body)).total).toBe(total)
   })
 })

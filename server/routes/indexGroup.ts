@@ -1,12 +1,12 @@
 import { apiGroup } from '../lib/catalogue'
 import { fail, ok, page } from '../lib/envelope'
 import { asBody, idOf, text } from '../lib/body'
-import { buyerOf, type Buyer } from '../lib/buyer'
-import { catalogueOf, findGoods, findShop, goodsBySales, goodsFor, onShelf, recordFootprint, shopFor } from '../lib/goods'
+import { buyerOf } from '../lib/buyer'
+import { catalogueOf, findGoods, findShop, goodsBySales, goodsFor, goodsPage, onShelf, recordFootprint, shopFor } from '../lib/goods'
 import { countSearch, searchFilter, searchGoods, tipEntries } from '../lib/goodsSearch'
-import type { SeedGoods } from '../seed/catalogue'
 import { seedAppNavMenu, seedReleasePage } from '../seed/menus'
 import { seedHotWords } from '../seed/hotWords'
+import { evaluationsOf } from '../lib/shops'
 
 /** The longest search text counted: the search box takes 30 characters. */
 const MAX_SEARCH_CHARS = 30
@@ -17,11 +17,6 @@ const MAX_SEARCH_CHARS = 30
  */
 export default apiGroup('index', (handle, ctx) => {
   const hotWords = ctx.state('hotWords', seedHotWords)
-  /** A page of goods records for the caller. */
-  const goodsPage = (rows: SeedGoods[], pageNum: unknown, pageSize: unknown, buyer: Buyer | null) => {
-    const paged = page(rows, Number(pageNum), Number(pageSize))
-    return { ...paged, records: (paged.records as SeedGoods[]).map((g) => goodsFor(ctx, g, buyer)) }
-  }
 
   handle('index.getAppNavMenu', async () => ok(seedAppNavMenu()))
   handle('index.getReleasePage', async () => ok(seedReleasePage()))
@@ -44,15 +39,21 @@ export default apiGroup('index', (handle, ctx) => {
   // Also `shoppingCart.recommendGoods` ({current, size, number, shopId}): a shop's goods, or all, by sales.
   handle('index.getChoiceShopList', async (req) => {
     const b = asBody(req.body)
-    return ok(goodsPage(goodsBySales(ctx, idOf(b.shopId)), b.current, b.size, buyerOf(ctx, req)))
+    return ok(goodsPage(ctx, goodsBySales(ctx, idOf(b.shopId)), b.current, b.size, buyerOf(ctx, req)))
   })
 
   // The search (`GoodsSearchQuery`, paged by pageNum/pageSize) and its filter options; also `marketing.getSpecialSubjectPage`.
   handle('index.saleSearch', async (req) => {
     const b = asBody(req.body)
-    return ok(goodsPage(searchGoods(ctx, b), b.pageNum, b.pageSize, buyerOf(ctx, req)))
+    return ok(goodsPage(ctx, searchGoods(ctx, b), b.pageNum, b.pageSize, buyerOf(ctx, req)))
   })
   handle('index.saleSearchFilter', async (req) => ok(searchFilter(ctx, asBody(req.body))))
+  // The option lists of one shop's goods (a `ShopGoodsQuery`); none without a known shop.
+  handle('index.shopSearchFilter', async (req) => {
+    const b = asBody(req.body)
+    // No seed shop has the id 0: an unknown shop gets empty lists.
+    return ok(searchFilter(ctx, b, findShop(ctx, idOf(b.shopId))?.id ?? 0))
+  })
 
   handle('index.getTipSearch', async (req) => {
     const b = asBody(req.body)
@@ -77,6 +78,15 @@ export default apiGroup('index', (handle, ctx) => {
     return ok(null)
   })
 
+  // Evaluations of a shop or of a goods ({pageNo, pageSize, shopId | goodsId}), newest first; none without either.
+  handle('index.getEvaluateList', async (req) => {
+    const b = asBody(req.body)
+    const shopId = idOf(b.shopId)
+    const goodsId = idOf(b.goodsId)
+    const rows = shopId === null && goodsId === null ? [] : evaluationsOf(ctx).filter((e) => (shopId === null || e.shopId === shopId) && (goodsId === null || e.goodsId === goodsId))
+    return ok(page(structuredClone(rows), Number(b.pageNo), Number(b.pageSize), 'list'))
+  })
+
   // A variety's goods ({drugCategoryId, page, size}); the id may also be a category code or an approval number.
   handle('index.getQueryCateGory', async (req) => {
     const b = asBody(req.body)
@@ -86,6 +96,6 @@ export default apiGroup('index', (handle, ctx) => {
           .goods.filter((g) => onShelf(g) && (String(g.drugCategoryId) === id || g.drugCategoryCode === id || g.approvalNo === id))
           .sort((x, y) => y.saleNum - x.saleNum || x.id - y.id)
       : []
-    return ok(goodsPage(rows, b.page, b.size, buyerOf(ctx, req)))
+    return ok(goodsPage(ctx, rows, b.page, b.size, buyerOf(ctx, req)))
   })
 })

@@ -7,7 +7,7 @@ import { addressesOf } from '../lib/buyer'
 import { serverNow } from '../lib/clock'
 import { asBody, idOf } from '../lib/body'
 import { buyerOf } from '../lib/buyer'
-import { favouritesOf, findGoods, findShop, footprintsOf, frequentGoodsOf, goodsFor, shopFollowsOf, shopFor } from '../lib/goods'
+import { addOnce, favouritesOf, findGoods, findShop, footprintsOf, frequentGoodsOf, goodsFor, shopFollowsOf, shopFor } from '../lib/goods'
 import type { FastifyRequest } from 'fastify'
 
 const invoiceTitlesOf = (ctx: ServerContext): Map<number, SeedInvoiceTitle[]> => ctx.state('invoiceTitles', seedInvoiceTitles)
@@ -45,8 +45,7 @@ export default apiGroup('mine', (handle, ctx) => {
   handle('mine.collectionGoods', signedIn(ctx, async (userId, _req, _reply, [id]) => {
     const g = findGoods(ctx, idOf(id))
     if (!g) return fail('商品不存在')
-    const mine = favouritesOf(ctx).get(userId) ?? []
-    if (!mine.includes(g.id)) favouritesOf(ctx).set(userId, [...mine, g.id])
+    addOnce(favouritesOf(ctx), userId, g.id)
     return ok(null, '收藏成功')
   }))
 

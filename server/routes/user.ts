@@ -16,6 +16,11 @@ import {
 import { appVersionOf } from '../lib/appVersion'
 import { imAppId, issueUserSig, socketIdOf } from '../lib/im'
 import { certificationsCurrentFirst, currentEnterprises } from '../lib/buyer'
+import { isEmailAddress, recordMail } from '../lib/mail'
+import { certificatePictures, NOT_ALLOWED, supplierCertificate } from '../lib/shops'
+
+/** `downloadByEmail` type of a shop's qualification documents. */
+const SHOP_DOCUMENTS = 2
 
 function signedInUser(ctx: ServerContext, req: FastifyRequest): SeedUser | undefined {
   const id = ctx.userIdOf(req)
@@ -225,6 +230,26 @@ export default apiGroup('user', (handle, ctx) => {
     if (!enterpriseId || !cert) return fail('无权切换到该企业')
     currentEnterprises(ctx).set(ctx.tokenOf(req), cert.enterpriseId)
     return ok(null, '切换成功')
+  }))
+
+  // Documents by e-mail: the address is checked here as well, the documents must be ones the caller may see,
+  // and the mail is only kept (`/__dev/mail/last`), never sent. Of the kinds, the shop documents are served.
+  handle('user.downloadByEmail', signedIn(ctx, async (userId, req) => {
+    const b = asBody(req.body)
+    const toEmail = textOnly(b, 'toEmail').trim()
+    if (!isEmailAddress(toEmail)) return fail('请输入正确的邮箱号')
+    if (Number(text(b, 'type')) !== SHOP_DOCUMENTS) return fail('暂不支持发送该资料')
+    const certificate = supplierCertificate(ctx, text(b, 'enterpriseId'))
+    if (!certificate) return fail(NOT_ALLOWED)
+    recordMail(ctx, {
+      toEmail,
+      type: SHOP_DOCUMENTS,
+      enterpriseId: certificate.enterpriseId,
+      userId,
+      subject: `${certificate.busEnterpriseName}资质文件`,
+      attachments: certificatePictures(certificate),
+    })
+    return ok(null, '发送成功')
   }))
 
   handle('user.heartBeatLog', signedIn(ctx, async (userId, req) => {

@@ -1,6 +1,6 @@
 /**
  * The mall's catalogue: supplier shops with their freight templates, goods over the shop
- * categories 0101–0502, and combination sets. Goods 20001–20041 are named cases (ladders, activity
+ * categories 0101–0502, and combination sets. Goods 20001–20041 are named cases of 7101 and 7103 (ladders, activity
  * kinds and times, limits, regions, scopes, listing states); 20101–20124 are the variety
  * 阿莫西林胶囊 (DC001) from many shops; the rest fill the categories. Also the buyers' favourites,
  * followed shops, footprints and always-bought goods.
@@ -8,6 +8,7 @@
 import type { SeedClock } from './clock'
 import { dateTimeText } from './clock'
 import { supplierEnterpriseId } from './enterprises'
+import { ratingAverages, seedEvaluations } from './shops'
 
 export interface PictureEntry {
   fPictureUrl: string
@@ -159,7 +160,7 @@ const LABEL_FAST = { id: 77002, labelName: '极速发货', lableIcon: pictures('
 /** id, shop name, enterprise name, enterprise type. */
 const SHOPS: [number, string, string, string][] = [
   [7001, '华南制药旗舰店', '华南制药厂', '201'],
-  [7101, '康美药业旗舰店', '康美药业股份有限公司', '201'],
+  [7101, '康美药业旗舰店', '康美药业股份有限公司', '202'],
   [7102, '华润医药商城', '华润医药商业集团有限公司', '202'],
   [7103, '同仁堂药业旗舰店', '北京同仁堂股份有限公司', '201'],
   [7104, '九州通医药商城', '九州通医药集团股份有限公司', '202'],
@@ -187,6 +188,9 @@ const SHOPS: [number, string, string, string][] = [
   [7126, '阿莫大药房', '阿莫医药连锁有限公司', '202'],
 ]
 
+/** Shops the mall's shop list leaves out: the demo supplier's own shop is not listed yet. */
+export const UNLISTED_SHOPS: ReadonlySet<number> = new Set([7001])
+
 /** The shop whose name a search for "阿莫" also suggests. */
 export const AMO_SHOP = 7126
 
@@ -195,7 +199,18 @@ export const shopEnterpriseId = (shopId: number): string => supplierEnterpriseId
 
 function seedShop([id, shopName, enterpriseName, enterpriseType]: [number, string, string, string], i: number): SeedShop {
   const named: Record<number, Record<string, unknown>> = {
-    7101: { shopStar: 4, saleNum: 12345, fansNum: 23456, qzShopLabels: [LABEL_BRAND, LABEL_FAST] },
+    // Its own invoice note, and no first-business or after-sale note (the service page shows the defaults).
+    7101: {
+      shopStar: 4.8,
+      saleNum: 12345,
+      fansNum: 23456,
+      qzShopLabels: [LABEL_BRAND, LABEL_FAST],
+      activityDesc: '店铺券每人每种限领一张，领取后在有效期内下单可用；满减券与折扣券不可叠加。',
+      invoiceDesc: '本店开具增值税专用发票，请在订单备注中注明开票信息，发票随货寄出。',
+      purchaseDesc: '',
+      saleDesc: '',
+      shippingAddress: { receivingRegion: '广东省广州市' },
+    },
     7102: { shopStar: undefined, saleNum: 9999, fansNum: 870, qzShopLabels: [LABEL_FAST] },
   }
   const shop: SeedShop = {
@@ -229,6 +244,8 @@ function seedShop([id, shopName, enterpriseName, enterpriseType]: [number, strin
     ...named[id],
   }
   if (shop.shopStar === undefined) delete shop.shopStar
+  // A shop without any evaluation carries no ratings.
+  if (id === 7104) for (const f of ['shopQuality', 'logisticsService', 'saleService']) delete shop[f]
   return shop
 }
 
@@ -319,6 +336,9 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
   const day = (n: number, time = '00:00:00') => dateTimeText(clock.daysFromStart(n, time))
   const hours = (h: number) => dateTimeText(new Date(clock.start.getTime() + h * 3600_000))
   const shops = SHOPS.map(seedShop)
+  // Shops with evaluations carry their averages.
+  const evaluations = seedEvaluations(clock)
+  for (const s of shops) Object.assign(s, ratingAverages(evaluations, s.id))
   const shopById = new Map(shops.map((s) => [s.id, s]))
 
   function goods(id: number, name: string, shopId: number, over: Partial<SeedGoods> = {}): SeedGoods {
@@ -397,13 +417,15 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
   }
 
   const activity = (id: number): Partial<SeedGoods> => ({ activityId: 30000 + (id % 1000) })
+  // 7101 sells exactly 25 goods on the shelf; the other named cases are sold by 7103.
   const KM = 7101
+  const TRT = 7103
 
   const named: SeedGoods[] = [
     goods(20001, '板蓝根颗粒', KM, { preferentialWay: '["1"]', saleNum: 2860 }),
     goods(20002, '阿莫西林胶囊', KM, { preferentialWay: '["0"]', saleNum: 2410 }),
     goods(20003, '维生素C片', KM, { saleNum: 1980 }),
-    goods(20004, '感冒灵颗粒', KM, { saleNum: 1760 }),
+    goods(20004, '感冒灵颗粒', KM, { preferentialWay: '["1"]', saleNum: 1760 }),
     goods(20005, '复方甘草片', KM, { saleNum: 1500 }),
     goods(20006, '连花清瘟胶囊', KM, {
       saleNum: 2990,
@@ -414,7 +436,7 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
       ],
       preferentialWay: '["2"]',
     }),
-    goods(20007, '健胃消食片', KM, { goodsType: 4, ladderType: 1, ladderNum: 3, ladderPrice1: 10, activityBeginTime: day(-1), activityEndTime: day(30), ...activity(20007) }),
+    goods(20007, '健胃消食片', TRT, { goodsType: 4, ladderType: 1, ladderNum: 3, ladderPrice1: 10, activityBeginTime: day(-1), activityEndTime: day(30), ...activity(20007) }),
     goods(20008, '速效救心丸', KM, {
       goodsType: 2,
       preferentialPrice: 28.8,
@@ -427,10 +449,10 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
     goods(20009, '复方丹参滴丸', KM, { goodsType: 2, preferentialPrice: 39.9, activityBeginTime: hours(-1), activityEndTime: hours(2), paBeginTime: hours(-1), paEndTime: hours(2), ...activity(20009) }),
     goods(20010, '西洋参片', KM, { goodsType: 3, preferentialPrice: 79, startBugNum: 5, saleNum: 30, inventory: 70, activityBeginTime: day(-2), activityEndTime: day(10), ...activity(20010) }),
     goods(20013, '蒙脱石散', KM, { goodsType: 9, preferentialPrice: 15.5, activityBeginTime: day(-3), activityEndTime: day(20), ...activity(20013) }),
-    goods(20014, '奥美拉唑肠溶胶囊', KM, { goodsType: 4, preferentialPrice: 19.9, ...activity(20014) }),
-    goods(20015, '头孢克肟分散片', KM, { goodsType: 5, ...activity(20015) }),
-    goods(20016, '罗红霉素片', KM, { goodsType: 6, preferentialPrice: 9.9, ...activity(20016) }),
-    goods(20017, '左氧氟沙星片', KM, { goodsType: 7 }),
+    goods(20014, '奥美拉唑肠溶胶囊', TRT, { goodsType: 4, preferentialPrice: 19.9, ...activity(20014) }),
+    goods(20015, '头孢克肟分散片', TRT, { goodsType: 5, ...activity(20015) }),
+    goods(20016, '罗红霉素片', TRT, { goodsType: 6, preferentialPrice: 9.9, ...activity(20016) }),
+    goods(20017, '左氧氟沙星片', TRT, { goodsType: 7 }),
     goods(20018, '小柴胡颗粒', KM, { inventory: 0 }),
     goods(20019, '复方氨酚烷胺片', KM, { startBugNum: 10, inventory: 5 }),
     goods(20020, '阿司匹林肠溶片', KM, { limitType: 1, limitBugNum: 5, limitBugNumView: 5 }),
@@ -444,9 +466,9 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
     goods(20028, '甘草片', KM, { effectiveDate: day(-10) }),
     goods(20029, '安宫牛黄丸', KM, { isRegionalSalesCtrl: 1, msrp: 580, preferentialWay: '["0"]' }),
     goods(20030, '钙维D软胶囊', KM),
-    goods(20031, '复合维生素B片', KM, { isHideEnterprise: 1 }),
-    goods(20032, '医用护腰', KM, { estimateLowestPrice: 99 }),
-    goods(20033, '医用冷敷贴', KM, {
+    goods(20031, '复合维生素B片', TRT, { isHideEnterprise: 1 }),
+    goods(20032, '医用护腰', TRT, { estimateLowestPrice: 99 }),
+    goods(20033, '医用冷敷贴', TRT, {
       isActivitySubsidy: 1,
       activityReportingPrice: 10,
       ladderType: 2,
@@ -456,20 +478,20 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
       ],
     }),
     goods(20034, '碘伏消毒液', KM, { sendPeriod: 3 }),
-    goods(20035, '电子血压计', KM, {
+    goods(20035, '电子血压计', TRT, {
       certification01: pictures('seed/cert/20035-licence.png', 'seed/cert/20035-quality.png', 'seed/cert/20035-report.pdf'),
       certification02: pictures('seed/cert/20035-registration.pdf'),
       graphicDesc: '<p>医疗器械注册证见附件。</p>',
     }),
-    goods(20036, '75%酒精消毒液', KM, {
+    goods(20036, '75%酒精消毒液', TRT, {
       graphicPics:
         '<p><strong>75%酒精消毒液说明书</strong></p><p>【用途】用于皮肤及物体表面消毒。</p><script>window.__seedScriptRan = true</script><img src="seed/goods/none.png" onerror="window.__seedScriptRan = true">',
     }),
     goods(20037, '含氯消毒片', KM, { isSyncInventory: 1, erpCode: 'KM-ERP-0037', inventory: 50 }),
     goods(20038, '含氯消毒片', KM, { goodsTitle: '含氯消毒片 100片（活动装）', isSyncInventory: 1, erpCode: 'KM-ERP-0037', inventory: 50 }),
-    goods(20039, '医用棉签', KM, { preferentialWay: '["9"]' }),
+    goods(20039, '医用棉签', TRT, { preferentialWay: '["9"]' }),
     goods(20040, '医用纱布块', KM, { startBugNum: 5, mediumPackageNum: 2 }),
-    goods(20041, '医用护手霜', KM, { preferentialPrice: 0 }),
+    goods(20041, '医用护手霜', TRT, { preferentialPrice: 0 }),
     goods(20011, '医用外科口罩', 7102, { saleNum: 5200 }),
     goods(20012, '电子体温计', 7102, { saleNum: 3100 }),
   ]

@@ -1,0 +1,41 @@
+import type { ServerContext } from './context'
+import { serverNow } from './clock'
+import { dateTimeText } from '../seed/clock'
+
+/**
+ * An address as the shop documents' e-mail form accepts it: a local part of runs joined by single dots
+ * (or a quoted text), "@", then an address literal or dotted labels ending in two or more letters.
+ */
+const EMAIL = /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/
+/** The longest address a mail server takes. */
+const MAX_EMAIL_CHARS = 254
+
+export function isEmailAddress(v: unknown): v is string {
+  return typeof v === 'string' && v.length <= MAX_EMAIL_CHARS && EMAIL.test(v)
+}
+
+/** A document mail the server would have sent; the stand-in only keeps it. */
+export interface OutgoingMail {
+  toEmail: string
+  /** 2: a shop's qualification documents. */
+  type: number
+  enterpriseId: string
+  /** Who asked, from the token. */
+  userId: number
+  subject: string
+  /** Stored paths of the documents attached. */
+  attachments: string[]
+  createDate: string
+}
+
+const outboxOf = (ctx: ServerContext): OutgoingMail[] => ctx.state('mailOutbox', () => [] as OutgoingMail[])
+
+/** Keeps a mail instead of sending it. */
+export function recordMail(ctx: ServerContext, mail: Omit<OutgoingMail, 'createDate'>): void {
+  outboxOf(ctx).push({ ...mail, createDate: dateTimeText(serverNow(ctx)) })
+}
+
+/** The latest mail kept (to one address when given). */
+export function lastMail(ctx: ServerContext, toEmail = ''): OutgoingMail | undefined {
+  return [...outboxOf(ctx)].reverse().find((m) => !toEmail || m.toEmail === toEmail)
+}

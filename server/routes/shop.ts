@@ -1,0 +1,75 @@
+import { apiGroup, signedIn } from '../lib/catalogue'
+import { fail, ok, page } from '../lib/envelope'
+import { asBody, idOf, text } from '../lib/body'
+import { NOT_ALLOWED, shopBannersOf, shopLayoutsOf, supplierCertificate } from '../lib/shops'
+import { buyerOf } from '../lib/buyer'
+import { addOnce, catalogueOf, findShop, goodsBySales, goodsFor, goodsPage, shopFollowsOf, shopFor } from '../lib/goods'
+import { searchGoods } from '../lib/goodsSearch'
+import { UNLISTED_SHOPS, type SeedShop } from '../seed/catalogue'
+
+/** Goods a shop-list row shows on its card. */
+const CARD_GOODS = 5
+
+/** The order of the shop list's `number`: 1 by units shipped, 2 by rating (unrated last), else by id. */
+const SHOP_ORDER: Record<string, (s: SeedShop) => number> = {
+  '1': (s) => Number(s.saleNum ?? 0),
+  '2': (s) => Number(s.shopStar ?? 0),
+}
+
+/** A shop's own pages: layout, goods, banners, follows, the shop list and certificates. */
+export default apiGroup('shop', (handle, ctx) => {
+  // A shop without a released layout answers no result.
+  handle('shop.getShopReleasePage', async (req) => {
+    const shopId = idOf(asBody(req.body).shopId)
+    const pageCode = shopId === null ? undefined : shopLayoutsOf(ctx).get(shopId)
+    return ok(pageCode ? { shopId, pageCode } : null)
+  })
+
+  // A shop's goods (`ShopGoodsQuery`: tab label, text, kind, the filter's lists, `sale` "1" by sales),
+  // paged by page/size; an empty page without a known shop. A catalogue read: no sign-in needed.
+  handle('shop.shopClassifyGoods', async (req) => {
+    const b = asBody(req.body)
+    const shop = findShop(ctx, idOf(b.shopId))
+    return ok(goodsPage(ctx, shop ? searchGoods(ctx, b, shop.id) : [], b.page, b.size, buyerOf(ctx, req)))
+  })
+
+  // Following is idempotent and changes only the caller's own follows (unfollowing: `mine.cancleFollowShop`).
+  handle('shop.getFollow', signedIn(ctx, async (userId, _req, _reply, [id]) => {
+    const shop = findShop(ctx, idOf(id))
+    if (!shop) return fail('店铺不存在')
+    addOnce(shopFollowsOf(ctx), userId, shop.id)
+    return ok(null, '关注成功')
+  }))
+
+  // Also `index.saleShopCart`. A catalogue read (the home page reads it signed out): shops whose shop or
+  // enterprise name holds `enterpriseName`, delivering to one of the `address` codes when given.
+  handle('shop.shopList', async (req) => {
+    const b = asBody(req.body)
+    const typed = text(b, 'enterpriseName').trim().toLowerCase()
+    const areas = Array.isArray(b.address) ? new Set(b.address.map(String)) : new Set<string>()
+    const key = SHOP_ORDER[text(b, 'number')]
+    const rows = catalogueOf(ctx)
+      .shops.filter((s) => s.deleted === 0 && !UNLISTED_SHOPS.has(s.id))
+      .filter((s) => !typed || [s.shopName, s.enterpriseName].some((n) => n.toLowerCase().includes(typed)))
+      .filter((s) => areas.size === 0 || (s.transportTmplList[0]?.conditionExpensesList ?? []).some((c) => c.expensesScopeList.some((a) => areas.has(a.areaCode))))
+      .sort((x, y) => (key ? key(y) - key(x) : 0) || x.id - y.id)
+    const paged = page(rows, Number(b.current), Number(b.size))
+    const buyer = buyerOf(ctx, req)
+    const records = (paged.records as SeedShop[]).map((s) => ({
+      ...shopFor(ctx, s, buyer),
+      qzGoodsList: goodsBySales(ctx, s.id).slice(0, CARD_GOODS).map((g) => goodsFor(ctx, g, buyer)),
+    }))
+    return ok({ ...paged, records })
+  })
+
+  // Licences of a supplier that owns a shop, shown on its shop page; any other enterprise is refused alike.
+  handle('shop.forIdgetShopsCertificate', async (_req, _reply, [id]) => {
+    const certificate = supplierCertificate(ctx, id)
+    return certificate ? ok(certificate) : fail(NOT_ALLOWED)
+  })
+
+  handle('shop.getShopIndexBannerList', async (_req, _reply, [id]) => {
+    const shopId = idOf(id)
+    return ok(structuredClone(shopBannersOf(ctx).filter((b) => b.shopId === shopId)).sort((x, y) => x.sort - y.sort))
+  })
+})
