@@ -18,7 +18,7 @@ describe('the shops of the home page', () => {
   it.each<[number, string, string]>([
     // shop, tip for halvore (Guangzhou, 天河区), tip signed out (default conditions only)
     [7101, '300元起配，500元包邮', ''],
-    [7105, '100元起配，500元包邮', '50元起配，300元包邮'],
+    [7125, '100元起配，500元包邮', '50元起配，300元包邮'],
     [7103, '150元起配，600元包邮', '150元起配，600元包邮'],
     [7102, '100元起配，1000元包邮', '100元起配，1000元包邮'],
     [7104, '', ''],

@@ -150,7 +150,7 @@ function freightOf(shopId: number): TransportTemplate[] {
     case 7104:
       return []
     // The buyer's province with a higher threshold than the default one: the matching condition wins.
-    case 7105:
+    case 7125:
       return template(shopId, [condition(100, 500, 8, [GUANGDONG]), condition(50, 300, 10, [])])
     default:
       return template(shopId, [condition(100, 500, 8, [GUANGDONG]), condition(200, 1000, 15, [])])
