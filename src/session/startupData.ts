@@ -57,11 +57,20 @@ function storedEnterpriseType(): unknown {
   return rec && typeof rec === 'object' ? rec.enterpriseType : undefined
 }
 
-type MenuMutation = (typeof MENU_LISTS)[number][1]
+export type MenuMutation = (typeof MENU_LISTS)[number][1]
+
+/** What a menu load sends: each caller its own (the "我的" page leaves `clientType` out). */
+export interface MenuBody {
+  identityType: number | string
+  clientType?: number
+}
+
+/** The body of the application's, the sign-in's and the home page's menu loads. */
+export const appMenuBody = (): MenuBody => ({ identityType: pageGlobalValues.systemIdentity, clientType: 1 })
 
 /** Loads the menus and adverts into the store; `keep` names lists that stay as stored. */
-export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set()): Promise<void> {
-  return settle($api.index.getAppNavMenu({ identityType: pageGlobalValues.systemIdentity, clientType: 1 }), (a) => {
+export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set(), body: MenuBody = appMenuBody()): Promise<void> {
+  return settle($api.index.getAppNavMenu(body), (a) => {
     if (!isOk(a) || !a.result) return
     const menus = filterMenus(a.result as LooseRecord, storedEnterpriseType())
     for (const [list, mutation] of MENU_LISTS) if (!keep.has(mutation)) store.commit(mutation, menus[list] as StoreList)
