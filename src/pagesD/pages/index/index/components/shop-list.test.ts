@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { FakeHttp, useFakeApi, usePlatformFakes, type ApiCall, type FakeApi } from '@/platform/testing'
-import { getCurrentPages, reLaunch } from '@/platform/nav'
+import { getCurrentPages, onReachBottom, reLaunch } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
 import type { CertificationRecord } from '@/api/records'
 import { askedPages, pagedReply, reachBottom } from '@/pagesE/components/fakePages'
@@ -12,8 +12,22 @@ import { store } from '@/store'
 import ShopList from './shop-list.vue'
 
 const HOME = '/pagesD/pages/index/index/index'
-const active = ref(true)
-const Home = defineComponent({ setup: () => () => h('div', [h(ShopList, { active: active.value })]) })
+/** What the home page calls on its "店铺" list. */
+interface ShopTab {
+  open(): void
+  changeSearch(text: string): void
+  confirmSearch(text: string): void
+  nextPage(): void
+  refresh(): void
+}
+const tab = ref<ShopTab | null>(null)
+/** The home page's part: its header tab, its search box and its bottom. */
+const Home = defineComponent({
+  setup() {
+    onReachBottom(() => tab.value?.nextPage())
+    return () => h('div', [h(ShopList, { ref: (el) => (tab.value = el as unknown as ShopTab) })])
+  },
+})
 
 const GD = { areaCode: '440000', areaName: '广东省' }
 const shop = (id: number, name: string, extra: Record<string, unknown> = {}) => ({ id, shopName: name, enterpriseName: `${name}有限公司`, ...extra })
@@ -26,7 +40,6 @@ beforeEach(() => {
   const fakes = usePlatformFakes()
   api = useFakeApi(fakes.http)
   setActivePinia(createPinia())
-  active.value = true
   pages = useTestPages({ [HOME]: Home })
 })
 afterEach(() => {
@@ -42,13 +55,20 @@ const byName = (call: ApiCall) => {
 const asked = () => api.calls('index.saleShopCart').map((c) => c.data as { current: number; size: number; enterpriseName: string })
 const names = () => pages.top().findAll('.advert-shop__title').map((w) => w.text())
 
+/** Opens the home page and chooses "店铺". */
 async function open(): Promise<void> {
   await reLaunch({ url: HOME })
+  tab.value!.open()
   await flushPromises()
 }
 
 async function type(text: string): Promise<void> {
-  await pages.top().find('input').setValue(text)
+  tab.value!.changeSearch(text)
+  await flushPromises()
+}
+
+async function confirm(text: string): Promise<void> {
+  tab.value!.confirmSearch(text)
   await flushPromises()
 }
 
@@ -72,8 +92,7 @@ describe('home shop tab', () => {
     await type('康美药')
     expect(asked().map((b) => b.enterpriseName)).toEqual(['', '康'])
     expect(names()).toEqual(['康美药业旗舰店'])
-    await pages.top().find('form').trigger('submit')
-    await flushPromises()
+    await confirm('康美药')
     // The window is closed: the next change reloads at once.
     await type('店铺1')
     expect(asked().map((b) => b.enterpriseName)).toEqual(['', '康', '康美药', '店铺1'])
@@ -90,7 +109,7 @@ describe('home shop tab', () => {
     await open()
     api.once('index.saleShopCart', () => new Promise((r) => (release = r)))
     await type('店铺')
-    await pages.top().find('form').trigger('submit')
+    await confirm('店铺')
     await type('')
     await flushPromises()
     const late = FakeHttp.envelope({ records: ALL.slice(1, 11), total: 24 })
@@ -118,21 +137,24 @@ describe('home shop tab', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ path: '/pagesC/pages/shops/shopDetail/shopDetail', options: { id: '7104' } })
   })
 
-  it('loads only while selected, and afresh from page 1 each time it is selected again', async () => {
+  it('loads nothing until chosen; chosen again it starts afresh from page 1 with the text kept; the pull-down keeps the rows meanwhile', async () => {
     api.on('index.saleShopCart', byName)
-    active.value = false
-    await open()
+    await reLaunch({ url: HOME })
+    await flushPromises()
     expect(asked()).toEqual([])
-    active.value = true
+    tab.value!.open()
     await flushPromises()
     await reachBottom()
-    active.value = false
+    await type('店铺')
+    tab.value!.open()
+    await nextTick()
+    expect(names()).toEqual([])
     await flushPromises()
-    await reachBottom()
-    active.value = true
-    await flushPromises()
-    expect(askedPages(api.calls('index.saleShopCart'))).toEqual([1, 2, 1])
+    tab.value!.refresh()
+    await nextTick()
     expect(names()).toHaveLength(10)
+    await flushPromises()
+    expect(asked().map((b) => [b.current, b.enterpriseName])).toEqual([[1, ''], [2, ''], [1, '店铺'], [1, '店铺'], [1, '店铺']])
   })
 
   it('keeps the placeholder while nothing is shown, also after a refused page', async () => {
