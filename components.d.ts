@@ -15,6 +15,7 @@ declare module 'vue' {
     AdvertGoodsFilter: typeof import('./src/components/advert-goods-filter/advert-goods-filter.vue')['default']
     AdvertRecommend: typeof import('./src/components/advert-recommend/advert-recommend.vue')['default']
     AdvertShop: typeof import('./src/components/advert-shop/advert-shop.vue')['default']
+    AdvertSwiper: typeof import('./src/components/advert-swiper/advert-swiper.vue')['default']
     BuyPopup: typeof import('./src/components/buy-popup/buy-popup.vue')['default']
     CityArea: typeof import('./src/components/city-area/index.vue')['default']
     ConfirmModal: typeof import('./src/components/confirm-modal/confirm-modal.vue')['default']
