@@ -7,6 +7,8 @@ import { countSearch, searchFilter, searchGoods, tipEntries } from '../lib/goods
 import { seedAppNavMenu, seedReleasePage } from '../seed/menus'
 import { seedHotWords } from '../seed/hotWords'
 import { evaluationsOf } from '../lib/shops'
+import { seedNotices } from '../seed/homeNotices'
+import { frequentVarieties, homeActivityGoods, hotVarieties } from '../lib/homeLists'
 
 /** The longest search text counted: the search box takes 30 characters. */
 const MAX_SEARCH_CHARS = 30
@@ -20,6 +22,19 @@ export default apiGroup('index', (handle, ctx) => {
 
   handle('index.getAppNavMenu', async () => ok(seedAppNavMenu()))
   handle('index.getReleasePage', async () => ok(seedReleasePage()))
+  handle('index.getNoticeList', async (req) => {
+    const b = asBody(req.body)
+    return ok(page(seedNotices(), Number(b.pageNum), Number(b.pageSize), 'list'))
+  })
+
+  // The home goods tabs: `type` null the hot varieties, 0 the buyer's frequent ones (none signed out).
+  handle('index.getAlwayAndNiceList', async (req) => {
+    const b = asBody(req.body)
+    const buyer = buyerOf(ctx, req)
+    const rows = b.type === null || b.type === undefined || b.type === '' ? hotVarieties(ctx) : buyer ? frequentVarieties(ctx, buyer.userId) : []
+    return ok(page(rows, Number(b.pageNum), Number(b.pageSize)))
+  })
+  handle('index.getHomeActivityGoods', async (req) => ok(homeActivityGoods(ctx, buyerOf(ctx, req))))
 
   // Also `supplierIndex.getGoodsDetail`. Off-shelf and deleted goods come back with their status.
   handle('index.getGoodsDetail', async (req, _reply, [id]) => {
