@@ -121,6 +121,16 @@ describe('new-coupon modal', () => {
     expect(pages.top().find('.home-popups__coupons').exists()).toBe(false)
   })
 
+  it('waits under the popup adverts and shows once they were closed', async () => {
+    signIn()
+    store.commit('SET_HOMEPOPUPADLIST', POPUPS.slice(0, 1))
+    api.on('coupon.getMyCoupon', FakeHttp.envelope({ list: five, total: 5 }))
+    await open()
+    expect(pages.top().find('.home-popups__coupons').isVisible()).toBe(false)
+    await closeAdvert()
+    expect(pages.top().find('.home-popups__coupons').isVisible()).toBe(true)
+  })
+
   it.each([
     ['no unread coupons', FakeHttp.envelope({ list: [], total: 0 })],
     ['a refused answer', FakeHttp.envelope(null, 500, '系统繁忙')],
