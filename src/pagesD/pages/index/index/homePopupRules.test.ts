@@ -74,6 +74,8 @@ describe('qualification bar', () => {
     ['the stored identity approved', true, undefined, ['0', false, 1], '0', false],
     ['the stored flag of another identity', true, undefined, ['1', true, 0], '0', false],
     ['a sign-in without certification', true, undefined, [0, true], '0', true],
+    ['a sign-in without certification, no identity stored', true, undefined, [0, true], '', true],
+    ['no identity stored beside a record’s flag', true, undefined, ['0', true, 0], '', false],
     ['nothing stored', true, undefined, '', '0', false],
   ])('flag at load: %s', (_n, signedIn, query, stored, identity, flag) => {
     expect(resolveShowFlag(signedIn, query, stored, identity)).toEqual(flag)

@@ -66,9 +66,14 @@ export function resolveShowFlag(signedIn: boolean, queryFlag: unknown, stored: u
   return storedShowFlag(stored, identityType) ?? false
 }
 
-/** Element 1 of the stored array when element 0 is the stored identity; undefined otherwise. */
+/**
+ * Element 1 of the stored array when element 0 is the stored identity; undefined otherwise. A sign-in
+ * without certification stores [0, true] and no identity: that pair matches too.
+ */
 export function storedShowFlag(stored: unknown, identityType: unknown): unknown {
-  return Array.isArray(stored) && sameCode(stored[0], identityType) ? stored[1] : undefined
+  if (!Array.isArray(stored)) return undefined
+  const same = present(identityType) ? sameCode(stored[0], identityType) : stored[0] === 0
+  return same ? stored[1] : undefined
 }
 
 const BAR_BY_STATUS: Record<string, { text: string; button: string }> = {

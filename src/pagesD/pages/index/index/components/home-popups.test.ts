@@ -167,6 +167,17 @@ describe('qualification bar and expiry reminder', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ path: '/pagesD/pages/login/qualifications/index', options: { type: '0', status: '2', isLoggedType: '101', isLoggedIdentityType: '0' } })
   })
 
+  it('asks an account without certification to certify, and opens a fresh form', async () => {
+    store.commit('SET_TOKEN', 'tok')
+    storage.setStorageSync('userInfo', JSON.stringify({ id: 1010, certificationList: [] }))
+    storage.setStorageSync('isShowFlag', [0, true])
+    api.on('coupon.getMyCoupon', FakeHttp.envelope({ list: [] }))
+    await open()
+    expect(barText().text()).toBe('您尚未资格认证')
+    await buttonOf('去认证')
+    expect(getCurrentPages().at(-1)).toMatchObject({ path: '/pagesD/pages/login/qualifications/index', options: { status: 'undefined', isLoggedType: 'undefined', isLoggedIdentityType: 'undefined' } })
+  })
+
   it('follows the page’s current-user refresh at once', async () => {
     signIn({ ...CERT, status: 0 })
     api.on('coupon.getMyCoupon', FakeHttp.envelope({ list: [] }))
