@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { usePlatformFakes, type FakeUi } from '@/platform/testing'
+import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi, type FakeUi } from '@/platform/testing'
 import { getCurrentPages, reLaunch, useNavHost } from '@/platform/nav'
 import { store } from '@/store'
 import type { AdvertItemRecord, GoodsRecord } from '@/api/records'
@@ -12,10 +12,14 @@ import AdvertZone from './advert-zone.vue'
 import BlockMenu from './block-menu.vue'
 import HomePendants from './home-pendants.vue'
 import NewbornHomeSales from './newborn-home-sales.vue'
+import QualityShops from './quality-shops.vue'
 
 let ui: FakeUi
+let api: FakeApi
 beforeEach(async () => {
-  ui = usePlatformFakes().ui
+  const fakes = usePlatformFakes()
+  ui = fakes.ui
+  api = useFakeApi(fakes.http)
   setActivePinia(createPinia())
   useNavHost(null)
   await reLaunch({ url: '/pagesD/pages/index/index/index' })
@@ -145,5 +149,41 @@ describe('NewbornHomeSales and the pendants', () => {
     await w.find('.home-pendants__close').trigger('click')
     expect(store.getters.isShowHomeHangAd).toBe(true)
     expect(w.find('.home-pendants').exists()).toBe(false)
+  })
+})
+
+describe('quality shops', () => {
+  const GZ = { belongProvinceCode: '440000', belongCityCode: '440100', belongAreaCode: '440106' }
+  const cond = (numberStart: number, numberIndex: number, areaCode?: string) => ({ numberStart, numberIndex, expensesScopeList: areaCode ? [{ areaCode, areaName: 'x' }] : [] })
+  const shop = (id: number, shopName: string, conditions?: unknown[]) => ({ id, shopName, enterpriseName: `${shopName}公司`, transportTmplList: conditions ? [{ conditionExpensesList: conditions }] : [] })
+
+  it('shows at most six shops with five characters of the name and the tip for the buyer\'s region', async () => {
+    store.commit('SET_LOGINUSERINFO', { id: 1, enterpriseId: 'e', identityType: '0', enterpriseType: '101', ...GZ })
+    const rows = [
+      shop(7101, '康美药业旗舰店', [cond(100, 500, '440000'), cond(50, 300)]),
+      shop(7102, '一二三四五六七八九十一二', [cond(100, 0, '440100'), cond(80, 200)]),
+      shop(7103, '无模板店', undefined),
+      ...[4, 5, 6, 7].map((i) => shop(7100 + i, `店${i}`, [cond(10, 20)])),
+    ]
+    api.on('index.saleShopCart', FakeHttp.envelope({ records: rows, total: 7 }))
+    const w = mount(QualityShops)
+    await settle()
+    expect(api.calls('index.saleShopCart')[0].data).toEqual({ current: 1, size: 6, enterpriseName: '' })
+    expect(w.findAll('.quality-shops__shop-name').map((n) => n.text())).toEqual(['康美药业旗', '一二三四五', '无模板店', '店4', '店5', '店6'])
+    expect(w.findAll('.quality-shops__shop').slice(0, 3).map((s) => s.find('.quality-shops__tip').exists() && s.find('.quality-shops__tip').text())).toEqual([
+      '100元起配，500元包邮',
+      '80元起配，200元包邮',
+      false,
+    ])
+    await w.findAll('.quality-shops__shop')[0].trigger('click')
+    await settle()
+    expect([top().route, top().options]).toEqual(['pagesC/pages/shops/shopDetail/shopDetail', { id: '7101' }])
+  })
+
+  it('draws nothing when the service has no shops', async () => {
+    api.on('index.saleShopCart', FakeHttp.envelope({ records: [], total: 0 }))
+    const w = mount(QualityShops)
+    await settle()
+    expect(w.find('.quality-shops').exists()).toBe(false)
   })
 })
