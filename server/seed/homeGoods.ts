@@ -23,7 +23,7 @@ const pictures = (...paths: string[]): string => JSON.stringify(paths.map((fPict
 
 /** The Chinese medicines, each made like a herbal piece of the catalogue `c`. */
 export function seedHerbalGoods(c: SeedCatalogue): SeedGoods[] {
-  const model = c.goods.find((g) => g.drugCategoryCode.startsWith('02'))
+  const model = c.goods.find((g) => g.drugCategoryCode.startsWith('02') && g.goodsType === 1 && !g.activityId)
   if (!model) return []
   return HERBAL.flatMap(([id, name, pack, category, price, producer, pinyin, shopId]): SeedGoods[] => {
     const shop = c.shops.find((s) => s.id === shopId)
@@ -51,6 +51,13 @@ export function seedHerbalGoods(c: SeedCatalogue): SeedGoods[] {
         goodsPrice: price,
         msrp: Math.round(price * 15) / 10,
         preferentialWay: '[]',
+        goodsType: 1,
+        preferentialPrice: undefined,
+        activityBeginTime: undefined,
+        activityEndTime: undefined,
+        activityId: '',
+        startBugNum: 1,
+        inventory: 500,
         saleNum: 400 + (id % 7) * 90,
         erpCode: `ERP${id}`,
         drugCategoryId: `DC${pinyin}`,

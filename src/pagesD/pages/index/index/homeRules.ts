@@ -2,7 +2,7 @@
  * Rules of the home page: which layout blocks draw, the goods tabs, the header, and the texts and
  * slots of the advert blocks. Pure: no Vue, no store, no requests.
  */
-import type { AdvertItemRecord, CertificationRecord, GoodsRecord } from '@/api/records'
+import type { AdvertItemRecord, GoodsRecord } from '@/api/records'
 import { sameCode } from '@/common/codes'
 import { fix2 } from '@/common/money'
 
@@ -44,8 +44,8 @@ export interface BlockData {
   homeZoneLeftList: unknown
   homeZoneMidList: unknown
   homeZoneRightList: unknown
-  /** The store's current certification; "" or absent when none is held. */
-  loginUserInfo: CertificationRecord | '' | null | undefined
+  /** The store's current certification (`CertificationRecord`); "" or absent when none is held. */
+  loginUserInfo: unknown
 }
 
 /** The newcomer strip: goods to show, for a visitor without certification or a platform newcomer. */
