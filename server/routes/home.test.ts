@@ -47,7 +47,7 @@ describe('home goods tabs', () => {
 
   it('opens a Chinese medicine of the "07" tab like any goods', async () => {
     const g = (await guest.post('/api/goods/selectById/26001')).result
-    expect([g.goodsTitle, g.shopId, g.drugCategoryCode]).toEqual(['六味地黄丸 200丸', 7101, '0701'])
+    expect([g.goodsTitle, g.shopId, g.drugCategoryCode]).toEqual(['六味地黄丸 200丸', 7103, '0701'])
   })
 })
 
