@@ -2,6 +2,8 @@ import { assert, e2eTest, openApp, topRoute } from './harness'
 
 const ENTRY = '/pages/index/startIndex/index'
 const HOME = '/pagesD/pages/index/index/index'
+/** A route without a built page. */
+const NOT_READY = '/pagesE/pages/mine/invoice/index'
 
 export default [
   e2eTest('opens on the entry page; a push and the back button work', async (ctx) => {
@@ -18,8 +20,8 @@ export default [
     await page.waitForURL((u) => u.pathname === HOME)
     assert((await topRoute(page)) === HOME, 'pushed page on top')
     assert((await page.locator('.hv-page').count()) === 2, 'entry page stays mounted below')
-    await page.getByText('页面暂未开放').waitFor()
-    await ctx.screenshot('page-not-ready')
+    await page.getByText('热销推荐').waitFor()
+    await ctx.screenshot('entry-to-home')
 
     await page.goBack()
     await page.waitForURL((u) => u.pathname === ENTRY)
@@ -32,8 +34,10 @@ export default [
   }),
   e2eTest('a reload reopens the top page alone; back on the entry page leaves the app', async (ctx) => {
     const { page } = ctx
-    await openApp(ctx, `${HOME}?id=3&q=%E5%8C%BB%E8%8D%AF`)
-    assert((await topRoute(page)) === HOME, 'opened the address-bar page')
+    await openApp(ctx, `${NOT_READY}?id=3&q=%E5%8C%BB%E8%8D%AF`)
+    assert((await topRoute(page)) === NOT_READY, 'opened the address-bar page')
+    await page.getByText('页面暂未开放').waitFor()
+    await ctx.screenshot('page-not-ready')
     await page.reload()
     await page.locator('#launch').waitFor({ state: 'detached' })
     assert((await page.locator('.hv-page').count()) === 1, 'one page after the reload')
@@ -41,7 +45,7 @@ export default [
 
     await page.goBack()
     await page.waitForTimeout(300)
-    assert((await topRoute(page)) === HOME, 'back on a lone page does nothing')
+    assert((await topRoute(page)) === NOT_READY, 'back on a lone page does nothing')
 
     await page.getByRole('button', { name: '回到首页' }).tap()
     await page.waitForURL((u) => u.pathname === ENTRY)

@@ -3,7 +3,8 @@ import { assert, e2eTest, openApp, topRoute } from './harness'
 
 const LOGIN = '/pagesD/pages/login/index/index'
 const REGISTER = '/pagesD/pages/login/register/index'
-const HOME = '/pagesD/pages/index/index/index'
+/** A route without a built page. */
+const NOT_READY = '/pagesE/pages/mine/invoice/index'
 const ENTRY = '/pages/index/startIndex/index'
 const OFFLINE_TOAST = '网络不给力，请稍后再试~'
 
@@ -49,7 +50,7 @@ export default [
 
   e2eTest('server gone, 回到首页 on a lone not-ready page still reaches the entry page (its code came with the app)', async (ctx) => {
     const { page } = ctx
-    await openApp(ctx, HOME)
+    await openApp(ctx, NOT_READY)
     await page.getByText('页面暂未开放').waitFor()
     await serverGone(page)
     await page.getByRole('button', { name: '回到首页' }).tap()

@@ -87,10 +87,20 @@ function sizes(label: string, urls: string[]): Row[] {
 const entrySizes = () => sizes('entry', entryFiles(dist, join(root, 'src/routes.ts')))
 
 /** Built pages whose weight beyond the entry is worth watching. */
-const WEIGHED_PAGES = [{ name: 'goods detail page beyond the entry', path: '/pagesC/pages/shops/goodsList/details' }]
+const WEIGHED_PAGES = [
+  { name: 'goods detail page beyond the entry', path: '/pagesC/pages/shops/goodsList/details' },
+  { name: 'home page beyond the entry', path: '/pagesD/pages/index/index/index' },
+]
 const pageSizes = () => WEIGHED_PAGES.flatMap((p) => sizes(p.name, pageFiles(p.path, dist, join(root, 'src/routes.ts'))))
 
 const LOGIN = '/pagesD/pages/login/index/index'
+const HOME = '/pagesD/pages/index/index/index'
+
+/** In-page code, before anything loads: keeps the largest paint, the layout shifts and the long tasks as they come. */
+const WATCH_PAINT_SHIFT_TASKS = `window.benchSeen = { lcp: 0, cls: 0, longest: 0 }
+new PerformanceObserver((l) => { for (const e of l.getEntries()) window.benchSeen.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
+new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.benchSeen.cls += e.value }).observe({ type: 'layout-shift', buffered: true })
+new PerformanceObserver((l) => { for (const e of l.getEntries()) window.benchSeen.longest = Math.max(window.benchSeen.longest, e.duration) }).observe({ type: 'longtask', buffered: true })`
 const REGISTER = '/pagesD/pages/login/register/index'
 
 interface Switch {
@@ -109,11 +119,11 @@ const onTop = (page: Page) => page.locator('.hv-page:visible').last()
 
 const SWITCHES: Switch[] = [
   {
-    name: 'entry → not-ready page',
+    name: 'entry → home page',
     from: '/pages/index/startIndex/index',
     tap: (page) => page.getByRole('button', { name: '进入商城' }).tap(),
-    to: '/pagesD/pages/index/index/index',
-    shows: '页面暂未开放',
+    to: HOME,
+    shows: '热销推荐',
   },
   {
     name: 'login → register',
@@ -189,6 +199,23 @@ const FIGURES: Figure[] = [
       return [
         ...rowsOf(['entry page, first contentful paint', 'entry page, largest contentful paint'], results, ms),
         ...rowsOf(['entry page, bytes received'], results.map((r) => [r[2]]), kb),
+      ]
+    },
+  },
+  {
+    name: 'home page opened directly, signed out',
+    async measure(bench) {
+      const results = await repeat(bench, async ({ page }) => {
+        await page.addInitScript(WATCH_PAINT_SHIFT_TASKS)
+        await openedAndSettled(page, bench.baseUrl + HOME)
+        await page.locator('.advert-goods__card').first().waitFor({ timeout: 60_000 })
+        await page.waitForTimeout(1000)
+        const seen = (await page.evaluate('window.benchSeen')) as { lcp: number; cls: number; longest: number }
+        return [seen.lcp, seen.longest, seen.cls]
+      })
+      return [
+        ...rowsOf(['home page, largest contentful paint', 'home page, longest task'], results, ms),
+        ...rowsOf(['home page, layout shift'], results.map((r) => [r[2]]), (n) => n.toFixed(3)),
       ]
     },
   },

@@ -69,6 +69,14 @@ describe('layout blocks', () => {
     expect(drawnBlocks(['QVK_banner'], { ...full, homeAdList })).toEqual(blocks)
   })
 
+  it.each<[unknown, unknown, { key: string; at: number; room?: true }[]]>([
+    [null, '', [{ key: 'QVK_new_pepole', at: 0, room: true }]],
+    [null, { isPlatformNewCustomer: 0 }, []],
+    [[], '', []],
+  ])('newcomer goods %j for %j: their room is kept only while they may still show', (zoneGoodsList, loginUserInfo, blocks) => {
+    expect(drawnBlocks(['QVK_new_pepole'], { ...full, zoneGoodsList, loginUserInfo })).toEqual(blocks)
+  })
+
   it.each<[unknown, string[]]>([
     [{ componentParams: [{ component_key: 'QVK_banner' }, { component_key: 'QVK_zone', sort: 2 }] }, ['QVK_banner', 'QVK_zone']],
     [{ componentParams: [] }, []],

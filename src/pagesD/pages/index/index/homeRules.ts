@@ -40,6 +40,7 @@ export interface BlockData {
   homeAdList: unknown
   homeCapsuleActList: unknown
   homeGoodsRegionSaleCtrlList: unknown
+  /** null until the newcomer goods are answered. */
   zoneGoodsList: unknown
   homeZoneLeftList: unknown
   homeZoneMidList: unknown
@@ -76,14 +77,22 @@ function drawn(key: string, d: BlockData): key is BlockKey {
   }
 }
 
+/** A block whose data is still unknown keeps its room, so what follows does not move when it comes. */
+function keepsRoom(key: string, d: BlockData): key is BlockKey {
+  if (key === 'QVK_banner') return d.homeAdList === ''
+  if (key === 'QVK_new_pepole') return d.zoneGoodsList === null && newcomerShows({ ...d, zoneGoodsList: [null] })
+  return false
+}
+
 /**
  * The blocks to draw, in layout order, each with its position (a key may stand more than once).
- * Before the banners were ever loaded on this phone ("" in the store) the banner keeps its room.
+ * Banners never loaded on this phone ("" in the store) and newcomer goods not answered yet (null)
+ * draw as their room only.
  */
 export function drawnBlocks(keys: readonly string[], d: BlockData): { key: BlockKey; at: number; room?: true }[] {
-  return keys.flatMap((key, at) => {
+  return keys.flatMap((key, at): { key: BlockKey; at: number; room?: true }[] => {
     if (drawn(key, d)) return [{ key, at }]
-    return key === 'QVK_banner' && d.homeAdList === '' ? [{ key, at, room: true as const }] : []
+    return keepsRoom(key, d) ? [{ key, at, room: true as const }] : []
   })
 }
 
