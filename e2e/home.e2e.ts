@@ -23,6 +23,14 @@ async function tapTab(page: Page, name: string): Promise<void> {
   await tab.dispatchEvent('click')
 }
 
+/** Closes the popup adverts over the home page, one by one, when they show. */
+async function closePopups(page: Page): Promise<void> {
+  while (await top(page).locator('.home-popups__advert').isVisible()) {
+    await top(page).getByRole('button', { name: '关闭广告' }).tap()
+    await page.waitForTimeout(100)
+  }
+}
+
 export default [
   e2eTest('home opened signed out: the blocks in layout order, the goods tabs, the login bar, and back to the function list', async (ctx) => {
     const { page } = ctx
@@ -74,6 +82,7 @@ export default [
     await home.locator('.advert-goods__title', { hasText: '电子体温计' }).first().waitFor()
     assert((await home.locator('.advert-goods__title', { hasText: '六味地黄丸' }).count()) === 0, 'the category tab shows only its goods')
 
+    await closePopups(page)
     const login = home.getByText('去登录')
     if (await login.count()) {
       await home.getByText('您还尚未登录').waitFor()
@@ -83,6 +92,7 @@ export default [
       await page.waitForURL((u) => u.pathname === HOME)
     }
 
+    await closePopups(page)
     await top(page).locator('.home__back').tap()
     await page.waitForURL((u) => u.pathname === FUN_LIST)
     assert((await page.locator('.hv-page').count()) === 1, 'the function list alone on the stack')
