@@ -146,6 +146,24 @@ describe('goods tabs', () => {
   })
 })
 
+describe('pull-down', () => {
+  it('loads the menus at once with the home body, the layout and page 1 of the chosen tab; the coupon and chat starts are not repeated', async () => {
+    storeLayoutAndMenus()
+    start()
+    answerLoads()
+    await open()
+    await top().findAll('.home__tab').find((w) => w.text() === '医械推荐')!.trigger('click')
+    await flushPromises()
+    const before = { menus: api.calls('index.getAppNavMenu').length, layout: api.calls('index.getReleasePage').length, sig: api.calls('user.genUserSig').length }
+    top().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(api.calls('index.getAppNavMenu').slice(before.menus).map((c) => c.data)).toEqual([{ identityType: 0, clientType: 1 }])
+    expect(api.calls('index.getReleasePage')).toHaveLength(before.layout + 1)
+    expect(api.calls('index.saleSearch').at(-1)!.data).toEqual({ pageNum: 1, pageSize: 10, categoryCode: '03' })
+    expect(api.calls('user.genUserSig')).toHaveLength(before.sig)
+  })
+})
+
 describe('header and timers', () => {
   it('the back control relaunches the function list; a tile opens its link with the id encoded', async () => {
     storeLayoutAndMenus()
