@@ -108,6 +108,24 @@ describe('home page, first paint', () => {
   })
 })
 
+describe('signed in', () => {
+  it('refreshes a buyer not yet approved, loads the missing address and invoice title, and starts the chat', async () => {
+    storage.setStorageSync('loginUserInfo', { id: 5, enterpriseId: 'e1', identityType: '0', enterpriseType: '101', status: 0 })
+    storage.setStorageSync('invoiceInfo', '{"id":1}')
+    start()
+    store.commit('SET_TOKEN', 't1')
+    answerLoads()
+    api.on('user.getCurrentUser', () => new Promise(() => undefined))
+    api.on('mine.getAddressList', FakeHttp.envelope([]))
+    await open()
+    const names = api.calls().map((c) => c.name)
+    expect(names).toContain('user.getCurrentUser')
+    expect(names).toContain('mine.getAddressList')
+    expect(names).not.toContain('mine.getInvoiceList')
+    expect(api.calls('user.genUserSig')).toHaveLength(1)
+  })
+})
+
 describe('goods tabs', () => {
   it('the latest tab wins: a late "热销推荐" page does not land under "中药推荐"', async () => {
     storeLayoutAndMenus()
