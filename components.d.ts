@@ -26,6 +26,7 @@ declare module 'vue' {
     GoodsBadge: typeof import('./src/components/advert-goods/goods-badge.vue')['default']
     ListDefalutEmpty: typeof import('./src/components/list-defalut-empty/list-defalut-empty.vue')['default']
     PagedList: typeof import('./src/components/paged-list/paged-list.vue')['default']
+    PullDown: typeof import('./src/components/paged-list/pull-down.vue')['default']
     RichText: typeof import('./src/components/rich-text/rich-text.vue')['default']
     UploadImg: typeof import('./src/components/uploadImg/uploadImg.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']

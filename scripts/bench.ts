@@ -210,12 +210,16 @@ const FIGURES: Figure[] = [
         await openedAndSettled(page, bench.baseUrl + HOME)
         await page.locator('.advert-goods__card').first().waitFor({ timeout: 60_000 })
         await page.waitForTimeout(1000)
-        const seen = (await page.evaluate('window.benchSeen')) as { lcp: number; cls: number; longest: number }
-        return [seen.lcp, seen.longest, seen.cls]
+        const first = (await page.evaluate('window.benchSeen')) as { lcp: number; cls: number; longest: number }
+        // Again in the same context: the stored layout and menus draw before any answer.
+        await openedAndSettled(page, bench.baseUrl + HOME)
+        await page.waitForTimeout(1000)
+        const again = (await page.evaluate('window.benchSeen')) as { lcp: number; cls: number; longest: number }
+        return [first.lcp, first.longest, again.lcp, again.longest, first.cls, again.cls]
       })
       return [
-        ...rowsOf(['home page, largest contentful paint', 'home page, longest task'], results, ms),
-        ...rowsOf(['home page, layout shift'], results.map((r) => [r[2]]), (n) => n.toFixed(3)),
+        ...rowsOf(['home page, largest contentful paint', 'home page, longest task', 'home page again, largest contentful paint', 'home page again, longest task'], results, ms),
+        ...rowsOf(['home page, layout shift', 'home page again, layout shift'], results.map((r) => r.slice(4)), (n) => n.toFixed(3)),
       ]
     },
   },

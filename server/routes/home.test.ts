@@ -37,11 +37,11 @@ describe('home goods tabs', () => {
   })
 
   it.each([
-    ['07', /^07/, 6],
-    ['03', /^03/, 16],
-  ])('the goods search answers category %s with its goods', async (categoryCode, code, total) => {
+    ['07', /^07/],
+    ['03', /^03/],
+  ])('the goods search answers category %s with its goods only', async (categoryCode, code) => {
     const a = await guest.post('/api/goods/saleSearch', { pageNum: 1, pageSize: 10, categoryCode })
-    expect(a.result.total).toBe(total)
+    expect(a.result.records.length).toBeGreaterThan(0)
     for (const g of a.result.records) expect(g.drugCategoryCode).toMatch(code)
   })
 

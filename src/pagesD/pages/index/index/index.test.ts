@@ -78,6 +78,9 @@ describe('home page, first paint', () => {
     answerLoads(() => new Promise(() => undefined))
     api.on('index.getReleasePage', () => new Promise(() => undefined))
     await open()
+    expect(sections()).toEqual(['home__banner', 'home__category', 'home__cards'])
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     expect(sections()).toEqual(['home__banner', 'home__category', 'home__cards', 'home__goods'])
     const imgs = top().findAll('.advert-swiper__img')
     expect(imgs.map((w) => w.attributes('loading'))).toEqual(['eager', 'lazy', 'lazy'])
@@ -102,6 +105,24 @@ describe('home page, first paint', () => {
     const names = new Set(api.calls().map((c) => c.name))
     for (const own of ['mine.getAddressList', 'mine.getInvoiceList', 'user.getCurrentUser', 'coupon.getMyCoupon'] as const) expect(names.has(own), own).toBe(false)
     expect(api.calls('index.getAlwayAndNiceList')[0].data).toEqual({ pageNum: 1, pageSize: 10, type: null })
+  })
+})
+
+describe('signed in', () => {
+  it('refreshes a buyer not yet approved, loads the missing address and invoice title, and starts the chat', async () => {
+    storage.setStorageSync('loginUserInfo', { id: 5, enterpriseId: 'e1', identityType: '0', enterpriseType: '101', status: 0 })
+    storage.setStorageSync('invoiceInfo', '{"id":1}')
+    start()
+    store.commit('SET_TOKEN', 't1')
+    answerLoads()
+    api.on('user.getCurrentUser', () => new Promise(() => undefined))
+    api.on('mine.getAddressList', FakeHttp.envelope([]))
+    await open()
+    const names = api.calls().map((c) => c.name)
+    expect(names).toContain('user.getCurrentUser')
+    expect(names).toContain('mine.getAddressList')
+    expect(names).not.toContain('mine.getInvoiceList')
+    expect(api.calls('user.genUserSig')).toHaveLength(1)
   })
 })
 
@@ -140,6 +161,24 @@ describe('goods tabs', () => {
     await flushPromises()
     expect(asked()).toEqual([1, 2, 1])
     expect(goodsTitles()).toHaveLength(2)
+  })
+})
+
+describe('pull-down', () => {
+  it('loads the menus at once with the home body, the layout and page 1 of the chosen tab; the coupon and chat starts are not repeated', async () => {
+    storeLayoutAndMenus()
+    start()
+    answerLoads()
+    await open()
+    await top().findAll('.home__tab').find((w) => w.text() === '医械推荐')!.trigger('click')
+    await flushPromises()
+    const before = { menus: api.calls('index.getAppNavMenu').length, layout: api.calls('index.getReleasePage').length, sig: api.calls('user.genUserSig').length }
+    top().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(api.calls('index.getAppNavMenu').slice(before.menus).map((c) => c.data)).toEqual([{ identityType: 0, clientType: 1 }])
+    expect(api.calls('index.getReleasePage')).toHaveLength(before.layout + 1)
+    expect(api.calls('index.saleSearch').at(-1)!.data).toEqual({ pageNum: 1, pageSize: 10, categoryCode: '03' })
+    expect(api.calls('user.genUserSig')).toHaveLength(before.sig)
   })
 })
 
