@@ -36,6 +36,9 @@ function answerLoads(varieties: ApiReply = page([variety('v1'), variety('v2')], 
   api.on('user.genUserSig', FakeHttp.envelope(null, 501))
   api.on('index.getAlwayAndNiceList', varieties)
   api.on('index.saleSearch', goods)
+  // The layers and the "店铺" tab ask for their own: no new coupons, no shops.
+  api.on('coupon.getMyCoupon', FakeHttp.envelope({ list: [], total: 0 }))
+  api.on('index.saleShopCart', FakeHttp.envelope({ records: [], total: 0 }))
 }
 type ApiReply = Parameters<FakeApi['on']>[1]
 
