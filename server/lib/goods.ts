@@ -14,12 +14,19 @@ import {
   type SeedGoods,
   type SeedShop,
 } from '../seed/catalogue'
+import { seedHerbalGoods } from '../seed/homeGoods'
 
 /** The catalogue of this run: shops, goods and combination sets. */
 export const catalogueOf = (ctx: ServerContext): SeedCatalogue => ctx.state('catalogue', () => seedCatalogue(ctx.seedClock))
 
+/** The Chinese medicines of the home page's "中药推荐" tab, sold beside the catalogue's goods. */
+export const herbalGoodsOf = (ctx: ServerContext): SeedGoods[] => ctx.state('herbalGoods', () => seedHerbalGoods(catalogueOf(ctx)))
+
+/** Every goods on sale: the catalogue's and the Chinese medicines. */
+export const allGoods = (ctx: ServerContext): SeedGoods[] => [...catalogueOf(ctx).goods, ...herbalGoodsOf(ctx)]
+
 export const findGoods = (ctx: ServerContext, id: number | null): SeedGoods | undefined =>
-  id === null ? undefined : catalogueOf(ctx).goods.find((g) => g.id === id)
+  id === null ? undefined : allGoods(ctx).find((g) => g.id === id)
 
 export const findShop = (ctx: ServerContext, id: number | null): SeedShop | undefined =>
   id === null ? undefined : catalogueOf(ctx).shops.find((s) => s.id === id)

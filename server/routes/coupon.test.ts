@@ -3,6 +3,7 @@ import { testServer, type Caller } from '../lib/testServer'
 import { shopEnterpriseId } from '../seed/catalogue'
 import { PLATFORM_ENTERPRISE_ID } from '../seed/enterprises'
 import { usersOf } from '../lib/users'
+import { NEW_ISSUED_HOLDING } from '../seed/coupons'
 
 let server: Awaited<ReturnType<typeof testServer>>
 let halvore: Caller
@@ -94,6 +95,13 @@ describe('receiving a coupon', () => {
 })
 
 describe('the coupons an enterprise holds', () => {
+  // These cases list the seed without its second issued coupon; the home page's two follow below.
+  beforeEach(async () => {
+    const { couponsOf } = await import('../lib/coupons')
+    const store = couponsOf(server.ctx)
+    store.holdings = store.holdings.filter((h) => h.receiveId !== NEW_ISSUED_HOLDING)
+  })
+
   it.each([
     ['usable', { useStatus: 0 }, [82006, 81003, 82002]],
     ['used or expired', { useStatus: 1 }, [82003, 81002, 82007]],
@@ -126,5 +134,24 @@ describe('the coupons an enterprise holds', () => {
   it('holds nothing for another enterprise, and needs a sign-in', async () => {
     expect((await held(server.as('community103'), { useStatus: null })).list).toEqual([])
     expect((await server.as().post('/api/coupon/selectMyCoupon', { pageNum: 1, pageSize: 10 })).code).toBe(10010001)
+  })
+})
+
+describe('the coupons the home page announces', () => {
+  const unread = { useStatus: 0, receiveType: 5, isRead: 0 }
+
+  it('are the issued, unread and usable coupons of the token’s enterprise, latest first', async () => {
+    const { list, total } = await held(halvore, unread)
+    expect(list.map((c) => [c.id, c.status])).toEqual([[82009, 0], [82006, 0]])
+    expect(total).toBe(2)
+    expect((await held(server.as('community103'), unread)).list).toEqual([])
+  })
+
+  it('leave out a used one and a read one', async () => {
+    const { couponsOf } = await import('../lib/coupons')
+    const store = couponsOf(server.ctx)
+    store.holdings.find((h) => h.couponId === 82009)!.useStatus = 1
+    store.holdings.find((h) => h.couponId === 82006)!.isRead = 1
+    expect((await held(halvore, unread)).list).toEqual([])
   })
 })

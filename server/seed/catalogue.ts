@@ -127,6 +127,9 @@ function freightOf(shopId: number): TransportTemplate[] {
     // No template at all.
     case 7104:
       return []
+    // The buyer's province with a higher threshold than the default one: the matching condition wins.
+    case 7125:
+      return template(shopId, [condition(100, 500, 8, [GUANGDONG]), condition(50, 300, 10, [])])
     default:
       return template(shopId, [condition(100, 500, 8, [GUANGDONG]), condition(200, 1000, 15, [])])
   }
@@ -157,7 +160,7 @@ const SHOPS: [number, string, string, string][] = [
   [7117, '步长制药旗舰店', '山东步长制药股份有限公司', '201'],
   [7118, '华北制药商城', '华北制药股份有限公司', '201'],
   [7119, '东阿阿胶旗舰店', '东阿阿胶股份有限公司', '201'],
-  [7120, '海王星辰医药', '海王星辰医药有限公司', '202'],
+  [7120, '海王星辰医药批发连锁总店', '海王星辰医药有限公司', '202'],
   [7121, '老百姓医药批发', '老百姓大药房连锁股份有限公司', '202'],
   [7122, '一心堂医药批发', '一心堂药业集团股份有限公司', '202'],
   [7123, '益丰医药批发', '益丰大药房连锁股份有限公司', '202'],

@@ -59,6 +59,9 @@ export interface SeedCoupons {
 
 const HALVORE_ENTERPRISE = 3001
 
+/** The second issued, unread coupon of halvore's enterprise. */
+export const NEW_ISSUED_HOLDING = 83007
+
 export function seedCoupons(clock: SeedClock): SeedCoupons {
   const day = (n: number, time = '00:00:00') => dateTimeText(clock.daysFromStart(n, time))
   const ago = (days: number, hours = 0) => dateTimeText(new Date(clock.start.getTime() - (days * 24 + hours) * 3600_000))
@@ -122,6 +125,7 @@ export function seedCoupons(clock: SeedClock): SeedCoupons {
     platformCoupon({ id: 82006, couponName: '平台赠券满80减8', couponType: 0, amountFull: 80, amountDecrease: 8, receiveType: 5 }),
     platformCoupon({ id: 82007, couponName: '平台满1000减100', couponType: 0, amountFull: 1000, amountDecrease: 100, effectDateStart: day(-40), effectDateEnd: day(-1, '23:59:59') }),
     platformCoupon({ id: 82008, couponName: '平台满60减6', couponType: 0, amountFull: 60, amountDecrease: 6, totalNum: 50, receivedNum: 50 }),
+    platformCoupon({ id: 82009, couponName: '平台赠券满100打9折', couponType: 1, amountFull: 100, amountDecrease: 9, receiveType: 5 }),
   ]
 
   const holding = (receiveId: number, couponId: number, createDate: string, useStatus = 0, isRead = 1): SeedHolding => ({ receiveId, couponId, enterpriseId: HALVORE_ENTERPRISE, createDate, useStatus, isRead })
@@ -132,6 +136,8 @@ export function seedCoupons(clock: SeedClock): SeedCoupons {
     holding(83004, 82003, ago(5), 1),
     holding(83005, 82007, ago(20)),
     holding(83006, 81002, ago(10)),
+    // Issued by the platform and not yet read: with 83002 the two coupons the home page announces.
+    holding(NEW_ISSUED_HOLDING, 82009, ago(0, 2), 0, 0),
   ]
   return { coupons, holdings }
 }
