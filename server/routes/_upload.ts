@@ -75,7 +75,7 @@ const TILE_COLOURS = ['#00C1B3', '#FF7A45', '#4E8EF7', '#F5A623', '#7ED321', '#B
 
 /**
  * The seed data's pictures ("seed/…"): a plain coloured tile with the picture's name, drawn on the fly;
- * banners ("seed/banner/…") are wide.
+ * banners ("seed/banner/…") are wide. Like a photo, the tile stretches to the box it is drawn in.
  */
 export function seedPicture(rel: string): string | null {
   const m = /^seed\/(?:[a-z0-9-]+\/)*([a-z0-9-]+)\.(?:png|jpg)$/i.exec(rel)
@@ -85,7 +85,7 @@ export function seedPicture(rel: string): string | null {
   for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0
   const colour = TILE_COLOURS[h % TILE_COLOURS.length]
   const [w, ht] = rel.startsWith('seed/banner/') ? [750, 300] : [200, 200]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${ht}" viewBox="0 0 ${w} ${ht}"><rect width="${w}" height="${ht}" rx="24" fill="${colour}"/><text x="${w / 2}" y="${ht / 2 + 12}" font-size="${w > 200 ? 48 : 26}" font-family="sans-serif" fill="#fff" text-anchor="middle">${name.slice(0, 12)}</text></svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${ht}" viewBox="0 0 ${w} ${ht}" preserveAspectRatio="none"><rect width="${w}" height="${ht}" rx="24" fill="${colour}"/><text x="${w / 2}" y="${ht / 2 + 12}" font-size="${w > 200 ? 48 : 26}" font-family="sans-serif" fill="#fff" text-anchor="middle">${name.slice(0, 12)}</text></svg>`
 }
 
 /** The file store: `file/file/upload`, and the stored files and seed pictures under the asset roots. */

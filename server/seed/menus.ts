@@ -48,6 +48,8 @@ export type AppNavMenu = Record<MenuListName, AdvertItem[]>
 export function seedAppNavMenu(): AppNavMenu {
   const item = itemMaker()
   const p = (name: string) => `seed/menu/${name}.png`
+  /** Wide pictures: banners, the capsule and the agency-zone strip. */
+  const wide = (name: string) => `seed/banner/${name}.png`
   return {
     navAdList: [
       item('新人专享', '/pagesB/pages/thematicActivities/newbornSales', p('nav-ad-1')),
@@ -67,9 +69,9 @@ export function seedAppNavMenu(): AppNavMenu {
       item('更多服务', '/', p('nav-more')),
     ],
     homeAdList: [
-      item('春季采购节', '/pagesB/pages/thematicActivities/flashSale', p('home-banner-1')),
-      item('特价专区', '/pagesB/pages/thematicActivities/specialOffer', p('home-banner-2')),
-      item('平台公告', '/', p('home-banner-3')),
+      item('春季采购节', '/pagesB/pages/thematicActivities/flashSale', wide('home-banner-1')),
+      item('特价专区', '/pagesB/pages/thematicActivities/specialOffer', wide('home-banner-2')),
+      item('平台公告', '/', wide('home-banner-3')),
     ],
     homeMenuList: [
       item('限时秒杀', '/pagesB/pages/thematicActivities/flashSale', p('menu-seckill'), { linkType: 'Seckill' }),
@@ -83,8 +85,8 @@ export function seedAppNavMenu(): AppNavMenu {
       item('店铺街', '/pagesC/pages/shops/index/index', p('menu-shops')),
       item('常购清单', '/pagesE/pages/mine/alwaysBuyGoods/index', p('menu-always')),
     ],
-    homeCapsuleActList: [item('新人礼包', '/pagesB/pages/thematicActivities/newbornSales', p('capsule'))],
-    homeGoodsRegionSaleCtrlList: [item('区域控销', '/pagesD/pages/scopeZone/scopeList/index', p('scope-zone'))],
+    homeCapsuleActList: [item('新人礼包', '/pagesB/pages/thematicActivities/newbornSales', wide('capsule'))],
+    homeGoodsRegionSaleCtrlList: [item('区域控销', '/pagesD/pages/scopeZone/scopeList/index', wide('scope-zone'))],
     goodsRegionSaleCarouselImageList: [item('代理招募', '/', p('scope-banner-1')), item('控销好药', '/', p('scope-banner-2'))],
     homeHangAdList: [
       item('抽奖有礼', '/pagesB/pages/thematicActivities/raffle', p('hang-raffle')),
