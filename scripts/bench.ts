@@ -215,11 +215,16 @@ const TIMER_WATCH = `(() => {
   window.benchLiveTimers = (ms) => [...live.values()].filter((d) => d === ms).length
 })()`
 
-/** Live 3000 ms timers (the carousel's and the notice bar's autoplay) while the shop page shows, while it is covered, and after it unloads. */
+/**
+ * Live 3000 ms timers (the carousel's and the notice bar's autoplay) while the shop page shows, while it
+ * is covered, and after it unloads. It is opened from the shop list, which has no such timers, and left back to it.
+ */
 async function shopTimers(bench: Bench): Promise<number[][]> {
   return repeat(bench, async ({ page }) => {
     await page.addInitScript(TIMER_WATCH)
-    await openedAndSettled(page, bench.baseUrl + SHOP_PAGE)
+    await openedAndSettled(page, bench.baseUrl + '/pagesC/pages/shops/index/index')
+    await onTop(page).locator('.advert-shop__card', { hasText: '康美药业旗舰店' }).getByText('进店').tap()
+    await page.waitForURL((u) => u.pathname.endsWith('/shopDetail'))
     await onTop(page).locator('.shop-swiper').waitFor()
     await onTop(page).locator('.shop-notice').waitFor()
     const count = async () => {
@@ -232,8 +237,8 @@ async function shopTimers(bench: Bench): Promise<number[][]> {
     const hidden = await count()
     await page.goBack()
     await onTop(page).locator('.shop-swiper').waitFor()
-    await onTop(page).getByRole('button', { name: '首页' }).tap()
-    await page.waitForURL((u) => u.pathname === '/pagesD/pages/index/index/index')
+    await page.goBack()
+    await page.waitForURL((u) => u.pathname === '/pagesC/pages/shops/index/index')
     const unloaded = await count()
     return [shown, hidden, unloaded]
   })
@@ -264,8 +269,8 @@ const SPLASH_SLOGAN = '云集医药人，成就你我他'
 
 const FIGURES: Figure[] = [
   {
-    // The splash decides without a tap here: the time from its page to the next is its decision
-    // (with the next page's code when that is fetched); a second decision would open a second page.
+    // The splash decides without a tap here: its decision is when the home page's code starts to
+    // load (or, were it loaded already, when the home page mounts); a second decision would open a second page.
     name: 'splash',
     async measure(bench) {
       const results = await repeat(bench, async ({ page, bytes }) => {
@@ -277,16 +282,18 @@ const FIGURES: Figure[] = [
         // A second decision would open a second page within this time.
         await page.waitForTimeout(2500)
         const [fcp, lcp, decision, opened] = await page.evaluate(
-          () =>
+          (homeChunk) =>
             new Promise<number[]>((resolve) => {
               const pages = (window as unknown as PageWatchWindow).benchPages
               const left = pages[1].t
+              const fetched = performance.getEntriesByType('resource').find((e) => e.name.endsWith(homeChunk))
               const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
               new PerformanceObserver((list) => {
                 const before = list.getEntries().filter((e) => e.startTime < left)
-                resolve([fcp, before.length ? before[before.length - 1].startTime : NaN, left - pages[0].t, pages.length - 1])
+                resolve([fcp, before.length ? before[before.length - 1].startTime : NaN, (fetched?.startTime ?? left) - pages[0].t, pages.length - 1])
               }).observe({ type: 'largest-contentful-paint', buffered: true })
             }),
+          pageFiles(HOME, dist, join(root, 'src/routes.ts'))[0],
         )
         return [fcp, lcp, received, decision, opened]
       })
