@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { FakeHttp, useFakeApi, usePlatformFakes, type ApiCall, type FakeApi } from '@/platform/testing'
 import { currentNavigator, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, settle, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { store } from '@/store'
 import HomePage from './index.vue'
 
@@ -214,6 +214,8 @@ describe('header and timers', () => {
     await navigateTo({ url: OTHER })
     await flushNavigation()
     expect(vi.getTimerCount()).toBe(0)
+    // Answers already on their way may still ask a follow-up; only what timers would start counts.
+    await settle()
     const before = api.calls().length
     await vi.advanceTimersByTimeAsync(30_000)
     expect(api.calls().length).toBe(before)
