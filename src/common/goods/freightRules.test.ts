@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FreightCondition, ShopRecord } from '@/api/records'
-import { shopFreightTip } from './freightRules'
+import { cartLoadFreightTip, shopFreightTip } from './freightRules'
 
 const HALVORE = { belongAreaCode: '440106', belongCityCode: '440100', belongProvinceCode: '440000' }
 const at = (areaCode: string | number, numberStart: unknown, numberIndex: unknown): FreightCondition =>
@@ -34,5 +34,27 @@ describe('shop freight tip', () => {
 
   it('starts empty on a fresh page', () => {
     expect(shopFreightTip(shop(at('110000', 300, 500)), HALVORE)).toBe('')
+  })
+})
+
+describe('cart load-time freight tip', () => {
+  const tmpl = (...conditions: FreightCondition[]) => ({ conditionExpensesList: conditions })
+  const line = (selected: boolean, goodsAmount: unknown, goodsPrice: unknown, preferentialPrice?: unknown) => ({ selected, goodsAmount, goodsPrice, preferentialPrice })
+  const group = (transportTmpl: unknown, lines = [line(true, 2, 100, 60)]) => ({ transportTmpl, qzGoodsList: lines }) as Parameters<typeof cartLoadFreightTip>[0]
+
+  it.each<[string, Parameters<typeof cartLoadFreightTip>[0], object | null, object]>([
+    ['a matching entry: two spaces, no comma; the shown-price sum', group(tmpl(at('440100', 100, 500))), HALVORE, { recomFreightTip: '100元起配  500元包邮', diffFreightTip: '还差380.00元' }],
+    ['preferential price 0 counts as not set', group(tmpl(at('440100', 100, 500)), [line(true, 2, 100, 0)]), HALVORE, { recomFreightTip: '100元起配  500元包邮', diffFreightTip: '还差300.00元' }],
+    ['the sum reaching the threshold', group(tmpl(at('440100', 100, 500)), [line(true, 5, 100)]), HALVORE, { recomFreightTip: '100元起配  500元包邮', diffFreightTip: '' }],
+    ['no selected line', group(tmpl(at('440100', 100, 500)), [line(false, 1, 1)]), HALVORE, { recomFreightTip: '100元起配  500元包邮', diffFreightTip: '' }],
+    ['lines without amount or prices add nothing', group(tmpl(at('440100', 100, 500)), [line(true, undefined, 9), line(true, 3, undefined), line(true, 1, 0.1)]), HALVORE, { recomFreightTip: '100元起配  500元包邮', diffFreightTip: '还差499.90元' }],
+    ['a default entry: full-width comma, the difference untouched', group(tmpl(at('110000', 1, 2), fallback(100, 1000))), HALVORE, { recomFreightTip: '100元起配，1000元包邮' }],
+    ['"0000000" is no wildcard: the default', group(tmpl(at('0000000', 100, 500), fallback(50, 300))), HALVORE, { recomFreightTip: '50元起配，300元包邮' }],
+    ['a winning threshold of 0 without default: nothing set', group(tmpl(at('440100', 100, 0))), HALVORE, {}],
+    ['no certification: only the default', group(tmpl(at('440100', 100, 500), fallback(50, 300))), null, { recomFreightTip: '50元起配，300元包邮' }],
+    ['no template', group(null), HALVORE, { recomFreightTip: '', diffFreightTip: '' }],
+    ['no entries', group(tmpl()), HALVORE, { recomFreightTip: '', diffFreightTip: '' }],
+  ])('%s', (_name, g, cert, fields) => {
+    expect(cartLoadFreightTip(g, cert)).toEqual(fields)
   })
 })

@@ -1,0 +1,302 @@
+/**
+ * The cart page's own rules: the client fields a load puts on the cart, the split into valid and
+ * invalid records, the gather-orders map, leaving the manage mode, the settle's preparation, the
+ * stock check's answers and the over-stock page's groups. Plain data in, plain data out.
+ */
+import type { CartCombination, CartLine, CartShopGroup, CertificationRecord, Id } from '@/api/records'
+import { present, sameCode } from '../codes'
+import { parseRecord } from '../queryValues'
+import { enterpriseTypeRefused, expired, hasPreferentialPrice, outsideBusinessScope, outsideRegion, saleEnterpriseTypes } from '../goods/goodsRules'
+import { cartLoadFreightTip } from '../goods/freightRules'
+
+type Cert = CertificationRecord | null | undefined
+
+/** A plain deep copy (records on screen are reactive; the copy is not). */
+export function plainCopy<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
+}
+
+const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
+const key = (id: Id | null | undefined): string => String(id ?? '')
+
+// ——— Validity ———
+
+/** The four validity flags of a line; a flag is left out when its check does not apply. */
+export interface LineFlags {
+  noOrdFlag?: boolean
+  manageExpenses?: boolean
+  enterpriseFlag?: boolean
+  overdueFlag?: boolean
+}
+
+/**
+ * The validity checks of one line: region against the current certification (`loginUserInfo`), business
+ * scope and enterprise type against the certification picked by identity, expiry against the server
+ * time in seconds.
+ */
+export function lineFlags(line: CartLine, region: Cert, byIdentity: Cert, sysTime: number | undefined): LineFlags {
+  const flags: LineFlags = {}
+  const put = (name: keyof LineFlags, v: boolean | undefined) => {
+    if (v !== undefined) flags[name] = v
+  }
+  put('noOrdFlag', outsideRegion(line, region, []))
+  put('manageExpenses', outsideBusinessScope(line, byIdentity))
+  put('enterpriseFlag', enterpriseTypeRefused(line, byIdentity))
+  put('overdueFlag', expired(line, sysTime))
+  return flags
+}
+
+/** The line can no longer be bought: off the shelf, blocked, deleted, sold out, or a failed check. */
+export function lineInvalid(line: CartLine): boolean {
+  return (
+    sameCode(line.status, 0) ||
+    sameCode(line.enable, 1) ||
+    sameCode(line.deleted, 1) ||
+    sameCode(line.inventory, 0) ||
+    line.noOrdFlag === true ||
+    line.manageExpenses === true ||
+    line.enterpriseFlag === true ||
+    line.overdueFlag === true
+  )
+}
+
+// ——— Gather-orders map ———
+
+/** A shop group as stored for gathering orders: its lines keyed by `id`, its packages by `cid`. */
+export type GatherGroup = Omit<CartShopGroup, 'qzGoodsList' | 'combinationList'> & {
+  qzGoodsList?: Record<string, CartLine>
+  combinationList?: Record<string, CartCombination>
+}
+
+/** The gather-orders map: shop groups keyed by `shopId`. */
+export type GatherOrdersMap = Record<string, GatherGroup>
+
+/** The map of a deep copy of the groups; a later record with the same key wins. */
+export function gatherOrdersMap(groups: readonly CartShopGroup[]): GatherOrdersMap {
+  const map: GatherOrdersMap = {}
+  for (const group of plainCopy(listOf(groups as CartShopGroup[]))) {
+    const lines: Record<string, CartLine> = {}
+    for (const line of listOf(group.qzGoodsList)) lines[key(line.id)] = line
+    const packages: Record<string, CartCombination> = {}
+    for (const pack of listOf(group.combinationList)) packages[key(pack.cid)] = pack
+    map[key(group.shopId)] = { ...group, qzGoodsList: lines, combinationList: packages }
+  }
+  return map
+}
+
+const mapUsable = (map: GatherOrdersMap | null | undefined): map is GatherOrdersMap =>
+  !!map && typeof map === 'object' && Object.keys(map).length > 0
+
+const storedCount = (records: object | null | undefined): number => (records && typeof records === 'object' ? Object.keys(records).length : 0)
+
+// ——— Loading ———
+
+export interface LoadContext {
+  /** `loginUserInfo`: the region check. */
+  region: Cert
+  /** The certification picked by identity: business scope and enterprise type. */
+  byIdentity: Cert
+  /** Server time in seconds, undefined when the time answer lacked `nowTime`. */
+  sysTime: number | undefined
+  /** Goods ids named by `againBuyData`; null when it is not set. */
+  againBuy: ReadonlySet<string> | null
+  gather: GatherOrdersMap | null | undefined
+}
+
+export interface LoadedCart {
+  carList: CartShopGroup[]
+  invalidList: CartLine[]
+  invalidCombinationArr: CartCombination[]
+  /** Lines and packages of every group, invalid ones included. */
+  count: number
+}
+
+/** Puts the load-time client fields on the answer's groups (in place), then splits off the invalid records. */
+export function prepareCart(result: unknown, ctx: LoadContext): LoadedCart {
+  const groups = Array.isArray(result) ? (result as CartShopGroup[]).filter((g) => g && typeof g === 'object') : []
+  const gather = mapUsable(ctx.gather) ? ctx.gather : null
+  let count = 0
+  for (const group of groups) {
+    const lines = listOf(group.qzGoodsList)
+    const packages = listOf(group.combinationList)
+    count += lines.length + packages.length
+    const stored = gather?.[key(group.shopId)]
+    for (const pack of packages) {
+      pack.selected = false
+      const was = stored?.combinationList?.[key(pack.cid)]
+      if (was) pack.selected = was.selected ?? false
+    }
+    for (const line of lines) {
+      line.right = 0
+      line.goodsInitialAmount = line.goodsAmount
+      const types = saleEnterpriseTypes(line)
+      if (types) line.saleEnterpriseTypes = types
+      Object.assign(line, lineFlags(line, ctx.region, ctx.byIdentity, ctx.sysTime))
+      if (ctx.againBuy?.has(key(line.id))) line.selected = true
+      const was = stored?.qzGoodsList?.[key(line.id)]
+      if (was) line.selected = was.selected ?? false
+    }
+    if (lines.length > 0) {
+      group.selected = lines.every((l) => l.selected === true)
+      group.couponList = []
+      group.activityDesc = ''
+    }
+    Object.assign(group, cartLoadFreightTip(group, ctx.region))
+    if (stored) {
+      const fewer = storedCount(stored.qzGoodsList) < lines.length || storedCount(stored.combinationList) < packages.length
+      group.selected = fewer ? false : stored.selected
+    }
+  }
+  const invalidList: CartLine[] = []
+  const invalidCombinationArr: CartCombination[] = []
+  const carList: CartShopGroup[] = []
+  for (const group of groups) {
+    const lines = listOf(group.qzGoodsList)
+    invalidList.push(...lines.filter(lineInvalid))
+    const packages = listOf(group.combinationList)
+    invalidCombinationArr.push(...packages.filter((p) => !sameCode(p.cenable, 1)))
+    if (Array.isArray(group.combinationList)) group.combinationList = packages.filter((p) => sameCode(p.cenable, 1))
+    group.qzGoodsList = lines.filter((l) => !lineInvalid(l))
+    if (group.qzGoodsList.length > 0 || listOf(group.combinationList).length > 0) carList.push(group)
+  }
+  return { carList, invalidList, invalidCombinationArr, count }
+}
+
+/** The goods ids an `againBuyData` text names; null when it is absent, "{}" or unreadable. */
+export function againBuyIds(text: unknown): Set<string> | null {
+  if (typeof text !== 'string' || text === '{}') return null
+  const data = parseRecord<{ goodsList?: unknown }>(text)
+  if (!data || !Array.isArray(data.goodsList)) return null
+  const ids = new Set<string>()
+  for (const line of data.goodsList as unknown[]) {
+    const id = (line as { goodsId?: unknown } | null)?.goodsId
+    if (present(id)) ids.add(String(id))
+  }
+  return ids
+}
+
+// ——— Manage mode ———
+
+/** Leaving the manage mode: deselects lines that cannot be bought and decides each group's rule row. Returns the groups whose rule must be asked. */
+export function leaveManage(groups: readonly CartShopGroup[]): CartShopGroup[] {
+  const ask: CartShopGroup[] = []
+  for (const group of groups) {
+    const lines = listOf(group.qzGoodsList)
+    for (const line of lines) {
+      if (!line.selected) continue
+      const unbuyable = !sameCode(line.status, 1) || !sameCode(line.deleted, 0) || sameCode(line.inventory, 0) || lineInvalid(line)
+      if (unbuyable) line.selected = false
+    }
+    const hot = lines.some((l) => l.selected && hasPreferentialPrice(l))
+    if (!hot) group.isShowRule = false
+    else if (group.preferentialType !== undefined && group.preferentialType !== null) group.isShowRule = sameCode(group.preferentialType === '' ? 0 : group.preferentialType, 0)
+    else ask.push(group)
+  }
+  return ask
+}
+
+/** The hot-sale rule's 200 answer on a group. */
+export function applyRule(group: CartShopGroup, result: { preferentialType?: unknown; everydayLimitNum?: unknown } | null | undefined): void {
+  if (result && present(result.preferentialType) && sameCode(result.preferentialType, 0)) {
+    group.preferentialType = 0
+    group.everydayLimitNum = result.everydayLimitNum
+    group.isShowRule = true
+  } else {
+    group.preferentialType = 99
+    group.isShowRule = false
+  }
+}
+
+// ——— Settle ———
+
+/** The ids text of the list split at ","; an empty text gives an empty list. */
+export function settleIds(text: unknown): string[] {
+  return typeof text === 'string' && text !== '' ? text.split(',') : []
+}
+
+/**
+ * The groups for order submission, from a deep copy: the goods of selected packages become lines
+ * (amount = packages × units per package), the selected records form `goodsList`, and groups
+ * without a selected record are dropped.
+ */
+export function prepareSettle(groups: readonly CartShopGroup[]): CartShopGroup[] {
+  const selectedArr: CartShopGroup[] = []
+  for (const group of plainCopy(listOf(groups as CartShopGroup[]))) {
+    const packageGoods: CartLine[] = []
+    for (const pack of listOf(group.combinationList)) {
+      if (!pack.selected) continue
+      for (const goods of listOf(pack.goodsList)) {
+        goods.goodsAmount = Number(pack.combinationAmount) * Number(goods.goodsAmount)
+        goods.selected = true
+        goods.combinationId = pack.cid
+        goods.combinationAmount = pack.combinationAmount
+        packageGoods.push(goods)
+      }
+    }
+    group.combinationGoodsList = packageGoods
+    const records = listOf(group.qzGoodsList)
+    if (packageGoods.length > 0) group.qzGoodsList = records.concat(packageGoods)
+    const chosen = listOf(group.qzGoodsList).filter((r) => r.selected === true)
+    group.goodsListLen = chosen.length
+    if (chosen.length === 0) continue
+    group.goodsList = chosen.map((r) => {
+      if (!present(r.goodsAmount) || Number(r.goodsAmount) === 0) r.goodsAmount = 1
+      if (!present(r.goodsId)) r.goodsId = r.id
+      return r
+    })
+    selectedArr.push(group)
+  }
+  return selectedArr
+}
+
+/** A goods of a refused stock check (its `message` is a JSON list of these). */
+export interface FailedGoods {
+  simplePics?: string
+  preferentialWay?: string
+  goodsTitle?: string
+  preferentialPrice?: number | null
+  goodsPrice?: number | null
+  nonDesc?: string
+  [extra: string]: unknown
+}
+
+/** The failed goods of a 501 `message`; null when it is not a JSON list of records. */
+export function failedGoods(message: unknown): FailedGoods[] | null {
+  if (typeof message !== 'string') return null
+  const list = parseRecord<unknown[]>(message)
+  if (!Array.isArray(list) || !list.every((g) => g !== null && typeof g === 'object' && !Array.isArray(g))) return null
+  return list as FailedGoods[]
+}
+
+// ——— Over-stock page ———
+
+/** The goods lines of one variety in the over-stock answer. */
+export interface OverStockGroup {
+  qzGoodsList?: CartLine[] | null
+  [extra: string]: unknown
+}
+
+/** One shop of the stock check's over-stock answer. */
+export interface OverStockShop {
+  id?: Id
+  shopName?: string
+  shopCartGoodsList?: OverStockGroup[] | null
+  combinationList?: { goodsList?: CartLine[] | null; [extra: string]: unknown }[] | null
+  [extra: string]: unknown
+}
+
+/** Each package of a shop becomes one more group (its goods as the group's lines), after the shop's own groups. */
+export function flattenOverStock(list: unknown): OverStockShop[] {
+  if (!Array.isArray(list)) return []
+  const shops = list.filter((s): s is OverStockShop => s !== null && typeof s === 'object')
+  for (const shop of shops) {
+    if (!Array.isArray(shop.combinationList)) continue
+    const groups = Array.isArray(shop.shopCartGoodsList) ? shop.shopCartGoodsList : (shop.shopCartGoodsList = [])
+    for (const pack of shop.combinationList) {
+      if (!pack || typeof pack !== 'object') continue
+      ;(pack as OverStockGroup).qzGoodsList = pack.goodsList
+      groups.push(pack as OverStockGroup)
+    }
+  }
+  return shops
+}
