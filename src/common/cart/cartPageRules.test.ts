@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { encodeRecord } from '../queryValues'
 import type { CartCombination, CartLine, CartShopGroup, CertificationRecord } from '@/api/records'
-import { againBuyIds, applyRule, failedGoods, flattenOverStock, gatherOrdersMap, leaveManage, lineFlags, prepareCart, prepareSettle, settleIds, type LoadContext } from './cartPageRules'
+import { againBuyIds, applyRule, failedGoods, flattenOverStock, gatherOrdersMap, leaveManage, lineFlags, prepareCart, prepareSettle, overStockExtraPrice, overStockTag, packageBounds, packageGoodsId, queryList, settleIds, shortfallText, splitTips, type LoadContext } from './cartPageRules'
 
 const REGION = { belongAreaCode: '440106', belongCityCode: '440100', belongProvinceCode: '440000' } as CertificationRecord
 const CERT = { ...REGION, enterpriseType: '101', sysEnterpriseBusinessScopeList: [{ businessCode: '01001' }] } as CertificationRecord
@@ -190,5 +191,59 @@ describe('stock check answers', () => {
     ])
     expect(shops.map((s) => (s.shopCartGoodsList ?? []).map((g) => g.qzGoodsList!.map((l) => l.id)))).toEqual([[[1], [2, 3]], [[4], [5]], []])
     expect(flattenOverStock('[]')).toEqual([])
+  })
+})
+
+describe('minimum-order popup texts', () => {
+  it.each<[unknown, string]>([
+    [12.5, '12.50'],
+    [0, '0'],
+    [undefined, '0'],
+    [0.005, '0.01'],
+  ])('shortfall %j', (v, text) => expect(shortfallText(v)).toBe(text))
+
+  it('a shop with both tips stands in both lists', () => {
+    const tips = [
+      { shopId: 1, isNoStart: true, isNoFree: false },
+      { shopId: 2, isNoStart: false, isNoFree: true },
+      { shopId: 1, isNoStart: false, isNoFree: true },
+    ]
+    const { startList, freeList } = splitTips(tips)
+    expect(startList.map((t) => t.shopId)).toEqual([1])
+    expect(freeList.map((t) => t.shopId)).toEqual([2, 1])
+  })
+})
+
+describe('package rows', () => {
+  it.each<[Partial<CartCombination>, object]>([
+    [{ combinationAmount: 2, cstartBugNum: 1, climitBugNum: 5, cinventory: 10 }, { min: 1, max: 5 }],
+    [{ combinationAmount: 2, cstartBugNum: 1, climitBugNum: 0, cinventory: 10 }, { min: 1, max: 10 }],
+    [{ combinationAmount: 2, cstartBugNum: 1, climitBugNum: null, cinventory: 10 }, { min: 1, max: 10 }],
+    [{ combinationAmount: 12, cstartBugNum: 1, climitBugNum: 5, cinventory: 10 }, { min: 1, max: 12 }],
+  ])('bounds %j', (fields, bounds) => expect(packageBounds(pack(1, fields))).toEqual(bounds))
+
+  it.each<[Partial<CartLine>, unknown]>([
+    [{ id: 1, goodsType: 5, goodsSource: 9 }, 9],
+    [{ id: 1, goodsType: '5', goodsSource: null }, 1],
+    [{ id: 1, goodsType: 1, goodsSource: 9 }, 1],
+  ])('detail id %j', (goods, id) => expect(packageGoodsId(goods as CartLine)).toBe(id))
+})
+
+describe('over-stock rows', () => {
+  it.each<[unknown, string]>([[2, '秒杀'], ['3', '拼团'], [9, '批购'], [4, '特价'], [1, ''], [5, ''], [6, ''], [undefined, '']])('kind %j', (t, tag) => expect(overStockTag(t)).toBe(tag))
+
+  it.each<[Partial<CartLine>, unknown]>([
+    [{ preferentialPrice: 8, goodsPrice: 10, ifTransformation: 0 }, 10],
+    [{ goodsSource: 3, specialGoodsPrice: 7.5, goodsPrice: 10, ifTransformation: '0' }, 7.5],
+    [{ preferentialPrice: 8, goodsPrice: 10, ifTransformation: 1 }, null],
+    [{ goodsPrice: 10, ifTransformation: 0 }, null],
+  ])('extra price %j', (fields, price) => expect(overStockExtraPrice(fields as CartLine)).toBe(price))
+
+  it('reads a record sent in the query, "{}" and "[]" as absent', () => {
+    const list = [{ shopName: '50%店' }]
+    const sent = decodeURIComponent(encodeRecord(list))
+    expect(queryList(sent)).toEqual(list)
+    expect(queryList('[]')).toBeUndefined()
+    expect(queryList('%E0%A4%A')).toBeUndefined()
   })
 })

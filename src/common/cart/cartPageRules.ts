@@ -5,7 +5,8 @@
  */
 import type { CartCombination, CartLine, CartShopGroup, CertificationRecord, Id } from '@/api/records'
 import { present, sameCode } from '../codes'
-import { parseRecord } from '../queryValues'
+import { decodeRecord, parseRecord } from '../queryValues'
+import { fix2 } from '../money'
 import { enterpriseTypeRefused, expired, hasPreferentialPrice, outsideBusinessScope, outsideRegion, saleEnterpriseTypes } from '../goods/goodsRules'
 import { cartLoadFreightTip } from '../goods/freightRules'
 
@@ -299,4 +300,66 @@ export function flattenOverStock(list: unknown): OverStockShop[] {
     }
   }
   return shops
+}
+
+// ——— Minimum-order popup ———
+
+/** One entry of the settle's freight tip list. */
+export interface ShopFreightTip {
+  shopId?: Id
+  shopName?: string
+  shopLogo?: string
+  tips?: string
+  distributionCosts?: unknown
+  numberStart?: unknown
+  numberIndex?: unknown
+  diffFreightTip?: number
+  isNoStart?: boolean
+  isNoFree?: boolean
+  [extra: string]: unknown
+}
+
+/** What a tip still lacks: two decimals, or a bare 0 when it is 0 or missing. */
+export function shortfallText(value: unknown): string {
+  return !present(value) || Number(value) === 0 ? '0' : fix2(value)
+}
+
+/** The tips below the minimum and those below free freight, in list order; a shop may stand in both. */
+export function splitTips(list: readonly ShopFreightTip[]): { startList: ShopFreightTip[]; freeList: ShopFreightTip[] } {
+  return { startList: list.filter((t) => t?.isNoStart === true), freeList: list.filter((t) => t?.isNoFree === true) }
+}
+
+// ——— Packages ———
+
+/** The number box bounds of a package: the minimum, and the count itself when it already exceeds the stock, else the limit (empty or 0: the stock). */
+export function packageBounds(pack: CartCombination): { min: number; max: number } {
+  const amount = Number(pack.combinationAmount) || 0
+  const stock = Number(pack.cinventory) || 0
+  const limit = Number(pack.climitBugNum) || 0
+  const max = amount > stock ? amount : limit !== 0 ? limit : stock
+  return { min: Number(pack.cstartBugNum) || 0, max }
+}
+
+/** The goods detail id of a package goods: its source goods for kind 5 with a source, else its own id. */
+export function packageGoodsId(goods: CartLine): Id | undefined {
+  return sameCode(goods.goodsType, 5) && present(goods.goodsSource) ? (goods.goodsSource as Id) : goods.id
+}
+
+const OVER_STOCK_TAGS: Readonly<Record<string, string>> = { '2': '秒杀', '3': '拼团', '9': '批购', '4': '特价' }
+
+/** The kind tag of an over-stock line; "" for other kinds. */
+export function overStockTag(goodsType: unknown): string {
+  return OVER_STOCK_TAGS[String(goodsType ?? '')] ?? ''
+}
+
+/** The over-stock line's extra price: for a special or sourced line not transformed, the list price or the special price, as stored; null when none shows. */
+export function overStockExtraPrice(line: CartLine): unknown {
+  if (!(hasPreferentialPrice(line) || present(line.goodsSource)) || !sameCode(line.ifTransformation, 0)) return null
+  return hasPreferentialPrice(line) ? line.goodsPrice : line.specialGoodsPrice
+}
+
+/** A query record that counts as absent when it is "{}" or "[]". */
+export function queryList(text: unknown): unknown {
+  if (typeof text !== 'string' || text === '{}' || text === '[]') return undefined
+  return decodeRecord(text)
 }
