@@ -5,10 +5,11 @@ import { cartLineValidity, invalidReason, isDrawnLine, isInvalidLine, packageCha
 const REGION = { belongAreaCode: '440106', belongCityCode: '440100', belongProvinceCode: '440000' }
 const IDENTITY = { enterpriseType: '101', sysEnterpriseBusinessScopeList: [{ businessCode: '01001', businessName: '' }] }
 const NOW = Math.floor(new Date(2027, 0, 1, 12, 0, 0).getTime() / 1000)
-const ctx = { region: REGION, identity: IDENTITY, sysTime: NOW }
+type Ctx = Parameters<typeof cartLineValidity>[1]
+const ctx: Ctx = { region: REGION, identity: IDENTITY, sysTime: NOW }
 
 describe('CartLineValidity', () => {
-  it.each<[string, Partial<CartLine>, Partial<typeof ctx>, object]>([
+  it.each<[string, Partial<CartLine>, Partial<Ctx>, object]>([
     ['no scope, no type, no expiry: no flag', {}, {}, {}],
     ['area matches the city', { scopeList: [{ areaCode: '440100' }] }, {}, { noOrdFlag: false }],
     ['"0000000" passes anywhere', { scopeList: [{ areaCode: '0000000' }] }, {}, { noOrdFlag: false }],
