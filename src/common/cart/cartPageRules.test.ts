@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { encodeRecord } from '../queryValues'
-import type { CartCombination, CartLine, CartShopGroup, CertificationRecord } from '@/api/records'
-import { againBuyIds, applyRule, failedGoods, flattenOverStock, gatherOrdersMap, leaveManage, lineFlags, prepareCart, prepareSettle, overStockExtraPrice, overStockTag, packageBounds, packageGoodsId, queryList, settleIds, shortfallText, splitTips, type LoadContext } from './cartPageRules'
+import type { CartCombination, CartLine, CartShopGroup, CertificationRecord, ShopFreightTip } from '@/api/records'
+import { againBuyIds, failedGoods, flattenOverStock, gatherOrdersMap, leaveManage, prepareCart, prepareSettle, overStockExtraPrice, overStockTag, packageBounds, packageGoodsId, queryList, settleIds, shortfallText, splitTips, type LoadContext } from './cartPageRules'
 
 const REGION = { belongAreaCode: '440106', belongCityCode: '440100', belongProvinceCode: '440000' } as CertificationRecord
 const CERT = { ...REGION, enterpriseType: '101', sysEnterpriseBusinessScopeList: [{ businessCode: '01001' }] } as CertificationRecord
@@ -9,30 +9,6 @@ const NOW = Math.floor(new Date(2027, 0, 1, 12).getTime() / 1000)
 const line = (id: number, fields: Partial<CartLine> = {}): CartLine => ({ id, cartId: id * 10, status: 1, deleted: 0, inventory: 50, goodsAmount: 1, goodsPrice: 10, ...fields })
 const pack = (cid: number, fields: Partial<CartCombination> = {}): CartCombination => ({ cid, cenable: 1, combinationAmount: 1, goodsList: [], ...fields })
 const ctx = (over: Partial<LoadContext> = {}): LoadContext => ({ region: REGION, byIdentity: CERT, sysTime: NOW, againBuy: null, gather: null, ...over })
-
-describe('line validity', () => {
-  it.each<[string, Partial<CartLine>, object]>([
-    ['no checks apply', {}, {}],
-    ['region served', { scopeList: [{ areaCode: '440100' }] }, { noOrdFlag: false }],
-    ['nationwide', { scopeList: [{ areaCode: '0000000' }] }, { noOrdFlag: false }],
-    ['region not served', { scopeList: [{ areaCode: '110000' }] }, { noOrdFlag: true }],
-    ['area code as a number', { scopeList: [{ areaCode: 440100 as unknown as string }] }, { noOrdFlag: true }],
-    ['empty scope list', { scopeList: [] }, {}],
-    ['business scope held', { businessScopeType: '01001' }, { manageExpenses: false }],
-    ['business scope outside', { businessScopeType: '03001' }, { manageExpenses: true }],
-    ['enterprise type allowed among several', { saleEnterpriseType: '102,101' }, { enterpriseFlag: false }],
-    ['enterprise type refused', { saleEnterpriseType: '102' }, { enterpriseFlag: true }],
-    ['expired yesterday', { effectiveDate: '2026-12-31 12:00:00' }, { overdueFlag: true }],
-    ['expiring later', { effectiveDate: '2027-06-01 00:00:00' }, { overdueFlag: false }],
-  ])('%s', (_name, fields, flags) => {
-    expect(lineFlags(line(1, fields), REGION, CERT, NOW)).toEqual(flags)
-  })
-
-  it('skips checks without their inputs', () => {
-    const l = line(1, { scopeList: [{ areaCode: '110000' }], businessScopeType: 'x', saleEnterpriseType: '9', effectiveDate: '2000-01-01' })
-    expect(lineFlags(l, null, { sysEnterpriseBusinessScopeList: [] } as unknown as CertificationRecord, undefined)).toEqual({})
-  })
-})
 
 describe('loading the cart', () => {
   it('sets the client fields, counts every record and splits off invalid ones', () => {
@@ -125,16 +101,6 @@ describe('leaving the manage mode', () => {
     expect(groups.slice(1).map((g) => g.isShowRule)).toEqual([true, false, false, false])
   })
 
-  it.each<[unknown, object]>([
-    [{ preferentialType: 0, everydayLimitNum: 2 }, { preferentialType: 0, everydayLimitNum: 2, isShowRule: true }],
-    [{ preferentialType: '0', everydayLimitNum: 3 }, { preferentialType: 0, everydayLimitNum: 3, isShowRule: true }],
-    [{ preferentialType: 1 }, { preferentialType: 99, isShowRule: false }],
-    [null, { preferentialType: 99, isShowRule: false }],
-  ])('rule answer %j', (result, fields) => {
-    const group: CartShopGroup = { shopId: 1 }
-    applyRule(group, result as never)
-    expect(group).toMatchObject(fields)
-  })
 })
 
 describe('settle preparation', () => {
@@ -208,7 +174,7 @@ describe('minimum-order popup texts', () => {
       { shopId: 2, isNoStart: false, isNoFree: true },
       { shopId: 1, isNoStart: false, isNoFree: true },
     ]
-    const { startList, freeList } = splitTips(tips)
+    const { startList, freeList } = splitTips(tips as ShopFreightTip[])
     expect(startList.map((t) => t.shopId)).toEqual([1])
     expect(freeList.map((t) => t.shopId)).toEqual([2, 1])
   })

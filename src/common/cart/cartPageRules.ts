@@ -3,11 +3,12 @@
  * invalid records, the gather-orders map, leaving the manage mode, the settle's preparation, the
  * stock check's answers and the over-stock page's groups. Plain data in, plain data out.
  */
-import type { CartCombination, CartLine, CartShopGroup, CertificationRecord, Id } from '@/api/records'
+import type { CartCombination, CartLine, CartShopGroup, CertificationRecord, FailedGoods, Id, ShopFreightTip } from '@/api/records'
 import { present, sameCode } from '../codes'
 import { decodeRecord, parseRecord } from '../queryValues'
 import { fix2 } from '../money'
-import { enterpriseTypeRefused, expired, hasPreferentialPrice, outsideBusinessScope, outsideRegion, saleEnterpriseTypes } from '../goods/goodsRules'
+import { hasPreferentialPrice, saleEnterpriseTypes } from '../goods/goodsRules'
+import { cartLineValidity, isInvalidLine } from './cartLineRules'
 import { cartLoadFreightTip } from '../goods/freightRules'
 
 type Cert = CertificationRecord | null | undefined
@@ -19,47 +20,6 @@ export function plainCopy<T>(value: T): T {
 
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
 const key = (id: Id | null | undefined): string => String(id ?? '')
-
-// ——— Validity ———
-
-/** The four validity flags of a line; a flag is left out when its check does not apply. */
-export interface LineFlags {
-  noOrdFlag?: boolean
-  manageExpenses?: boolean
-  enterpriseFlag?: boolean
-  overdueFlag?: boolean
-}
-
-/**
- * The validity checks of one line: region against the current certification (`loginUserInfo`), business
- * scope and enterprise type against the certification picked by identity, expiry against the server
- * time in seconds.
- */
-export function lineFlags(line: CartLine, region: Cert, byIdentity: Cert, sysTime: number | undefined): LineFlags {
-  const flags: LineFlags = {}
-  const put = (name: keyof LineFlags, v: boolean | undefined) => {
-    if (v !== undefined) flags[name] = v
-  }
-  put('noOrdFlag', outsideRegion(line, region, []))
-  put('manageExpenses', outsideBusinessScope(line, byIdentity))
-  put('enterpriseFlag', enterpriseTypeRefused(line, byIdentity))
-  put('overdueFlag', expired(line, sysTime))
-  return flags
-}
-
-/** The line can no longer be bought: off the shelf, blocked, deleted, sold out, or a failed check. */
-export function lineInvalid(line: CartLine): boolean {
-  return (
-    sameCode(line.status, 0) ||
-    sameCode(line.enable, 1) ||
-    sameCode(line.deleted, 1) ||
-    sameCode(line.inventory, 0) ||
-    line.noOrdFlag === true ||
-    line.manageExpenses === true ||
-    line.enterpriseFlag === true ||
-    line.overdueFlag === true
-  )
-}
 
 // ——— Gather-orders map ———
 
@@ -132,7 +92,7 @@ export function prepareCart(result: unknown, ctx: LoadContext): LoadedCart {
       line.goodsInitialAmount = line.goodsAmount
       const types = saleEnterpriseTypes(line)
       if (types) line.saleEnterpriseTypes = types
-      Object.assign(line, lineFlags(line, ctx.region, ctx.byIdentity, ctx.sysTime))
+      Object.assign(line, cartLineValidity(line, { region: ctx.region, identity: ctx.byIdentity, sysTime: ctx.sysTime }))
       if (ctx.againBuy?.has(key(line.id))) line.selected = true
       const was = stored?.qzGoodsList?.[key(line.id)]
       if (was) line.selected = was.selected ?? false
@@ -145,7 +105,7 @@ export function prepareCart(result: unknown, ctx: LoadContext): LoadedCart {
     Object.assign(group, cartLoadFreightTip(group, ctx.region))
     if (stored) {
       const fewer = storedCount(stored.qzGoodsList) < lines.length || storedCount(stored.combinationList) < packages.length
-      group.selected = fewer ? false : stored.selected
+      group.selected = fewer ? false : (stored.selected as boolean | undefined)
     }
   }
   const invalidList: CartLine[] = []
@@ -153,11 +113,11 @@ export function prepareCart(result: unknown, ctx: LoadContext): LoadedCart {
   const carList: CartShopGroup[] = []
   for (const group of groups) {
     const lines = listOf(group.qzGoodsList)
-    invalidList.push(...lines.filter(lineInvalid))
+    invalidList.push(...lines.filter(isInvalidLine))
     const packages = listOf(group.combinationList)
     invalidCombinationArr.push(...packages.filter((p) => !sameCode(p.cenable, 1)))
     if (Array.isArray(group.combinationList)) group.combinationList = packages.filter((p) => sameCode(p.cenable, 1))
-    group.qzGoodsList = lines.filter((l) => !lineInvalid(l))
+    group.qzGoodsList = lines.filter((l) => !isInvalidLine(l))
     if (group.qzGoodsList.length > 0 || listOf(group.combinationList).length > 0) carList.push(group)
   }
   return { carList, invalidList, invalidCombinationArr, count }
@@ -185,7 +145,7 @@ export function leaveManage(groups: readonly CartShopGroup[]): CartShopGroup[] {
     const lines = listOf(group.qzGoodsList)
     for (const line of lines) {
       if (!line.selected) continue
-      const unbuyable = !sameCode(line.status, 1) || !sameCode(line.deleted, 0) || sameCode(line.inventory, 0) || lineInvalid(line)
+      const unbuyable = !sameCode(line.status, 1) || !sameCode(line.deleted, 0) || sameCode(line.inventory, 0) || !!(line.noOrdFlag || line.manageExpenses || line.enterpriseFlag || line.overdueFlag)
       if (unbuyable) line.selected = false
     }
     const hot = lines.some((l) => l.selected && hasPreferentialPrice(l))
@@ -194,18 +154,6 @@ export function leaveManage(groups: readonly CartShopGroup[]): CartShopGroup[] {
     else ask.push(group)
   }
   return ask
-}
-
-/** The hot-sale rule's 200 answer on a group. */
-export function applyRule(group: CartShopGroup, result: { preferentialType?: unknown; everydayLimitNum?: unknown } | null | undefined): void {
-  if (result && present(result.preferentialType) && sameCode(result.preferentialType, 0)) {
-    group.preferentialType = 0
-    group.everydayLimitNum = result.everydayLimitNum
-    group.isShowRule = true
-  } else {
-    group.preferentialType = 99
-    group.isShowRule = false
-  }
 }
 
 // ——— Settle ———
@@ -250,17 +198,6 @@ export function prepareSettle(groups: readonly CartShopGroup[]): CartShopGroup[]
   return selectedArr
 }
 
-/** A goods of a refused stock check (its `message` is a JSON list of these). */
-export interface FailedGoods {
-  simplePics?: string
-  preferentialWay?: string
-  goodsTitle?: string
-  preferentialPrice?: number | null
-  goodsPrice?: number | null
-  nonDesc?: string
-  [extra: string]: unknown
-}
-
 /** The failed goods of a 501 `message`; null when it is not a JSON list of records. */
 export function failedGoods(message: unknown): FailedGoods[] | null {
   if (typeof message !== 'string') return null
@@ -303,21 +240,6 @@ export function flattenOverStock(list: unknown): OverStockShop[] {
 }
 
 // ——— Minimum-order popup ———
-
-/** One entry of the settle's freight tip list. */
-export interface ShopFreightTip {
-  shopId?: Id
-  shopName?: string
-  shopLogo?: string
-  tips?: string
-  distributionCosts?: unknown
-  numberStart?: unknown
-  numberIndex?: unknown
-  diffFreightTip?: number
-  isNoStart?: boolean
-  isNoFree?: boolean
-  [extra: string]: unknown
-}
 
 /** What a tip still lacks: two decimals, or a bare 0 when it is 0 or missing. */
 export function shortfallText(value: unknown): string {
