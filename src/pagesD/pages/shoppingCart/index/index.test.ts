@@ -24,7 +24,7 @@ let pages: TestPages
 let api: FakeApi
 let ui: FakeUi
 
-const CERT = { id: 1, enterpriseId: 'B1', identityType: 1, enterpriseType: '101', status: 1, belongAreaCode: '440106', belongCityCode: '440100', belongProvinceCode: '440000' }
+const CERT = { id: 1, enterpriseId: 'B1', identityType: '1', enterpriseType: '101', status: 1, belongAreaCode: '440106', belongCityCode: '440100', belongProvinceCode: '440000' }
 const line = (id: number, over: Partial<CartLine> = {}): CartLine => ({ id, cartId: id * 10, shopId: 1, goodsTitle: `商品${id}`, goodsPrice: 50, goodsAmount: 1, status: 1, deleted: 0, inventory: 100, ...over })
 const group = (shopId: number, lines: CartLine[], over: Partial<CartShopGroup> = {}): CartShopGroup => ({ shopId, shopName: `店${shopId}`, enterpriseId: `E${shopId}`, qzGoodsList: lines, ...over })
 const CART_ANSWER = [group(1, [line(1), line(2, { inventory: 0 })]), group(2, [line(3, { status: 0 })]), group(3, [line(4)], { combinationList: [{ cid: 9, cenable: 1, combinationAmount: 1, goodsList: [] }] })]
@@ -64,11 +64,11 @@ const selectAll = () => {
 
 describe('cart page load', () => {
   it('asks the cart only after the server time, then sets invalid lines apart, recounts and queries coupons per group with lines', async () => {
-    let answerTime: (v: unknown) => void = () => undefined
+    let answerTime: (v: never) => void = () => undefined
     api.once('mine.getTime', () => new Promise((r) => (answerTime = r)))
     await open()
     expect(api.calls('shoppingCart.getShoppingCart')).toHaveLength(0)
-    answerTime({ code: 200, message: '', nowTime: '2027-01-01 12:00:00' })
+    answerTime({ code: 200, message: '', nowTime: '2027-01-01 12:00:00' } as never)
     await flushPromises()
     expect(props().carList.map((g) => g.shopId)).toEqual([1, 3])
     expect(props().invalidList.map((l) => l.id)).toEqual([2, 3])
@@ -205,17 +205,17 @@ describe('settle', () => {
   })
 
   it('stays busy from the settle until the stock check ends: a second settle only shows the busy toast', async () => {
-    let answer: (v: unknown) => void = () => undefined
+    let answer: (v: never) => void = () => undefined
     api.once('shoppingCart.checkGoodsInventory', () => new Promise((r) => (answer = r)))
     await open()
     selectAll()
-    const busy = pages.top().findComponent(CarList).vm.$.provides[SETTLE_BUSY as symbol] as { value: boolean }
+    const busy = (list().vm.$ as unknown as { provides: Record<symbol, { value: boolean }> }).provides[SETTLE_BUSY as symbol]
     await settle()
     expect(busy.value).toBe(true)
     await settle()
     expect(toasts()).toContain(BUSY)
     expect(api.calls('shoppingCart.checkGoodsInventory')).toHaveLength(1)
-    answer({ code: 500, message: '系统繁忙' })
+    answer({ code: 500, message: '系统繁忙' } as never)
     await flushPromises()
     expect(busy.value).toBe(false)
     expect(top().route).toBe(CART.slice(1))
