@@ -11,7 +11,7 @@ import { decodeRecord } from '@/common/queryValues'
 import { store } from '@/store'
 import type { CartLine, CartShopGroup } from '@/api/records'
 import CartPage from './index.vue'
-import CarList from '../components/carList.vue'
+import CarList from '../components/car-list.vue'
 import { SETTLE_BUSY } from '../components/settleBusy'
 
 const CART = '/pagesD/pages/shoppingCart/index/index'
@@ -39,6 +39,8 @@ beforeEach(() => {
   api.on('mine.getTime', { code: 200, message: '', nowTime: '2027-01-01 12:00:00' } as never)
   api.on('shoppingCart.getShoppingCart', FakeHttp.envelope(structuredClone(CART_ANSWER)))
   api.on('coupon.getShopCouponList', FakeHttp.envelope([{ id: 5, couponName: '满100减10' }]))
+  api.on('shoppingCart.recommendGoods', FakeHttp.envelope({ records: [], total: 0 }))
+  api.on('coupon.selectPayCoupon', FakeHttp.envelope([]))
   pages = useTestPages({ [CART]: CartPage, [ORDER]: Stub, [OVER]: Stub, [SHOP]: Stub })
 })
 afterEach(() => pages.clear())
@@ -214,6 +216,11 @@ describe('settle', () => {
     expect(busy.value).toBe(true)
     await settle()
     expect(toasts()).toContain(BUSY)
+    const before = toasts().length
+    await pages.top().findAll('button').find((b) => b.text().startsWith('领券结算'))!.trigger('click')
+    await flushPromises()
+    expect(toasts().slice(before)).toEqual([BUSY])
+    expect(api.calls('coupon.batchGetShopCoupon')).toHaveLength(0)
     expect(api.calls('shoppingCart.checkGoodsInventory')).toHaveLength(1)
     answer({ code: 500, message: '系统繁忙' } as never)
     await flushPromises()
