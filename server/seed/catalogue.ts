@@ -111,6 +111,7 @@ const template = (shopId: number, conditions: FreightCondition[]): TransportTemp
 
 const GUANGDONG = area('440000', '广东省')
 const GUANGZHOU = area('440100', '广州市')
+const FOSHAN = area('440600', '佛山市')
 
 /** Freight templates of the named shops; the others get the common one. */
 function freightOf(shopId: number): TransportTemplate[] {
@@ -127,6 +128,12 @@ function freightOf(shopId: number): TransportTemplate[] {
     // No template at all.
     case 7104:
       return []
+    // Only a default condition: halvore's cart stays below its minimum.
+    case 7107:
+      return template(shopId, [condition(100, 1000, 15, [])])
+    // Foshan only: multi01's whole order (minimum 100, free from 200, else 10).
+    case 7112:
+      return template(shopId, [condition(100, 200, 10, [FOSHAN])])
     // The buyer's province with a higher threshold than the default one: the matching condition wins.
     case 7125:
       return template(shopId, [condition(100, 500, 8, [GUANGDONG]), condition(50, 300, 10, [])])
