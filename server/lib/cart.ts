@@ -3,7 +3,8 @@ import type { Buyer } from './buyer'
 import { fail, ok, refused, type Envelope } from './envelope'
 import { idOf, text, type Body } from './body'
 import { serverNow } from './clock'
-import { blockedForBuyers, catalogueOf, findGoods, findShop, goodsFor, onShelf } from './goods'
+import { blockedForBuyers, cartGoodsOf, catalogueOf, filledShopsOf, findGoods, findShop, goodsFor, onShelf } from './goods'
+import { supplierEnterpriseId } from '../seed/enterprises'
 import { seedCarts, type SeedCart, type SeedCartLine, type SeedCartSet } from '../seed/cart'
 import type { SeedGoods } from '../seed/catalogue'
 import { findSet, listedSet, recordSetPurchase, setFor } from './combinations'
@@ -431,4 +432,48 @@ export function keepCartShops(ctx: ServerContext, userId: number, shopIds: reado
   const cart = cartOf(ctx, userId)
   cart.lines = cart.lines.filter((l) => shopIds.includes(l.shopId))
   cart.sets = cart.sets.filter((s) => shopIds.includes(s.shopId))
+}
+
+const FILL_SHOP_BASE = 79000
+const FILL_GOODS_BASE = 900000
+
+/**
+ * Replaces a user's cart by `shops` groups of `lines` goods lines each, for large carts. The
+ * shops and goods are made like 7102 and a plain catalogue goods, with their own ids.
+ */
+export function fillCart(ctx: ServerContext, userId: number, shops: number, lines: number): void {
+  const { shops: catalogueShops, goods } = catalogueOf(ctx)
+  const shopModel = catalogueShops.find((s) => s.id === 7102)!
+  const goodsModel = goods.find((g) => g.id === 20005)!
+  const madeShops = filledShopsOf(ctx)
+  const madeGoods = cartGoodsOf(ctx)
+  const cart = cartOf(ctx, userId)
+  cart.lines = []
+  cart.sets = []
+  let cartId = nextCartId(ctx)
+  for (let s = 1; s <= shops; s++) {
+    const shopId = FILL_SHOP_BASE + s
+    const shopName = `批量店铺${s}`
+    if (!madeShops.some((x) => x.id === shopId)) {
+      madeShops.push({ ...structuredClone(shopModel), id: shopId, shopName, sShopName: shopName, enterpriseId: supplierEnterpriseId(shopId), senterpriseLogo: '' })
+    }
+    for (let l = 1; l <= lines; l++) {
+      const id = FILL_GOODS_BASE + s * 1000 + l
+      const g: SeedGoods = {
+        ...structuredClone(goodsModel),
+        id,
+        shopId,
+        shopName,
+        sShopName: shopName,
+        goodsTitle: `${goodsModel.goodsTitle} ${s}-${l}`,
+        goodsPrice: 5 + ((s * 7 + l * 3) % 40),
+        preferentialWay: ['[]', '["0"]', '["1"]', '["2"]'][l % 4],
+        erpCode: `ERP${id}`,
+      }
+      const at = madeGoods.findIndex((x) => x.id === id)
+      if (at >= 0) madeGoods[at] = g
+      else madeGoods.push(g)
+      cart.lines.push({ cartId: cartId++, goodsId: id, shopId, goodsAmount: 1 + (l % 3), activityId: '' })
+    }
+  }
 }

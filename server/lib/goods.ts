@@ -32,8 +32,11 @@ export const cartGoodsOf = (ctx: ServerContext): SeedGoods[] => ctx.state('cartG
 export const findGoods = (ctx: ServerContext, id: number | null): SeedGoods | undefined =>
   id === null ? undefined : (allGoods(ctx).find((g) => g.id === id) ?? cartGoodsOf(ctx).find((g) => g.id === id))
 
+/** Shops made for filled carts (`/__dev/cart/fill`): found by id, listed nowhere. */
+export const filledShopsOf = (ctx: ServerContext): SeedShop[] => ctx.state('filledShops', () => [])
+
 export const findShop = (ctx: ServerContext, id: number | null): SeedShop | undefined =>
-  id === null ? undefined : catalogueOf(ctx).shops.find((s) => s.id === id)
+  id === null ? undefined : (catalogueOf(ctx).shops.find((s) => s.id === id) ?? filledShopsOf(ctx).find((s) => s.id === id))
 
 /** Collected goods per user, latest last. */
 export const favouritesOf = (ctx: ServerContext): Map<number, number[]> => ctx.state('favouriteGoods', seedFavourites)
