@@ -9,7 +9,8 @@ import { seedCarts, type SeedCart, type SeedCartLine, type SeedCartSet } from '.
 import type { SeedGoods } from '../seed/catalogue'
 import { findSet, listedSet, recordSetPurchase, setFor } from './combinations'
 import { HOT_SALE_LIMITS } from '../seed/cart'
-import type { CartShopGroup, GoodsRecord } from '../../src/api/records'
+import type { CartLine, CartShopGroup, GoodsRecord } from '../../src/api/records'
+import { cartLineValidity, invalidReason, isInvalidLine } from '../../src/common/cart/cartLineRules'
 import { setBounds, setOnSale, setStart } from '../../src/common/goods/combinationRules'
 import { goodsTypeName, limitReached, noBuyPower, NO_POWER_TEXT, orderTypeOf, popupRefusal, startFlags } from '../../src/common/goods/goodsRules'
 import { cartAllowance, checkAmount, quantityStep, startQuantity } from '../../src/common/goods/popupRules'
@@ -357,6 +358,13 @@ export function hotSaleRule(ctx: ServerContext, b: Body): Envelope<unknown> {
 
 type Row = Record<string, unknown>
 
+/** The cart's own validity of a line (region by the certification, scope, enterprise type, expiry): its reason, or null. */
+function cartLineProblem(ctx: ServerContext, buyer: Buyer, line: CartLine): string | null {
+  const flags = cartLineValidity(line, { region: buyer.cert, identity: buyer.cert, sysTime: Math.floor(serverNow(ctx).getTime() / 1000) })
+  const checked = { ...line, ...flags }
+  return isInvalidLine(checked) ? invalidReason(checked) : null
+}
+
 /** A goods the settle may not order, as the stock check's refusal lists it. */
 function failedGoods(view: Row, nonDesc: string): Row {
   const { simplePics, preferentialWay, goodsTitle, preferentialPrice, goodsPrice } = view
@@ -385,7 +393,7 @@ export function checkInventory(ctx: ServerContext, buyer: Buyer, body: unknown):
     const sets = ((group.combinationList ?? []) as Row[]).filter((p) => [...named.sets].some((n) => n.cid === p.cid))
     for (const line of lines) {
       const g = findGoods(ctx, Number(line.id))!
-      const problem = goodsProblem(ctx, buyer, line as GoodsRecord, g)
+      const problem = goodsProblem(ctx, buyer, line as GoodsRecord, g) ?? cartLineProblem(ctx, buyer, line as CartLine)
       if (problem) failed.push(failedGoods(line, problem))
     }
     for (const set of sets) {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Caller } from '../lib/testServer'
 import { shopEnterpriseId } from '../seed/catalogue'
 import { PLATFORM_ENTERPRISE_ID } from '../seed/enterprises'
+import type { CartCoupon, CartShopGroup } from '../../src/api/records'
+import { calcPrefAmt, cartTotal, couponGoodsIds } from '../../src/common/cart/cartTotalRules'
 
 let server: Awaited<ReturnType<typeof testServer>>
 let halvore: Caller
@@ -88,5 +90,25 @@ describe('the coupons usable for the selected goods', () => {
     const [row] = (await halvore.post('/api/coupon/selectPayCoupon', { goodsIdList: [20341] })).result as Row[]
     expect(row).toMatchObject({ id: 81211, receiveId: 83103, couponReceiveType: 2, couponType: 1, amountFull: 10, amountDecrease: 9, shopId: 7109 })
     expect((await halvore.post('/api/coupon/selectPayCoupon', { goodsIdList: '20341' })).code).toBe(500)
+  })
+})
+
+describe('the figures of the seeded carts, by the cart’s own rules over the server’s answers', () => {
+  /** Selects the lines of the given shops, asks the usable coupons and works out the discount and the total. */
+  async function figures(who: Caller, shops: number[]) {
+    const groups = ((await who.get('/api/qzShopCart/list')).result as CartShopGroup[]).filter((g) => shops.includes(Number(g.shopId)))
+    for (const g of groups) for (const l of g.qzGoodsList ?? []) l.selected = true
+    const coupons = (await who.post('/api/coupon/selectPayCoupon', { goodsIdList: couponGoodsIds(groups) })).result as CartCoupon[]
+    const pref = calcPrefAmt(groups, coupons)
+    return { discount: pref.allDiscount, total: cartTotal(groups, pref).allAmount, shop: groups.map((g) => g.discountMoney) }
+  }
+
+  it.each([
+    ['halvore', [7106], { discount: '11.00', total: '99.00', shop: ['11.00'] }], // the discount coupon beats 10 off
+    ['halvore', [7109], { discount: '1.04', total: '9.41', shop: ['1.04'] }],
+    ['halvore', [7106, 7109], { discount: '12.04', total: '108.41', shop: ['11.00', '1.04'] }], // 120.45 of goods stays below the platform’s 200
+    ['multi01', [7112], { discount: '30.00', total: '100.00', shop: ['20.00'] }], // 20 off the shop, 9折 of the platform base 100
+  ])('%s selecting %j', async (who, shops, want) => {
+    expect(await figures(server.as(who), shops)).toEqual(want)
   })
 })

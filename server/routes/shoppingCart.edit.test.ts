@@ -199,6 +199,15 @@ describe('the stock check of a settle', () => {
     expect(JSON.parse(r.message)).toMatchObject([{ nonDesc }])
   })
 
+  it('refuses a line the cart itself sets apart: region by the certification, without a default address', async () => {
+    const other = server.as('community103')
+    expect((await other.post('/api/qzShopCart/add', { shopId: 7101, goodsId: 20022, goodsAmount: 1 })).code).toBe(200)
+    const [km] = await groups(other)
+    const r = await check([String(km.qzGoodsList[0].cartId)], other)
+    expect(r.code).toBe(501)
+    expect(JSON.parse(r.message)).toMatchObject([{ goodsTitle: km.qzGoodsList[0].goodsTitle, nonDesc: '超出商品业务范围' }])
+  })
+
   it('checks only the caller’s own lines', async () => {
     expect(await check(await ids(20311), server.as('community103'))).toMatchObject({ code: 500, message: '无权操作' })
     expect(await check(['x'])).toMatchObject({ code: 500 })
