@@ -6,7 +6,7 @@ import { serverNow } from './clock'
 import { blockedForBuyers, cartGoodsOf, catalogueOf, filledShopsOf, findGoods, findShop, goodsFor, onShelf } from './goods'
 import { supplierEnterpriseId } from '../seed/enterprises'
 import { seedCarts, type SeedCart, type SeedCartLine, type SeedCartSet } from '../seed/cart'
-import type { SeedGoods } from '../seed/catalogue'
+import { soldBy, type SeedGoods } from '../seed/catalogue'
 import { findSet, listedSet, recordSetPurchase, setFor } from './combinations'
 import { HOT_SALE_LIMITS } from '../seed/cart'
 import type { CartLine, CartShopGroup, GoodsRecord } from '../../src/api/records'
@@ -462,17 +462,14 @@ export function fillCart(ctx: ServerContext, userId: number, shops: number, line
   for (let s = 1; s <= shops; s++) {
     const shopId = FILL_SHOP_BASE + s
     const shopName = `批量店铺${s}`
-    if (!madeShops.some((x) => x.id === shopId)) {
-      madeShops.push({ ...structuredClone(shopModel), id: shopId, shopName, sShopName: shopName, enterpriseId: supplierEnterpriseId(shopId), senterpriseLogo: '' })
-    }
+    let shop = madeShops.find((x) => x.id === shopId)
+    if (!shop) madeShops.push((shop = { ...structuredClone(shopModel), id: shopId, shopName, sShopName: shopName, enterpriseId: supplierEnterpriseId(shopId), senterpriseLogo: '' }))
     for (let l = 1; l <= lines; l++) {
       const id = FILL_GOODS_BASE + s * 1000 + l
       const g: SeedGoods = {
         ...structuredClone(goodsModel),
         id,
-        shopId,
-        shopName,
-        sShopName: shopName,
+        ...soldBy(shop),
         goodsTitle: `${goodsModel.goodsTitle} ${s}-${l}`,
         goodsPrice: 5 + ((s * 7 + l * 3) % 40),
         preferentialWay: ['[]', '["0"]', '["1"]', '["2"]'][l % 4],

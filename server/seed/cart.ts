@@ -17,7 +17,7 @@
  * multi01 (1004) holds the whole order of 7112: two at 50 and one at the special price 30.
  * community103 (1002) holds nothing.
  */
-import type { SeedCatalogue, SeedGoods } from './catalogue'
+import { soldBy, type SeedCatalogue, type SeedGoods } from './catalogue'
 import type { SeedClock } from './clock'
 import { dateTimeText } from './clock'
 import type { SeedSet } from './combinations'
@@ -115,11 +115,7 @@ export function seedCartGoods(c: SeedCatalogue, clock: SeedClock): SeedGoods[] {
     return [{
       ...structuredClone(model),
       id,
-      shopId,
-      shopName: shop.shopName,
-      sShopName: shop.shopName,
-      enterpriseName: shop.enterpriseName,
-      senterpriseName: shop.enterpriseName,
+      ...soldBy(shop),
       goodsTitle: title,
       goodsName: name,
       commonName: name,

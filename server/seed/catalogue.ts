@@ -182,6 +182,15 @@ export const UNLISTED_SHOPS: ReadonlySet<number> = new Set([7001])
 /** The shop whose name a search for "阿莫" also suggests. */
 export const AMO_SHOP = 7126
 
+/** The shop's fields on a goods it sells. */
+export const soldBy = (shop: SeedShop) => ({
+  shopId: shop.id,
+  shopName: shop.shopName,
+  sShopName: shop.shopName,
+  enterpriseName: shop.enterpriseName,
+  senterpriseName: shop.enterpriseName,
+})
+
 /** The enterprise id of a shop's supplier. */
 export const shopEnterpriseId = (shopId: number): string => supplierEnterpriseId(shopId)
 
@@ -337,11 +346,7 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
     const isDevice = scope.startsWith('02')
     return {
       id,
-      shopId,
-      shopName: shop.shopName,
-      sShopName: shop.shopName,
-      enterpriseName: shop.enterpriseName,
-      senterpriseName: shop.enterpriseName,
+      ...soldBy(shop),
       goodsTitle: `${name} ${pack}`,
       goodsName: name,
       commonName: name,
