@@ -3,7 +3,7 @@ import { testServer, type Caller } from '../lib/testServer'
 import { shopEnterpriseId } from '../seed/catalogue'
 import { PLATFORM_ENTERPRISE_ID } from '../seed/enterprises'
 import { usersOf } from '../lib/users'
-import { NEW_ISSUED_HOLDING } from '../seed/coupons'
+import { CART_HOLDING_IDS, NEW_ISSUED_HOLDING } from '../seed/coupons'
 
 let server: Awaited<ReturnType<typeof testServer>>
 let halvore: Caller
@@ -95,11 +95,11 @@ describe('receiving a coupon', () => {
 })
 
 describe('the coupons an enterprise holds', () => {
-  // These cases list the seed without its second issued coupon; the home page's two follow below.
+  // These cases list the seed without its second issued coupon and the cart cases' coupons; the home page's two follow below.
   beforeEach(async () => {
     const { couponsOf } = await import('../lib/coupons')
     const store = couponsOf(server.ctx)
-    store.holdings = store.holdings.filter((h) => h.receiveId !== NEW_ISSUED_HOLDING)
+    store.holdings = store.holdings.filter((h) => h.receiveId !== NEW_ISSUED_HOLDING && !CART_HOLDING_IDS.has(h.receiveId))
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Caller } from '../lib/testServer'
+import { keepCartShops } from '../lib/cart'
 
 let server: Awaited<ReturnType<typeof testServer>>
 let halvore: Caller
@@ -15,7 +16,12 @@ const count = async (who: Caller) => (await who.get('/api/qzShopCart/count')).re
 const lines = async (who: Caller) =>
   ((await who.get('/api/qzShopCart/list')).result as { shopId: number; shopName: string; enterpriseId: string; qzGoodsList: Record<string, unknown>[]; combinationList?: Record<string, unknown>[] }[])
 
+/** The cart of 7101 and 7102 alone: 7 lines and a set. */
+const goodsIssueCart = () => keepCartShops(server.ctx, 1001, [7101, 7102])
+
 describe('adding goods to the cart', () => {
+  beforeEach(goodsIssueCart)
+
   it.each([
     // who, goods, amount, answer message (200 when accepted)
     ['halvore', 20022, 1, '您所在区域不在商品售卖范围内'],
@@ -101,6 +107,8 @@ describe('adding goods to the cart', () => {
 })
 
 describe('adding a combination set', () => {
+  beforeEach(goodsIssueCart)
+
   const set = (body: Record<string, unknown>) => add(halvore, { goodsAmount: 1, ...body })
 
   it.each([
