@@ -215,9 +215,10 @@ function addSet(ctx: ServerContext, buyer: Buyer, cart: SeedCart, b: Body, amoun
   }
   if (!Number.isSafeInteger(amount) || amount < 1) return fail('采购数量不能少于1')
   const { min, max } = setBounds(view)
-  if (amount < min) return fail('采购数量不能少于起购量')
   const existing = cart.sets.find((s) => s.cid === set.cid)
   const held = existing?.combinationAmount ?? 0
+  // The start quantity bounds what the cart holds: a set already there may grow by one.
+  if (held + amount < min) return fail('采购数量不能少于起购量')
   // A member limit already counts the sets in the cart; a per-order limit and the stock count them here.
   const memberLimit = set.climitType === 1
   if (memberLimit && max === 0) return fail('已达限购数量')

@@ -283,6 +283,12 @@ describe('changing quantities', () => {
     expect((await group(7111)).combinationList![0].combinationAmount).toBe(4)
   })
 
+  it('grows a package in the cart by one even where its start quantity is higher', async () => {
+    await halvore.post('/api/qzShopCart/add', { shopId: 7101, combinationId: 40002, goodsIdList: [20001, 20003], goodsAmount: 2 })
+    expect(await step({ shopId: 7101, combinationId: 40002 })).toMatchObject({ code: 200, result: { goodsAmount: 3 } })
+    expect(await step({ shopId: 7101, combinationId: 40003 })).toMatchObject({ code: 500, message: '套餐商品有误' }) // not in the cart
+  })
+
   it('stops a reduce that would pass the start quantity at it', async () => {
     await set({ shopId: 7111, goodsId: 20363, goodsAmount: 7 })
     expect((await reduce({ shopId: 7111, goodsId: 20363 })).result).toEqual({ goodsAmount: 5 })
