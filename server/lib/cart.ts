@@ -215,9 +215,10 @@ function addSet(ctx: ServerContext, buyer: Buyer, cart: SeedCart, b: Body, amoun
   }
   if (!Number.isSafeInteger(amount) || amount < 1) return fail('采购数量不能少于1')
   const { min, max } = setBounds(view)
-  if (amount < min) return fail('采购数量不能少于起购量')
   const existing = cart.sets.find((s) => s.cid === set.cid)
   const held = existing?.combinationAmount ?? 0
+  // The start quantity bounds what the cart holds: a set already there may grow by one.
+  if (held + amount < min) return fail('采购数量不能少于起购量')
   // A member limit already counts the sets in the cart; a per-order limit and the stock count them here.
   const memberLimit = set.climitType === 1
   if (memberLimit && max === 0) return fail('已达限购数量')
@@ -385,12 +386,13 @@ export function checkInventory(ctx: ServerContext, buyer: Buyer, body: unknown):
   if (!ids) return fail('请选择要结算的商品')
   const named = cartEntries(cartOf(ctx, buyer.userId), ids)
   if (!named) return fail('无权操作')
-  const groups = cartGroups(ctx, buyer)
+  const lineIds = new Set([...named.lines].map((n) => n.cartId))
+  const setIds = new Set([...named.sets].map((n) => n.cid))
   const failed: Row[] = []
   const over: Row[] = []
-  for (const group of groups) {
-    const lines = ((group.qzGoodsList ?? []) as Row[]).filter((l) => [...named.lines].some((n) => n.cartId === l.cartId))
-    const sets = ((group.combinationList ?? []) as Row[]).filter((p) => [...named.sets].some((n) => n.cid === p.cid))
+  for (const group of cartGroups(ctx, buyer)) {
+    const lines = ((group.qzGoodsList ?? []) as Row[]).filter((l) => lineIds.has(l.cartId as number))
+    const sets = ((group.combinationList ?? []) as Row[]).filter((p) => setIds.has(p.cid as number))
     for (const line of lines) {
       const g = findGoods(ctx, Number(line.id))!
       const problem = goodsProblem(ctx, buyer, line as GoodsRecord, g) ?? cartLineProblem(ctx, buyer, line as CartLine)
