@@ -79,7 +79,8 @@ export function selectItem(groups: CartShopGroup[], g: number, item: Item, state
     }
   }
   record.selected = !record.selected
-  for (const each of groups) each.selected = groupSelected(each)
+  // Only this group's flag can change with one item.
+  group.selected = groupSelected(group)
   return { changed: true, askRule }
 }
 
