@@ -89,10 +89,20 @@ function sizes(label: string, urls: string[]): Row[] {
 const entrySizes = () => sizes('entry', entryFiles(dist, join(root, 'src/routes.ts')))
 
 /** Built pages whose weight beyond the entry is worth watching. */
-const WEIGHED_PAGES = [{ name: 'goods detail page beyond the entry', path: '/pagesC/pages/shops/goodsList/details' }]
+const WEIGHED_PAGES = [
+  { name: 'goods detail page beyond the entry', path: '/pagesC/pages/shops/goodsList/details' },
+  { name: 'home page beyond the entry', path: '/pagesD/pages/index/index/index' },
+]
 const pageSizes = () => WEIGHED_PAGES.flatMap((p) => sizes(p.name, pageFiles(p.path, dist, join(root, 'src/routes.ts'))))
 
 const LOGIN = '/pagesD/pages/login/index/index'
+const HOME = '/pagesD/pages/index/index/index'
+
+/** In-page code, before anything loads: keeps the largest paint, the layout shifts and the long tasks as they come. */
+const WATCH_PAINT_SHIFT_TASKS = `window.benchSeen = { lcp: 0, cls: 0, longest: 0 }
+new PerformanceObserver((l) => { for (const e of l.getEntries()) window.benchSeen.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
+new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.benchSeen.cls += e.value }).observe({ type: 'layout-shift', buffered: true })
+new PerformanceObserver((l) => { for (const e of l.getEntries()) window.benchSeen.longest = Math.max(window.benchSeen.longest, e.duration) }).observe({ type: 'longtask', buffered: true })`
 const REGISTER = '/pagesD/pages/login/register/index'
 
 interface Switch {
@@ -285,6 +295,27 @@ const FIGURES: Figure[] = [
         ...rowsOf(['splash, bytes received before its decision'], results.map((r) => [r[2]]), kb),
         ...rowsOf(['splash: start decision at'], results.map((r) => [r[3]]), ms),
         ...rowsOf(['splash: pages opened by its decision'], results.map((r) => [r[4]]), String),
+      ]
+    },
+  },
+  {
+    name: 'home page opened directly, signed out',
+    async measure(bench) {
+      const results = await repeat(bench, async ({ page }) => {
+        await page.addInitScript(WATCH_PAINT_SHIFT_TASKS)
+        await openedAndSettled(page, bench.baseUrl + HOME)
+        await page.locator('.advert-goods__card').first().waitFor({ timeout: 60_000 })
+        await page.waitForTimeout(1000)
+        const first = (await page.evaluate('window.benchSeen')) as { lcp: number; cls: number; longest: number }
+        // Again in the same context: the stored layout and menus draw before any answer.
+        await openedAndSettled(page, bench.baseUrl + HOME)
+        await page.waitForTimeout(1000)
+        const again = (await page.evaluate('window.benchSeen')) as { lcp: number; cls: number; longest: number }
+        return [first.lcp, first.longest, again.lcp, again.longest, first.cls, again.cls]
+      })
+      return [
+        ...rowsOf(['home page, largest contentful paint', 'home page, longest task', 'home page again, largest contentful paint', 'home page again, longest task'], results, ms),
+        ...rowsOf(['home page, layout shift', 'home page again, layout shift'], results.map((r) => r.slice(4)), (n) => n.toFixed(3)),
       ]
     },
   },

@@ -1,6 +1,6 @@
 import type { ServerContext } from './context'
 import { text, type Body } from './body'
-import { catalogueOf, onShelf } from './goods'
+import { allGoods, catalogueOf, onShelf } from './goods'
 import type { SeedGoods, SeedShop } from '../seed/catalogue'
 import { isDefaultCondition } from '../../src/common/goods/freightRules'
 import { sameCode } from '../../src/common/codes'
@@ -45,7 +45,7 @@ function baseMatches(ctx: ServerContext, b: Body, shopId: number | null): SeedGo
     .filter(Boolean)
   const kind = text(b, 'goodsType')
   const label = text(b, 'preferentialWay')
-  return catalogueOf(ctx).goods.filter(
+  return allGoods(ctx).filter(
     (g) =>
       onShelf(g) &&
       (shopId === null || g.shopId === shopId) &&

@@ -8,6 +8,7 @@ import { seedAppNavMenu, seedReleasePage } from '../seed/menus'
 import { seedHotWords } from '../seed/hotWords'
 import { noticeById, noticeList } from '../lib/notices'
 import { evaluationsOf } from '../lib/shops'
+import { frequentVarieties, homeActivityGoods, hotVarieties } from '../lib/homeLists'
 
 /** The longest search text counted: the search box takes 30 characters. */
 const MAX_SEARCH_CHARS = 30
@@ -24,6 +25,15 @@ export default apiGroup('index', (handle, ctx) => {
   handle('index.getNoticeList', noticeList(ctx))
   // Also `shop.noticeSelectById`.
   handle('index.getNoticeDetail', noticeById(ctx))
+
+  // The home goods tabs: `type` null the hot varieties, 0 the buyer's frequent ones (none signed out).
+  handle('index.getAlwayAndNiceList', async (req) => {
+    const b = asBody(req.body)
+    const buyer = buyerOf(ctx, req)
+    const rows = b.type === null || b.type === undefined || b.type === '' ? hotVarieties(ctx) : buyer ? frequentVarieties(ctx, buyer.userId) : []
+    return ok(page(rows, Number(b.pageNum), Number(b.pageSize)))
+  })
+  handle('index.getHomeActivityGoods', async (req) => ok(homeActivityGoods(ctx, buyerOf(ctx, req))))
 
   // Also `supplierIndex.getGoodsDetail`. Off-shelf and deleted goods come back with their status.
   handle('index.getGoodsDetail', async (req, _reply, [id]) => {

@@ -3,8 +3,10 @@ import { ok } from '../lib/envelope'
 import { asBody } from '../lib/body'
 import { buyerOf } from '../lib/buyer'
 import { setsPage } from '../lib/combinations'
+import { newbornZone } from '../lib/homeLists'
 
-/** Activities: the combination sets. A catalogue read: without a sign-in the sets come without `limitBuyNum`. */
+/** Activities: combination sets and the newcomer zone. Catalogue reads: without a sign-in the sets come without `limitBuyNum`. */
 export default apiGroup('marketing', (handle, ctx) => {
   handle('marketing.getCombinationGoodsPage', async (req) => ok(setsPage(ctx, asBody(req.body), buyerOf(ctx, req))))
+  handle('marketing.getHomeNewbornZoneGoods', async (req) => ok({ NewbornZone: newbornZone(ctx, buyerOf(ctx, req)) }))
 })

@@ -271,3 +271,18 @@ describe('sessions', () => {
     await prod.app.close()
   })
 })
+
+describe('the home demo accounts', () => {
+  it.each<[string, Record<string, unknown>[]]>([
+    ['expiry01', [{ status: 1, isCerOverdue: 2, busLicenseOverdue: 2, drugLicenseOverdue: 1 }]],
+    ['newbie01', [{ status: 1, isPlatformNewCustomer: 1 }]],
+    ['fresh01', []],
+  ])('%s signs in with the shared password and carries its certification', async (username, certifications) => {
+    const signedIn = await login({ username, password: encrypt('halvore123') })
+    expect(signedIn.code).toBe(200)
+    const me = (await app.inject({ method: 'POST', url: '/api/login/getCurrentUser', headers: { token: signedIn.result.token } })).json()
+    expect(me.result.userName).toBe(username)
+    expect(me.result.certificationList).toHaveLength(certifications.length)
+    certifications.forEach((c, i) => expect(me.result.certificationList[i]).toMatchObject(c))
+  })
+})

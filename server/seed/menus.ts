@@ -86,11 +86,24 @@ export function seedAppNavMenu(): AppNavMenu {
     homeCapsuleActList: [item('新人礼包', '/pagesB/pages/thematicActivities/newbornSales', p('capsule'))],
     homeGoodsRegionSaleCtrlList: [item('区域控销', '/pagesD/pages/scopeZone/scopeList/index', p('scope-zone'))],
     goodsRegionSaleCarouselImageList: [item('代理招募', '/', p('scope-banner-1')), item('控销好药', '/', p('scope-banner-2'))],
-    homeHangAdList: [item('抽奖有礼', '/pagesB/pages/thematicActivities/raffle', p('hang-raffle'))],
-    homePopupAdList: [item('新人领券', '/pagesB/pages/couponCenter/index', p('popup-coupon'))],
-    homeZoneLeftList: [item('品牌专区', '/pagesC/pages/shops/index/index', p('zone-left'), { subTitle: '大牌好药' })],
-    homeZoneMidList: [item('近效期特卖', '/pagesB/pages/thematicActivities/specialSubject', p('zone-mid'), { subTitle: '低价清仓', linkId: '1' })],
-    homeZoneRightList: [item('新品上市', '/pagesC/pages/search/index', p('zone-right'), { subTitle: '抢先采购' })],
+    homeHangAdList: [
+      item('抽奖有礼', '/pagesB/pages/thematicActivities/raffle', p('hang-raffle')),
+      item('领券中心', '/pagesB/pages/couponCenter/index', p('hang-coupon')),
+    ],
+    homePopupAdList: [
+      item('新人领券', '/pagesB/pages/couponCenter/index', p('popup-coupon')),
+      item('限时秒杀', '/pagesB/pages/thematicActivities/flashSale', p('popup-seckill')),
+      item('平台公告', '/', p('popup-notice')),
+    ],
+    homeZoneLeftList: [
+      item('品牌厂家专区', '/pagesC/pages/shops/index/index', p('zone-left'), { subTitle: '大牌好药天天低价包邮' }),
+      item('品牌厂家专区', '/pagesC/pages/shops/index/index', p('zone-left-2'), { subTitle: '大牌好药天天低价包邮' }),
+    ],
+    homeZoneMidList: [
+      item('近效期特卖专场', '/pagesB/pages/thematicActivities/specialSubject', p('zone-mid'), { subTitle: '低价清仓先到先得不限量', linkId: '1' }),
+      item('近效期特卖专场', '/pagesB/pages/thematicActivities/specialSubject', p('zone-mid-2'), { subTitle: '低价清仓先到先得不限量', linkId: '1' }),
+    ],
+    homeZoneRightList: [item('新品上市抢先购', '', p('zone-right'), { subTitle: '抢先采购新品首发特惠' })],
     mineOrderList: [
       item('待付款', '/pagesE/pages/mine/index/allorder', p('order-unpaid'), { linkId: '1' }),
       item('待发货', '/pagesE/pages/mine/index/allorder', p('order-unshipped'), { linkId: '2' }),
@@ -123,6 +136,8 @@ export function seedReleasePage() {
     'QVK_category',
     'QVK_new_pepole',
     'QVK_capsule',
+    // A block this client does not know: it draws nothing.
+    'QVK_live_room',
     'QVK_scope_zone',
     'QVK_index_combination',
     'QVK_zone',

@@ -202,6 +202,15 @@ describe('menus', () => {
     expect((app.mineOrtherList as { name: string }[]).map((e) => e.name)).toEqual(mine)
     expect(fx.storage.getStorageSync('homeAdList')).toEqual([{ name: 'banner' }])
   })
+
+  it.each([
+    ['the application\'s', undefined, { identityType: 0, clientType: 1 }],
+    ['a caller\'s own, without clientType', { identityType: 0 }, { identityType: 0 }],
+  ])('sends %s body', async (_who, body, sentBody) => {
+    start()
+    await getAppNavMenu(new Set(), body)
+    expect(api.calls('index.getAppNavMenu').map((c) => c.data)).toEqual([sentBody])
+  })
 })
 
 describe('network watcher', () => {

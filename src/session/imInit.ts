@@ -40,7 +40,13 @@ function setReady(ready: boolean): void {
 
 export function onSDKReady(event: ImEvent): void {
   setReady(event.name === IM_EVENT.SDK_READY)
+  followUnreadCount()
+}
+
+/** The store's unread count follows the client's total from now on. */
+export function followUnreadCount(): void {
   store.commit('SET_MSGNUM', unreadOf(client?.getTotalUnreadMessageCount()))
+  client?.off(IM_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, onUnreadChanged)
   client?.on(IM_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, onUnreadChanged)
 }
 

@@ -33,6 +33,14 @@ describe('coupon row texts', () => {
     expect(couponConditionText(c)).toBe(condition)
   })
 
+  it.each<[CouponRecord, string, string]>([
+    [{ couponType: 1, amountFull: 100, amountDecrease: 9 }, '9折', '满100打9折'],
+    [{ couponType: 0, amountFull: 200, amountDecrease: 20 }, '20元', '满200减20元'],
+  ])('the home new-coupon card of %j: %j and %j', (c, value, condition) => {
+    expect(couponValueText(c, 'modal')).toBe(value)
+    expect(couponConditionText(c)).toBe(condition)
+  })
+
   it.each<[string, CouponRecord, string, string, string]>([
     // name, coupon, compact (and CouponMorePopup), full, coupon centre
     ['a shop coupon limited to shops, scope 1', { couponReceiveType: 2, shopIds: '7101,7102', applyScope: 1 }, '店铺指定店铺商品', '店铺商品', '指定店铺商品'],

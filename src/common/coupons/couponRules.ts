@@ -39,10 +39,13 @@ export function scopeLabel(c: CouponRecord, place: ScopePlace): string {
   return present(c.applyScope) ? (SCOPE_LABELS[place][String(c.applyScope)] ?? '') : ''
 }
 
-/** Value text: "￥30" (amount off), "8折" (discount), the bare number for another `couponType`. */
-export function couponValueText(c: CouponRecord): string {
+/**
+ * Value text: "￥30" (amount off) in the coupon rows, "30元" in the home new-coupon modal; "8折"
+ * (discount) in both; the bare number for another `couponType`.
+ */
+export function couponValueText(c: CouponRecord, place: 'row' | 'modal' = 'row'): string {
   if (sameCode(c.couponType, 1)) return `${c.amountDecrease ?? ''}折`
-  if (sameCode(c.couponType, 0)) return `￥${c.amountDecrease ?? ''}`
+  if (sameCode(c.couponType, 0)) return place === 'modal' ? `${c.amountDecrease ?? ''}元` : `￥${c.amountDecrease ?? ''}`
   return String(c.amountDecrease ?? '')
 }
 

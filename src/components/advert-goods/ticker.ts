@@ -1,8 +1,9 @@
 /**
  * One 1 s clock for every count-down on screen: the interval runs while at least one count-down is
- * mounted and stops when the last one goes (a page that unloads unmounts its cards).
+ * mounted on a shown page, and stops when the last one goes or its page is covered or unloaded.
  */
-import { onMounted, onUnmounted, readonly, ref, type Ref } from 'vue'
+import { onMounted, onUnmounted, readonly, ref, watch, type Ref } from 'vue'
+import { usePageShown } from '@/platform/nav'
 
 const now = ref(Date.now())
 let users = 0
@@ -27,10 +28,26 @@ export function takeTicker(): () => void {
   }
 }
 
-/** In a component: the shared clock (ms), ticking while the component is mounted. */
+/** In a component: the shared clock (ms), ticking while the component is mounted and its page shown. */
 export function useTicker(): Readonly<Ref<number>> {
+  const shown = usePageShown()
   let release: (() => void) | null = null
-  onMounted(() => (release = takeTicker()))
-  onUnmounted(() => release?.())
+  let mounted = false
+  const follow = () => {
+    if (mounted && shown.value) release ??= takeTicker()
+    else {
+      release?.()
+      release = null
+    }
+  }
+  onMounted(() => {
+    mounted = true
+    follow()
+  })
+  onUnmounted(() => {
+    mounted = false
+    follow()
+  })
+  watch(shown, follow)
   return readonly(now)
 }

@@ -1,5 +1,5 @@
 /** Page lifecycle hooks for `<script setup>`: they attach to the page entry the component sits in. */
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, readonly, ref, type InjectionKey, type Ref } from 'vue'
 import { addHook, type BackPressEvent, type HookFn, type HookName, type StackEntry } from './stack'
 
 export const PAGE_ENTRY: InjectionKey<StackEntry> = Symbol('hv-page-entry')
@@ -28,4 +28,16 @@ export const onBackPress = hook<BackPressEvent, boolean | void>('backPress')
 /** The stack entry of the page the calling component sits in (null outside a page). */
 export function usePageEntry(): StackEntry | null {
   return getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+}
+
+/**
+ * In a component: whether its page is on screen. False while the page is covered, in the background
+ * or unloaded; true again on show. Outside a page it stays true. Timers of a page follow it.
+ */
+export function usePageShown(): Readonly<Ref<boolean>> {
+  const shown = ref(true)
+  onShow(() => (shown.value = true))
+  onHide(() => (shown.value = false))
+  onUnload(() => (shown.value = false))
+  return readonly(shown)
 }

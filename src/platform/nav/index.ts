@@ -20,6 +20,7 @@ export {
   onPullDownRefresh,
   onBackPress,
   usePageEntry,
+  usePageShown,
 } from './hooks'
 
 let nav: Navigator = createNavigator(createHeadlessHost())
