@@ -57,6 +57,17 @@ const hasPreferentialLine = (g: CartShopGroup): boolean => linesOf(g).some(hasPr
  * `askRule` asks the caller to send the hot-sale rule request for the group.
  */
 export function selectItem(groups: CartShopGroup[], g: number, item: Item, state: SelectionState, target?: boolean): SelectionOutcome {
+  const out = flipItem(groups, g, item, state, target)
+  if (out.changed) setGroupFlags(groups)
+  return out
+}
+
+function setGroupFlags(groups: CartShopGroup[]): void {
+  for (const each of groups) each.selected = groupSelected(each)
+}
+
+/** One item without the group flags: a bulk selection sets them once at its end. */
+function flipItem(groups: CartShopGroup[], g: number, item: Item, state: SelectionState, target?: boolean): SelectionOutcome {
   const group = groups[g]
   const record: CartLine | CartCombination | undefined = !group ? undefined : item.kind === 'line' ? linesOf(group)[item.index] : packagesOf(group)[item.index]
   if (!group || !record) return { changed: false, askRule: false }
@@ -79,7 +90,6 @@ export function selectItem(groups: CartShopGroup[], g: number, item: Item, state
     }
   }
   record.selected = !record.selected
-  for (const each of groups) each.selected = groupSelected(each)
   return { changed: true, askRule }
 }
 
@@ -92,12 +102,18 @@ export interface BulkOutcome {
 
 /** A shop: every line, then every package, as a bulk selection toward `target`. */
 export function selectGroup(groups: CartShopGroup[], g: number, target: boolean, state: SelectionState): BulkOutcome {
+  const out = bulkGroup(groups, g, target, state)
+  setGroupFlags(groups)
+  return out
+}
+
+function bulkGroup(groups: CartShopGroup[], g: number, target: boolean, state: SelectionState): BulkOutcome {
   const out: BulkOutcome = { changed: 0, askRules: [] }
   const group = groups[g]
   if (!group) return out
   const items: Item[] = [...linesOf(group).map((_, index) => ({ kind: 'line' as const, index })), ...packagesOf(group).map((_, index) => ({ kind: 'package' as const, index }))]
   for (const item of items) {
-    const r = selectItem(groups, g, item, state, target)
+    const r = flipItem(groups, g, item, state, target)
     if (r.changed) out.changed += 1
     if (r.askRule && !out.askRules.includes(g)) out.askRules.push(g)
   }
@@ -109,10 +125,11 @@ export function selectAll(groups: CartShopGroup[], state: SelectionState): BulkO
   const target = !allSelected(groups)
   const out: BulkOutcome = { changed: 0, askRules: [] }
   groups.forEach((_, g) => {
-    const r = selectGroup(groups, g, target, state)
+    const r = bulkGroup(groups, g, target, state)
     out.changed += r.changed
     out.askRules.push(...r.askRules)
   })
+  setGroupFlags(groups)
   return out
 }
 
