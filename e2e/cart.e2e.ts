@@ -188,6 +188,6 @@ export default [
     await page.getByText('是否将选中商品移除采购车?').waitFor()
     await page.locator('.confirm-modal__btn--ok', { hasText: '删除' }).tap()
     await top(page).locator('.car-list__btn', { hasText: '领券结算' }).waitFor()
-    assert((await shopCard(page, '白云山医药旗舰店').count()) === 0, 'the deleted shop is gone')
+    await shopCard(page, '白云山医药旗舰店').waitFor({ state: 'detached' })
   }),
 ]
