@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { assert, e2eTest, openApp, signIn, topRoute, type E2EContext } from './harness'
+import { keepCartShops } from '../server/lib/cart'
 
 const LOGIN = '/pagesD/pages/login/index/index'
 const DETAIL = '/pagesC/pages/shops/goodsList/details'
@@ -34,6 +35,8 @@ function handedDetail(page: Page): Record<string, unknown> {
 export default [
   e2eTest('add to cart: tier prices, delivery and shop, the popup total, and the badge rises by one', async (ctx) => {
     const { page } = ctx
+    // The cart of 7101 and 7102 alone: 7 lines and a set.
+    keepCartShops(ctx.server, 1001, [7101, 7102])
     await signIn(ctx, 'halvore')
     await openDetail(ctx, 20006)
     const body = top(page)

@@ -1,8 +1,12 @@
 // Rule-module figures: the card flags and price texts of 1,000 goods records (start-time and scope
-// flags, overlay, badge, dimming, price line), 10,000 line totals, and the day groups of 500 footprints.
+// flags, overlay, badge, dimming, price line), 10,000 line totals, the day groups of 500 footprints, and the cart's
+// totals, tips, coupon computation and "全选".
 // Each figure is the median of repeated runs after a warm-up; `npm run bench` prints them.
 import { performance } from 'node:perf_hooks'
-import type { GoodsRecord } from '../src/api/records'
+import type { CartCoupon, CartShopGroup, GoodsRecord } from '../src/api/records'
+import { hotSaleTips, preferentialItemNum, selectAll } from '../src/common/cart/cartSelectionRules'
+import { calcPrefAmt, cartTotal, couponGoodsIds } from '../src/common/cart/cartTotalRules'
+import { cartListFreightTip } from '../src/common/goods/freightRules'
 import { cardBuyDimmed, cardOverlay, cardPrice, goodsBadge, lineTotal, rowFlags } from '../src/common/goods/goodsRules'
 import { groupByDay } from '../src/pagesE/pages/mine/footprint/footprintRules'
 
@@ -87,4 +91,88 @@ export function benchFootprints(): BenchRow[] {
   })
   if (sink < 0) console.log(sink)
   return [{ name: 'footprints: day groups of 500 footprints', ms }]
+}
+
+const REGION = { belongAreaCode: '440106', belongCityCode: '440100', belongProvinceCode: '440000' }
+
+/** A cart of `shops` groups × `lines` lines with freight templates, hot-sale lines and ladder prices, and `coupons` held coupons. */
+function sampleCart(shops: number, lines: number, coupons: number): { groups: CartShopGroup[]; held: CartCoupon[] } {
+  const groups: CartShopGroup[] = Array.from({ length: shops }, (_, s) => ({
+    shopId: 7000 + s,
+    shopName: `店铺${s}`,
+    enterpriseId: `E${s}`,
+    everydayLimitNum: s % 4 === 0 ? 2 : undefined,
+    transportTmpl: {
+      conditionExpensesList: [
+        { numberStart: 100, numberIndex: 1000, expensesScopeList: [{ areaCode: '', areaName: '' }] },
+        { numberStart: 200, numberIndex: 500 + s, expensesScopeList: [{ areaCode: s % 2 ? '440100' : '110000', areaName: '' }] },
+      ],
+    },
+    qzGoodsList: Array.from({ length: lines }, (_, i) => ({
+      id: s * 1000 + i,
+      cartId: s * 1000 + i,
+      shopId: 7000 + s,
+      status: 1,
+      deleted: 0,
+      inventory: 500,
+      selected: i % 5 !== 4,
+      goodsPrice: 10 + (i % 13),
+      goodsAmount: 1 + (i % 7),
+      preferentialPrice: i % 6 === 0 ? 8 : undefined,
+      preferentialWay: i % 6 === 0 ? '[0]' : '[1]',
+      isUseCoupon: i % 9 === 0 ? 0 : 1,
+      drugCategoryId: `C${i % 5}`,
+      categoryFirstCode: `0${i % 3}`,
+      ladderType: i % 10 === 1 ? 1 : i % 10 === 2 ? 2 : undefined,
+      ladderNum: 3,
+      ladderPrice1: 9,
+      goodsLadderPriceList: [{ number: 1, endNumber: 4, price: 11 }, { number: 5, endNumber: 0, price: 9.5, subsidyPrice: 0.5 }],
+    })),
+    combinationList: [{ cid: s, selected: s % 2 === 0, combinationAmount: 2, cpreferentialPrice: 30 }],
+  }))
+  const held: CartCoupon[] = Array.from({ length: coupons }, (_, c) =>
+    c % 3 === 0
+      ? { receiveId: `p${c}`, couponReceiveType: 1, couponType: c % 2, amountFull: 100 * c, amountDecrease: c % 2 ? 9 : 20, applyScope: c % 4 === 0 ? 0 : c % 4 === 1 ? 1 : 2, businessId: 'C1,C2,01', shopIds: c % 5 === 0 ? '7001,7003' : '' }
+      : { receiveId: `s${c}`, couponReceiveType: 2, shopId: 7000 + (c % shops), couponType: c % 2, amountFull: 20 * (c % 7), amountDecrease: c % 2 ? 8 : 10, goodsScopeList: c % 4 === 0 ? [{ businessId: (c % shops) * 1000 + 3 }] : [] },
+  )
+  return { groups, held }
+}
+
+/** Cart figures: totals and tips of 50 shops × 20 lines × 30 coupons, the coupon computation, and "全选" over 1,000 lines. */
+export function benchCart(): BenchRow[] {
+  let sink = 0
+  const { groups, held } = sampleCart(50, 20, 30)
+  const prepared = calcPrefAmt(groups, held)
+  const totalsAndTips = median(() => {
+    sink += cartTotal(groups, prepared).allNumber
+    for (const g of groups) {
+      sink += cartListFreightTip(g, REGION).diffFreightTip?.length ?? 0
+      g.preferentialItemNum = preferentialItemNum(g)
+    }
+    sink += hotSaleTips(groups).length
+  })
+  const prefAmt = median(() => {
+    sink += calcPrefAmt(groups, held).platformCouponMoney
+  })
+  // Each run selects a fresh, unselected cart: the carts are built before the clock runs.
+  const carts = Array.from({ length: RULE_ROUNDS + 5 }, () => {
+    const cart = sampleCart(50, 20, 30)
+    for (const g of cart.groups) for (const l of g.qzGoodsList ?? []) l.selected = false
+    return cart
+  })
+  let next = 0
+  const selectAllRun = median(() => {
+    const cart = carts[next++]
+    selectAll(cart.groups, { manage: false, prevIndex: null })
+    sink += couponGoodsIds(cart.groups).length
+    for (const g of cart.groups) Object.assign(g, cartListFreightTip(g, REGION))
+    const r = calcPrefAmt(cart.groups, cart.held)
+    sink += cartTotal(cart.groups, r).allNumber
+  })
+  if (sink < 0) console.log(sink)
+  return [
+    { name: 'cart rules: totals and tips, 50 shops × 20 lines × 30 coupons', ms: totalsAndTips },
+    { name: 'cart rules: calcPrefAmt, 50 shops × 20 lines × 30 coupons', ms: prefAmt },
+    { name: 'cart rules: "全选" over 1,000 lines (selection, the goods of its one coupon query, tips, coupon computation, total)', ms: selectAllRun },
+  ]
 }

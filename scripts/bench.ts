@@ -11,12 +11,14 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { buildServer } from '../server/app'
+import type { ServerContext } from '../server/lib/context'
+import { fillCart } from '../server/lib/cart'
 import { applySettingsToProcessEnv } from './env'
 import { buildIfNeeded } from './build'
 import { findChromium, INSTALL_HINT } from './browser.mjs'
 import { entryFiles, pageFiles } from './entry.mjs'
-import { benchFootprints, benchRules, RULE_ROUNDS } from './bench-rules'
-import { countAnswers, countRequests, scrollToBottom } from '../e2e/harness'
+import { benchCart, benchFootprints, benchRules, RULE_ROUNDS } from './bench-rules'
+import { countAnswers, countRequests, scrollToBottom, signIn, type E2EContext } from '../e2e/harness'
 import { WATCH_PAGES, type PageWatchWindow } from './pageWatch'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -28,6 +30,8 @@ const THROTTLING = { cpuSlowdown: 4, latencyMs: 150, downKbps: 1.6 * 1024, upKbp
 
 interface Bench {
   baseUrl: string
+  /** The stand-in's state (large carts are filled here: production mode has no dev controls). */
+  server: ServerContext
   /** A fresh, throttled phone-sized page; `bytes()` is what it has received over the network so far. */
   open(): Promise<{ page: Page; context: BrowserContext; bytes(): number }>
 }
@@ -333,6 +337,10 @@ const FIGURES: Figure[] = [
     measure: async () => benchRules().map((r) => ({ figure: r.name, value: `${r.ms.toFixed(2)} ms`, runs: String(RULE_ROUNDS) })),
   },
   {
+    name: 'cart rules',
+    measure: async () => benchCart().map((r) => ({ figure: r.name, value: `${r.ms.toFixed(2)} ms`, runs: String(RULE_ROUNDS) })),
+  },
+  {
     name: 'footprint grouping',
     measure: async () => benchFootprints().map((r) => ({ figure: r.name, value: `${r.ms.toFixed(3)} ms`, runs: String(RULE_ROUNDS) })),
   },
@@ -398,11 +406,93 @@ const FIGURES: Figure[] = [
       return rowsOf(['shop list of 26 rows: requests', 'shop list of 26 rows: cards shown'], results, (n) => String(n))
     },
   },
+  {
+    name: 'cart stepper',
+    async measure(bench) {
+      const results = await cartStepper(bench)
+      return [
+        ...rowsOf(['cart of 200 lines, all selected: total repaints after one stepper answer'], results.map((r) => [r[0]]), String),
+        ...rowsOf(['cart of 200 lines: stepper answer → total repainted'], results.map((r) => [r[1]]), ms),
+      ]
+    },
+  },
+  {
+    name: 'cart load',
+    async measure(bench) {
+      const results = await cartLoad(bench)
+      return [
+        ...rowsOf(['cart of 30 shops: cart answer → 30 shop cards drawn', 'cart of 30 shops: cart answer → last of the coupon answers'], results, ms),
+        ...rowsOf(['cart of 30 shops: coupon queries sent'], results.map((r) => [r[2]]), String),
+      ]
+    },
+  },
   ...SWITCHES.map((s) => ({
     name: s.name,
     measure: async (bench: Bench) => rowsOf([`tap to painted: ${s.name}`], await tapToPainted(bench, s), ms),
   })),
 ]
+
+const CART = '/pagesD/pages/shoppingCart/index/index'
+const HALVORE_ID = 1001
+
+/** Signs halvore in (fresh context) and opens the cart, waiting until `cards` shop cards are drawn. */
+async function openCart(bench: Bench, page: Page, cards: number): Promise<void> {
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000))
+  await signIn({ page, baseUrl: bench.baseUrl } as E2EContext, 'halvore')
+  await page.goto(bench.baseUrl + CART)
+  await page.locator('#launch').waitFor({ state: 'detached', timeout: 60_000 })
+  await page.waitForFunction((n) => document.querySelectorAll('.car-list__shop').length >= n, cards, { timeout: 60_000 })
+  await page.waitForLoadState('networkidle')
+}
+
+/** When the resource of `path` last ended, in the page's clock (NaN when none). */
+const LAST_END = (path: string) => `Math.max(...performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(path)})).map((e) => e.responseEnd))`
+
+// 200 lines in 10 shops, all selected; one "+" on a line: how often the total text changes after the
+// add answer (one coalesced recompute repaints it once), and how long after the answer it shows.
+async function cartStepper(bench: Bench): Promise<number[][]> {
+  return repeat(bench, async ({ page }) => {
+    fillCart(bench.server, HALVORE_ID, 10, 20)
+    await openCart(bench, page, 10)
+    await onTop(page).locator('.car-list__all').tap()
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(() => {
+      const w = window as unknown as { benchTotals: number[] }
+      w.benchTotals = []
+      const amount = document.querySelector('.car-list__amount')!
+      new MutationObserver(() => w.benchTotals.push(performance.now())).observe(amount, { characterData: true, childList: true, subtree: true })
+    })
+    await onTop(page).locator('.car-line__plus').first().tap()
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1500)
+    const [answeredAt, changes] = (await page.evaluate(`[${LAST_END('api/qzShopCart/add')}, window.benchTotals]`)) as [number, number[]]
+    const after = changes.filter((t) => t >= answeredAt)
+    return [after.length, after.length ? after[0] - answeredAt : NaN]
+  })
+}
+
+// 30 shops of 2 lines: the cards are drawn on the cart answer while the 30 coupon queries run.
+async function cartLoad(bench: Bench): Promise<number[][]> {
+  return repeat(bench, async ({ page }) => {
+    fillCart(bench.server, HALVORE_ID, 30, 2)
+    await signIn({ page, baseUrl: bench.baseUrl } as E2EContext, 'halvore')
+    const coupons = countRequests(page, 'api/coupon/shopCouponList')
+    await page.addInitScript(() => {
+      performance.setResourceTimingBufferSize(10_000)
+      const w = window as unknown as { benchDrawn: number }
+      w.benchDrawn = NaN
+      new MutationObserver(() => {
+        if (Number.isNaN(w.benchDrawn) && document.querySelectorAll('.car-list__shop').length >= 30) w.benchDrawn = performance.now()
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto(bench.baseUrl + CART)
+    await page.waitForFunction(() => document.querySelectorAll('.car-list__shop').length >= 30, undefined, { timeout: 60_000 })
+    await page.waitForLoadState('networkidle')
+    await page.waitForFunction((n) => performance.getEntriesByType('resource').filter((e) => e.name.includes('api/coupon/shopCouponList')).length >= n, coupons(), { timeout: 60_000 })
+    const [cartAt, drawnAt, lastCouponAt] = (await page.evaluate(`[${LAST_END('api/qzShopCart/list')}, window.benchDrawn, ${LAST_END('api/coupon/shopCouponList')}]`)) as number[]
+    return [drawnAt - cartAt, lastCouponAt - cartAt, coupons()]
+  })
+}
 
 function printTable(rows: Row[]): void {
   const head: Row = { figure: 'figure', value: 'median', runs: 'runs' }
@@ -421,13 +511,14 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error(`No Chromium found. ${INSTALL_HINT}`)
   buildIfNeeded(root)
 
-  const { app } = await buildServer({ mode: 'production', distDir: dist })
+  const { app, ctx: server } = await buildServer({ mode: 'production', distDir: dist })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const addr = app.server.address()
   const baseUrl = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
   const browser: Browser = await chromium.launch({ executablePath, headless: true })
   const bench: Bench = {
     baseUrl,
+    server,
     async open() {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       const page = await context.newPage()
@@ -449,7 +540,8 @@ async function main(): Promise<void> {
   console.log(`Throttling: CPU ${THROTTLING.cpuSlowdown}×, ${THROTTLING.latencyMs} ms RTT, ${THROTTLING.downKbps / 1024} Mbps down, ${THROTTLING.upKbps} Kbps up; ${RUNS} runs each.\n`)
   const rows: Row[] = []
   try {
-    for (const f of FIGURES) {
+    const only = process.argv[2] ?? ''
+    for (const f of FIGURES.filter((x) => x.name.includes(only))) {
       process.stderr.write(`  measuring ${f.name} …\n`)
       rows.push(...(await f.measure(bench)))
     }

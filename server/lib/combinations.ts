@@ -4,6 +4,7 @@ import { page } from './envelope'
 import { text, type Body } from './body'
 import { findGoods, findShop } from './goods'
 import { seedCombinations, seedSetPurchases, type SeedSet } from '../seed/combinations'
+import { seedCartSets } from '../seed/cart'
 import type { CombinationSetRecord } from '../../src/api/records'
 
 export const combinationsOf = (ctx: ServerContext): SeedSet[] => ctx.state('combinations', () => seedCombinations(ctx.seedClock))
@@ -11,7 +12,11 @@ export const combinationsOf = (ctx: ServerContext): SeedSet[] => ctx.state('comb
 /** Sets bought under a member limit, per user and set. */
 const setPurchasesOf = (ctx: ServerContext): Map<number, Map<number, number>> => ctx.state('setPurchases', seedSetPurchases)
 
-export const findSet = (ctx: ServerContext, cid: number | null): SeedSet | undefined => (cid === null ? undefined : combinationsOf(ctx).find((s) => s.cid === cid))
+/** Packages only the cart cases hold: found by id, not listed. */
+const cartSetsOf = (ctx: ServerContext): SeedSet[] => ctx.state('cartSets', seedCartSets)
+
+export const findSet = (ctx: ServerContext, cid: number | null): SeedSet | undefined =>
+  cid === null ? undefined : (combinationsOf(ctx).find((s) => s.cid === cid) ?? cartSetsOf(ctx).find((s) => s.cid === cid))
 
 export const listedSet = (s: SeedSet): boolean => s.cenable === 1 && s.deleteFlag === 0
 

@@ -76,6 +76,8 @@ export interface ReceiveRequest {
   couponReceiveType: string
 }
 
+const ALREADY_HELD = '已领取过该优惠券'
+
 /** Why the buyer may not receive the coupon, or null. The receiver is the token's current enterprise. */
 export function receiveProblem(ctx: ServerContext, buyer: Buyer, r: ReceiveRequest): string | null {
   const cert = buyer.cert
@@ -89,7 +91,7 @@ export function receiveProblem(ctx: ServerContext, buyer: Buyer, r: ReceiveReque
   if (c.receiveType === RECEIVE_ISSUED) return '该优惠券不可领取'
   if (!inReceivePeriod(c, serverNow(ctx))) return '优惠券不在领取时间内'
   if (c.couponReceiveType === KIND_NEWCOMER && !isNewCustomer(buyer)) return '仅限平台新用户领取'
-  if (holds(ctx, buyer, c.id)) return '已领取过该优惠券'
+  if (holds(ctx, buyer, c.id)) return ALREADY_HELD
   if (c.receivedNum >= c.totalNum) return '优惠券已领完'
   return null
 }
@@ -152,4 +154,60 @@ export function couponTags(ctx: ServerContext, g: SeedGoods, buyer: Buyer): { ha
     hasShopCoupon: available.some((c) => c.couponReceiveType === KIND_SHOP) ? 1 : 0,
     hasPlatformCoupon: available.some((c) => c.couponReceiveType !== KIND_SHOP && c.receiveType !== RECEIVE_BOUGHT) ? 1 : 0,
   }
+}
+
+/** The distinct `enterpriseId`s of a list of {enterpriseId, …} entries, in order; null for anything else. */
+function enterprisesOf(entries: unknown): string[] | null {
+  if (!Array.isArray(entries) || entries.length > 1000) return null
+  const ids = entries.map((e) => (e && typeof e === 'object' ? (e as Record<string, unknown>).enterpriseId : undefined))
+  if (!ids.every((id) => typeof id === 'string' || typeof id === 'number')) return null
+  return [...new Set(ids.map(String))]
+}
+
+/**
+ * `coupon.batchGetShopCoupon` [{enterpriseId, totalAmt}]: the shop coupons of those enterprises the
+ * buyer can still receive, enterprise by enterprise. The totals sent are not read: the client
+ * picks by threshold, the server only hands out what may be received.
+ */
+export function receivableShopCoupons(ctx: ServerContext, buyer: Buyer, entries: unknown): Record<string, unknown>[] | null {
+  const ids = enterprisesOf(entries)
+  return ids && ids.flatMap((id) => shopCouponList(ctx, buyer, id, true).filter((c) => c.status === 0))
+}
+
+/**
+ * `coupon.batchReceiveCoupon` [{couponId, enterpriseId}]: every claim is checked as a single
+ * receipt; coupons already held are skipped, any other refusal receives nothing.
+ */
+export function receiveAll(ctx: ServerContext, buyer: Buyer, claims: unknown): string | null {
+  if (!Array.isArray(claims) || claims.length === 0 || claims.length > 200) return '请选择要领取的优惠券'
+  const wanted = new Map<number, string>()
+  for (const claim of claims) {
+    const c = claim && typeof claim === 'object' ? (claim as Record<string, unknown>) : {}
+    const couponId = typeof c.couponId === 'number' || typeof c.couponId === 'string' ? Number(c.couponId) : NaN
+    if (!Number.isSafeInteger(couponId)) return '优惠券不存在'
+    wanted.set(couponId, typeof c.enterpriseId === 'string' || typeof c.enterpriseId === 'number' ? String(c.enterpriseId) : '')
+  }
+  const toReceive: number[] = []
+  for (const [couponId, enterpriseId] of wanted) {
+    const problem = receiveProblem(ctx, buyer, { couponId, enterpriseId, couponReceiveType: '' })
+    if (problem === ALREADY_HELD) continue
+    if (problem) return problem
+    toReceive.push(couponId)
+  }
+  for (const couponId of toReceive) receive(ctx, buyer, couponId)
+  return null
+}
+
+/**
+ * `coupon.selectPayCoupon` {goodsIdList}: the held coupons, unused, within their validity now,
+ * that apply to at least one of the goods (shop coupons of the goods' shops, platform coupons).
+ */
+export function payCoupons(ctx: ServerContext, buyer: Buyer, goods: SeedGoods[]): Record<string, unknown>[] {
+  const now = serverNow(ctx)
+  const byId = new Map(couponsOf(ctx).coupons.map((c) => [c.id, c]))
+  return heldCoupons(ctx, buyer, { useStatus: 0, couponReceiveType: null, receiveType: null, isRead: null }).filter((row) => {
+    const c = byId.get(Number(row.id))!
+    const begun = c.effectType !== 0 || now.getTime() >= time(c.effectDateStart)
+    return begun && goods.some((g) => appliesTo(c, g))
+  })
 }

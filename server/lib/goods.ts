@@ -15,6 +15,7 @@ import {
   type SeedShop,
 } from '../seed/catalogue'
 import { seedHerbalGoods } from '../seed/homeGoods'
+import { seedCartGoods } from '../seed/cart'
 
 /** The catalogue of this run: shops, goods and combination sets. */
 export const catalogueOf = (ctx: ServerContext): SeedCatalogue => ctx.state('catalogue', () => seedCatalogue(ctx.seedClock))
@@ -25,11 +26,17 @@ export const herbalGoodsOf = (ctx: ServerContext): SeedGoods[] => ctx.state('her
 /** Every goods on sale: the catalogue's and the Chinese medicines. */
 export const allGoods = (ctx: ServerContext): SeedGoods[] => [...catalogueOf(ctx).goods, ...herbalGoodsOf(ctx)]
 
+/** Goods of the cart cases and of filled carts: found by id, listed nowhere. */
+export const cartGoodsOf = (ctx: ServerContext): SeedGoods[] => ctx.state('cartGoods', () => seedCartGoods(catalogueOf(ctx), ctx.seedClock))
+
 export const findGoods = (ctx: ServerContext, id: number | null): SeedGoods | undefined =>
-  id === null ? undefined : allGoods(ctx).find((g) => g.id === id)
+  id === null ? undefined : (allGoods(ctx).find((g) => g.id === id) ?? cartGoodsOf(ctx).find((g) => g.id === id))
+
+/** Shops made for filled carts (`/__dev/cart/fill`): found by id, listed nowhere. */
+export const filledShopsOf = (ctx: ServerContext): SeedShop[] => ctx.state('filledShops', () => [])
 
 export const findShop = (ctx: ServerContext, id: number | null): SeedShop | undefined =>
-  id === null ? undefined : catalogueOf(ctx).shops.find((s) => s.id === id)
+  id === null ? undefined : (catalogueOf(ctx).shops.find((s) => s.id === id) ?? filledShopsOf(ctx).find((s) => s.id === id))
 
 /** Collected goods per user, latest last. */
 export const favouritesOf = (ctx: ServerContext): Map<number, number[]> => ctx.state('favouriteGoods', seedFavourites)

@@ -2,7 +2,8 @@ import { apiGroup } from '../lib/catalogue'
 import { fail, ok, page } from '../lib/envelope'
 import { asBody, idOf, text } from '../lib/body'
 import { buyerOf, forBuyer } from '../lib/buyer'
-import { heldCoupons, receive, receiveProblem, shopCouponList } from '../lib/coupons'
+import { heldCoupons, payCoupons, receive, receiveAll, receiveProblem, receivableShopCoupons, shopCouponList } from '../lib/coupons'
+import { findGoods } from '../lib/goods'
 
 /** A code filter: a number or digit text, else none (null). */
 const codeOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'string' && /^\d{1,3}$/.test(v) ? Number(v) : null)
@@ -38,5 +39,22 @@ export default apiGroup('coupon', (handle, ctx) => {
       isRead: codeOf(b.isRead),
     })
     return ok(page(rows, Number(b.pageNum), Number(b.pageSize), 'list'))
+  }))
+
+  handle('coupon.batchGetShopCoupon', forBuyer(ctx, async (buyer, req) => {
+    const rows = receivableShopCoupons(ctx, buyer, req.body)
+    return rows ? ok(rows) : fail('请传入店铺')
+  }))
+
+  handle('coupon.batchReceiveCoupon', forBuyer(ctx, async (buyer, req) => {
+    const problem = receiveAll(ctx, buyer, req.body)
+    return problem ? fail(problem) : ok(null, '领取成功')
+  }))
+
+  handle('coupon.selectPayCoupon', forBuyer(ctx, async (buyer, req) => {
+    const list = asBody(req.body).goodsIdList
+    if (!Array.isArray(list) || list.length > 10_000) return fail('goodsIdList 须为商品列表')
+    const goods = list.flatMap((id) => findGoods(ctx, idOf(id)) ?? [])
+    return ok(payCoupons(ctx, buyer, goods))
   }))
 })

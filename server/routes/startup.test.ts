@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
 import { buildServer } from '../app'
+import { keepCartShops } from '../lib/cart'
 import type { ServerContext } from '../lib/context'
 import { STARTUP_SYS_CONFIG_CODES } from '../seed/settings'
 
@@ -83,6 +84,7 @@ interface Dict {
 describe('signed-in start-up calls', () => {
   it('load the user, defaults and cart of the token, not of a body', async () => {
     const token = ctx.issueToken(1001)
+    keepCartShops(ctx, 1001, [7101, 7102])
     const user = (await post('/api/login/getCurrentUser', token)).result
     expect(user).toMatchObject({ id: 1001, userName: 'halvore' })
     expect(user).not.toHaveProperty('passwordHash')

@@ -112,7 +112,7 @@ export function seedUsers(): SeedUser[] {
     user(1003, 'seller01', '13800000003', '赵供货', [
       certification(5003, supplierEnterpriseId(7001), { identityType: '1', enterpriseType: '201', enterpriseName: '华南制药厂', shopId: 7001, shopName: '华南制药旗舰店' }),
     ]),
-    user(1004, 'multi01', '13800000009', '陈一', [certification(5004, 3004, { enterpriseName: '佛山一号药房', belongCityCode: '440600', belongCityName: '佛山市', belongAreaCode: '440604', belongAreaName: '禅城区', registAreaName: '广东省佛山市禅城区', registAddress: '季华路8号' })]),
+    user(1004, 'multi01', '13800000009', '陈一', [certification(5004, 3004, { enterpriseName: '佛山一号药房', availableBalance: 50, belongCityCode: '440600', belongCityName: '佛山市', belongAreaCode: '440604', belongAreaName: '禅城区', registAreaName: '广东省佛山市禅城区', registAddress: '季华路8号' })]),
     user(1005, 'multi02', '13800000009', '陈二', [certification(5005, 3005, { enterpriseName: '佛山二号药房', enterpriseType: '104', status: 0, belongCityCode: '440600', belongCityName: '佛山市', belongAreaCode: '440604', belongAreaName: '禅城区', registAreaName: '广东省佛山市禅城区', registAddress: '季华路8号' })]),
     user(1006, 'multi03', '13800000009', '陈三', [certification(5006, 3006, { enterpriseName: '佛山三号诊所', enterpriseType: '102', status: 3, belongCityCode: '440600', belongCityName: '佛山市', belongAreaCode: '440604', belongAreaName: '禅城区', registAreaName: '广东省佛山市禅城区', registAddress: '季华路8号' })]),
     user(1007, 'blocked01', '13800000010', '周停用', [certification(5007, 3007, { enterpriseName: '东莞停用药房', enable: 1, belongCityCode: '441900', belongCityName: '东莞市', belongAreaCode: '441900003', belongAreaName: '东城街道', registAreaName: '广东省东莞市东城街道', registAddress: '东城大道20号' })]),

@@ -111,6 +111,7 @@ const template = (shopId: number, conditions: FreightCondition[]): TransportTemp
 
 const GUANGDONG = area('440000', '广东省')
 const GUANGZHOU = area('440100', '广州市')
+const FOSHAN = area('440600', '佛山市')
 
 /** Freight templates of the named shops; the others get the common one. */
 function freightOf(shopId: number): TransportTemplate[] {
@@ -127,6 +128,12 @@ function freightOf(shopId: number): TransportTemplate[] {
     // No template at all.
     case 7104:
       return []
+    // Only a default condition: halvore's cart stays below its minimum.
+    case 7107:
+      return template(shopId, [condition(100, 1000, 15, [])])
+    // Foshan only: multi01's whole order (minimum 100, free from 200, else 10).
+    case 7112:
+      return template(shopId, [condition(100, 200, 10, [FOSHAN])])
     // The buyer's province with a higher threshold than the default one: the matching condition wins.
     case 7125:
       return template(shopId, [condition(100, 500, 8, [GUANGDONG]), condition(50, 300, 10, [])])
@@ -174,6 +181,15 @@ export const UNLISTED_SHOPS: ReadonlySet<number> = new Set([7001])
 
 /** The shop whose name a search for "阿莫" also suggests. */
 export const AMO_SHOP = 7126
+
+/** The shop's fields on a goods it sells. */
+export const soldBy = (shop: SeedShop) => ({
+  shopId: shop.id,
+  shopName: shop.shopName,
+  sShopName: shop.shopName,
+  enterpriseName: shop.enterpriseName,
+  senterpriseName: shop.enterpriseName,
+})
 
 /** The enterprise id of a shop's supplier. */
 export const shopEnterpriseId = (shopId: number): string => supplierEnterpriseId(shopId)
@@ -330,11 +346,7 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
     const isDevice = scope.startsWith('02')
     return {
       id,
-      shopId,
-      shopName: shop.shopName,
-      sShopName: shop.shopName,
-      enterpriseName: shop.enterpriseName,
-      senterpriseName: shop.enterpriseName,
+      ...soldBy(shop),
       goodsTitle: `${name} ${pack}`,
       goodsName: name,
       commonName: name,

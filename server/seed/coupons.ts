@@ -59,6 +59,21 @@ export interface SeedCoupons {
 
 const HALVORE_ENTERPRISE = 3001
 
+const MULTI01_ENTERPRISE = 3004
+
+/** Holdings of the cart cases: receive id, coupon, enterprise. */
+const CART_HOLDINGS: [number, number, number][] = [
+  [83101, 81201, HALVORE_ENTERPRISE],
+  [83102, 81202, HALVORE_ENTERPRISE],
+  [83103, 81211, HALVORE_ENTERPRISE],
+  [83104, 82010, HALVORE_ENTERPRISE],
+  [83111, 81221, MULTI01_ENTERPRISE],
+  [83112, 82011, MULTI01_ENTERPRISE],
+]
+
+/** The holdings of the cart cases, by receive id. */
+export const CART_HOLDING_IDS: ReadonlySet<number> = new Set(CART_HOLDINGS.map(([id]) => id))
+
 /** The second issued, unread coupon of halvore's enterprise. */
 export const NEW_ISSUED_HOLDING = 83007
 
@@ -98,6 +113,8 @@ export function seedCoupons(clock: SeedClock): SeedCoupons {
     ...c,
   })
   const KM = '康美药业旗舰店'
+  // The issued coupons below a threshold of 200 serve 7101 only, so the cart cases of other shops keep their figures.
+  const AT_KM = { shopIds: '7101', shopInfoList: [{ shopId: 7101, shopName: KM }] }
 
   const coupons: SeedCoupon[] = [
     shopCoupon(7101, KM, { id: 81001, couponName: '康美满100减10', couponType: 0, amountFull: 100, amountDecrease: 10 }),
@@ -122,10 +139,17 @@ export function seedCoupons(clock: SeedClock): SeedCoupons {
     }),
     platformCoupon({ id: 82004, couponName: '新人满99减20', couponType: 0, amountFull: 99, amountDecrease: 20, couponReceiveType: 0 }),
     platformCoupon({ id: 82005, couponName: '现金券满100减15', couponType: 0, amountFull: 100, amountDecrease: 15, couponReceiveType: 3, receiveType: 3, couponPrice: 9.9 }),
-    platformCoupon({ id: 82006, couponName: '平台赠券满80减8', couponType: 0, amountFull: 80, amountDecrease: 8, receiveType: 5 }),
+    platformCoupon({ id: 82006, couponName: '平台赠券满80减8', couponType: 0, amountFull: 80, amountDecrease: 8, receiveType: 5, ...AT_KM }),
     platformCoupon({ id: 82007, couponName: '平台满1000减100', couponType: 0, amountFull: 1000, amountDecrease: 100, effectDateStart: day(-40), effectDateEnd: day(-1, '23:59:59') }),
     platformCoupon({ id: 82008, couponName: '平台满60减6', couponType: 0, amountFull: 60, amountDecrease: 6, totalNum: 50, receivedNum: 50 }),
-    platformCoupon({ id: 82009, couponName: '平台赠券满100打9折', couponType: 1, amountFull: 100, amountDecrease: 9, receiveType: 5 }),
+    platformCoupon({ id: 82009, couponName: '平台赠券满100打9折', couponType: 1, amountFull: 100, amountDecrease: 9, receiveType: 5, ...AT_KM }),
+    // The cart cases: held coupons of 7106, 7109 and 7112, and issued platform coupons.
+    shopCoupon(7106, '白云山医药旗舰店', { id: 81201, couponName: '白云山满100减10', couponType: 0, amountFull: 100, amountDecrease: 10 }),
+    shopCoupon(7106, '白云山医药旗舰店', { id: 81202, couponName: '白云山满100打9折', couponType: 1, amountFull: 100, amountDecrease: 9 }),
+    shopCoupon(7109, '三九医药旗舰店', { id: 81211, couponName: '三九满10打9折', couponType: 1, amountFull: 10, amountDecrease: 9 }),
+    shopCoupon(7112, '云南白药旗舰店', { id: 81221, couponName: '云南白药满100减20', couponType: 0, amountFull: 100, amountDecrease: 20 }),
+    platformCoupon({ id: 82010, couponName: '平台赠券满200减20', couponType: 0, amountFull: 200, amountDecrease: 20, receiveType: 5 }),
+    platformCoupon({ id: 82011, couponName: '平台赠券满100打9折', couponType: 1, amountFull: 100, amountDecrease: 9, receiveType: 5 }),
   ]
 
   const holding = (receiveId: number, couponId: number, createDate: string, useStatus = 0, isRead = 1): SeedHolding => ({ receiveId, couponId, enterpriseId: HALVORE_ENTERPRISE, createDate, useStatus, isRead })
@@ -138,6 +162,7 @@ export function seedCoupons(clock: SeedClock): SeedCoupons {
     holding(83006, 81002, ago(10)),
     // Issued by the platform and not yet read: with 83002 the two coupons the home page announces.
     holding(NEW_ISSUED_HOLDING, 82009, ago(0, 2), 0, 0),
+    ...CART_HOLDINGS.map(([receiveId, couponId, enterpriseId]) => ({ ...holding(receiveId, couponId, ago(1)), enterpriseId })),
   ]
   return { coupons, holdings }
 }

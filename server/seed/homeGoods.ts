@@ -2,7 +2,7 @@
  * Goods the home page shows beyond the shared catalogue: Chinese medicines (category "07", the
  * "中药推荐" tab), the newcomer zone and the counts of the home lists.
  */
-import type { SeedCatalogue, SeedGoods } from './catalogue'
+import { soldBy, type SeedCatalogue, type SeedGoods } from './catalogue'
 
 /** id, name, pack, category, price, producer, pinyin initials, shop. */
 const HERBAL: [number, string, string, string, number, string, string, number][] = [
@@ -32,11 +32,7 @@ export function seedHerbalGoods(c: SeedCatalogue): SeedGoods[] {
       {
         ...structuredClone(model),
         id,
-        shopId,
-        shopName: shop.shopName,
-        sShopName: shop.shopName,
-        enterpriseName: shop.enterpriseName,
-        senterpriseName: shop.enterpriseName,
+        ...soldBy(shop),
         goodsTitle: `${name} ${pack}`,
         goodsName: name,
         commonName: name,

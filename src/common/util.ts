@@ -59,7 +59,8 @@ export function validateEmail(text: string): boolean {
   return typeof text === 'string' && EMAIL.test(text)
 }
 
-function firstPicture(simplePics: unknown): string {
+/** The first `fPictureUrl` of a JSON text (or list) of pictures; "" when there is none. */
+export function firstPicture(simplePics: unknown): string {
   let list: unknown = simplePics
   if (typeof simplePics === 'string') {
     try {

@@ -103,6 +103,11 @@ export function discountSaving(base: number, amountDecrease: unknown): number {
   return base * 0.1 * (10 - Number(amountDecrease))
 }
 
+/** The cart's amount of a discount coupon: base × (0.1 × (10 − rate)), the factor formed first, unfixed. */
+export function discountOn(base: number, amountDecrease: unknown): number {
+  return base * (0.1 * (10 - Number(amountDecrease)))
+}
+
 /** Receivable lists: 0 "领取", 1 "已领取". Held lists: 0 "使用", 1 "已使用", 3 "已过期". Other values show no control. */
 export function receiveControl(c: CouponRecord): '领取' | '已领取' | '' {
   if (sameCode(c.status, 0)) return '领取'

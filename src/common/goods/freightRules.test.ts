@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { FreightCondition, ShopRecord } from '@/api/records'
-import { shopFreightTip } from './freightRules'
+import type { CartLine, CartShopGroup, FreightCondition, ShopFreightTip, ShopRecord } from '@/api/records'
+import { cartListFreightTip, cartLoadFreightTip, dealTransportTmpl, shopFreightTip } from './freightRules'
 
 const HALVORE = { belongAreaCode: '440106', belongCityCode: '440100', belongProvinceCode: '440000' }
 const at = (areaCode: string | number, numberStart: unknown, numberIndex: unknown): FreightCondition =>
@@ -34,5 +34,102 @@ describe('shop freight tip', () => {
 
   it('starts empty on a fresh page', () => {
     expect(shopFreightTip(shop(at('110000', 300, 500)), HALVORE)).toBe('')
+  })
+})
+
+const line = (goodsAmount: unknown, goodsPrice: unknown, extra: Partial<CartLine> = {}): CartLine => ({ selected: true, goodsAmount, goodsPrice, ...extra }) as CartLine
+const group = (conditions: FreightCondition[] | null, lines: CartLine[], extra: Partial<CartShopGroup> = {}): CartShopGroup => ({
+  shopId: 7301,
+  shopName: '店A',
+  qzGoodsList: lines,
+  transportTmpl: conditions ? { conditionExpensesList: conditions } : null,
+  ...extra,
+})
+
+describe('cart load-time freight tip', () => {
+  it.each<[string, CartShopGroup, object | null, object]>([
+    ['a matching entry: two spaces, the shortfall of the selected lines', group([at('440100', 100, 500)], [line(2, 100), line(1, 50, { preferentialPrice: 40 })]), HALVORE, { recomFreightTip: '100元起配  500元包邮', diffFreightTip: '还差260.00元' }],
+    ['invalid selected lines count too', group([at('440100', 100, 500)], [line(1, 100, { status: 0 })]), HALVORE, { recomFreightTip: '100元起配  500元包邮', diffFreightTip: '还差400.00元' }],
+    ['a preferential price of 0 counts as not set', group([at('440100', 100, 500)], [line(1, 100, { preferentialPrice: 0 })]), HALVORE, { recomFreightTip: '100元起配  500元包邮', diffFreightTip: '还差400.00元' }],
+    ['nothing selected: no shortfall', group([at('440100', 100, 500)], [line(9, 100, { selected: false })]), HALVORE, { recomFreightTip: '100元起配  500元包邮', diffFreightTip: '' }],
+    ['the threshold reached', group([at('440100', 100, 500)], [line(5, 100)]), HALVORE, { recomFreightTip: '100元起配  500元包邮', diffFreightTip: '' }],
+    ['default entry: full-width comma, shortfall left', group([fallback(100, 1000)], [line(1, 1)]), HALVORE, { recomFreightTip: '100元起配，1000元包邮' }],
+    ['a winner with threshold 0 gives the default', group([at('440100', 50, 0), fallback(100, 1000)], [line(1, 1)]), HALVORE, { recomFreightTip: '100元起配，1000元包邮' }],
+    ['a winner with threshold 0 and no default: nothing set', group([at('440100', 50, 0)], [line(1, 1)]), HALVORE, {}],
+    ['"0000000" does not match at load', group([at('0000000', 50, 300), fallback(100, 1000)], [line(1, 1)]), HALVORE, { recomFreightTip: '100元起配，1000元包邮' }],
+    ['no template', group(null, [line(1, 1)]), HALVORE, { recomFreightTip: '', diffFreightTip: '' }],
+    ['no conditions', group([], [line(1, 1)]), HALVORE, { recomFreightTip: '', diffFreightTip: '' }],
+  ])('%s', (_name, g, cert, fields) => {
+    expect(cartLoadFreightTip(g, cert)).toEqual(fields)
+  })
+})
+
+describe('cart list freight tip', () => {
+  const loaded = { recomFreightTip: '100元起配  500元包邮' }
+  it.each<[string, CartShopGroup, object | null, object]>([
+    ['a matching entry keeps the load-time tip', group([at('440000', 100, 500)], [line(1, 120)], loaded), HALVORE, { diffFreightTip: '还差380.00元' }],
+    ['the lowest threshold among matches', group([at('440000', 100, 500), at('440100', 100, 300)], [line(1, 120)]), HALVORE, { diffFreightTip: '还差180.00元' }],
+    ['default: its tip and threshold', group([fallback(100, 1000, [{ areaCode: '', areaName: '' }])], [line(1, 120)]), HALVORE, { recomFreightTip: '100元起配，1000元包邮', diffFreightTip: '还差880.00元' }],
+    ['an entry without areas is no default here', group([fallback(100, 1000, null)], [line(1, 120)]), HALVORE, { diffFreightTip: '' }],
+    ['an empty area list is no default here', group([fallback(100, 1000, [])], [line(1, 120)]), HALVORE, { diffFreightTip: '' }],
+    ['no certification: nothing matches', group([at('440100', 100, 300)], [line(1, 120)]), null, { diffFreightTip: '' }],
+    ['packages do not count, lines without an amount add nothing', group([at('440100', 100, 300)], [line(undefined, 120), line(1, 100)], { combinationList: [{ selected: true, combinationAmount: 9, cpreferentialPrice: 100 }] }), HALVORE, { diffFreightTip: '还差200.00元' }],
+    ['nothing selected', group([at('440100', 100, 300)], [line(1, 100, { selected: false })]), HALVORE, { diffFreightTip: '' }],
+    ['threshold reached exactly', group([at('440100', 100, 300)], [line(3, 100)]), HALVORE, { diffFreightTip: '' }],
+    ['a group without lines or packages', group([at('440100', 100, 300)], []), HALVORE, { recomFreightTip: '', diffFreightTip: '' }],
+    ['no template', group(null, [line(1, 1)]), HALVORE, { recomFreightTip: '', diffFreightTip: '' }],
+  ])('%s', (_name, g, cert, fields) => {
+    expect(cartListFreightTip(g, cert)).toEqual(fields)
+  })
+})
+
+describe('settle freight rule', () => {
+  const P = { belongAreaCode: '', belongCityCode: '', belongProvinceCode: 'P' }
+  const entry = (areaCode: string | null, numberStart: number, numberIndex: number, numberIndexExpenses: unknown): FreightCondition =>
+    ({ expensesScopeList: areaCode === null ? [] : [{ areaCode, areaName: 'x' }], numberStart, numberIndex, numberIndexExpenses }) as FreightCondition
+  const A = entry('P', 100, 500, 10)
+  const D = entry(null, 50, 300, 8)
+  const OTHER = entry('Q', 100, 500, 10)
+  const settled = (conditions: FreightCondition[], sum: number, extra: Partial<CartShopGroup> = {}) =>
+    group(conditions, [], { goodsList: [line(1, sum, { goodsType: 1 })], senterpriseLogo: 'seed/logo.png', ...extra })
+  const short = (t: ShopFreightTip) => [t.isNoStart ? 'start' : 'free', t.diffFreightTip, t.distributionCosts, t.numberStart, t.numberIndex]
+
+  it.each<[string, FreightCondition[], number, unknown[][]]>([
+    ['one matching entry, sum 80: below the minimum', [A], 80, [['start', 20, 10, 100, 500]]],
+    ['one matching entry, sum 300: below free freight', [A], 300, [['free', 200, 10, 100, 500]]],
+    ['one matching entry, sum 600: no tip', [A], 600, []],
+    ['default then another province, sum 40: both tips', [D, OTHER], 40, [['free', 260, 8, 50, 300], ['start', 10, 8, 50, 300]]],
+    ['another province then default, sum 40: only the minimum', [OTHER, D], 40, [['start', 10, 8, 50, 300]]],
+    ['default then matching, sum 200: the tip takes the matching numbers, fee stays', [D, A], 200, [['free', 300, 8, 100, 500]]],
+    ['sum equal to the minimum is not below it', [A], 100, [['free', 400, 10, 100, 500]]],
+    ['sum equal to the threshold is free', [A], 500, []],
+    ['"0000000" serves everyone', [entry('0000000', 100, 500, 10)], 80, [['start', 20, 10, 100, 500]]],
+    ['a matching entry reaching its threshold removes the default tip', [D, A], 700, []],
+    ['a missing fee is 0 on a matching entry', [entry('P', 100, 500, undefined)], 80, [['start', 20, 0, 100, 500]]],
+  ])('%s', (_name, conditions, sum, expected) => {
+    expect(dealTransportTmpl(settled(conditions, sum), [], P).map(short)).toEqual(expected)
+  })
+
+  it('writes the tip fields and shares the list between shops', () => {
+    const tips: ShopFreightTip[] = []
+    dealTransportTmpl(settled([A], 80), tips, P)
+    const out = dealTransportTmpl(settled([A], 80, { shopId: 7302, shopName: '店B' }), tips, P)
+    expect(out).toBe(tips)
+    expect(out[0]).toMatchObject({ shopId: 7301, shopName: '店A', shopLogo: 'seed/logo.png', tips: '店A店铺订单总价格不能低于100元', isNoStart: true, isNoFree: false })
+    expect(out.map((t) => t.shopId)).toEqual([7301, 7302])
+  })
+
+  it.each<[string, CartShopGroup]>([
+    ['group buy first', settled([A], 80, { goodsList: [line(1, 80, { goodsType: 3 }), line(1, 1, { goodsType: 1 })] })],
+    ['batch purchase first', settled([A], 80, { goodsList: [line(1, 80, { goodsType: '9' })] })],
+    ['no template', settled([A], 80, { transportTmpl: null })],
+    ['no conditions', settled([], 80)],
+  ])('no tip: %s', (_name, g) => {
+    expect(dealTransportTmpl(g, [], P)).toEqual([])
+  })
+
+  it('sums preferential (ladder) prices and package goods at their own prices', () => {
+    const g = settled([A], 0, { goodsList: [line(2, 30, { preferentialPrice: 20 }), line(3, 10, { combinationId: 9 }), line(undefined, 99), line(1, undefined)] })
+    expect(dealTransportTmpl(g, [], P).map(short)).toEqual([['start', 30, 10, 100, 500]])
   })
 })

@@ -399,12 +399,17 @@ export function noBuyPower(record: { noBuyPower?: Code }): boolean {
   return sameCode(record.noBuyPower, 1)
 }
 
+/** The limit field as sent: `limitBuyNum` under `limitType` 1, else `limitBugNum`. */
+export function limitField(goods: GoodsRecord): GoodsRecord['limitBuyNum'] {
+  return sameCode(goods.limitType, 1) ? goods.limitBuyNum : goods.limitBugNum
+}
+
 /**
  * The purchase limit: `limitBuyNum` under `limitType` 1 (what this member may still buy), else
  * `limitBugNum`; undefined when it is not set or 0 (no limit).
  */
 export function purchaseLimit(goods: GoodsRecord): number | undefined {
-  const limit = numberOf(sameCode(goods.limitType, 1) ? goods.limitBuyNum : goods.limitBugNum)
+  const limit = numberOf(limitField(goods))
   return Number.isFinite(limit) && limit !== 0 ? limit : undefined
 }
 

@@ -4,6 +4,7 @@ import { parseStoredJson } from '@/common/localData'
 import type { DictNode, LooseRecord } from '@/common/types'
 import { APP_PERSISTED, persist, readBack, type StoredKind } from '../keys'
 import { StorageKey } from '@/common/storageKeys'
+import type { GatherOrdersMap } from '@/common/cart/cartPageRules'
 
 /** A list read back from storage: "" until something was stored. */
 export type StoredList<T = LooseRecord> = T[] | ''
@@ -44,7 +45,8 @@ export interface AppState {
   msgUnreadNum: number
   isShowHomePopup: boolean
   isShowHomeHangAd: boolean
-  toGatherOrdersCarList: LooseRecord[] | null
+  /** The cart as it was before a shop page opened from it: shop groups keyed by `shopId`. */
+  toGatherOrdersCarList: GatherOrdersMap | null
   releaseSetData: LooseRecord | ''
 }
 
@@ -130,7 +132,7 @@ export const useAppStore = defineStore('app', {
     SET_MSGNUM(v: number) { this.msgUnreadNum = v },
     SET_ISSHOWHOMEPOPUP(v: boolean) { this.isShowHomePopup = v },
     SET_ISSHOWHOMEHANGAD(v: boolean) { this.isShowHomeHangAd = v },
-    SET_TOGATHERORDERSCARLIST(v: LooseRecord[] | null) { this.toGatherOrdersCarList = v },
+    SET_TOGATHERORDERSCARLIST(v?: GatherOrdersMap | null) { this.toGatherOrdersCarList = v ?? null },
     /** Memory only: whoever fetches the layout writes its JSON text under "releaseSetData". */
     SET_RELEASESETDATA(v: LooseRecord | '') { this.releaseSetData = v },
   },

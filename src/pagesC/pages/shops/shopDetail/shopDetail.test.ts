@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
@@ -167,7 +167,8 @@ describe('shop page', () => {
     api.on('coupon.getShopCouponList', FakeHttp.envelope([coupon({ id: 2 })]))
     await open()
     await tapText('.shop-coupons__more', '查看更多')
-    await flushPromises()
+    // The popup's code is a chunk of its own: under load it can take more than a few ticks.
+    await vi.waitFor(() => pages.top().findAll('button').some((b) => b.text().trim() === '领取') || Promise.reject(new Error('popup not drawn')))
     api.on('coupon.getShopCouponList', FakeHttp.envelope([coupon({ id: 2, status: 1 })]))
     const popupReceive = pages.top().findAll('button').find((b) => b.text().trim() === '领取')
     expect(popupReceive).toBeDefined()
