@@ -40,9 +40,12 @@ export default [
     await toast(page, '已收藏')
     await body.locator('.shop-card__follow', { hasText: '已关注' }).waitFor()
 
+    const tabRows = page.waitForResponse((r) => r.url().includes('/api/qzGoods/shopGoodsList') && /"preferentialWay":"?0"?[,}]/.test(r.request().postData() ?? ''))
     await tab(page, '控销').tap()
     await body.locator('.shop-page__tab.is-current', { hasText: '控销' }).waitFor()
-    await page.waitForLoadState('networkidle')
+    await tabRows
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await page.waitForTimeout(200)
     const badges = await body.locator('.advert-goods__card .goods-badge').allInnerTexts()
     const cards = await body.locator('.advert-goods__card').count()
     assert(cards > 0 && badges.length === cards && badges.every((b) => b.trim() === '控销'), `控销 cards: ${cards}, badges ${badges.join(',')}`)
