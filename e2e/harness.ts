@@ -53,11 +53,24 @@ export async function fillLogin(ctx: E2EContext, username: string, opts: { remem
 export async function signIn(ctx: E2EContext, username: string, opts: { remember?: boolean } = {}): Promise<void> {
   const { page } = ctx
   await fillLogin(ctx, username, opts)
-  // The sign-in recounts the cart after it opens the function list: a test that reloads at once must not outrun it.
-  const cartCounted = page.waitForResponse((r) => r.url().includes('/api/qzShopCart/list'), { timeout: 15_000 }).catch(() => undefined)
   await page.getByRole('button', { name: '登录', exact: true }).tap()
   await page.waitForURL((u) => u.pathname === '/pagesD/pages/startIndex/funList')
-  await cartCounted
+  // The sign-in recounts the cart after it opens the function list: a test that reloads at once must not outrun it.
+  await page
+    .waitForFunction(
+      () =>
+        Object.keys(localStorage).some((k) => {
+          if (!k.endsWith('shoppingCartNum')) return false
+          try {
+            return typeof (JSON.parse(localStorage.getItem(k) ?? '') as { v?: unknown }).v === 'number'
+          } catch {
+            return false
+          }
+        }),
+      undefined,
+      { timeout: 15_000 },
+    )
+    .catch(() => undefined)
 }
 
 /** The route of the visible (top) page, with its leading "/". */
