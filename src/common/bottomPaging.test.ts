@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createBottomPager, hasNextPage, type PageAnswer } from './bottomPaging'
+import { createBottomPager, PAGE_SIZE, type PageAnswer } from './bottomPaging'
+import { hasNextPage } from './types'
 
 /** A server of `total` rows whose answers the test releases one by one. */
 function server(total: number) {
@@ -29,7 +30,7 @@ describe('paging through the bottom hook', () => {
     [23, 2, true],
     [0, 0, false],
   ])('%i rows after %i pages: a next page is %s', (total, pages, expected) => {
-    expect(hasNextPage(total, pages)).toBe(expected)
+    expect(hasNextPage(total, PAGE_SIZE, pages)).toBe(expected)
   })
 
   it('shows 10, 20, 25 rows, then a further bottom sends nothing', async () => {

@@ -4,13 +4,9 @@
  * A reload of page 1 (open, pull-down, after a removal) makes any page still loading stale.
  */
 import { createTicket } from './latest'
+import { hasNextPage } from './types'
 
 export const PAGE_SIZE = 10
-
-/** Whether a list of `total` rows has more than the `loadedPages` pages already shown. */
-export function hasNextPage(total: number, loadedPages: number, size = PAGE_SIZE): boolean {
-  return Number(total) > size * loadedPages
-}
 
 /** One page as the page's request answers it; null (or `ok` false) for a failed page. */
 export interface PageAnswer<R> {
@@ -59,7 +55,7 @@ export function createBottomPager<R>(
 
   return {
     reload: () => fetch(1),
-    next: () => (loading || !hasNextPage(total, page, size) ? Promise.resolve() : fetch(page + 1)),
+    next: () => (loading || !hasNextPage(total, size, page) ? Promise.resolve() : fetch(page + 1)),
     get page() {
       return page
     },

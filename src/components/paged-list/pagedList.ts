@@ -1,5 +1,8 @@
 /** Paging state of a list with pull-down refresh: which page to ask next and when the end is reached. */
-export const PAGE_SIZE = 10
+import { PAGE_SIZE } from '@/common/bottomPaging'
+import { hasNextPage } from '@/common/types'
+
+export { hasNextPage, PAGE_SIZE }
 
 export interface PagedState {
   /** Page last asked for (0 before the first). */
@@ -34,11 +37,6 @@ export interface PageTicket {
 
 export function createPagedState(size = PAGE_SIZE): PagedState {
   return { num: 0, size, loading: false, busy: false, refreshing: false, finished: false, error: false, empty: false, generation: 0 }
-}
-
-/** Whether a next page exists after page `num` of `size` rows. */
-export function hasNextPage(total: number, size: number, num: number): boolean {
-  return Number(total) > size * num
 }
 
 /** Rows after an answer: page 1 replaces, later pages append. */
