@@ -47,6 +47,11 @@ export interface PageResult<T = LooseRecord> {
   [extra: string]: unknown
 }
 
+/** The rows of a paged answer's `result`; none when it has no list. */
+export function recordsOf<T>(result: { records?: unknown } | null | undefined): T[] {
+  return Array.isArray(result?.records) ? (result.records as T[]) : []
+}
+
 /** Whether a paged list has a next page after page `pageNum`. */
 export function hasNextPage(total: unknown, pageSize: number, pageNum: number): boolean {
   return Number(total) > pageSize * pageNum
