@@ -142,6 +142,7 @@ export default [
     assert((await dev(ctx, 'appVersion', { version: '99.0.0', versionIos: '99.0.0' })).code === 200, 'version raised')
     await page$(page).getByText('版本检测更新').tap()
     await page.locator('.van-dialog', { hasText: '发现新版本' }).waitFor()
+    await page.waitForTimeout(400)
     await ctx.screenshot('settings-about-new-version')
     // Back to the installed version, or the next start would meet the same dialog.
     await dev(ctx, 'appVersion', { version: INSTALLED_VERSION, versionIos: INSTALLED_VERSION })
