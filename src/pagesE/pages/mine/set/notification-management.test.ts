@@ -12,7 +12,10 @@ let pages: TestPages
 let api: FakeApi
 
 beforeEach(() => {
-  api = useFakeApi(usePlatformFakes().http)
+  const fakes = usePlatformFakes()
+  // the simulated phone's notification setting, read on every show
+  fakes.http.on('GET __dev/notifications', FakeHttp.envelope({ allowed: true }))
+  api = useFakeApi(fakes.http)
   setActivePinia(createPinia())
   pages = useTestPages({ [NOTICES]: NoticePage })
 })
