@@ -5,7 +5,7 @@ import { secureStorage, useSecureStorageBacking } from '@/platform/secureStorage
 import { useUi } from '@/platform/ui'
 import { FakeUi } from '@/platform/testing/fakeUi'
 import type { CertificationRecord, CurrentUser } from '@/api/records'
-import { SessionSetup, SELLER_REFUSAL, FUN_LIST_PATH, type SessionServices } from './session'
+import { SessionSetup, SELLER_REFUSAL, FUN_LIST_PATH, forgetSignedInAccount, type SessionServices } from './session'
 
 const cert = (enterpriseId: number, identityType: '0' | '1'): CertificationRecord => ({ id: enterpriseId + 2000, enterpriseId, identityType, enterpriseType: identityType === '0' ? '101' : '201', status: 1 })
 const userWith = (certs: CertificationRecord[], over: Partial<CurrentUser> = {}): CurrentUser => ({ id: 1001, userName: 'halvore', mobile: '13800000001', certificationList: certs, menuList: [], ...over })
@@ -134,5 +134,22 @@ describe('SessionSetup', () => {
       ['halvore', 'tok-2'],
       ['multi02', 'tok-new'],
     ])
+  })
+})
+
+describe('the saved accounts that stay when the signed-in user leaves', () => {
+  const a = { id: 1001, userName: 'halvore', token: 't1' }
+  const b = { id: 1003, userName: 'community103', token: 't3' }
+  it.each([
+    ['none stored', undefined, { id: 1001 }, []],
+    ['two accounts: the other stays', [a, b], { id: 1001 }, [b]],
+    ['the id compared by value', [a, b], { id: '1003' }, [a]],
+    ['no stored user removes nothing', [a, b], undefined, [a, b]],
+    ['a user without id removes no entry without id', [{ userName: 'x' }], {}, [{ userName: 'x' }]],
+  ])('%s', (_, stored, user, left) => {
+    if (stored) secureStorage.setStorageSync('infoArr', stored)
+    if (user) storage.setStorageSync('userInfo', JSON.stringify(user))
+    expect(forgetSignedInAccount()).toEqual(left)
+    expect(secureStorage.getStorageSync('infoArr')).toEqual(left)
   })
 })

@@ -5,12 +5,12 @@ import { secureStorage } from '@/platform/secureStorage'
 import { StorageKey } from '@/common/storageKeys'
 import { ui } from '@/platform/ui'
 import { readSavedAccounts } from '@/common/localData'
-import { present } from '@/common/codes'
+import { present, sameCode } from '@/common/codes'
 import { isOk, type ApiEnvelope } from '@/common/types'
 import { $api } from '@/api'
 import { store, type MutationValue } from '@/store'
 import { reLaunch } from '@/platform/nav'
-import { pickSignInCertification, storeCurrentCertification, storeLoadedUser } from './identity'
+import { pickSignInCertification, storeCurrentCertification, storeLoadedUser, storedCurrentUser } from './identity'
 import { getImClient, setUpAppChat } from './imInit'
 import { AGENCY_ZONE_LISTS, getAddressList, getAppNavMenu, getInvoiceList, getShoppingCart } from './startupData'
 
@@ -195,6 +195,18 @@ export function saveAccountAfterLogin(user: CurrentUser): SavedAccount[] {
 export function saveAccountAfterSwitch(user: CurrentUser): SavedAccount[] {
   const list = readSavedAccounts() as SavedAccount[]
   if (!list.some((e) => e.userName === user.userName)) list.push(savedEntry(user))
+  secureStorage.setStorageSync(StorageKey.infoArr, list)
+  return list
+}
+
+/** The saved accounts that stay when a user leaves (sign-out, deletion): every entry of another id; no user leaves the list as it is. */
+export function accountsWithout<T extends { id?: unknown }>(list: readonly T[], user: { id?: unknown } | null | undefined): T[] {
+  return list.filter((e) => !user || !sameCode(e.id, user.id))
+}
+
+/** Stores the saved accounts without the stored user's entry (none stored gives []) and hands them back. */
+export function forgetSignedInAccount(): SavedAccount[] {
+  const list = accountsWithout(readSavedAccounts() as SavedAccount[], storedCurrentUser())
   secureStorage.setStorageSync(StorageKey.infoArr, list)
   return list
 }
