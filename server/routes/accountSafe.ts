@@ -1,6 +1,6 @@
 import { apiGroup, signedIn } from '../lib/catalogue'
 import { fail, ok } from '../lib/envelope'
-import { asBody, text, textOnly } from '../lib/body'
+import { asBody, textOnly } from '../lib/body'
 import { findUser, usersOf } from '../lib/users'
 import { isMobileNumber, smsCodeProblem, useUpSmsCode } from '../lib/sms'
 import { openPassword } from '../lib/crypto'
@@ -42,7 +42,7 @@ export default apiGroup('accountSafe', (handle, ctx) => {
   handle('accountSafe.changeContacts', signedIn(ctx, async (userId, req) => {
     const user = own(userId)
     if (!user) return fail('用户不存在')
-    const realName = text(asBody(req.body), 'realName')
+    const realName = textOnly(asBody(req.body), 'realName')
     if (realName.trim() === '') return fail('联系人不能为空')
     if (realName.length > CONTACT_MAX) return fail(`联系人不能超过${CONTACT_MAX}个字符`)
     user.realName = realName
