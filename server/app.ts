@@ -26,16 +26,25 @@ export interface ServerOptions {
   mode?: ServerMode
   /** Folder of the built app; not served when absent. */
   distDir?: string | null
-  logger?: boolean
+  /** Request logging; a stream takes the lines instead of the standard output (tests). */
+  logger?: boolean | { stream: { write(line: string): void } }
   /** Sign-in limits other than the settings' (tests shorten them). */
   limits?: Partial<AuthLimits>
+}
+
+/** Logged requests name the method and the path only: a query may carry a token (the sign-out's `accessToken`). */
+function requestLogger(stream?: { write(line: string): void }) {
+  return {
+    ...(stream ? { stream } : {}),
+    serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }) },
+  }
 }
 
 /** Builds the stand-in mall server: API, dev controls and the built app under one origin. */
 export async function buildServer(opts: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const mode = opts.mode ?? 'dev'
   const app = Fastify({
-    logger: opts.logger ?? false,
+    logger: opts.logger ? requestLogger(opts.logger === true ? undefined : opts.logger.stream) : false,
     bodyLimit: BODY_LIMIT,
     // Malformed addresses and requests answer the envelope, not the framework's own JSON.
     frameworkErrors: (err, req, reply) => sendError(err, req, reply),

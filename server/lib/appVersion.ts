@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ServerContext } from './context'
 import { loadSettings } from '../../scripts/env'
+import { commonFolder } from './documents'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -30,13 +31,8 @@ export function appVersionOf(ctx: ServerContext): AppVersion {
 
 /** Where this server serves the package: the path of the common file host setting, when it has one. */
 export function packagePath(commonFileUrl = loadSettings().HALVORE_COMMON_FILE_URL ?? ''): string | null {
-  let path: string
-  try {
-    path = new URL(commonFileUrl, 'http://stand-in.invalid').pathname
-  } catch {
-    return null
-  }
-  return path.endsWith('/') ? `${path}${PACKAGE_NAME}` : null
+  const folder = commonFolder(commonFileUrl)
+  return folder ? `${folder}${PACKAGE_NAME}` : null
 }
 
 /** A zip-shaped stand-in for the Android package; nothing installs it. */

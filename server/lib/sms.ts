@@ -1,15 +1,12 @@
 import { randomInt } from 'node:crypto'
 import type { ServerContext } from './context'
+import { isMobile } from '../../src/common/phone'
 import { lockout, ONE_DAY_MS, retryAfterText, windowCounter } from './limits'
 
 /** How long an SMS code proves its mobile number. */
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000
 
-const MOBILE = /^1[3-9]\d{9}$/
-
-export function isMobileNumber(mobile: unknown): mobile is string {
-  return typeof mobile === 'string' && MOBILE.test(mobile)
-}
+export const isMobileNumber = isMobile
 
 interface IssuedCode {
   code: string

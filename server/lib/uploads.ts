@@ -104,3 +104,17 @@ export const uploadQuotaOf = (ctx: ServerContext): UploadQuota => ctx.state('upl
 
 /** The stored paths the file store handed out in this run: forms may only name these. */
 export const issuedUploads = (ctx: ServerContext): Set<string> => ctx.state('issuedUploads', () => new Set<string>())
+
+/** A picture list as forms send it: JSON text of at most `max` entries, each a stored path this server issued; "" when fine, else the refusal. */
+export function pictureListRefusal(ctx: ServerContext, text: string, max: number, min = 1): string {
+  let list: unknown
+  try {
+    list = JSON.parse(text)
+  } catch {
+    return '图片信息有误'
+  }
+  if (!Array.isArray(list) || list.length < min || list.length > max) return '图片信息有误'
+  const issued = issuedUploads(ctx)
+  const known = list.every((e) => !!e && typeof e === 'object' && typeof (e as { fPictureUrl?: unknown }).fPictureUrl === 'string' && issued.has((e as { fPictureUrl: string }).fPictureUrl))
+  return known ? '' : '图片无效，请重新上传'
+}

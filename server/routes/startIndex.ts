@@ -2,8 +2,8 @@ import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from '../lib/context'
 import { apiGroup } from '../lib/catalogue'
 import { fail, ok } from '../lib/envelope'
-import { asBody, textOnly, type Body } from '../lib/body'
-import { issuedUploads } from '../lib/uploads'
+import { asBody, textOnly } from '../lib/body'
+import { pictureListRefusal } from '../lib/uploads'
 import { seedDictionaries } from '../seed/dictionaries'
 import { formErrors, INTAKE_MAX_PICTURES, INTAKE_TEXT_FIELDS, INTAKE_TYPES, type IntakeForm } from '../../src/common/intakeRules'
 
@@ -23,19 +23,7 @@ export interface IntakeRecord {
 export const intakeRecords = (ctx: ServerContext): IntakeRecord[] => ctx.state('intakeRecords', () => [] as IntakeRecord[])
 
 /** The pictures named by `imgs`: "" or a JSON list of at most ten stored paths this server issued. */
-function picturesRefusal(ctx: ServerContext, imgs: string): string {
-  if (imgs === '') return ''
-  let list: unknown
-  try {
-    list = JSON.parse(imgs)
-  } catch {
-    return '图片信息有误'
-  }
-  if (!Array.isArray(list) || list.length === 0 || list.length > INTAKE_MAX_PICTURES) return '图片信息有误'
-  const issued = issuedUploads(ctx)
-  const known = list.every((e) => !!e && typeof e === 'object' && typeof (e as Body).fPictureUrl === 'string' && issued.has((e as Body).fPictureUrl as string))
-  return known ? '' : '图片无效，请重新上传'
-}
+const picturesRefusal = (ctx: ServerContext, imgs: string): string => (imgs === '' ? '' : pictureListRefusal(ctx, imgs, INTAKE_MAX_PICTURES))
 
 /** The supply types: each chosen label must be a shop category. */
 function supplyTypesRefusal(ctx: ServerContext, supplyType: string): string {

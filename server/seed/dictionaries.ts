@@ -65,6 +65,15 @@ export const BUYER_ENTERPRISE_TYPES: readonly (readonly [label: string, value: s
   ['单体药店', '104'],
 ]
 
+/** The feedback form's question types (a flat dictionary). */
+const QUESTION_TYPES: [string, string][] = [
+  ['功能异常', '1'],
+  ['体验建议', '2'],
+  ['商品问题', '3'],
+  ['投诉举报', '4'],
+  ['其他', '5'],
+]
+
 /** Dictionaries by `dictTypeCode`, built once per server start. */
 export function seedDictionaries(): Map<string, DictNode[]> {
   const area = areaTree(loadDivisions())
@@ -86,5 +95,6 @@ export function seedDictionaries(): Map<string, DictNode[]> {
       ),
     ],
     ['BUSINESS_SCOPE', BUSINESS_SCOPES.map(([label, value, kids]) => node(label, value, kids.map(([l, v]) => node(l, v))))],
+    ['QUESTION_TYPE', QUESTION_TYPES.map(([label, value]) => node(label, value))],
   ])
 }

@@ -15,7 +15,7 @@ export function getApp(): Application {
 }
 
 export { globalData, onLaunch, getShoppingCart }
-export { startHeartbeat, stopHeartbeat, checkNotificationPermission, startNetworkWatcher } from './launch'
+export { startHeartbeat, stopHeartbeat, checkNotificationPermission, notificationsAllowed, startNetworkWatcher } from './launch'
 export {
   getAppNavMenu,
   getReleasePage,

@@ -54,17 +54,17 @@ async function showNotificationReminder(ios: boolean): Promise<void> {
   if (m.confirm) device().openAppSettings(ios ? 'app' : 'notification')
 }
 
+/** Whether the phone lets the app post notifications (iOS asks the user the first time); rejects when it cannot tell. */
+export async function notificationsAllowed(ios = isIos()): Promise<boolean> {
+  if (ios) return (await push().requestNotificationAuthorization()).status >= 2
+  return (await push().isNotificationEnabled()).code !== 0
+}
+
 /** Shows the reminder when notifications are not allowed. */
 export async function checkNotificationPermission(): Promise<void> {
   const ios = isIos()
   try {
-    if (ios) {
-      const { status } = await push().requestNotificationAuthorization()
-      if (status < 2) await showNotificationReminder(true)
-    } else {
-      const { code } = await push().isNotificationEnabled()
-      if (code === 0) await showNotificationReminder(false)
-    }
+    if (!(await notificationsAllowed(ios))) await showNotificationReminder(ios)
   } catch {
     console.warn('push: notification permission could not be read')
   }

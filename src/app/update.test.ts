@@ -54,6 +54,19 @@ describe('forced update', () => {
     expect(fx.storage.getStorageSync('version')).toBe('3.0.122')
   })
 
+  it.each([
+    ['equal Android version', 'android', { version: '3.0.122', versionIos: '9.0.0', url: 'u' }, 200, ['您已是最新版本']],
+    ['no version for iOS', 'ios', { version: '9.0.0', versionIos: '', url: 'u' }, 200, ['您已是最新版本']],
+    ['an answer without result', 'android', undefined, 500, ['您已是最新版本']],
+    ['a newer version: the dialog instead', 'android', { version: '9.0.0', url: 'https://dl.example/app.apk' }, 200, []],
+  ] as const)('the buyer’s own check, %s', async (_n, platform, result, code, toasts) => {
+    start(platform, result, code)
+    fx.ui.nextModal({ cancel: true })
+    await checkAppUpdate({ manual: true })
+    expect(fx.ui.toastTitles.filter((t) => t === '您已是最新版本')).toEqual(toasts)
+    expect(fx.ui.modals.length).toBe(toasts.length ? 0 : 1)
+  })
+
   it('a rejected check writes nothing', async () => {
     start('android', 'offline')
     await checkAppUpdate()

@@ -53,8 +53,13 @@ async function onDownloadComplete(r: DownloadCompletion): Promise<void> {
   } else service.quit()
 }
 
-/** Runs the check once: writes the installed version, and forces an update when a newer one is out. */
-export async function checkAppUpdate(): Promise<void> {
+export const UP_TO_DATE = '您已是最新版本'
+
+/**
+ * Runs the check once: writes the installed version, and forces an update when a newer one is out.
+ * The start-up check is silent without one; the buyer's own check (`manual`) then says so.
+ */
+export async function checkAppUpdate(opts: { manual?: boolean } = {}): Promise<void> {
   let answer: ApiEnvelope<AppVersionAnswer>
   try {
     answer = (await $api.user.selectAppVersion()) as ApiEnvelope<AppVersionAnswer>
@@ -67,7 +72,10 @@ export async function checkAppUpdate(): Promise<void> {
   const ios = device().getSystemInfoSync().platform === 'ios'
   const result = answer?.result
   const latest = ios ? result?.versionIos : result?.version
-  if (!result || !latest || !compareVersion(latest, installed)) return
+  if (!result || !latest || !compareVersion(latest, installed)) {
+    if (opts.manual) ui.showToast({ title: UP_TO_DATE, duration: 1500 })
+    return
+  }
 
   const task = service.createDownload(String(result.url ?? ''), (r) => void onDownloadComplete(r))
   const choice = await ui.showModal({ title: '发现新版本', content: 'app有新版更新，获取更好应用体验请点击下载更新', confirmText: '下载' })

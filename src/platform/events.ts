@@ -2,6 +2,9 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Listener = (...args: any[]) => void
 
+/** A simulated trip out of the app (the phone's settings): false on leaving, true on coming back. */
+export const APP_VISIBILITY_EVENT = 'simulatedAppVisibility'
+
 const listeners = new Map<string, Set<Listener>>()
 
 export function $on(name: string, fn: Listener): void {

@@ -3,7 +3,8 @@
  * cannot do something the call resolves false (or "", or null).
  *
  * - platform: "web", or HALVORE_PLATFORM ("android" | "ios" | "harmonyos") for a simulated phone.
- * - openAppSettings: a browser has no settings page for a site that a page can open; this is a no-op.
+ * - openAppSettings: a browser has no settings page for a site that a page can open; only the simulated
+ *   phone hands in one (its notification switch).
  * - quit: hides the page column and shows a small "已退出 Halvore" screen.
  */
 import { webAddress } from '../webAddress'
@@ -140,7 +141,7 @@ function showQuitScreen(): void {
   document.body.appendChild(screen)
 }
 
-export function createWebDevice(platformSetting: unknown = import.meta.env.HALVORE_PLATFORM): DeviceService {
+export function createWebDevice(platformSetting: unknown = import.meta.env.HALVORE_PLATFORM, openSettings: (kind: 'app' | 'notification') => void = () => {}): DeviceService {
   const platform = platformFromSetting(platformSetting)
   return {
     getSystemInfoSync(): SystemInfo {
@@ -207,7 +208,7 @@ export function createWebDevice(platformSetting: unknown = import.meta.env.HALVO
       window.open(url, '_blank', 'noopener,noreferrer')
       return true
     },
-    openAppSettings() {},
+    openAppSettings: (kind = 'app') => openSettings(kind),
     restart() {
       if (hasDom()) location.reload()
     },

@@ -4,6 +4,7 @@
  */
 import { nextTick, ref, shallowRef } from 'vue'
 import { device } from '../device'
+import { $on, APP_VISIBILITY_EVENT } from '../events'
 import { ENTRY_PATH } from '../../routes'
 import { loadPage } from './pages'
 import { createHistoryMirror, initialUrl, type HistoryMirror } from './history'
@@ -71,6 +72,7 @@ export function createAppHost() {
     const first = initialUrl(window.location)
     mirror = createHistoryMirror(window, first, () => void nav.backKey())
     document.addEventListener('visibilitychange', () => nav.appVisibility(document.visibilityState === 'visible'))
+    $on(APP_VISIBILITY_EVENT, (visible: boolean) => nav.appVisibility(visible))
     try {
       // Each refusal is logged by the stack; the launch screen goes either way.
       await nav.reLaunch(first).catch(() => (first === ENTRY_PATH ? undefined : nav.reLaunch(ENTRY_PATH).catch(() => undefined)))

@@ -1,8 +1,9 @@
 import type { PushNotificationEvent, PushService } from './types'
 import { webPush } from './web'
 import { browserSocket, hubSocketUrl, type HubSocket, type SocketFactory } from '../im/socket'
+import { notificationsAllowed } from './phoneSettings'
 
-/** Push driven by the stand-in server: it hands out a registration id on connect and can push notifications. */
+/** Push driven by the stand-in server: it hands out a registration id on connect, can push notifications and keeps the permission. */
 export function simulatedPush(open: SocketFactory = browserSocket, url = () => hubSocketUrl('ws/push')): PushService {
   let socket: HubSocket | null = null
   let registrationId = ''
@@ -66,7 +67,8 @@ export function simulatedPush(open: SocketFactory = browserSocket, url = () => h
     setBadge() {},
     setAppIconBadge: webPush.setAppIconBadge,
     getRegistrationID: async () => registrationId,
-    requestNotificationAuthorization: async () => ({ status: 2 }),
-    isNotificationEnabled: async () => ({ code: 1 }),
+    // The phone's permission is its system setting, kept by the stand-in server.
+    requestNotificationAuthorization: async () => ({ status: (await notificationsAllowed()) ? 2 : 0 }),
+    isNotificationEnabled: async () => ({ code: (await notificationsAllowed()) ? 1 : 0 }),
   }
 }

@@ -1,5 +1,6 @@
 /** Rules of the login page: field checks, the "登录" check order and what each login sends. */
 import type { LoginType } from '@/api/records'
+import { isMobile } from '@/common/phone'
 
 export type LoginMode = 0 | 1 // 0 SMS, 1 account
 
@@ -16,11 +17,7 @@ export interface FieldResult {
   toast?: { title: string; duration?: number }
 }
 
-const MOBILE = /^1[3-9]\d{9}$/
-
-export function isMobile(value: string): boolean {
-  return MOBILE.test(value)
-}
+export { isMobile }
 
 /** The mobile field on every input: points go while it is short, a full value must be a mobile number. */
 export function checkPhone(value: string): FieldResult {
