@@ -1,5 +1,5 @@
 /** Rules of the change-of-phone page: the SMS button's and "确定"'s checks. */
-import { isMobile } from '@/pagesD/pages/login/index/loginRules'
+import { isMobile } from '@/common/phone'
 
 export interface Toast {
   title: string
