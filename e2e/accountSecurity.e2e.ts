@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { assert, e2eTest, openApp, readLocalStorage, readSecureStorage, signIn, topRoute, type E2EContext } from './harness'
 
+const SETTINGS = '/pagesE/pages/mine/set/set'
 const SECURITY = '/pagesE/pages/mine/set/account-security'
 const PHONE = '/pagesE/pages/mine/acount-safe/chang-phone'
 const PASSWORD_SET = '/pagesE/pages/mine/set/passwordSet'
@@ -24,11 +25,18 @@ async function storedUser(page: Page): Promise<{ mobile?: string }> {
   return raw === undefined ? {} : (JSON.parse(String((JSON.parse(raw) as { v: unknown }).v)) as { mobile?: string })
 }
 
+/** Settings by its address (the "我的" page that opens it is not built), then "账户与安全". */
+async function openAccountSecurity(ctx: E2EContext): Promise<void> {
+  await openApp(ctx, SETTINGS)
+  await onTop(ctx.page).getByText('账户与安全').tap()
+  await onRoute(ctx.page, SECURITY)
+}
+
 export default [
   e2eTest('change of phone: checks, count-down, the new number stored, a fresh account security page on top', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
-    await openApp(ctx, SECURITY)
+    await openAccountSecurity(ctx)
     await onTop(page).getByText('halvore', { exact: true }).waitFor()
     await ctx.screenshot('account-security')
     await onTop(page).getByText('更改关联手机号').tap()
@@ -61,7 +69,7 @@ export default [
   e2eTest('password change: the rule, the server\'s refusal, then the login page and only the new password signs in', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
-    await openApp(ctx, SECURITY)
+    await openAccountSecurity(ctx)
     await onTop(page).getByText('密码设置').tap()
     await onRoute(page, PASSWORD_SET)
     await onTop(page).getByText('重置登录密码').tap()
