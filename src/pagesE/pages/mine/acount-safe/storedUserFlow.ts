@@ -1,4 +1,6 @@
-/** After a change of mobile or contact name: the stored user and its saved accounts carry the server's value. */
+/** The account pages' user: a fresh copy from the server, and the stored copies rewritten after a change. */
+import { $api } from '@/api'
+import { isOk } from '@/common/types'
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
 import { StorageKey } from '@/common/storageKeys'
@@ -17,4 +19,12 @@ export function rewriteStoredUser(fields: ChangedFields): void {
   if (!secureStorage.getStorageSync(StorageKey.infoArr)) return
   const list = readSavedAccounts().map((entry) => (sameCode(entry.id, user.id) ? { ...entry, ...fields } : entry))
   secureStorage.setStorageSync(StorageKey.infoArr, list)
+}
+
+/** The signed-in user as the server answers now; null after a refusal or a failed send (the pipeline has said why). */
+export function fetchCurrentUser(): Promise<CurrentUser | null> {
+  return $api.user
+    .getCurrentUser<CurrentUser>()
+    .then((r) => (isOk(r) && r.result ? r.result : null))
+    .catch(() => null)
 }
