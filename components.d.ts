@@ -24,6 +24,7 @@ declare module 'vue' {
     CouponMorePopup: typeof import('./src/components/coupon-popup/CouponMorePopup.vue')['default']
     CouponPopup: typeof import('./src/components/coupon-popup/CouponPopup.vue')['default']
     CouponRow: typeof import('./src/components/coupon-popup/coupon-row.vue')['default']
+    DocumentView: typeof import('./src/components/document-view/document-view.vue')['default']
     GoodsBadge: typeof import('./src/components/advert-goods/goods-badge.vue')['default']
     ListDefalutEmpty: typeof import('./src/components/list-defalut-empty/list-defalut-empty.vue')['default']
     PagedList: typeof import('./src/components/paged-list/paged-list.vue')['default']

@@ -12,9 +12,3 @@ export const SITE_QUALIFICATION: WebDocument = { title: '网站资质', path: 'w
 
 /** The agreement page: "0" the user agreement, any other type or none the privacy policy. */
 export const agreementOf = (type: unknown): WebDocument => (type === '0' ? USER_AGREEMENT : PRIVACY_POLICY)
-
-/** Where the web view stands: 88 px from the top, the window height less 80 px tall. */
-export const WEB_VIEW_TOP = 88
-export const webViewHeight = (windowHeight: number): number => Math.max(0, windowHeight - 80)
-/** The web view is placed this long after the page loads. */
-export const PLACE_AFTER_MS = 500
