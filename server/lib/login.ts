@@ -44,17 +44,26 @@ export async function signInAnswer(ctx: ServerContext, user: SeedUser) {
   return ok({ token, ...(await envelopeKeysFor(ctx, token)) }, '登录成功')
 }
 
-function passwordSignIn(ctx: ServerContext, username: string, sealed: string): SeedUser | string {
+/** Null for the right password of an unlocked account, else the refusal; a wrong try counts against the account name. */
+function judgedPassword(ctx: ServerContext, userName: string, user: SeedUser | undefined, plain: string, wrongText: string): string | null {
   const locks = guardsOf(ctx).passwords
   const lockedText = `密码错误次数过多，${retryAfterText(ctx.limits.lockMs)}`
-  if (locks.isLocked(username)) return lockedText
-  const user = usersOf(ctx).find((u) => u.userName === username)
-  const plain = openPassword(sealed)
+  if (locks.isLocked(userName)) return lockedText
   if (user && plain && checkPassword(plain, user.passwordHash)) {
-    locks.clear(username)
-    return user
+    locks.clear(userName)
+    return null
   }
-  return locks.wrong(username) ? lockedText : REFUSED_CREDENTIALS
+  return locks.wrong(userName) ? lockedText : wrongText
+}
+
+function passwordSignIn(ctx: ServerContext, username: string, sealed: string): SeedUser | string {
+  const user = usersOf(ctx).find((u) => u.userName === username)
+  return judgedPassword(ctx, username, user, openPassword(sealed), REFUSED_CREDENTIALS) ?? user!
+}
+
+/** The old password of a change, judged as a sign-in's: wrong tries count toward the same lock. */
+export function oldPasswordProblem(ctx: ServerContext, user: SeedUser, plain: string): string | null {
+  return judgedPassword(ctx, user.userName, user, plain, '原密码错误')
 }
 
 /** Which account a login form names, or the refusal text. `address` is the client's: its refused sign-ins are limited. */

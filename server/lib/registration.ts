@@ -10,13 +10,6 @@ export const PROOF_TTL_MS = 10 * 60 * 1000
 /** How long a fresh registration may save its first enterprise record without a sign-in. */
 export const STEP_TWO_TTL_MS = 30 * 60 * 1000
 
-/** The password rule of new and reset passwords; the refusal text, or null. */
-export function passwordProblem(plain: string): string | null {
-  if (plain.length < 6 || plain.length > 16 || !/\d/.test(plain)) return '密码长度必须至少为6位'
-  if (/\s/.test(plain)) return '密码不能输入空格，请重新输入'
-  return null
-}
-
 export function userNameProblem(ctx: ServerContext, name: string): string | null {
   if (!name) return '请输入用户名'
   if (/\s/.test(name)) return '用户名不能输入空格，请重新输入'

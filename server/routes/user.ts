@@ -11,9 +11,10 @@ import { exchangeLoginCode, isIssuedOpenId } from '../lib/wechat'
 import { openPassword } from '../lib/crypto'
 import { passwordChanged, resolveLogin, signInAnswer } from '../lib/login'
 import {
-  enterpriseFields, newCertification, newUserId, nextId, passwordProblem, PROOF_TTL_MS, recoveries, registered, stepTwoAccount, stepTwoDone, userNameProblem,
+  enterpriseFields, newCertification, newUserId, nextId, PROOF_TTL_MS, recoveries, registered, stepTwoAccount, stepTwoDone, userNameProblem,
 } from '../lib/registration'
 import { appVersionOf } from '../lib/appVersion'
+import { newPasswordProblem } from '../../src/common/passwordRule'
 import { imAppId, issueUserSig, socketIdOf } from '../lib/im'
 import { certificationsCurrentFirst, currentEnterprises } from '../lib/buyer'
 import { isEmailAddress, recordMail } from '../lib/mail'
@@ -147,7 +148,7 @@ export default apiGroup('user', (handle, ctx) => {
     if (owned.length === 0) return fail('用户名与手机号不匹配')
     if (owned.length > 1) return fail(SEVERAL_ACCOUNTS)
     const plain = openPassword(text(b, 'password'))
-    const problem = plain ? passwordProblem(plain) : '请输入密码'
+    const problem = plain ? newPasswordProblem(plain) : '请输入密码'
     if (problem) return fail(problem)
     owned[0].passwordHash = hashPassword(plain)
     passwordChanged(ctx, owned[0])
@@ -166,7 +167,7 @@ export default apiGroup('user', (handle, ctx) => {
     const codeProblem = smsCodeProblem(ctx, mobile, text(b, 'verifyCode'))
     if (codeProblem) return fail(codeProblem)
     const plain = openPassword(text(b, 'password'))
-    const problem = plain ? passwordProblem(plain) : '请输入密码'
+    const problem = plain ? newPasswordProblem(plain) : '请输入密码'
     if (problem) return fail(problem)
     if (openPassword(text(b, 'passwords')) !== plain) return fail('两次密码不一致请重新输入')
     if (openId) {

@@ -149,17 +149,26 @@ const SIGN_IN_KEYS = [
   StorageKey.allMsgAmount,
 ]
 
+type TokenCommit = (mutation: 'SET_TOKEN', value: '') => void
+const commitToStore: TokenCommit = (mutation, value) => store.commit(mutation, value)
+
+/** The stored token goes, and the store's copy with it, so no page acts as signed in without one. */
+export function removeStoredToken(commit: TokenCommit = commitToStore): void {
+  commit('SET_TOKEN', '')
+  secureStorage.removeStorageSync(StorageKey.token)
+}
+
 /** The keys of a local sign-in: removed when the login page opens for a fresh sign-in and on a refusal. */
-export function removeSignInKeys(): void {
-  for (const key of [StorageKey.token, StorageKey.userSig]) secureStorage.removeStorageSync(key)
+export function removeSignInKeys(commit: TokenCommit = commitToStore): void {
+  removeStoredToken(commit)
+  secureStorage.removeStorageSync(StorageKey.userSig)
   for (const key of SIGN_IN_KEYS) storage.removeStorageSync(key)
 }
 
 /** Ends a half-made sign-in completely: token, key pair, identity, chat credentials and chat session. */
 export async function endHalfMadeSignIn(s: SessionServices): Promise<void> {
-  removeSignInKeys()
+  removeSignInKeys(s.commit)
   for (const key of [StorageKey.reqPublicKey, StorageKey.resPrivateKey]) secureStorage.removeStorageSync(key)
-  s.commit('SET_TOKEN', '')
   s.commit('SET_LOGINUSERINFO', '')
   s.commit('SET_SHOPPINGCARTNUM', '')
   await s.chatLogout().catch(() => undefined)

@@ -1,6 +1,7 @@
 /** Rules of the registration and password-recovery page: its query, field checks and form check. */
 import { decodeComponent } from '@/platform/nav/query'
 import { isMobile } from '../index/loginRules'
+import { newPasswordProblem, PASSWORD_LENGTH_TEXT } from '@/common/passwordRule'
 
 export type PageType = '注册' | '忘记密码' | '重置密码'
 
@@ -92,9 +93,9 @@ const hasDigit = (v: string) => /\d/.test(v)
 
 /** A password or its confirmation on leaving its field. */
 export function passwordBlur(value: string): FieldCheck {
-  if (value.length < 6 || value.length > 16 || !hasDigit(value)) return { value: '', toast: { title: '密码长度必须至少为6位', duration: 3000 } }
-  if (/\s/.test(value)) return { value: '', toast: { title: '密码不能输入空格，请重新输入', duration: 1500 } }
-  return { value }
+  const problem = newPasswordProblem(value)
+  if (!problem) return { value }
+  return { value: '', toast: { title: problem, duration: problem === PASSWORD_LENGTH_TEXT ? 3000 : 1500 } }
 }
 
 const toast = (title: string, duration = 2000): Toast => ({ title, duration })

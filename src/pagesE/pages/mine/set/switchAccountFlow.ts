@@ -6,7 +6,7 @@ import type { CurrentUser } from '@/api/records'
 import { storedCurrentUser } from '@/session/identity'
 import { readSavedAccounts } from '@/common/localData'
 import { isOk } from '@/common/types'
-import { applySignInCertification, changeImAndJump, refuseSeller, saveAccountAfterSwitch, type SavedAccount, type SessionServices } from '@/session/session'
+import { applySignInCertification, changeImAndJump, refuseSeller, removeStoredToken, saveAccountAfterSwitch, type SavedAccount, type SessionServices } from '@/session/session'
 
 export const HOME_PATH = '/pagesD/pages/index/index/index'
 
@@ -101,7 +101,7 @@ async function relaunchPage(user: CurrentUser, state: SwitchPageState, s: Sessio
 export function deleteAccount(index: number, entry: SavedAccount, state: SwitchPageState, s: Pick<SessionServices, 'commit'>): void {
   const stored = state.infoArr[index]
   if ((stored && stored.token === secureStorage.getStorageSync(StorageKey.token)) || entry.userName === storedCurrentUser()?.userName) {
-    secureStorage.removeStorageSync(StorageKey.token)
+    removeStoredToken(s.commit)
     storage.removeStorageSync(StorageKey.userInfo)
     storage.removeStorageSync(StorageKey.loginUserInfo)
     s.commit('SET_LOGINUSERINFO', '')
