@@ -83,3 +83,5 @@ export function recordToSave(record: AddressRecord): AddressRecord {
   return { ...record, receivingAddress: addressLine(record) }
 }
 
+
+export const BUSY_TEXT = '处理中，请勿频繁操作'
