@@ -3,6 +3,7 @@ import { testServer, type Caller } from '../lib/testServer'
 import type { ServerContext } from '../lib/context'
 import { usersOf } from '../lib/users'
 import { addressedOrdersOf, findAddressedOrder } from '../lib/orderLookup'
+import { certificationPrefill } from '../../src/common/receivingAddress'
 
 let server: Awaited<ReturnType<typeof testServer>>
 let ctx: ServerContext
@@ -16,6 +17,8 @@ beforeEach(async () => {
   halvore = server.as('halvore')
   multi01 = server.as('multi01')
   community = server.as('community103')
+  const cert = usersOf(ctx).find((u) => u.userName === 'halvore')!.certificationList[0]
+  TIANHE_FORM = { ...certificationPrefill(cert), receivingName: '张收货', receivingPhone: '13912345678', isDefault: '0' }
 })
 afterEach(() => server.app.close())
 
@@ -25,20 +28,8 @@ const DEFAULT = '/api/qzReceivingAddress/isDefault'
 const del = (id: unknown) => `/api/qzReceivingAddress/delete/${id}`
 const ORDER = '/api/qzOrder/orderModifyAddress'
 
-/** A new address in halvore's registered region (广州市天河区). */
-const TIANHE_FORM = {
-  receivingName: '张收货',
-  receivingPhone: '13912345678',
-  receivingRegion: '广东省广州市天河区',
-  receivingFullAddress: '天河路1号',
-  isDefault: '0',
-  belongProvinceCode: '440000',
-  belongCityCode: '440100',
-  belongAreaCode: '440106',
-  belongProvinceName: '广东省',
-  belongCityName: '广州市',
-  belongAreaName: '天河区',
-}
+/** A new address in halvore's registered region (广州市天河区), as the form fills it from the licence. */
+let TIANHE_FORM: Record<string, unknown>
 
 const list = async (who: Caller) => (await who.get(LIST)).result as { id: number; isDefault: string; receivingAddress: string; receivingName: string }[]
 

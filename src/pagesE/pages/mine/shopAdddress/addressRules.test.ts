@@ -1,22 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { CertificationRecord } from '@/api/records'
+import { TIANHE_CERT } from './fixtures'
 import { formAtLoad, formAtShow, formErrors, formHandsBack, listSwitch, phoneRefusal, recordToSave, streetReadOnly } from './addressRules'
 
-const CERT = {
-  id: 5001,
-  enterpriseId: 3001,
-  identityType: '0',
-  enterpriseType: '101',
-  status: 1,
-  registAreaName: '广东省广州市天河区',
-  registAddress: '天河路1号',
-  belongProvinceCode: '440000',
-  belongCityCode: '440100',
-  belongAreaCode: '440106',
-  belongProvinceName: '广东省',
-  belongCityName: '广州市',
-  belongAreaName: '天河区',
-} satisfies CertificationRecord
+const CERT = TIANHE_CERT
 
 const PASSED = { id: 7, receivingName: '张三', receivingPhone: '13912345678', receivingRegion: '北京市北京市东城区', receivingFullAddress: '长安街#1&2%号', belongAreaCode: '110101', isDefault: '1' }
 const SERVER_FIRST = { id: 8002, receivingName: '王采购', receivingPhone: '13800000001', receivingRegion: '广东省广州市天河区', receivingFullAddress: '体育西路88号仓库', receivingAddress: '广东省广州市天河区体育西路88号仓库', isDefault: '1' }
