@@ -10,8 +10,9 @@ import { wechat, WECHAT_NOT_INSTALLED } from '@/platform/native/wechat'
 import { alertNoWechat } from '@/platform/native/wechat/handover'
 import { alipay, ALIPAY_PAID } from '@/platform/native/alipay'
 import { showToast } from '@/common/util'
-import { PayType, type Id, type PullUpPayInfo, type UniPayVo } from '@/api/records'
+import type { Id, PullUpPayInfo, UniPayVo } from '@/api/records'
 import {
+  PayType,
   HOME_PAGE,
   MISSING_PARAMS_TEXT,
   NOT_INSTALLED_TEXT,
