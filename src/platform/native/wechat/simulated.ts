@@ -57,8 +57,8 @@ export const CASHIER_MESSAGE = 'halvore-cashier'
 
 /** The failure code the stand-in holds for the next launch (the dev control), taken once; null: none. */
 async function pendingLaunchFailure(): Promise<number | null> {
-  const answer = await http.request<{ code?: number; result?: unknown }>({ url: `${config.baseUrl}__dev/wechat/launchFail`, method: 'GET' }).catch(() => null)
-  const code = answer?.ok && answer.data?.code === 200 ? answer.data.result : null
+  const answer = await http.request<{ code?: number; result?: { code?: unknown } | null }>({ url: `${config.baseUrl}__dev/wechat/launchFail`, method: 'GET' }).catch(() => null)
+  const code = answer?.ok && answer.data?.code === 200 ? answer.data.result?.code : null
   return typeof code === 'number' && Number.isInteger(code) && code !== 0 ? code : null
 }
 
