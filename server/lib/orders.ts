@@ -270,8 +270,9 @@ function readLines(ctx: ServerContext, buyer: Buyer, group: Row, orderType: numb
     const view = goodsFor(ctx, goods, buyer) as PricedLine
     if (orderType !== 1) {
       if (idOf(s.cartId) !== null) return '订单商品有误'
-      const amount = wholeAmount(s.goodsAmount)
-      view.goodsAmount = Number.isSafeInteger(amount) && amount !== 0 ? amount : 1
+      // Missing or 0 is ordered as one piece, as the page does; anything else must be a whole number.
+      const unset = s.goodsAmount === undefined || s.goodsAmount === null || s.goodsAmount === '' || Number(s.goodsAmount) === 0
+      view.goodsAmount = unset ? 1 : wholeAmount(s.goodsAmount)
       lines.push({ goods, view, cartId: null, setId: null })
       continue
     }

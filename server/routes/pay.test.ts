@@ -142,6 +142,20 @@ describe('submitting an order', () => {
     expect(answer.message).toMatch(message)
   })
 
+  it.each([
+    // goods, amount, order type, coupons, payMoney, answer (200 or the message)
+    [20010, 5, 2, [], '395.00', 200], // group buy: the special price, no freight
+    [20010, 4, 2, [], '316.00', '采购数量不能少于起购量'],
+    [20001, 1, 2, [], '0', '该商品不能以此方式下单'],
+    [20013, 1, 2, [], '15.50', '该商品不能以此方式下单'], // a batch purchase is order type 3
+    [20013, 1, 3, [83104], '15.50', '优惠券不可用'], // no platform coupon on a buy-now order
+  ])('buys %s × %s at once (order type %s)', async (goodsId, goodsAmount, orderType, couponReceiveIds, payMoney, expected) => {
+    const answer = await submit(halvore, {
+      orderList: [{ shopId: 7101, goodsList: [{ id: goodsId, goodsAmount }] }], payMoney, payType: 3, receivingAddressId: 8002, orderType, couponReceiveIds, balancePayMoney: 0,
+    })
+    expect(answer.code === 200 ? 200 : answer.message).toBe(expected)
+  })
+
   it('refuses more than the stock left', async () => {
     await dev.post('/__dev/goods/set', { id: 20381, fields: { inventory: 1 } })
     expect((await submit(multi01, await wholeOrder())).message).toBe('三七片 60片库存不足')
