@@ -1,16 +1,13 @@
-import type { ServerContext } from '../lib/context'
 import { apiGroup, signedIn } from '../lib/catalogue'
 import { fail, ok, page } from '../lib/envelope'
-import { seedInvoiceTitles, type SeedInvoiceTitle } from '../seed/addresses'
 import { dateTimeText } from '../seed/clock'
-import { addressesOf } from '../lib/buyer'
+import { addressesOf, invoiceTitlesOf } from '../lib/buyer'
 import { serverNow } from '../lib/clock'
 import { asBody, idOf } from '../lib/body'
 import { buyerOf } from '../lib/buyer'
 import { addOnce, favouritesOf, findGoods, findShop, footprintsOf, frequentGoodsOf, goodsFor, shopFollowsOf, shopFor } from '../lib/goods'
 import type { FastifyRequest } from 'fastify'
 
-const invoiceTitlesOf = (ctx: ServerContext): Map<number, SeedInvoiceTitle[]> => ctx.state('invoiceTitles', seedInvoiceTitles)
 
 /**
  * The buyer's own records: receiving addresses, invoice titles, collected goods, followed shops,
