@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { encodeRecord } from '../queryValues'
-import { buildGroups, entryQuery } from './groupRules'
+import { availableBalanceOf, buildGroups, defaultInvoiceTitle, entryQuery } from './groupRules'
 
 /** What the page's options hold: the navigation layer has decoded the address once. */
 const asOption = (record: unknown) => decodeURIComponent(encodeRecord(record))
@@ -64,5 +64,27 @@ describe('groups from the cart', () => {
     ['a list for buy now', { type: '0', detail: asOption(cart) }],
   ])('no groups: %s', (_name, options) => {
     expect(buildGroups(options, '')).toMatchObject({ groups: [], goodsIdList: [], loadCoupons: false })
+  })
+})
+
+describe('invoice title and balance', () => {
+  it('the last default invoice title; none without one', () => {
+    expect(defaultInvoiceTitle([{ id: 1, isDefault: '1' }, { id: 2, isDefault: '0' }, { id: 3, isDefault: 1 }])?.id).toBe(3)
+    expect(defaultInvoiceTitle([{ id: 1, isDefault: '0' }])).toBeUndefined()
+    expect(defaultInvoiceTitle(null)).toBeUndefined()
+  })
+
+  const user = { certificationList: [
+    { enterpriseId: 'e1', identityType: '0', availableBalance: 10 },
+    { enterpriseId: 'e2', identityType: '1', availableBalance: 20 },
+    { enterpriseId: 'e3', identityType: '0', availableBalance: 1280.5 },
+  ] }
+  it.each<[string, unknown, unknown, number]>([
+    ['the stored enterprise', user, 'e2', 20],
+    ['no stored enterprise: the last buyer certification', user, '', 1280.5],
+    ['an unknown enterprise: 0', user, 'e9', 0],
+    ['no user: 0', null, 'e1', 0],
+  ])('balance: %s', (_name, u, stored, balance) => {
+    expect(availableBalanceOf(u as never, stored)).toBe(balance)
   })
 })

@@ -2,7 +2,7 @@
  * Order submission's entry: the query values it keeps and the supplier groups it builds, from one
  * goods bought at once (`type` "0") or from the cart's settled groups (`type` "1").
  */
-import type { CartLine, CartShopGroup, GoodsRecord, Id, OrderShopGroup } from '@/api/records'
+import type { CartLine, CartShopGroup, CurrentUser, GoodsRecord, Id, InvoiceTitle, OrderShopGroup } from '@/api/records'
 import { present, sameCode } from '../codes'
 import { decodeRecord } from '../queryValues'
 
@@ -86,4 +86,22 @@ export function buildGroups(options: Record<string, unknown>, isSeek: string): B
   if (options.type === '0' && !Array.isArray(detail)) return buyNow(detail as GoodsRecord, isSeek)
   if (options.type === '1' && Array.isArray(detail)) return fromCart(detail as CartShopGroup[])
   return EMPTY
+}
+
+/** The default invoice title: the last entry whose `isDefault` is "1"; undefined when none. */
+export function defaultInvoiceTitle(list: unknown): InvoiceTitle | undefined {
+  const titles = Array.isArray(list) ? (list as InvoiceTitle[]) : []
+  return [...titles].reverse().find((t) => t && String(t.isDefault) === '1')
+}
+
+/**
+ * The available balance: of the certification with the stored `enterpriseId`, or with none stored
+ * of a buyer certification (identity "0"); the last match counts; 0 when missing.
+ */
+export function availableBalanceOf(user: Pick<CurrentUser, 'certificationList'> | null | undefined, storedEnterpriseId: unknown): number {
+  const list = Array.isArray(user?.certificationList) ? user.certificationList : []
+  const stored = present(storedEnterpriseId)
+  const match = [...list].reverse().find((c) => (stored ? sameCode(c.enterpriseId, storedEnterpriseId) : String(c.identityType) === '0'))
+  const n = Number(match?.availableBalance ?? 0)
+  return Number.isFinite(n) ? n : 0
 }
