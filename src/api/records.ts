@@ -661,3 +661,34 @@ export interface OrderSubmitRequest {
   payMethod: 0 | 1
   authCode?: string
 }
+
+// Payment records: the pay method codes, the answer of a created payment and its channel fields.
+
+/** 0 WeChat cashier, 1 Alipay, 2 bank card (a name only), 3 offline remittance, 4 a friend pays (sent as 0 with `payMethod` 1). */
+export const PayType = { WECHAT: 0, ALIPAY: 1, BANK_CARD: 2, REMITTANCE: 3, FRIEND: 4 } as const
+export type PayType = (typeof PayType)[keyof typeof PayType]
+
+/** The payment provider's fields: the cashier's trade token and member id, its mini program, the Alipay trade number. */
+export interface UniPayVo {
+  baoFooToken?: string | null
+  baoFooMemberId?: string | null
+  baoFooPayAppId?: string | null
+  tradeNo?: string | null
+  /** Payment orders that are not order payments (recharge, coupons, deposits) nest the fields here. */
+  baoFuPayMpVo?: UniPayVo | null
+  codeUrl?: string | null
+  [extra: string]: unknown
+}
+
+/** `result` of a created payment (order submission, unpaid orders, recharge) and of the landing page's read. */
+export interface PullUpPayInfo {
+  isFullBalance?: boolean | number | null
+  payId?: Id | null
+  payMoney?: number | string | null
+  orderIdList?: Id[] | null
+  businessCode?: string | null
+  uniPayVo?: UniPayVo | null
+  /** Only in the landing page's answer: 0 to pay, 1 paid, any other value lapsed. */
+  payStatus?: number | string | null
+  [extra: string]: unknown
+}

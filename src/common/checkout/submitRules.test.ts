@@ -70,11 +70,9 @@ describe('after a 200 answer', () => {
     ['an empty answer outside remittance', null, 1, 'paidInFull'],
     ['an empty answer for remittance', {}, 3, 'remittance'],
     ['a friend pays', { payId: 1 }, 4, 'share'],
-    ['WeChat with its parameters', { uniPayVo: vo }, 0, 'launch'],
-    ['Alipay with its trade number', { uniPayVo: { tradeNo: 'n' } }, 1, 'launch'],
-    ['WeChat without a token', { uniPayVo: { tradeNo: 'n' }, businessCode: 'b' }, 0, 'missingParams'],
-    ['Alipay without channel parameters', { businessCode: 'b' }, 1, 'missingParams'],
-    ['isFullBalance false is not paid in full', { isFullBalance: false, businessCode: 'b' }, 1, 'missingParams'],
+    ['WeChat', { uniPayVo: vo }, 0, 'launch'],
+    ['Alipay, also without channel parameters', { businessCode: 'b' }, 1, 'launch'],
+    ['isFullBalance false or 0 is not paid in full', { isFullBalance: 0, businessCode: 'b' }, 1, 'launch'],
   ])('%s', (_name, result, current, outcome) => {
     expect(afterSubmit(result, current)).toBe(outcome)
   })

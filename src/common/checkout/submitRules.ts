@@ -107,21 +107,17 @@ export function orderSubmitRequest(state: CheckoutState, prepared: Prepared, ctx
 
 /**
  * What a 200 answer leads to, in order: the result page at once (paid in full, or an empty answer
- * except for a remittance), the friend's card, the remittance result, a channel hand-off, or, when
- * the answer lacks the channel's parameters, "缺少支付参数" and the result page.
+ * except for a remittance), the friend's card, the remittance result, else the channel hand-off
+ * (which itself tells a missing channel parameter).
  */
-export type AfterSubmit = 'paidInFull' | 'share' | 'remittance' | 'launch' | 'missingParams'
-
-export const MISSING_PAY_PARAMS = '缺少支付参数'
+export type AfterSubmit = 'paidInFull' | 'share' | 'remittance' | 'launch'
 
 export function afterSubmit(result: unknown, current: number): AfterSubmit {
-  const r = (result && typeof result === 'object' ? result : null) as { isFullBalance?: unknown; uniPayVo?: Record<string, unknown> | null } | null
+  const r = (result && typeof result === 'object' ? result : null) as { isFullBalance?: unknown } | null
   const empty = !r || Object.keys(r).length === 0
   const fullBalance = !!r && present(r.isFullBalance) && r.isFullBalance !== false && !sameCode(r.isFullBalance, 0)
   if (fullBalance || (empty && current !== 3)) return 'paidInFull'
   if (current === 4) return 'share'
   if (current === 3) return 'remittance'
-  const vo = r?.uniPayVo
-  const ready = current === 0 ? present(vo?.baoFooToken) && present(vo?.baoFooMemberId) : present(vo?.tradeNo)
-  return ready ? 'launch' : 'missingParams'
+  return 'launch'
 }
