@@ -4,13 +4,13 @@ import { signedIn, type ApiHandler } from './catalogue'
 import { fail } from './envelope'
 import { findUser } from './users'
 import type { SeedCertification, SeedUser } from '../seed/accounts'
-import { seedAddresses, seedInvoiceTitles, type SeedAddress, type SeedInvoiceTitle } from '../seed/addresses'
+import { seedInvoiceTitles, type SeedAddress, type SeedInvoiceTitle } from '../seed/addresses'
+import { enterpriseAddresses } from './addresses'
 
 /** The enterprise each sign-in token acts for (set by `user.changeIdentity`). */
 export const currentEnterprises = (ctx: ServerContext): Map<string, number | string> =>
   ctx.state('currentEnterprise', () => new Map<string, number | string>())
 
-export const addressesOf = (ctx: ServerContext): Map<number, SeedAddress[]> => ctx.state('addresses', seedAddresses)
 export const invoiceTitlesOf = (ctx: ServerContext): Map<number, SeedInvoiceTitle[]> => ctx.state('invoiceTitles', seedInvoiceTitles)
 
 /**
@@ -34,7 +34,7 @@ export interface Buyer {
   userId: number
   user: SeedUser
   cert: SeedCertification | undefined
-  /** The receiving address marked default, if any. */
+  /** The enterprise's receiving address marked default, if any. */
   address: SeedAddress | undefined
 }
 
@@ -43,8 +43,9 @@ export function buyerOf(ctx: ServerContext, req: FastifyRequest): Buyer | null {
   const userId = ctx.userIdOf(req)
   const user = userId === null ? undefined : findUser(ctx, userId)
   if (userId === null || !user) return null
-  const address = (addressesOf(ctx).get(userId) ?? []).find((a) => a.isDefault === '1')
-  return { userId, user, cert: currentCertification(ctx, ctx.tokenOf(req), user), address }
+  const cert = currentCertification(ctx, ctx.tokenOf(req), user)
+  const address = enterpriseAddresses(ctx, cert).find((a) => a.isDefault === '1')
+  return { userId, user, cert, address }
 }
 
 /** A handler for the signed-in buyer (10010001 without a sign-in). */

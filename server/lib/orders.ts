@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
-import { addressesOf, invoiceTitlesOf } from './buyer'
+import { invoiceTitlesOf } from './buyer'
+import { ownAddress } from './addresses'
 import { fail, ok, refused, type Envelope } from './envelope'
 import { asBody, idOf, text, type Body } from './body'
 import { serverNow } from './clock'
@@ -415,7 +416,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   const orderType = codeOf(b.orderType) ?? 1
   if (![1, 2, 3, 4].includes(orderType)) return fail('订单类型有误')
 
-  const address = (addressesOf(ctx).get(buyer.userId) ?? []).find((a) => a.id === idOf(b.receivingAddressId))
+  const address = ownAddress(ctx, buyer.cert, b.receivingAddressId)
   if (!address) return fail('请选择收货地址')
   const invoiceId = b.invoiceId === undefined || b.invoiceId === null || b.invoiceId === '' ? null : idOf(b.invoiceId)
   const invoice = invoiceId === null ? undefined : (invoiceTitlesOf(ctx).get(buyer.userId) ?? []).find((t) => t.id === invoiceId)

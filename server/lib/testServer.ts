@@ -13,6 +13,8 @@ export interface Answer {
 export interface Caller {
   post(url: string, body?: unknown): Promise<Answer>
   get(url: string): Promise<Answer>
+  /** Any method, with a JSON body when one is given. */
+  send(method: 'PUT' | 'DELETE', url: string, body?: unknown): Promise<Answer>
 }
 
 /** A fresh stand-in server for tests, with callers signed in by user name (or signed out). */
@@ -23,6 +25,8 @@ export async function testServer(): Promise<{ app: FastifyInstance; ctx: ServerC
     post: async (url, body) =>
       (await app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', ...(token ? { token } : {}) }, payload: body === undefined ? '' : JSON.stringify(body) })).json(),
     get: async (url) => (await app.inject({ method: 'GET', url, headers: token ? { token } : {} })).json(),
+    send: async (method, url, body) =>
+      (await app.inject({ method, url, headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...(token ? { token } : {}) }, payload: body === undefined ? undefined : JSON.stringify(body) })).json(),
   })
   return {
     app,

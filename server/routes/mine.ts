@@ -1,10 +1,14 @@
 import { apiGroup, signedIn } from '../lib/catalogue'
 import { fail, ok, page } from '../lib/envelope'
 import { dateTimeText } from '../seed/clock'
-import { addressesOf, invoiceTitlesOf } from '../lib/buyer'
+import { enterpriseAddresses, makeDefault, NO_ADDRESS, ownAddress, REGION_MISMATCH, removeAddress, saveRefusal, storeAddress } from '../lib/addresses'
+import { addressFieldsOf } from '../../src/common/receivingAddress'
+import { present } from '../../src/common/codes'
+import { addressedOrdersOf, isUnshipped } from '../lib/orderLookup'
+import { invoiceTitlesOf } from '../lib/buyer'
 import { serverNow } from '../lib/clock'
 import { asBody, idOf } from '../lib/body'
-import { buyerOf } from '../lib/buyer'
+import { buyerOf, forBuyer } from '../lib/buyer'
 import { addOnce, favouritesOf, findGoods, findShop, footprintsOf, frequentGoodsOf, goodsFor, shopFollowsOf, shopFor } from '../lib/goods'
 import type { FastifyRequest } from 'fastify'
 
@@ -35,7 +39,45 @@ export default apiGroup('mine', (handle, ctx) => {
     }
   }
 
-  handle('mine.getAddressList', signedIn(ctx, async (userId) => ok(structuredClone(addressesOf(ctx).get(userId) ?? []))))
+  // Addresses belong to the enterprise the token acts for.
+  handle('mine.getAddressList', forBuyer(ctx, async ({ cert }) => ok(structuredClone(enterpriseAddresses(ctx, cert)))))
+
+  handle('mine.saveAddress', forBuyer(ctx, async ({ cert }, req) => {
+    const body = addressFieldsOf(req.body)
+    const existing = present(body.id) ? ownAddress(ctx, cert, body.id) : undefined
+    if (present(body.id) && !existing) return fail(NO_ADDRESS)
+    const refusal = saveRefusal(body, cert)
+    if (refusal || !cert) return fail(refusal ?? REGION_MISMATCH)
+    return ok(storeAddress(ctx, cert, body, existing).id, '保存成功')
+  }))
+
+  handle('mine.updDefaultAddress', forBuyer(ctx, async ({ cert }, req) => {
+    const address = ownAddress(ctx, cert, asBody(req.body).id)
+    if (!address || !cert) return fail(NO_ADDRESS)
+    makeDefault(ctx, cert, address)
+    return ok(null, '修改成功')
+  }))
+
+  handle('mine.delAddress', forBuyer(ctx, async ({ cert }, _req, _reply, [id]) => {
+    const address = ownAddress(ctx, cert, id)
+    if (!address || !cert) return fail(NO_ADDRESS)
+    removeAddress(ctx, cert, address)
+    return ok(null, '删除成功')
+  }))
+
+  // The order ships to the stored copy of the address, not to the text the body carries.
+  handle('mine.updOrderAddress', forBuyer(ctx, async ({ cert }, req) => {
+    const b = asBody(req.body)
+    const orderId = idOf(b.id)
+    const order = orderId === null ? undefined : addressedOrdersOf(ctx).get(orderId)
+    if (!order || !cert || String(order.enterpriseId) !== String(cert.enterpriseId)) return fail('订单不存在')
+    if (!isUnshipped(order)) return fail('订单已发货，不能修改收货地址')
+    const address = ownAddress(ctx, cert, b.receivingAddressId)
+    if (!address) return fail(NO_ADDRESS)
+    order.receivingAddressId = address.id
+    order.receivingAddressInfo = JSON.stringify(address)
+    return ok(null, '修改成功')
+  }))
   handle('mine.getInvoiceList', signedIn(ctx, async (userId) => ok(structuredClone(invoiceTitlesOf(ctx).get(userId) ?? []))))
 
   // Collecting and uncollecting are idempotent; only the caller's own favourites change.

@@ -1,4 +1,4 @@
-/** Receiving addresses and invoice titles of the seed users, keyed by user id. */
+/** Receiving addresses of the seed enterprises (keyed by enterprise id as text) and invoice titles of the seed users (keyed by user id). */
 
 export interface SeedAddress {
   id: number
@@ -57,22 +57,15 @@ function address(id: number, name: string, phone: string, region: [string, strin
 }
 
 const TIANHE: [string, string, string, string, string, string] = ['440000', '广东省', '440100', '广州市', '440106', '天河区']
-const NANSHAN: [string, string, string, string, string, string] = ['440000', '广东省', '440300', '深圳市', '440305', '南山区']
 const CHANCHENG: [string, string, string, string, string, string] = ['440000', '广东省', '440600', '佛山市', '440604', '禅城区']
 const DONGCHENG: [string, string, string, string, string, string] = ['440000', '广东省', '441900', '东莞市', '441900003', '东城街道']
 
-export function seedAddresses(): Map<number, SeedAddress[]> {
+/** Each buyer keeps one default address in its certification's registered region; community103's clinic has none. */
+export function seedAddresses(): Map<string, SeedAddress[]> {
   return new Map([
-    [
-      1001,
-      [
-        address(8001, '王采购', '13800000001', TIANHE, '天河路1号康达大厦3楼', '0'),
-        address(8002, '王采购', '13800000001', TIANHE, '体育西路88号仓库', '1'),
-      ],
-    ],
-    [1002, [address(8003, '李诊所', '13800000002', NANSHAN, '科技园南路6号', '0')]],
-    [1004, [address(8004, '陈一', '13800000009', CHANCHENG, '祖庙路12号', '1')]],
-    [1007, [address(8006, '周停用', '13800000010', DONGCHENG, '东城大道20号', '1')]],
+    ['3001', [address(8002, '王采购', '13800000001', TIANHE, '体育西路88号仓库', '1')]],
+    ['3004', [address(8004, '陈一', '13800000009', CHANCHENG, '祖庙路12号', '1')]],
+    ['3007', [address(8006, '周停用', '13800000010', DONGCHENG, '东城大道20号', '1')]],
   ])
 }
 

@@ -1,8 +1,14 @@
 /** Phone numbers as the forms take them. Pure: the stand-in server checks with the same rule. */
 
 const PHONE = /^(?:1\d{10}|(?:(?:0\d{2,3}-?|\(0\d{2,3}\))?[1-9]\d{4,7}(?:-\d{1,8})?))$/
+const MOBILE = /^1[3-9]\d{9}$/
 
 /** A mobile number ("1" and ten digits) or a landline with optional area code and extension. */
 export function validatePhone(text: string): boolean {
   return typeof text === 'string' && PHONE.test(text)
+}
+
+/** A mobile number: eleven digits, "1" first and 3 to 9 second. */
+export function validateMobile(text: unknown): boolean {
+  return typeof text === 'string' && MOBILE.test(text)
 }

@@ -1,5 +1,6 @@
 /** Rules of the login page: field checks, the "登录" check order and what each login sends. */
 import type { LoginType } from '@/api/records'
+import { certificationShortText } from '@/common/certificationStatus'
 
 export type LoginMode = 0 | 1 // 0 SMS, 1 account
 
@@ -88,10 +89,8 @@ export function cardRegion(item: ChoiceCardSource): string {
   return p && c && a ? `${p}${c}${a}` : '暂无地区'
 }
 
-const STATUS_TEXT: Record<string, string> = { '0': '认证中', '1': '已认证', '2': '认证失败' }
-
 export function cardStatusText(status: ChoiceCardSource['status']): string {
-  return (status !== null && status !== undefined && status !== '' && STATUS_TEXT[String(status)]) || '未认证'
+  return certificationShortText(status)
 }
 
 /** `user.isRegisted` answers flag 2 for a mobile without an account. */
