@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core'
 import { assert, e2eTest, openApp, signIn, topRoute, type E2EContext } from './harness'
+import { addClinicAddress } from './clinicAddress'
 
 const CART = '/pagesD/pages/shoppingCart/index/index'
 const ORDER = '/pagesC/pages/shops/orderSubmit/index'
@@ -129,6 +130,7 @@ export default [
 
   e2eTest('WeChat launch failing with -8: "未安装微信客户端", the page stays without its button', async (ctx) => {
     const { page } = ctx
+    addClinicAddress(ctx)
     await signIn(ctx, 'community103')
     await buyGroupGoods(ctx)
     await choosePay(page, '微信支付')

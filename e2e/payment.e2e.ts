@@ -1,24 +1,14 @@
 import type { Page } from 'playwright-core'
 import { assert, e2eTest, openApp, signIn, type E2EContext } from './harness'
-import { findUser } from '../server/lib/users'
-import { storeAddress } from '../server/lib/addresses'
+import { addClinicAddress } from './clinicAddress'
 
 const RESULT = '/pagesC/pages/shops/orderSubmit/sussessTip'
 const ORDER = '/pagesC/pages/shops/orderSubmit/index'
 const LANDING = '/pagesC/pages/shops/orderSubmit/pay'
-const COMMUNITY103 = 1002
 
 const top = (page: Page) => page.locator('.hv-page:visible').last()
 const cashier = (page: Page) => page.frameLocator('[data-wechat="cashier"] iframe')
 const resultText = (page: Page) => top(page).locator('[data-test="result-text"]')
-
-/** community103 keeps no address: give its clinic one in its registered region. */
-function addClinicAddress(ctx: E2EContext): void {
-  const cert = findUser(ctx.server, COMMUNITY103)?.certificationList[0]
-  assert(!!cert, 'community103 has a certification')
-  const region = { belongProvinceCode: cert.belongProvinceCode, belongCityCode: cert.belongCityCode, belongAreaCode: cert.belongAreaCode }
-  storeAddress(ctx.server, cert, { receivingName: '李诊所', receivingPhone: '13800000002', receivingFullAddress: '科技园路3号', isDefault: '1', ...region }, undefined)
-}
 
 /** community103 buys the group goods 20010 at once and chooses a pay method on the order page. */
 async function orderWith(ctx: E2EContext, method: string): Promise<void> {
