@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly HALVORE_APP_STORE_URL: string
   readonly HALVORE_MINI_PROGRAM_ID: string
   readonly HALVORE_SHOP_SHARE_PICTURE: string
+  readonly HALVORE_CASHIER_MINI_PROGRAM_ID: string
+  readonly HALVORE_SHARE_WEB_URL: string
 }
 
 interface ImportMeta {

@@ -1,5 +1,6 @@
 import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
+import type { SeedAddress } from '../seed/addresses'
 import { fail, ok, refused, type Envelope } from './envelope'
 import { idOf, text, type Body } from './body'
 import { serverNow } from './clock'
@@ -17,7 +18,7 @@ import { cartAllowance, checkAmount, quantityStep, startQuantity } from '../../s
 
 export const cartsOf = (ctx: ServerContext): Map<number, SeedCart> => ctx.state('carts', seedCarts)
 
-function cartOf(ctx: ServerContext, userId: number): SeedCart {
+export function cartOf(ctx: ServerContext, userId: number): SeedCart {
   const carts = cartsOf(ctx)
   let cart = carts.get(userId)
   if (!cart) carts.set(userId, (cart = { lines: [], sets: [] }))
@@ -108,7 +109,7 @@ const amountOf = (b: Body): number => {
 }
 
 /** Why the buyer may not put anything into a cart, or null. */
-function buyerProblem(buyer: Buyer): string | null {
+export function buyerProblem(buyer: Buyer): string | null {
   const cert = buyer.cert
   if (!cert || cert.identityType !== '0' || cert.status !== 1) return '资质未认证'
   if (String(cert.enable) === '1') return '店铺被禁用，请联系客服'
@@ -118,17 +119,17 @@ function buyerProblem(buyer: Buyer): string | null {
 /**
  * Why a goods item may not be bought by this buyer now, amounts aside: the purchase popup's checks
  * (region, scope, enterprise type, listing, stock, expiry by the server clock) on the caller's view
- * of the record, and the buyer's power; the server also refuses whatever is not plainly on the shelf.
+ * of the record (the region by `address`, the default one unless an order names another), and the buyer's power; the server also refuses whatever is not plainly on the shelf.
  */
-function goodsProblem(ctx: ServerContext, buyer: Buyer, view: GoodsRecord, g: SeedGoods): string | null {
+export function goodsProblem(ctx: ServerContext, buyer: Buyer, view: GoodsRecord, g: SeedGoods, address: SeedAddress | undefined = buyer.address): string | null {
   if (noBuyPower(view)) return NO_POWER_TEXT
-  const refusal = popupRefusal(view, buyer.cert, buyer.address, Math.floor(serverNow(ctx).getTime() / 1000))
+  const refusal = popupRefusal(view, buyer.cert, address, Math.floor(serverNow(ctx).getTime() / 1000))
   if (refusal) return refusal
   return onShelf(g) ? null : '该商品已下架'
 }
 
 /** Whether the kind is sold now (the start-time rule); kinds outside the table never are. */
-function saleProblem(ctx: ServerContext, view: GoodsRecord): string | null {
+export function saleProblem(ctx: ServerContext, view: GoodsRecord): string | null {
   if (startFlags(view, serverNow(ctx).getTime()).isBuyGoods === true) return null
   return goodsTypeName(view.goodsType) ? '活动尚未开始' : '该商品暂不可购买'
 }
@@ -373,7 +374,7 @@ function failedGoods(view: Row, nonDesc: string): Row {
 }
 
 /** Units drawing on one stock: synchronised goods share their `erpCode`'s, the others their base goods'. */
-const stockKey = (g: Row): string => (String(g.isSyncInventory) === '1' ? `erp:${String(g.erpCode)}` : `id:${String(g.goodsSource ?? g.id)}`)
+export const stockKey = (g: Row): string => (String(g.isSyncInventory) === '1' ? `erp:${String(g.erpCode)}` : `id:${String(g.goodsSource ?? g.id)}`)
 
 /**
  * `api/qzShopCart/checkGoodsInventory` [ids]: the buyer's lines (cart ids) and packages (ids) of a

@@ -1,19 +1,17 @@
-import type { ServerContext } from '../lib/context'
 import { apiGroup, signedIn } from '../lib/catalogue'
 import { fail, ok, page } from '../lib/envelope'
-import { seedInvoiceTitles, type SeedInvoiceTitle } from '../seed/addresses'
 import { dateTimeText } from '../seed/clock'
 import { enterpriseAddresses, makeDefault, NO_ADDRESS, ownAddress, REGION_MISMATCH, removeAddress, saveRefusal, storeAddress } from '../lib/addresses'
 import { addressFieldsOf } from '../../src/common/receivingAddress'
 import { present } from '../../src/common/codes'
 import { findAddressedOrder, isUnshipped } from '../lib/orderLookup'
+import { invoiceTitlesOf } from '../lib/buyer'
 import { serverNow } from '../lib/clock'
 import { asBody, idOf } from '../lib/body'
 import { buyerOf, forBuyer } from '../lib/buyer'
 import { addOnce, favouritesOf, findGoods, findShop, footprintsOf, frequentGoodsOf, goodsFor, shopFollowsOf, shopFor } from '../lib/goods'
 import type { FastifyRequest } from 'fastify'
 
-const invoiceTitlesOf = (ctx: ServerContext): Map<number, SeedInvoiceTitle[]> => ctx.state('invoiceTitles', seedInvoiceTitles)
 
 /**
  * The buyer's own records: receiving addresses, invoice titles, collected goods, followed shops,

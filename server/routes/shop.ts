@@ -2,7 +2,8 @@ import { apiGroup, signedIn } from '../lib/catalogue'
 import { fail, ok, page } from '../lib/envelope'
 import { asBody, idOf, text } from '../lib/body'
 import { NOT_ALLOWED, shopBannersOf, shopLayoutsOf, supplierCertificate } from '../lib/shops'
-import { buyerOf } from '../lib/buyer'
+import { buyerOf, forBuyer } from '../lib/buyer'
+import { submitOrder, uniPayOf } from '../lib/orders'
 import { addOnce, catalogueOf, findShop, goodsBySales, goodsFor, goodsPage, shopFollowsOf, shopFor } from '../lib/goods'
 import { searchGoods } from '../lib/goodsSearch'
 import { shopIndexNotices } from '../lib/notices'
@@ -75,4 +76,9 @@ export default apiGroup('shop', (handle, ctx) => {
   })
 
   handle('shop.getShopIndexNoticeList', shopIndexNotices(ctx))
+
+  handle('shop.submitOrder', forBuyer(ctx, async (buyer, req) => submitOrder(ctx, buyer, req.body)))
+
+  // The friend-pay card opens for anyone who holds it: no sign-in, and only what paying needs.
+  handle('shop.getUniPay', async (req) => uniPayOf(ctx, req.body))
 })

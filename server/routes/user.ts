@@ -20,6 +20,7 @@ import { appVersionOf } from '../lib/appVersion'
 import { newPasswordProblem } from '../../src/common/passwordRule'
 import { imAppId, issueUserSig, socketIdOf } from '../lib/im'
 import { certificationsCurrentFirst, currentEnterprises } from '../lib/buyer'
+import { withBalances } from '../lib/wallet'
 import { isEmailAddress, recordMail } from '../lib/mail'
 import { certificatePictures, NOT_ALLOWED, supplierCertificate } from '../lib/shops'
 
@@ -276,7 +277,7 @@ export default apiGroup('user', (handle, ctx) => {
   handle('user.getCurrentUser', signedIn(ctx, async (userId, req) => {
     const user = findUser(ctx, userId)
     if (!user) return fail('用户不存在')
-    return ok({ ...publicUser(user), certificationList: structuredClone(certificationsCurrentFirst(ctx, ctx.tokenOf(req), user)), onState: 1 })
+    return ok({ ...publicUser(user), certificationList: withBalances(ctx, structuredClone(certificationsCurrentFirst(ctx, ctx.tokenOf(req), user))), onState: 1 })
   }))
 
   handle('user.changeIdentity', signedIn(ctx, async (userId, req, _reply, [enterpriseId]) => {

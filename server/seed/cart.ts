@@ -93,7 +93,7 @@ const CASE_GOODS = (day: (n: number) => string): CaseGoods[] => [
   [20368, CART_SHOPS.quantities, '复方甘草片 100片', 16, 0, {}],
   [20369, CART_SHOPS.quantities, '罗红霉素片 12片', 12, 0, {}],
   [20381, CART_SHOPS.wholeOrder, '三七片 60片', 50, 2, {}],
-  [20382, CART_SHOPS.wholeOrder, '云南白药胶囊 16粒', 35, 1, { goodsType: 4, preferentialPrice: 30 }],
+  [20382, CART_SHOPS.wholeOrder, '云南白药胶囊 16粒', 35, 1, { goodsType: 4, preferentialPrice: 30, preferentialWay: '["1"]' }],
 ]
 
 const MULTI01_LINES = new Set([20381, 20382])

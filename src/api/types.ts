@@ -20,6 +20,7 @@ import type { MessageAnswers } from './groups/message'
 import type { StatusChangeAnswers } from './groups/statusChange'
 import type { BillManagementAnswers, BillManagementBodies } from './groups/billManagement'
 import type { StartIndexBodies } from './groups/startIndex'
+import type { PayAnswers } from './groups/pay'
 
 type Keyed<G extends GroupName, T> = { [F in keyof T & string as `${G}.${F}`]: T[F] }
 
@@ -47,3 +48,4 @@ export type ApiResults = Keyed<'user', UserAnswers>
   & Keyed<'message', MessageAnswers>
   & Keyed<'statusChange', StatusChangeAnswers>
   & Keyed<'billManagement', BillManagementAnswers>
+  & Keyed<'pay', PayAnswers>

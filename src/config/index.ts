@@ -57,6 +57,12 @@ export const config: EnvironmentConfig = AppConfig.production
 /** The mall's WeChat mini program, launched for sign-in, binding and payments. */
 export const miniProgramId: string = env.HALVORE_MINI_PROGRAM_ID ?? ''
 
+/** The payment provider's cashier mini program (WeChat payments). */
+export const cashierMiniProgramId: string = env.HALVORE_CASHIER_MINI_PROGRAM_ID ?? ''
+
+/** Web page a shared mini-program card opens in WeChat versions without mini programs. */
+export const shareWebUrl: string = env.HALVORE_SHARE_WEB_URL ?? ''
+
 /** Client credentials of the password login form. */
 export const clientCredentials = {
   client_id: env.HALVORE_CLIENT_ID ?? '',

@@ -1,6 +1,6 @@
 import type { ApiGroupTable, ByFunction } from '../table'
 import type { LooseRecord } from '@/common/types'
-import type { Id, NoticeRecord, Paged, QualificationDocumentSet, ShopRecord } from '../records'
+import type { NoticeRecord, Paged, PullUpPayInfo, QualificationDocumentSet, ShopRecord } from '../records'
 
 export const shop = {
   addCommentsInfo: ['post', 'api/qzGoods/addCommentsInfo', 'body', true],
@@ -47,14 +47,8 @@ export interface ShopReleasePage {
   pageCode: 'shop_page_1' | 'shop_page_2' | string
 }
 
-export interface SubmitOrderAnswer {
-  payId: Id
-  orderIdList: Id[]
-  payMoney: number | string
-  businessCode: string
-  isFullBalance: boolean | number
-  uniPayVo: LooseRecord
-}
+/** The submission's answer: the created payment. */
+export type SubmitOrderAnswer = PullUpPayInfo
 
 /** `result` of the functions whose fields this client reads; the others answer `unknown` unless the caller names a type. */
 export type ShopAnswers = ByFunction<typeof shop, {
@@ -66,6 +60,7 @@ export type ShopAnswers = ByFunction<typeof shop, {
   shopClassifyGoods: Paged
   shopList: Paged
   submitOrder: SubmitOrderAnswer
+  getUniPay: PullUpPayInfo
   queryPublicationType: Paged
   queryMyPublicationType: Paged
   queryDetailsByPublicationId: Paged

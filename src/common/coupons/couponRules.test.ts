@@ -10,6 +10,9 @@ import {
   detailCouponGroups,
   detailCouponRows,
   discountSaving,
+  percentDiscount,
+  platformCouponValue,
+  shopCouponValue,
   scopeLabel,
   selectCoupon,
 } from './couponRules'
@@ -127,5 +130,44 @@ describe('select mode', () => {
     ['nothing selected', [{}, {}], null, -1],
   ])('confirm index: %s', (_name, l, lastTapped, index) => {
     expect(confirmIndex(l, lastTapped)).toBe(index)
+  })
+})
+
+describe('coupon value at order submission', () => {
+  const off = (amountFull: number, amountDecrease: number, extra: Partial<CouponRecord> = {}): CouponRecord => ({ couponType: 0, amountFull, amountDecrease, ...extra })
+  const pct = (amountFull: number, amountDecrease: number, extra: Partial<CouponRecord> = {}): CouponRecord => ({ couponType: 1, amountFull, amountDecrease, ...extra })
+  const goods = { goodsScopeList: [{ businessId: 1 }] }
+
+  it('percentage: 123.45 at rate 9 is 12.35 (the product lies just above the half)', () => {
+    expect(percentDiscount(123.45, 9)).toBe(12.35)
+    expect(percentDiscount(10.45, '9')).toBe(1.04)
+  })
+
+  it.each<[string, CouponRecord, number, number, number | null]>([
+    ['amount off at its threshold', off(100, 20), 100, 0, 20],
+    ['amount off below its threshold', off(100, 20), 99.99, 0, null],
+    ['amount off limited to goods: the goods must reach it', off(100, 20, goods), 150, 80, null],
+    ['amount off limited to goods that reach it', off(100, 20, goods), 150, 120, 20],
+    ['percentage on its goods when they reach it', pct(100, 9, goods), 300, 123.45, 12.35],
+    ['percentage whose goods are not ordered: on all eligible lines', pct(100, 9, goods), 50, 0, 5],
+    ['percentage whose goods fall short: none', pct(100, 9, goods), 300, 50, null],
+    ['another coupon type: none', { couponType: 5, amountFull: 0, amountDecrease: 1 }, 100, 0, null],
+  ])('shop: %s', (_name, c, e, s, value) => {
+    expect(shopCouponValue(c, e, s)).toBe(value)
+  })
+
+  const bases = (shops: number, categories: number, firstLevel: number, platform: number) => ({ shops, categories, firstLevel, platform })
+  it.each<[string, CouponRecord, ReturnType<typeof bases>, number | null]>([
+    ['all goods, no shops: percentage on P', pct(100, 9, { applyScope: 0 }), bases(0, 0, 0, 100), 10],
+    ['all goods, its shops reach it: percentage on P', pct(100, 9, { applyScope: 0 }), bases(120, 0, 0, 300), 30],
+    ['all goods, its shops fall short: none', pct(100, 9, { applyScope: 0 }), bases(50, 0, 0, 300), null],
+    ['amount off on categories that reach it', off(50, 5, { applyScope: 1 }), bases(0, 60, 0, 300), 5],
+    ['amount off on categories that fall short', off(50, 5, { applyScope: 1 }), bases(0, 40, 0, 300), null],
+    ['amount off on first-level codes', off(50, 5, { applyScope: '2' }), bases(0, 0, 50, 300), 5],
+    ['amount off, all goods, no shops', off(300, 30, { applyScope: 0 }), bases(0, 0, 0, 10), 30],
+    ['percentage on categories (no threshold test)', pct(500, 8, { applyScope: 1 }), bases(0, 40, 0, 300), 8],
+    ['percentage on first-level codes', pct(0, 9.5, { applyScope: 2 }), bases(0, 0, 33, 300), 1.65],
+  ])('platform: %s', (_name, c, b, value) => {
+    expect(platformCouponValue(c, b)).toBe(value)
   })
 })

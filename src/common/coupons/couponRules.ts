@@ -6,6 +6,7 @@
 import type { CertificationRecord, CouponRecord, GoodsRecord } from '@/api/records'
 import { present, sameCode } from '../codes'
 import { parseLocalDate } from '../date'
+import { fix2 } from '../money'
 
 /** `couponReceiveType` (`CouponKind`): short labels; 2 is a shop coupon, every other kind a platform coupon. */
 export const CouponKind: Record<string, { label: string; section: string }> = {
@@ -166,4 +167,55 @@ export function selectCoupon(list: readonly CouponRecord[], index: number): Coup
 export function confirmIndex(list: readonly CouponRecord[], lastTapped: number | null): number {
   if (lastTapped !== null && lastTapped !== 0) return lastTapped
   return (list ?? []).findIndex((c) => c?.selected === true)
+}
+
+// ——— Order submission ———
+
+/** A percentage coupon's discount at checkout: (10 − rate) × 0.1 × base, fixed to two decimals and read back. */
+export function percentDiscount(base: number, amountDecrease: unknown): number {
+  return Number(fix2(discountOn(base, amountDecrease)))
+}
+
+const numeric = (v: unknown): number => (present(v) ? Number(v) : NaN)
+
+/**
+ * A shop coupon's value for a group: `eligible` (E) is the value of the group's ordinary-price lines
+ * that take shop coupons, `scoped` (S) that of those among them the coupon's goods list names (0
+ * without one). Amount off: its amount when E and, with a goods list, S reach the threshold.
+ * Percentage: on S when S reaches the threshold, on E when S is 0. Null when no rule gives a value.
+ */
+export function shopCouponValue(c: CouponRecord, eligible: number, scoped: number): number | null {
+  const full = numeric(c.amountFull)
+  const limited = Array.isArray(c.goodsScopeList) && c.goodsScopeList.length > 0
+  if (sameCode(c.couponType, 0)) return full <= eligible && (!limited || full <= scoped) ? Number(c.amountDecrease) : null
+  if (!sameCode(c.couponType, 1)) return null
+  if (full <= scoped) return percentDiscount(scoped, c.amountDecrease)
+  if (scoped === 0) return percentDiscount(eligible, c.amountDecrease)
+  return null
+}
+
+/** The sums a platform coupon is valued on: C (its shops), U (its category ids), L (its first-level codes), P (the platform base). */
+export interface PlatformBases {
+  shops: number
+  categories: number
+  firstLevel: number
+  platform: number
+}
+
+/**
+ * A platform coupon's value. Amount off: its amount when the sum of its scope reaches the
+ * threshold (all goods: the sum of its shops, or no shops named). Percentage: on the sum of its
+ * scope; for all goods on P, when its shops' sum reaches the threshold or is 0. Null otherwise.
+ */
+export function platformCouponValue(c: CouponRecord, b: PlatformBases): number | null {
+  const full = numeric(c.amountFull)
+  const allGoods = sameCode(c.applyScope, 0) && (full <= b.shops || b.shops === 0)
+  if (sameCode(c.couponType, 0)) {
+    const reached = (sameCode(c.applyScope, 1) && full <= b.categories) || (sameCode(c.applyScope, 2) && full <= b.firstLevel) || allGoods
+    return reached ? Number(c.amountDecrease) : null
+  }
+  if (!sameCode(c.couponType, 1)) return null
+  if (sameCode(c.applyScope, 1)) return percentDiscount(b.categories, c.amountDecrease)
+  if (sameCode(c.applyScope, 2)) return percentDiscount(b.firstLevel, c.amountDecrease)
+  return allGoods ? percentDiscount(b.platform, c.amountDecrease) : null
 }

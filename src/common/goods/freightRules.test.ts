@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine, CartShopGroup, FreightCondition, ShopFreightTip, ShopRecord } from '@/api/records'
-import { cartListFreightTip, cartLoadFreightTip, dealTransportTmpl, shopFreightTip } from './freightRules'
+import { cartListFreightTip, cartLoadFreightTip, chargedFreight, dealTransportTmpl, shopFreightTip } from './freightRules'
 
 const HALVORE = { belongAreaCode: '440106', belongCityCode: '440100', belongProvinceCode: '440000' }
 const at = (areaCode: string | number, numberStart: unknown, numberIndex: unknown): FreightCondition =>
@@ -131,5 +131,37 @@ describe('settle freight rule', () => {
   it('sums preferential (ladder) prices and package goods at their own prices', () => {
     const g = settled([A], 0, { goodsList: [line(2, 30, { preferentialPrice: 20 }), line(3, 10, { combinationId: 9 }), line(undefined, 99), line(1, undefined)] })
     expect(dealTransportTmpl(g, [], P).map(short)).toEqual([['start', 30, 10, 100, 500]])
+  })
+})
+
+describe('charged freight at order submission', () => {
+  const entry = (id: number, areaCode: string | null, numberStart: unknown, numberIndex: unknown, fee: unknown, areaName = ''): FreightCondition =>
+    ({ id, expensesScopeList: areaCode === null ? [] : [{ areaCode, areaName }], numberStart, numberIndex, numberIndexExpenses: fee }) as FreightCondition
+  const group = (...conditions: FreightCondition[]) => ({ goodsList: [{ goodsType: 1 }], transportTmpl: { conditionExpensesList: conditions } })
+  const city = entry(1, '440100', 100, 500, 10)
+  it.each<[string, ReturnType<typeof group>, number, object]>([
+    ['below the minimum: fee and minimum', group(city), 80, { freight: 10, conditionId: 1, minimum: 100 }],
+    ['between minimum and free: fee only', group(city), 200, { freight: 10, conditionId: 1 }],
+    ['at the free threshold: nothing', group(city), 500, { freight: 0, conditionId: 1 }],
+    ['an unreadable fee counts 0', group(entry(1, '440100', 100, 500, 'x')), 200, { freight: 0, conditionId: 1 }],
+    ['only a default entry decides at the last entry', group(entry(2, null, 50, 300, 8)), 30, { freight: 8, minimum: 50 }],
+    ['a default entry above its minimum charges its fee unchanged', group(entry(2, null, 50, 300, '8')), 60, { freight: '8' }],
+    ['"全国" is a default entry and serves everyone', group(entry(3, '0000000', 50, 300, 6, '全国')), 60, { freight: 6, conditionId: 3 }],
+    ['nationwide serves, but an earlier serving entry wins', group(city, entry(3, '0000000', 10, 20, 6)), 200, { freight: 10, conditionId: 1 }],
+    ['a serving entry after a default wins over it', group(entry(2, null, 50, 300, 8), city), 80, { freight: 10, conditionId: 1, minimum: 100 }],
+    ['no entry serves, no default: nothing', group(entry(4, '110000', 100, 500, 10)), 80, { freight: 0 }],
+    ['an area code as a number does not serve', group({ ...city, expensesScopeList: [{ areaCode: 440100 }] }), 80, { freight: 0 }],
+  ])('%s', (_name, g, sum, result) => {
+    expect(chargedFreight(g, 1, sum, HALVORE)).toEqual(result)
+  })
+
+  it.each<[string, object, number]>([
+    ['no pieces', group(city), 0],
+    ['no template (a buy-now group)', { goodsList: [{ goodsType: 1 }] }, 1],
+    ['a group-buy first line', { ...group(city), goodsList: [{ goodsType: 3 }] }, 1],
+    ['a batch-purchase first line', { ...group(city), goodsList: [{ goodsType: '9' }] }, 1],
+    ['no entries', { goodsList: [{}], transportTmpl: { conditionExpensesList: [] } }, 1],
+  ])('no freight: %s', (_name, g, pieces) => {
+    expect(chargedFreight(g, pieces, 80, HALVORE)).toEqual({ freight: 0 })
   })
 })

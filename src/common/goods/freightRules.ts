@@ -3,7 +3,7 @@
  * own function: the shop tip here (goods detail, shop page, shop lists); the cart's load-time tip,
  * the cart list's tip, the settle rule and the charged freight join them with their own names.
  */
-import type { CartLine, CartShopGroup, CertificationRecord, FreightCondition, ShopFreightTip, ShopRecord } from '@/api/records'
+import type { CartLine, CartShopGroup, CertificationRecord, FreightCondition, GoodsRecord, ShopFreightTip, ShopRecord, TransportTemplate } from '@/api/records'
 import { present, sameCode } from '../codes'
 import { fix2 } from '../money'
 import { hasPreferentialPrice, NATIONWIDE } from './goodsRules'
@@ -207,4 +207,65 @@ export function dealTransportTmpl(group: CartShopGroup, tips: ShopFreightTip[], 
     }
   }
   return tips
+}
+
+// ——— Order submission ———
+
+/** What the charged freight decides for one group. */
+export interface ChargedFreight {
+  /** The freight: a number, or a default entry's fee as the server sent it. */
+  freight: unknown
+  /** The applied entry's id; undefined leaves the group's as it was. */
+  conditionId?: FreightCondition['id']
+  /** The minimum the shop is below, as the entry holds it; undefined when it is not below one. */
+  minimum?: FreightCondition['numberStart']
+}
+
+/** An entry with an area whose code is one of the address's or "0000000". */
+function servesAddress(c: FreightCondition, codes: readonly string[]): boolean {
+  return servesCodes(c, [...codes, NATIONWIDE])
+}
+
+/** The charged freight's default entry: also an area "0000000" named "全国". */
+const chargedDefault = (c: FreightCondition): boolean =>
+  isDefaultCondition(c) || (c.expensesScopeList ?? []).some((a) => a?.areaCode === NATIONWIDE && a?.areaName === '全国')
+
+/**
+ * The freight charged on a group at order submission, for the receiving address. `goodsSum` is the
+ * lines' (preferential, else list) price × amount. No freight without pieces, without a template or
+ * entries, or for a group-buy or batch-purchase first line. Entries are walked in server order: the
+ * first serving the address decides (free at `numberIndex`, else its fee, below `numberStart` also a
+ * minimum); an entry that does not serve falls to the last default entry seen, which decides at the
+ * last entry.
+ */
+export function chargedFreight(
+  group: { goodsList?: readonly GoodsRecord[] | null; transportTmpl?: TransportTemplate | null },
+  pieces: number,
+  goodsSum: number,
+  address: Region | null | undefined,
+): ChargedFreight {
+  const first = group.goodsList?.[0]
+  const conditions = group.transportTmpl?.conditionExpensesList
+  if (!(pieces > 0) || !group.transportTmpl || sameCode(first?.goodsType, 3) || sameCode(first?.goodsType, 9)) return { freight: 0 }
+  if (!Array.isArray(conditions) || conditions.length === 0) return { freight: 0 }
+  const codes = regionCodes(address)
+  let fallback: FreightCondition | undefined
+  let result: ChargedFreight = { freight: 0 }
+  for (let i = 0; i < conditions.length; i++) {
+    const c = conditions[i]
+    if (!c) continue
+    if (chargedDefault(c)) fallback = c
+    if (servesAddress(c, codes)) {
+      if (goodsSum >= amount(c.numberIndex)) return { freight: 0, conditionId: c.id }
+      const fee = feeOf(c.numberIndexExpenses)
+      return goodsSum >= amount(c.numberStart) ? { freight: fee, conditionId: c.id } : { freight: fee, conditionId: c.id, minimum: c.numberStart }
+    }
+    if (!fallback) {
+      result = { freight: 0 }
+      continue
+    }
+    result = { freight: goodsSum < amount(fallback.numberIndex) ? fallback.numberIndexExpenses : 0 }
+    if (i === conditions.length - 1 && goodsSum < amount(fallback.numberStart)) result = { freight: fallback.numberIndexExpenses, minimum: fallback.numberStart }
+  }
+  return result
 }

@@ -1,4 +1,4 @@
-import type { LaunchOptions, LaunchOutcome, ShareCard, WechatAnswer, WechatProfile, WechatService } from '../native/wechat/types'
+import type { EmbeddedOptions, LaunchOptions, LaunchOutcome, ShareCard, WechatAnswer, WechatProfile, WechatService } from '../native/wechat/types'
 
 /** WeChat for tests: records what pages asked and answers with the fields set beforehand. */
 export class FakeWechat implements WechatService {
@@ -8,9 +8,11 @@ export class FakeWechat implements WechatService {
   loginAnswer: WechatAnswer<{ code: string }> = { ok: true, value: { code: 'fake-code' } }
   profileAnswer: WechatAnswer<WechatProfile> = { ok: true, value: { nickName: '微信用户', avatarUrl: '' } }
   shareAnswer: WechatAnswer = { ok: true, value: undefined }
+  embeddedAnswer: WechatAnswer = { ok: true, value: undefined }
   capabilities = new Set(['getUserProfile', 'button.open-type.getUserInfo'])
   readonly launches: LaunchOptions[] = []
   readonly shares: ShareCard[] = []
+  readonly embedded: EmbeddedOptions[] = []
   readonly returned: string[] = []
   readonly profileReasons: string[] = []
 
@@ -24,6 +26,10 @@ export class FakeWechat implements WechatService {
   async shareToFriend(card: ShareCard) {
     this.shares.push(card)
     return this.shareAnswer
+  }
+  async openEmbeddedMiniProgram(opts: EmbeddedOptions) {
+    this.embedded.push(opts)
+    return this.embeddedAnswer
   }
   async login() {
     return this.loginAnswer

@@ -4,7 +4,7 @@ import { webAlipay } from './web'
 import { simulatedAlipay } from './simulated'
 import { nativeService } from '../select'
 
-export type * from './types'
+export * from './types'
 
 const slot = nativeService<AlipayService>(() => webAlipay, () => simulatedAlipay)
 

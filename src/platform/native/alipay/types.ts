@@ -17,4 +17,15 @@ export interface AlipayAuthAnswer {
 export interface AlipayService {
   /** Always resolves with an answer. */
   login(opts: AlipayLoginOptions): Promise<AlipayAuthAnswer>
+  /** App payment with the order text ("trade_no=…"); always resolves. */
+  pay(orderInfo: string): Promise<AlipayPayAnswer>
 }
+
+/** Alipay app payment's answer: "9000" paid; anything else (e.g. "6001" cancelled) is a failure. */
+export interface AlipayPayAnswer {
+  resultStatus: string
+  memo?: string
+}
+
+/** The status of a completed Alipay payment. */
+export const ALIPAY_PAID = '9000'

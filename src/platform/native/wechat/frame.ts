@@ -8,10 +8,13 @@ import type { WechatService } from './types'
 export const FRAME_PREFIX = 'hv-wxmp:'
 export const RETURN_TYPE = 'hv-wxmp-return'
 
-/** The frame's launch id, when this window is the mini program. */
+/**
+ * The launch id, when this window is the mini program: a frame the app launched, or a window
+ * opened under such a name (another phone's WeChat opening a shared card).
+ */
 export function launchIdHere(): string | null {
   try {
-    if (window.parent === window || !window.name.startsWith(FRAME_PREFIX)) return null
+    if (!window.name.startsWith(FRAME_PREFIX)) return null
     return window.name.slice(FRAME_PREFIX.length) || null
   } catch {
     return null
@@ -25,7 +28,7 @@ export const insideFrame: Pick<WechatService, 'inMiniProgram' | 'canIUse' | 'ret
 
   returnToApp(extMsg) {
     const launchId = launchIdHere()
-    if (launchId === null) return
+    if (launchId === null || window.parent === window) return
     window.parent.postMessage({ type: RETURN_TYPE, launchId, extMsg }, location.origin)
   },
 }

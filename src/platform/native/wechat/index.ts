@@ -21,6 +21,7 @@ export function deferredWechat(load: () => Promise<{ simulatedWechat: WechatServ
     hasWechat: async () => (await ready()).hasWechat(),
     launchMiniProgram: async (opts) => (await ready()).launchMiniProgram(opts),
     shareToFriend: async (card) => (await ready()).shareToFriend(card),
+    openEmbeddedMiniProgram: async (opts) => (await ready()).openEmbeddedMiniProgram(opts),
     login: async () => (await ready()).login(),
     getUserProfile: async (desc) => (await ready()).getUserProfile(desc),
     ...insideFrame,

@@ -12,12 +12,23 @@ export interface LaunchOptions {
 
 /**
  * How a launch ended: the mini program came back through its open-the-app button with a message;
- * it was left without that button (nothing comes back); or it could not be launched.
+ * it was left without that button (nothing comes back); it opened and runs on its own (the
+ * payment cashier: the launch is the success, not the payment); or it could not be launched.
  */
 export type LaunchOutcome =
   | { kind: 'returned'; extMsg: string }
   | { kind: 'left' }
+  | { kind: 'opened' }
   | { kind: 'failed'; code: number; message: string }
+
+/** Another mini program opened from inside the mall's mini program (the friend's cashier). */
+export interface EmbeddedOptions {
+  appId: string
+  path: string
+}
+
+/** The answer WeChat gives when the user declines to open an embedded mini program. */
+export const EMBEDDED_CANCEL = 'openEmbeddedMiniProgram:fail cancel'
 
 export interface ShareCard {
   /** "miniProgram" shares a mini-program card, "webpage" a link card, "image" a picture. */
@@ -46,6 +57,8 @@ export interface WechatService {
   hasWechat(): Promise<boolean>
   launchMiniProgram(opts: LaunchOptions): Promise<LaunchOutcome>
   shareToFriend(card: ShareCard): Promise<WechatAnswer>
+  /** Inside the mini program: opens another mini program; a declined open answers `EMBEDDED_CANCEL`. */
+  openEmbeddedMiniProgram(opts: EmbeddedOptions): Promise<WechatAnswer>
   /** WeChat login (provider "weixin"): a one-use code for the mini program's server. */
   login(): Promise<WechatAnswer<{ code: string }>>
   /** True inside the mini program. */

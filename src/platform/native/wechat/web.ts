@@ -13,6 +13,9 @@ export const webWechat: WechatService = {
   async shareToFriend() {
     return absent
   },
+  async openEmbeddedMiniProgram() {
+    return { ok: false, code: absent.code, message: 'openEmbeddedMiniProgram:fail not in mini program' }
+  },
   async login() {
     return absent
   },

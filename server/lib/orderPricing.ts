@@ -1,0 +1,132 @@
+/**
+ * What an order costs, from the server's own goods, freight templates and coupons: line amounts with
+ * ladder prices, the freight charged for the receiving address with the shop's minimum, the shop and
+ * platform coupon values, group subtotals and the balance deduction. The order submission page works
+ * the same amounts out for display; a request whose amounts differ is refused.
+ */
+import type { CartLine, FreightCondition, GoodsRecord, TransportTemplate } from '../../src/api/records'
+import { present, sameCode } from '../../src/common/codes'
+import { fix2 } from '../../src/common/money'
+import { cartLineAmount } from '../../src/common/cart/cartTotalRules'
+import { discountOn } from '../../src/common/coupons/couponRules'
+import { isDefaultCondition } from '../../src/common/goods/freightRules'
+import { hasPreferentialPrice, NATIONWIDE } from '../../src/common/goods/goodsRules'
+import type { SeedCoupon } from '../seed/coupons'
+
+/** An ordered line: the buyer's view of the goods with the quantity ordered. */
+export type PricedLine = GoodsRecord & { goodsAmount: number }
+
+type Region = { belongAreaCode?: unknown; belongCityCode?: unknown; belongProvinceCode?: unknown }
+
+const num = (v: unknown): number => {
+  const n = present(v) ? Number(v) : 0
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Money as the page fixes it: two decimals, read back as a number. */
+export const money = (v: number): number => Number(fix2(v))
+
+/**
+ * A line's amount, unfixed: ladder type 1 splits at `ladderNum`, type 2 prices every unit at its tier
+ * (net of the subsidy, except for a group buy, which pays the plain tier price), else the current price.
+ * A tier sets the line's `preferentialPrice`, so the line no longer counts as ordinary-price.
+ */
+export function lineAmount(line: PricedLine): number {
+  const copy = (sameCode(line.goodsType, 3) && Array.isArray(line.goodsLadderPriceList)
+    ? { ...line, goodsLadderPriceList: line.goodsLadderPriceList.map(({ subsidyPrice: _s, ...t }) => t) }
+    : line) as CartLine
+  const amount = cartLineAmount(copy)
+  line.preferentialPrice = copy.preferentialPrice
+  return amount
+}
+
+/** List-price value of a line (`goodsPrice` × amount). */
+const lineValue = (l: PricedLine): number => num(l.goodsPrice) * l.goodsAmount
+const ordinary = (l: PricedLine): boolean => !hasPreferentialPrice(l)
+
+export interface Freight {
+  fee: number
+  /** The minimum the goods total falls below, or null. */
+  belowMinimum: number | null
+}
+
+/**
+ * The freight charged for a group: the first condition serving the address (an area code equal to the
+ * address's area, city or province, or "0000000") decides; without one the last default condition seen
+ * does at the last entry. No template, no conditions, a group buy or batch purchase: nothing.
+ */
+export function chargedFreight(template: TransportTemplate | undefined, lines: readonly PricedLine[], address: Region): Freight {
+  const none: Freight = { fee: 0, belowMinimum: null }
+  const conditions: FreightCondition[] = template?.conditionExpensesList ?? []
+  if (!template || conditions.length === 0 || lines.length === 0) return none
+  if (sameCode(lines[0].goodsType, 3) || sameCode(lines[0].goodsType, 9)) return none
+  const g = lines.reduce((s, l) => s + num(hasPreferentialPrice(l) ? l.preferentialPrice : l.goodsPrice) * l.goodsAmount, 0)
+  const codes = [address.belongAreaCode, address.belongCityCode, address.belongProvinceCode].filter(present).map(String)
+  const isDefault = (c: FreightCondition) =>
+    isDefaultCondition(c) || (c.expensesScopeList ?? []).some((a) => a?.areaCode === NATIONWIDE && a?.areaName === '全国')
+  let fallback: FreightCondition | undefined
+  let result = none
+  for (let i = 0; i < conditions.length; i++) {
+    const c = conditions[i]
+    if (isDefault(c)) fallback = c
+    const serves = (c.expensesScopeList ?? []).some((a) => present(a?.areaCode) && (a.areaCode === NATIONWIDE || codes.includes(String(a.areaCode))))
+    if (serves) {
+      if (g >= num(c.numberIndex)) return none
+      return { fee: num(c.numberIndexExpenses), belowMinimum: g >= num(c.numberStart) ? null : num(c.numberStart) }
+    }
+    if (!fallback) { result = none; continue }
+    result = { fee: g < num(fallback.numberIndex) ? num(fallback.numberIndexExpenses) : 0, belowMinimum: null }
+    if (i === conditions.length - 1 && g < num(fallback.numberStart)) result = { fee: num(fallback.numberIndexExpenses), belowMinimum: num(fallback.numberStart) }
+  }
+  return result
+}
+
+/**
+ * A shop coupon's discount on its group, or null when it cannot be used there: E is the list value of
+ * the lines that take shop coupons at their list price, S the same for the goods the coupon names.
+ * The threshold must be met by E (and by S for an amount off limited to goods); a percentage coupon
+ * limited to goods that the order lacks applies to E.
+ */
+export function shopCouponValue(c: SeedCoupon, lines: readonly PricedLine[]): number | null {
+  const eligible = lines.filter((l) => ordinary(l) && !sameCode(l.isUseCoupon, 0))
+  const e = eligible.reduce((s, l) => s + lineValue(l), 0)
+  const named = new Set(c.goodsScopeList.map((g) => String(g.businessId)))
+  const s = named.size ? eligible.filter((l) => named.has(String(l.id))).reduce((sum, l) => sum + lineValue(l), 0) : 0
+  if (!(c.amountFull <= e)) return null
+  if (c.couponType === 0) return named.size === 0 || c.amountFull <= s ? c.amountDecrease : null
+  if (c.couponType === 1 && named.size && c.amountFull <= s) return money(discountOn(s, c.amountDecrease))
+  if (c.couponType === 1 && s === 0) return money(discountOn(e, c.amountDecrease))
+  return null
+}
+
+/**
+ * A platform coupon's discount on the ordered cart lines (a buy-now order has none), or null: all
+ * goods on P (the ordinary-price lines, or those of its shops), listed varieties (`drugCategoryId`) or
+ * first-level categories on their lines; the threshold met by that base.
+ */
+export function platformCouponValue(c: SeedCoupon, cartLines: readonly PricedLine[]): number | null {
+  const shops = c.shopIds ? new Set(c.shopIds.split(',')) : null
+  const lines = cartLines.filter((l) => ordinary(l) && (!shops || shops.has(String(l.shopId))))
+  const codes = new Set(c.businessId ? c.businessId.split(',') : [])
+  const field = c.applyScope === 1 ? 'drugCategoryId' : c.applyScope === 2 ? 'categoryFirstCode' : null
+  const base = (field ? lines.filter((l) => codes.has(String(l[field]))) : lines).reduce((s, l) => s + lineValue(l), 0)
+  if (!(base > 0) || !(c.amountFull <= base) || (field && codes.size === 0)) return null
+  if (c.couponType === 0) return c.amountDecrease
+  if (c.couponType === 1) return money(discountOn(base, c.amountDecrease))
+  return null
+}
+
+/** A group's subtotal: lines plus freight less the shop discount, never below 0. */
+export const groupSubtotal = (lines: number, freight: number, discount: number): number => Math.max(0, lines + freight - discount)
+
+/**
+ * The balance deduction: min(available, amount) for WeChat, Alipay and a friend's payment
+ * (`payType` 0 and 1), nothing for a remittance (3).
+ */
+export function balanceDeduction(payType: number, available: number, amount: number): number {
+  if (payType !== 0 && payType !== 1) return 0
+  return money(Math.max(0, Math.min(available, amount)))
+}
+
+/** Whether a client figure (text, number, nothing) equals the server's within half a cent. */
+export const sameAmount = (sent: unknown, own: number): boolean => Math.abs(num(sent) - own) <= 0.005 + 1e-9

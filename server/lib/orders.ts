@@ -1,0 +1,655 @@
+import { randomBytes } from 'node:crypto'
+import type { ServerContext } from './context'
+import type { Buyer } from './buyer'
+import { invoiceTitlesOf } from './buyer'
+import { ownAddress } from './addresses'
+import { fail, ok, refused, type Envelope } from './envelope'
+import { asBody, idOf, text, type Body } from './body'
+import { serverNow } from './clock'
+import { allGoods, cartGoodsOf, findGoods, findShop, goodsFor, memberLimitLeft, onShelf, purchasesOf } from './goods'
+import { buyerProblem, cartOf, goodsProblem, saleProblem, stockKey } from './cart'
+import { findSet, listedSet } from './combinations'
+import { couponsOf, holdingStatus, KIND_SHOP } from './coupons'
+import { availableBalance, debitHeld, holdBalance, releaseHeld } from './wallet'
+import {
+  balanceDeduction, chargedFreight, groupSubtotal, lineAmount, money, platformCouponValue, sameAmount, shopCouponValue, type PricedLine,
+} from './orderPricing'
+import { HOT_SALE_LIMITS } from '../seed/cart'
+import { dateTimeText } from '../seed/clock'
+import type { SeedAddress } from '../seed/addresses'
+import type { SeedCoupon, SeedHolding } from '../seed/coupons'
+import type { SeedGoods } from '../seed/catalogue'
+import type { GoodsRecord, TransportTemplate } from '../../src/api/records'
+import { fix2 } from '../../src/common/money'
+import { parseLocalDate } from '../../src/common/date'
+import { sameCode } from '../../src/common/codes'
+import { firstPreferentialWay, hasPreferentialPrice, orderTypeOf, outsideRegion, POPUP_REGION, purchaseLimit } from '../../src/common/goods/goodsRules'
+import { startQuantity } from '../../src/common/goods/popupRules'
+
+/** `OrderStatus` codes used here. */
+export const ORDER_STATUS = { unpaid: 0, paid: 1, cancelled: 9 } as const
+/** A payment's state: 0 to pay, 1 paid, 2 closed. */
+export const PAY_STATUS = { open: 0, paid: 1, closed: 2 } as const
+/** An unpaid order closes this long after its `updateDate`. */
+export const UNPAID_CLOSE_MS = 2 * 3600_000
+/** The same buyer's identical submission within this time answers the first result. */
+export const REPEAT_WINDOW_MS = 30_000
+export const AMOUNT_CHANGED = '订单金额有变化，请返回重新确认'
+export const HOT_SALE_REFUSED = '订单中特价商品种类数量超出了特价商品种类限购数量'
+const MAX_GROUPS = 50
+const MAX_LINES = 500
+
+/** A goods line of an order (`qzOrderSubList` of the list shape). */
+export interface OrderLine {
+  id: number
+  goodsId: number
+  goodsSource: unknown
+  goodsTitle: unknown
+  goodsSpec: unknown
+  showPics: unknown
+  preferentialWay: unknown
+  goodsPrice: unknown
+  preferentialPrice: unknown
+  goodsCouponAfterPrice: number
+  goodsAmount: number
+  goodsAmountSum: number
+  packageUnit: string
+  goodsType: unknown
+  combinationId: number | null
+  activityId: unknown
+  startBugNum: unknown
+  isHideEnterprise: unknown
+  /** JSON text of the goods record as it was ordered. */
+  transactionSnapshot: string
+}
+
+/** One order of one seller shop, in the list shape (keyed `orderId`, lines in `qzOrderSubList`). */
+export interface OrderRecord {
+  orderId: number
+  orderNo: string
+  /** The buyer: its user and the enterprise it ordered for. */
+  userId: number
+  buyerEnterpriseId: number | string
+  payId: string
+  status: number
+  refundStatus: number | null
+  saleId: number | null
+  serviceType: number | null
+  isRejectReturn: number
+  payType: number
+  payMethod: number
+  amountMoney: number
+  orderMoney: number
+  payMoney: number
+  balancePayMoney: number
+  distributionCosts: number
+  discountMoney: number
+  shopCouponMoney: number
+  platformCouponMoney: number
+  isFare: number
+  invoiceStatus: number
+  invoiceInfo: string
+  receivingAddressInfo: string
+  accompanyCertificate: number | null
+  remarks: string
+  creatTime: string
+  createDate: string
+  updateDate: string
+  payDate: string | null
+  receiptedTime: string | null
+  lastApplicationTime: string | null
+  goodsAmountSum: number
+  packageUnit: string
+  remitCertificate: string
+  remitAuditStatus: number | null
+  remitRefuseReason: string
+  qzBankCart: { enterpriseName: string; depositBank: string; bankCardNumber: string } | null
+  qzSupplierShipments: unknown[]
+  qzOrderSubList: OrderLine[]
+  shopId: number
+  sShopName: string
+  shopName: string
+  senterpriseLogo: unknown
+  qzShopLabels: unknown
+  sEnterpriseId: string
+  enterpriseName: string
+}
+
+/** A payment of one or more orders. */
+export interface PaymentRecord {
+  payId: string
+  businessCode: string
+  userId: number
+  enterpriseId: number | string
+  orderIds: number[]
+  /** What is paid outside the balance. */
+  amount: number
+  balancePayMoney: number
+  payType: number
+  payMethod: number
+  status: number
+  /** The cashier's trade token and merchant member id; the Alipay trade number. Never logged. */
+  baoFooToken: string
+  baoFooMemberId: string
+  tradeNo: string
+  couponReceiveIds: number[]
+  createdAt: number
+}
+
+interface Submission {
+  at: number
+  answer: Envelope<unknown>
+}
+
+interface OrderStore {
+  orders: OrderRecord[]
+  payments: PaymentRecord[]
+  lastOrderId: number
+  lastPayId: number
+  lastLineId: number
+  /** Recent successful submissions by buyer and request. */
+  recent: Map<string, Submission>
+}
+
+export const ordersOf = (ctx: ServerContext): OrderStore =>
+  ctx.state('orders', () => ({ orders: [], payments: [], lastOrderId: 700000, lastPayId: 950000, lastLineId: 710000, recent: new Map() }))
+
+const BAOFOO_MEMBER_ID = '100029401'
+/** The cashier mini program's account id. */
+export const baoFooPayAppId = (): string => process.env.HALVORE_BAOFOO_APP_ID || 'gh_halvore_baofoo'
+
+const secret = (bytes: number): string => randomBytes(bytes).toString('hex')
+
+export const findPayment = (ctx: ServerContext, pred: (p: PaymentRecord) => boolean): PaymentRecord | undefined => {
+  closeLapsed(ctx)
+  return ordersOf(ctx).payments.find(pred)
+}
+
+const ordersOfPayment = (ctx: ServerContext, p: PaymentRecord): OrderRecord[] => ordersOf(ctx).orders.filter((o) => p.orderIds.includes(o.orderId))
+
+/** Changes the stock of a goods, and of every goods sharing its synchronised stock. */
+function changeStock(ctx: ServerContext, goodsId: number, delta: number): void {
+  const g = findGoods(ctx, goodsId)
+  if (!g) return
+  const key = stockKey(g)
+  for (const x of [...allGoods(ctx), ...cartGoodsOf(ctx)]) if (x === g || (String(g.isSyncInventory) === '1' && stockKey(x) === key)) x.inventory = Number(x.inventory) + delta
+}
+
+function changePurchases(ctx: ServerContext, userId: number, goodsId: number, delta: number): void {
+  const all = purchasesOf(ctx)
+  const mine = all.get(userId) ?? new Map<number, number>()
+  mine.set(goodsId, Math.max(0, (mine.get(goodsId) ?? 0) + delta))
+  all.set(userId, mine)
+}
+
+const holdingsByReceive = (ctx: ServerContext, ids: readonly number[]): SeedHolding[] => couponsOf(ctx).holdings.filter((h) => ids.includes(h.receiveId))
+
+/** Marks the payment and its orders paid; what it held of the balance is debited. */
+export function completePayment(ctx: ServerContext, p: PaymentRecord): boolean {
+  if (p.status !== PAY_STATUS.open) return false
+  const now = dateTimeText(serverNow(ctx))
+  p.status = PAY_STATUS.paid
+  for (const o of ordersOfPayment(ctx, p)) Object.assign(o, { status: ORDER_STATUS.paid, payDate: now, updateDate: now })
+  debitHeld(ctx, p.payId)
+  return true
+}
+
+/** Closes an open payment: orders cancelled, coupons, stock, member purchases and the held balance back. */
+export function closePayment(ctx: ServerContext, p: PaymentRecord): boolean {
+  if (p.status !== PAY_STATUS.open) return false
+  const now = dateTimeText(serverNow(ctx))
+  p.status = PAY_STATUS.closed
+  for (const o of ordersOfPayment(ctx, p)) {
+    Object.assign(o, { status: ORDER_STATUS.cancelled, updateDate: now })
+    for (const l of o.qzOrderSubList) {
+      changeStock(ctx, l.goodsId, l.goodsAmount)
+      changePurchases(ctx, o.userId, l.goodsId, -l.goodsAmount)
+    }
+  }
+  for (const h of holdingsByReceive(ctx, p.couponReceiveIds)) h.useStatus = 0
+  releaseHeld(ctx, p.payId)
+  return true
+}
+
+/**
+ * Closes the payments whose orders stayed unpaid 2 h after their `updateDate`, judged now (by the
+ * server clock). A remittance waits for its voucher instead.
+ */
+export function closeLapsed(ctx: ServerContext): void {
+  const now = serverNow(ctx).getTime()
+  const store = ordersOf(ctx)
+  for (const p of store.payments) {
+    if (p.status !== PAY_STATUS.open || p.payType === 3) continue
+    const orders = ordersOfPayment(ctx, p)
+    const last = Math.max(...orders.map((o) => parseLocalDate(o.updateDate).getTime()))
+    if (now >= last + UNPAID_CLOSE_MS) closePayment(ctx, p)
+  }
+}
+
+// ——— Submission ———
+
+type Row = Record<string, unknown>
+
+interface Line {
+  goods: SeedGoods
+  view: PricedLine
+  cartId: number | null
+  /** The cart package the line belongs to. */
+  setId: number | null
+}
+
+interface Group {
+  shopId: number
+  lines: Line[]
+  remarks: string
+  accompanyCertificate: number | null
+  freight: number
+  linesAmount: number
+  discount: number
+  subtotal: number
+  couponReceiveId: number | null
+}
+
+const rows = (v: unknown): Row[] | null => (Array.isArray(v) ? v.map(asBody) : null)
+
+/** A text the buyer typed (a message), trimmed to a sane length. */
+const typed = (v: unknown, max: number): string => (typeof v === 'string' ? v.slice(0, max) : '')
+
+const wholeAmount = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : NaN)
+
+const codeOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'string' && /^\d{1,2}$/.test(v) ? Number(v) : null)
+
+/** The lines of one group from the server's records: the buyer's cart rows for a cart order, the goods alone for buy-now. */
+function readLines(ctx: ServerContext, buyer: Buyer, group: Row, orderType: number): Line[] | string {
+  const sent = rows(group.goodsList)
+  if (!sent || sent.length === 0 || sent.length > MAX_LINES) return '订单商品有误'
+  const cart = cartOf(ctx, buyer.userId)
+  const lines: Line[] = []
+  for (const s of sent) {
+    const goods = findGoods(ctx, idOf(s.goodsId ?? s.id))
+    if (!goods) return '商品不存在'
+    const view = goodsFor(ctx, goods, buyer) as PricedLine
+    if (orderType !== 1) {
+      if (idOf(s.cartId) !== null) return '订单商品有误'
+      // Missing or 0 is ordered as one piece, as the page does; anything else must be a whole number.
+      const unset = s.goodsAmount === undefined || s.goodsAmount === null || s.goodsAmount === '' || Number(s.goodsAmount) === 0
+      view.goodsAmount = unset ? 1 : wholeAmount(s.goodsAmount)
+      lines.push({ goods, view, cartId: null, setId: null })
+      continue
+    }
+    const cartId = idOf(s.cartId)
+    const setId = idOf(s.combinationId)
+    if (setId !== null) {
+      const held = cart.sets.find((x) => x.cid === setId && cartId !== null && x.lineCartIds.includes(cartId))
+      const set = held && findSet(ctx, setId)
+      const entry = set?.goodsList.find((g, i) => g.id === goods.id && held!.lineCartIds[i] === cartId)
+      if (!held || !set || !entry) return '采购车商品已变化，请返回重新确认'
+      if (!listedSet(set)) return '该套餐已下架'
+      view.goodsPrice = entry.goodsPrice
+      view.preferentialPrice = entry.cgPrice ?? null
+      view.ladderType = 0
+      view.goodsLadderPriceList = []
+      view.combinationId = set.cid
+      view.goodsAmount = entry.cgAmount * held.combinationAmount
+      lines.push({ goods, view, cartId, setId })
+      continue
+    }
+    const row = cart.lines.find((l) => l.cartId === cartId && l.goodsId === goods.id)
+    if (!row) return '采购车商品已变化，请返回重新确认'
+    view.goodsAmount = row.goodsAmount
+    lines.push({ goods, view, cartId, setId: null })
+  }
+  return lines
+}
+
+/** Why a line may not be ordered to this address now, or null. */
+function lineProblem(ctx: ServerContext, buyer: Buyer, line: Line, address: SeedAddress, orderType: number): string | null {
+  const { view, goods } = line
+  if (!Number.isSafeInteger(view.goodsAmount) || view.goodsAmount < 1) return '提交商品不能低于1件'
+  if (outsideRegion(view, address, POPUP_REGION)) return '该地址不能配送，请重新选择'
+  if (line.setId !== null) return onShelf(goods) ? null : '该套餐已下架'
+  const kind = orderTypeOf(view)
+  if (orderType === 1 ? kind !== null : kind !== orderType) return '该商品不能以此方式下单'
+  const problem = goodsProblem(ctx, buyer, view, goods, address) ?? saleProblem(ctx, view)
+  if (problem) return problem
+  if (view.goodsAmount < startQuantity(view)) return '采购数量不能少于起购量'
+  if (sameCode(view.limitType, 1) && memberLimitLeft(ctx, buyer.userId, goods) === 0) return '已达限购数量'
+  const limit = purchaseLimit(view)
+  if (limit !== undefined && view.goodsAmount > limit) return `超出限购数量，当前可购${limit}`
+  return null
+}
+
+/** Units per stock over the whole order, each within its stock. */
+function stockProblem(lines: readonly Line[]): string | null {
+  const pools = new Map<string, { units: number; stock: number; title: unknown }>()
+  for (const { goods, view } of lines) {
+    const key = stockKey(goods)
+    const pool = pools.get(key) ?? { units: 0, stock: Number(goods.inventory), title: goods.goodsTitle }
+    pool.units += view.goodsAmount
+    pools.set(key, pool)
+  }
+  const short = [...pools.values()].find((p) => p.units > p.stock)
+  return short ? `${String(short.title)}库存不足` : null
+}
+
+/** Hot-sale lines of a shop's order: a special price with the first label 0. */
+const hotSaleKinds = (lines: readonly Line[]): number => lines.filter(({ view }) => hasPreferentialPrice(view) && sameCode(firstPreferentialWay(view), 0)).length
+
+/** The coupons named, each a usable holding of the buyer's enterprise: the coupon and its receipt. */
+function usableHoldings(ctx: ServerContext, buyer: Buyer, ids: unknown): { coupon: SeedCoupon; holding: SeedHolding }[] | string {
+  if (ids === undefined || ids === null || ids === '') return []
+  if (!Array.isArray(ids) || ids.length > 50) return '优惠券不可用'
+  const now = serverNow(ctx)
+  const store = couponsOf(ctx)
+  const out: { coupon: SeedCoupon; holding: SeedHolding }[] = []
+  for (const receiveId of new Set(ids.map(idOf))) {
+    const holding = receiveId === null ? undefined : store.holdings.find((h) => h.receiveId === receiveId && String(h.enterpriseId) === String(buyer.cert?.enterpriseId))
+    const coupon = holding && store.coupons.find((c) => c.id === holding.couponId && c.deleted === 0)
+    if (!holding || !coupon) return '优惠券不存在'
+    const begun = coupon.effectType !== 0 || now.getTime() >= parseLocalDate(coupon.effectDateStart).getTime()
+    if (holdingStatus(coupon, holding, now) !== 0 || !begun) return '优惠券已使用或已过期'
+    out.push({ coupon, holding })
+  }
+  return out
+}
+
+const snapshot = (view: GoodsRecord): string => {
+  const { focusStatus: _f, hasShopCoupon: _s, hasPlatformCoupon: _p, ...goods } = view as Row
+  return JSON.stringify(goods)
+}
+
+/** Spreads an amount over the orders by their subtotals; the last takes what rounding leaves. */
+function spread(total: number, weights: number[]): number[] {
+  const sum = weights.reduce((s, w) => s + w, 0)
+  let left = total
+  return weights.map((w, i) => {
+    if (i === weights.length - 1) return money(left)
+    const part = sum > 0 ? money((total * w) / sum) : 0
+    left -= part
+    return part
+  })
+}
+
+/** The answer for a created payment, by what is left to pay and how. */
+function answerOf(p: PaymentRecord): Envelope<unknown> {
+  if (p.status === PAY_STATUS.paid && p.amount === 0) {
+    return ok({ isFullBalance: true, payId: p.payId, payMoney: 0, orderIdList: [...p.orderIds], businessCode: p.businessCode }, '下单成功')
+  }
+  if (p.payType === 3) return ok({ orderIdList: [...p.orderIds] }, '下单成功')
+  return ok({
+    isFullBalance: false,
+    payId: p.payId,
+    payMoney: fix2(p.amount),
+    orderIdList: [...p.orderIds],
+    businessCode: p.businessCode,
+    uniPayVo: { baoFooToken: p.baoFooToken, baoFooMemberId: p.baoFooMemberId, baoFooPayAppId: baoFooPayAppId(), tradeNo: p.tradeNo },
+  }, '下单成功')
+}
+
+/** The request as the repeat check compares it: everything but the one-use authorisation code. */
+const requestKey = (userId: number, b: Body): string => {
+  const { authCode: _once, ...rest } = b
+  return `${userId}:${JSON.stringify(rest)}`
+}
+
+/**
+ * `api/pay/submitOrder`: checks the buyer, address, invoice title, every line, stock, the shops'
+ * minimums and hot-sale rules and the coupons, prices everything from the server's records, refuses
+ * amounts the client worked out differently, then creates one order per group and the payment.
+ */
+export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): Envelope<unknown> {
+  const b = asBody(body)
+  closeLapsed(ctx)
+  const store = ordersOf(ctx)
+  const nowMs = serverNow(ctx).getTime()
+  for (const [k, s] of store.recent) if (nowMs - s.at > REPEAT_WINDOW_MS) store.recent.delete(k)
+  const repeatKey = requestKey(buyer.userId, b)
+  const repeat = store.recent.get(repeatKey)
+  if (repeat) return repeat.answer
+
+  const problem = buyerProblem(buyer)
+  if (problem) return fail(problem)
+  const payType = codeOf(b.payType)
+  const payMethod = codeOf(b.payMethod) ?? 0
+  if (payType === null || ![0, 1, 3].includes(payType)) return fail('请选择支付方式')
+  if (payMethod !== 0 && !(payMethod === 1 && payType === 0)) return fail('请选择支付方式')
+  const orderType = codeOf(b.orderType) ?? 1
+  if (![1, 2, 3, 4].includes(orderType)) return fail('订单类型有误')
+
+  const address = ownAddress(ctx, buyer.cert, b.receivingAddressId)
+  if (!address) return fail('请选择收货地址')
+  const invoiceId = b.invoiceId === undefined || b.invoiceId === null || b.invoiceId === '' ? null : idOf(b.invoiceId)
+  const invoice = invoiceId === null ? undefined : (invoiceTitlesOf(ctx).get(buyer.userId) ?? []).find((t) => t.id === invoiceId)
+  if (invoiceId === null && b.invoiceId !== undefined && b.invoiceId !== null && b.invoiceId !== '') return fail('发票抬头不存在')
+  if (invoiceId !== null && !invoice) return fail('发票抬头不存在')
+
+  const sentGroups = rows(b.orderList)
+  if (!sentGroups || sentGroups.length === 0 || sentGroups.length > MAX_GROUPS) return fail('订单商品有误')
+  if (orderType !== 1 && (sentGroups.length !== 1 || (rows(sentGroups[0].goodsList)?.length ?? 0) !== 1)) return fail('订单商品有误')
+
+  const groups: Group[] = []
+  for (const sent of sentGroups) {
+    const lines = readLines(ctx, buyer, sent, orderType)
+    if (typeof lines === 'string') return fail(lines)
+    const shopId = lines[0].goods.shopId
+    if (lines.some((l) => l.goods.shopId !== shopId) || groups.some((g) => g.shopId === shopId)) return fail('订单商品有误')
+    for (const line of lines) {
+      const refusal = lineProblem(ctx, buyer, line, address, orderType)
+      if (refusal) return fail(refusal)
+    }
+    const accompany = sent.accompanyCertificate
+    groups.push({
+      shopId,
+      lines,
+      remarks: typed(sent.remarks, 200),
+      accompanyCertificate: accompany === 1 || accompany === '1' || (Array.isArray(accompany) && accompany.length > 0) ? 1 : null,
+      freight: 0,
+      linesAmount: 0,
+      discount: 0,
+      subtotal: 0,
+      couponReceiveId: null,
+    })
+  }
+  const allLines = groups.flatMap((g) => g.lines)
+  const seen = new Set<string>()
+  for (const l of allLines) {
+    const key = l.cartId === null ? `goods:${l.goods.id}` : `cart:${l.cartId}`
+    if (seen.has(key)) return fail('订单商品有误')
+    seen.add(key)
+  }
+  const stock = stockProblem(allLines)
+  if (stock) return fail(stock)
+  for (const g of groups) {
+    const limit = HOT_SALE_LIMITS.get(g.shopId)
+    if (limit !== undefined && hotSaleKinds(g.lines) > limit) return refused(HOT_SALE_REFUSED)
+  }
+
+  // Prices: line amounts (ladder tiers set special prices), freight for the address, minimums.
+  for (const g of groups) {
+    const shop = findShop(ctx, g.shopId)
+    if (!shop) return fail('店铺不存在')
+    g.linesAmount = g.lines.reduce((s, l) => s + lineAmount(l.view), 0)
+    const freight = chargedFreight(orderType === 1 ? (shop.transportTmplList[0] as unknown as TransportTemplate | undefined) : undefined, g.lines.map((l) => l.view), address)
+    if (freight.belowMinimum !== null) return fail(`${shop.shopName}店铺订单总价格不能低于${freight.belowMinimum}元`)
+    g.freight = freight.fee
+  }
+
+  // Coupons: one shop coupon per group, one platform coupon on the cart lines.
+  const coupons = usableHoldings(ctx, buyer, b.couponReceiveIds)
+  if (typeof coupons === 'string') return fail(coupons)
+  let platformDiscount = 0
+  let platformUsed = false
+  for (const { coupon, holding } of coupons) {
+    if (coupon.couponReceiveType === KIND_SHOP) {
+      const g = groups.find((x) => x.shopId === coupon.shopId)
+      const value = g && g.couponReceiveId === null ? shopCouponValue(coupon, g.lines.map((l) => l.view)) : null
+      if (!g || value === null) return fail('优惠券不可用')
+      g.discount = value
+      g.couponReceiveId = holding.receiveId
+      continue
+    }
+    const value = platformUsed || orderType !== 1 ? null : platformCouponValue(coupon, allLines.map((l) => l.view))
+    if (value === null) return fail('优惠券不可用')
+    platformDiscount = value
+    platformUsed = true
+  }
+  for (const g of groups) g.subtotal = groupSubtotal(g.linesAmount, g.freight, g.discount)
+  const payMoney = money(Math.max(0, groups.reduce((s, g) => s + g.subtotal, 0) - platformDiscount))
+  const deduction = balanceDeduction(payType, availableBalance(ctx, buyer.cert!.enterpriseId), payMoney)
+  if (!sameAmount(b.payMoney, payMoney) || !sameAmount(b.platformCouponMoney, platformDiscount) || !sameAmount(b.balancePayMoney, deduction)) return fail(AMOUNT_CHANGED)
+
+  // Create the orders and the payment.
+  const now = dateTimeText(serverNow(ctx))
+  store.lastPayId += 1
+  const payId = String(store.lastPayId)
+  const day = now.slice(0, 10).replace(/-/g, '')
+  const platformShares = spread(platformDiscount, groups.map((g) => g.subtotal))
+  const balanceShares = spread(deduction, groups.map((g, i) => Math.max(0, g.subtotal - platformShares[i])))
+  const orders: OrderRecord[] = groups.map((g, i) => {
+    const shop = findShop(ctx, g.shopId)!
+    store.lastOrderId += 1
+    const orderMoney = money(g.subtotal - platformShares[i])
+    const shopLines = g.lines.map((l): OrderLine => {
+      store.lastLineId += 1
+      const v = l.view
+      const unit = v.goodsAmount > 0 ? money(lineAmount({ ...v }) / v.goodsAmount) : 0
+      return {
+        id: store.lastLineId,
+        goodsId: l.goods.id,
+        goodsSource: v.goodsSource ?? null,
+        goodsTitle: v.goodsTitle,
+        goodsSpec: v.specification,
+        showPics: v.simplePics,
+        preferentialWay: v.preferentialWay,
+        goodsPrice: v.goodsPrice,
+        preferentialPrice: v.preferentialPrice ?? null,
+        goodsCouponAfterPrice: unit,
+        goodsAmount: v.goodsAmount,
+        goodsAmountSum: 0,
+        packageUnit: String(v.packageUnit ?? ''),
+        goodsType: v.goodsType,
+        combinationId: l.setId,
+        activityId: v.activityId ?? '',
+        startBugNum: v.startBugNum,
+        isHideEnterprise: v.isHideEnterprise,
+        transactionSnapshot: snapshot(v),
+      }
+    })
+    const bank = shop.qzBankCart as OrderRecord['qzBankCart'] | undefined
+    return {
+      orderId: store.lastOrderId,
+      orderNo: `QZ${day}${String(store.lastOrderId).padStart(8, '0')}`,
+      userId: buyer.userId,
+      buyerEnterpriseId: buyer.cert!.enterpriseId,
+      payId,
+      status: ORDER_STATUS.unpaid,
+      refundStatus: null,
+      saleId: null,
+      serviceType: null,
+      isRejectReturn: 0,
+      payType: payMethod === 1 ? 4 : payType,
+      payMethod,
+      amountMoney: money(g.linesAmount),
+      orderMoney,
+      payMoney: money(orderMoney - balanceShares[i]),
+      balancePayMoney: balanceShares[i],
+      distributionCosts: g.freight,
+      discountMoney: money(g.discount + platformShares[i]),
+      shopCouponMoney: g.discount,
+      platformCouponMoney: platformShares[i],
+      isFare: 0,
+      invoiceStatus: 1,
+      invoiceInfo: invoice ? JSON.stringify(invoice) : '',
+      receivingAddressInfo: JSON.stringify(address),
+      accompanyCertificate: g.accompanyCertificate,
+      remarks: g.remarks,
+      creatTime: now,
+      createDate: now,
+      updateDate: now,
+      payDate: null,
+      receiptedTime: null,
+      lastApplicationTime: null,
+      goodsAmountSum: 0,
+      packageUnit: '',
+      remitCertificate: '',
+      remitAuditStatus: null,
+      remitRefuseReason: '',
+      qzBankCart: payType === 3 ? (bank ?? { enterpriseName: shop.enterpriseName, depositBank: '中国工商银行', bankCardNumber: `6222${String(shop.id).padStart(12, '0')}` }) : null,
+      qzSupplierShipments: [],
+      qzOrderSubList: shopLines,
+      shopId: shop.id,
+      sShopName: shop.shopName,
+      shopName: shop.shopName,
+      senterpriseLogo: shop.senterpriseLogo,
+      qzShopLabels: structuredClone(shop.qzShopLabels),
+      sEnterpriseId: shop.enterpriseId,
+      enterpriseName: shop.enterpriseName,
+    }
+  })
+  const payment: PaymentRecord = {
+    payId,
+    businessCode: `PAY${day}${payId}`,
+    userId: buyer.userId,
+    enterpriseId: buyer.cert!.enterpriseId,
+    orderIds: orders.map((o) => o.orderId),
+    amount: money(payMoney - deduction),
+    balancePayMoney: deduction,
+    payType,
+    payMethod,
+    status: PAY_STATUS.open,
+    baoFooToken: secret(16),
+    baoFooMemberId: BAOFOO_MEMBER_ID,
+    tradeNo: `${day}${secret(10)}`,
+    couponReceiveIds: coupons.map((c) => c.holding.receiveId),
+    createdAt: nowMs,
+  }
+  store.orders.push(...orders)
+  store.payments.push(payment)
+
+  // Reserve: cart rows out, stock and member purchases counted, coupons used, balance held.
+  const cart = cartOf(ctx, buyer.userId)
+  const cartIds = new Set(allLines.flatMap((l) => (l.cartId !== null && l.setId === null ? [l.cartId] : [])))
+  const setIds = new Set(allLines.flatMap((l) => (l.setId !== null ? [l.setId] : [])))
+  cart.lines = cart.lines.filter((l) => !cartIds.has(l.cartId))
+  cart.sets = cart.sets.filter((s) => !setIds.has(s.cid))
+  for (const l of allLines) {
+    changeStock(ctx, l.goods.id, -l.view.goodsAmount)
+    changePurchases(ctx, buyer.userId, l.goods.id, l.view.goodsAmount)
+  }
+  for (const c of coupons) c.holding.useStatus = 1
+  holdBalance(ctx, payId, payment.enterpriseId, deduction)
+  if (payment.amount === 0) completePayment(ctx, payment)
+
+  const answer = answerOf(payment)
+  store.recent.set(repeatKey, { at: nowMs, answer })
+  return answer
+}
+
+// ——— Reading payments ———
+
+/** `selectPayStatus/{businessCode}`: null while open, 1 paid, 2 closed; another buyer's code is unknown. */
+export function payStatusOf(ctx: ServerContext, userId: number, businessCode: string): Envelope<unknown> {
+  const p = findPayment(ctx, (x) => x.businessCode === businessCode)
+  if (!p || p.userId !== userId) return fail('订单不存在')
+  return ok(p.status === PAY_STATUS.open ? null : p.status)
+}
+
+/**
+ * `getUniPay` {payId, orderIdList}: for whoever holds the friend card, so only the amount, the state
+ * and, while it can be paid, the cashier fields; only when `orderIdList` names exactly its orders.
+ */
+export function uniPayOf(ctx: ServerContext, body: unknown): Envelope<unknown> {
+  const b = asBody(body)
+  const payId = text(b, 'payId')
+  const ids = Array.isArray(b.orderIdList) ? b.orderIdList.map(idOf) : null
+  const p = payId ? findPayment(ctx, (x) => x.payId === payId && x.payType !== 3) : undefined
+  const same = p && ids && ids.length === p.orderIds.length && [...ids].sort().join() === [...p.orderIds].sort().join()
+  if (!p || !same) return fail('订单不存在')
+  const open = p.status === PAY_STATUS.open
+  return ok({
+    payId: p.payId,
+    payMoney: fix2(p.amount),
+    payStatus: p.status,
+    uniPayVo: open ? { baoFooPayAppId: baoFooPayAppId(), baoFooToken: p.baoFooToken, baoFooMemberId: p.baoFooMemberId } : {},
+  })
+}

@@ -1,0 +1,53 @@
+import type { ServerContext } from './context'
+import { usersOf } from './users'
+import type { SeedCertification } from '../seed/accounts'
+
+/**
+ * Balances of the buyer enterprises, seeded from their certifications. A payment that counts on the
+ * balance holds its part until it completes (then it is debited) or closes (then it is freed), so
+ * the same money never pays two orders.
+ */
+interface Wallet {
+  balances: Map<string, number>
+  /** Held amounts by payment id. */
+  holds: Map<string, { enterpriseId: string; amount: number }>
+}
+
+const key = (enterpriseId: number | string): string => String(enterpriseId)
+
+const walletOf = (ctx: ServerContext): Wallet =>
+  ctx.state('wallet', () => {
+    const balances = new Map<string, number>()
+    for (const u of usersOf(ctx)) for (const c of u.certificationList) if (c.enterpriseId !== null) balances.set(key(c.enterpriseId), Number(c.availableBalance) || 0)
+    return { balances, holds: new Map() }
+  })
+
+/** The balance still free to pay with: the balance less what open payments hold. */
+export function availableBalance(ctx: ServerContext, enterpriseId: number | string): number {
+  const w = walletOf(ctx)
+  const held = [...w.holds.values()].filter((h) => h.enterpriseId === key(enterpriseId)).reduce((s, h) => s + h.amount, 0)
+  return Math.max(0, Math.round(((w.balances.get(key(enterpriseId)) ?? 0) - held) * 100) / 100)
+}
+
+export function holdBalance(ctx: ServerContext, payId: string, enterpriseId: number | string, amount: number): void {
+  if (amount > 0) walletOf(ctx).holds.set(payId, { enterpriseId: key(enterpriseId), amount })
+}
+
+/** The payment completed: what it held leaves the balance. */
+export function debitHeld(ctx: ServerContext, payId: string): void {
+  const w = walletOf(ctx)
+  const hold = w.holds.get(payId)
+  if (!hold) return
+  w.holds.delete(payId)
+  w.balances.set(hold.enterpriseId, Math.round(((w.balances.get(hold.enterpriseId) ?? 0) - hold.amount) * 100) / 100)
+}
+
+/** The payment closed: what it held is free again. */
+export function releaseHeld(ctx: ServerContext, payId: string): void {
+  walletOf(ctx).holds.delete(payId)
+}
+
+/** Certifications as `getCurrentUser` answers them: `availableBalance` is the server's free balance. */
+export function withBalances(ctx: ServerContext, list: SeedCertification[]): SeedCertification[] {
+  return list.map((c) => (c.enterpriseId === null || c.enterpriseId === undefined ? c : { ...c, availableBalance: availableBalance(ctx, c.enterpriseId) }))
+}

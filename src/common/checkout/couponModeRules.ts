@@ -1,0 +1,210 @@
+/**
+ * Order submission's coupons: the shop coupon of each group and the platform coupon of the order,
+ * chosen automatically, held once chosen, or declined in their popups; and the two popups' lists
+ * and confirmations. The steps write through a `Writer`, so the computation pass sees what changed.
+ */
+import type { CartLine, CheckoutCoupon, Id, OrderShopGroup } from '@/api/records'
+import { present, sameCode } from '../codes'
+import { isShopCoupon, platformCouponValue, shopCouponValue, type PlatformBases } from '../coupons/couponRules'
+import { hasPreferentialPrice } from '../goods/goodsRules'
+import { fix2 } from '../money'
+import type { CheckoutState } from './amountRules'
+
+/** Sets `target[key]`, noting a change. */
+export type Writer = <T extends object>(target: T, key: string, value: unknown) => void
+
+const num = (v: unknown): number => (present(v) ? Number(v) : NaN)
+
+/** A line's value for coupons: list price × amount; 0 when either is missing. */
+export function lineValue(l: CartLine): number {
+  return present(l?.goodsPrice) && present(l?.goodsAmount) ? Number(l.goodsPrice) * Number(l.goodsAmount) : 0
+}
+
+const ordinary = (l: CartLine): boolean => !!l && !hasPreferentialPrice(l)
+const eligibleLines = (g: OrderShopGroup): CartLine[] => g.goodsList.filter((l) => ordinary(l) && !sameCode(l.isUseCoupon, 0))
+const sum = (lines: readonly CartLine[]): number => lines.reduce((s, l) => s + lineValue(l), 0)
+
+/** E: the value of the group's ordinary-price lines that take shop coupons. */
+export function eligibleSum(g: OrderShopGroup): number {
+  return sum(eligibleLines(g))
+}
+
+/** S: the eligible lines the coupon's goods list names; 0 without a goods list. */
+export function scopedSum(g: OrderShopGroup, c: CheckoutCoupon): number {
+  const scope = Array.isArray(c.goodsScopeList) ? c.goodsScopeList : []
+  if (scope.length === 0) return 0
+  const ids = new Set(scope.map((s) => String(s?.businessId)))
+  return sum(eligibleLines(g).filter((l) => ids.has(String(l.id))))
+}
+
+/** Shop discount of one group: held (chosen in the popup, or every group after a decline) or automatic (worth most, never falling). */
+export function shopDiscountStep(state: CheckoutState, g: OrderShopGroup, put: Writer): void {
+  const e = eligibleSum(g)
+  const own = state.shopCoupons.filter((c) => present(c.shopId) && sameCode(c.shopId, g.shopId))
+  if (g.isChecked || state.isNoUseShopCoupon) {
+    const held = g.couponInfo
+    for (const c of own) put(c, 'isUseFlag', !!held && sameCode(c.receiveId, held.receiveId))
+    put(g, 'couponReceiveId', held ? held.receiveId : '')
+    put(g, 'discountMoney', held ? (shopCouponValue(held, e, scopedSum(g, held)) ?? 0) : 0)
+    return
+  }
+  let best = 0
+  let choice: CheckoutCoupon | undefined
+  state.shopCoupons.forEach((c, k) => {
+    if (!present(c.shopId) || !sameCode(c.shopId, g.shopId) || !(num(c.amountFull) <= e)) return
+    const value = shopCouponValue(c, e, scopedSum(g, c))
+    if (value === null) return
+    if (sameCode(c.couponType, 1)) put(c, 'discountMoney', fix2(value))
+    if (k === 0 || value > best) choice = c
+    best = Math.max(best, value)
+  })
+  const current = num(g.discountMoney)
+  const final = Number.isFinite(current) ? Math.max(best, current) : best
+  if (choice) {
+    put(g, 'couponInfo', choice)
+    put(g, 'couponReceiveId', choice.receiveId)
+    put(choice, 'isUseFlag', true)
+  }
+  put(g, 'discountMoney', final)
+}
+
+/** All lines of the cart groups, selected or not (a buy-now group has none). */
+function cartLines(state: CheckoutState): CartLine[] {
+  return state.groups.flatMap((g) => (Array.isArray(g.qzGoodsList) ? g.qzGoodsList : []))
+}
+
+const split = (v: unknown): string[] => (present(v) ? String(v).split(',') : [])
+
+/** P: the cart groups' platform coupon bases. */
+export function platformBase(state: CheckoutState): number {
+  return state.groups.reduce((s, g) => s + (Number.isFinite(num(g.partakePlatformCountMoney)) ? num(g.partakePlatformCountMoney) : 0), 0)
+}
+
+/** The sums a platform coupon is valued on, over the selected ordinary-price lines of the cart. */
+export function platformBases(state: CheckoutState, c: CheckoutCoupon, lines = cartLines(state).filter((l) => l?.selected && ordinary(l))): PlatformBases {
+  const shops = split(c.shopIds)
+  const inShops = (l: CartLine) => shops.length === 0 || shops.includes(String(l.shopId))
+  const codes = split(c.businessId)
+  const by = (field: 'drugCategoryId' | 'categoryFirstCode') =>
+    codes.length === 0 ? 0 : sum(lines.filter((l) => inShops(l) && codes.includes(String(l[field]))))
+  return {
+    shops: shops.length === 0 ? 0 : sum(lines.filter((l) => shops.includes(String(l.shopId)))),
+    categories: by('drugCategoryId'),
+    firstLevel: by('categoryFirstCode'),
+    platform: platformBase(state),
+  }
+}
+
+function usePlatform(state: CheckoutState, c: CheckoutCoupon, index: number, value: number, put: Writer): void {
+  put(state, 'curPlatformCouponIndex', index)
+  put(state, 'pCouponReceiveId', c.receiveId)
+  put(state, 'platformCouponMoney', fix2(value))
+  put(c, 'discountMoney', fix2(value))
+}
+
+/** Platform discount of the order: held (a coupon selected), declined, or automatic once P is above 0. */
+export function platformDiscountStep(state: CheckoutState, put: Writer): void {
+  const list = state.platformCoupons
+  const lines = cartLines(state).filter((l) => l?.selected && ordinary(l))
+  if (list.some((c) => c.selected)) {
+    let used: { c: CheckoutCoupon; i: number; v: number } | undefined
+    list.forEach((c, i) => {
+      if (!c.selected) return
+      const v = platformCouponValue(c, platformBases(state, c, lines))
+      if (v !== null) used = { c, i, v }
+    })
+    if (used) return usePlatform(state, used.c, used.i, used.v, put)
+    put(state, 'curPlatformCouponIndex', null)
+    put(state, 'pCouponReceiveId', '')
+    put(state, 'platformCouponMoney', 0)
+    return
+  }
+  if (state.isNoUsePlatformCoupon) return put(state, 'platformCouponMoney', 0)
+  const p = platformBase(state)
+  if (!(p > 0)) return
+  if (list.length === 0) return put(state, 'platformCouponMoney', 0)
+  let best = 0
+  let choice: { c: CheckoutCoupon; i: number; v: number } | undefined
+  list.forEach((c, i) => {
+    if (!(num(c.amountFull) <= p)) return
+    const v = platformCouponValue(c, platformBases(state, c, lines))
+    if (v === null) return
+    if (i === 0 || v > best) choice = { c, i, v }
+    best = Math.max(best, v)
+  })
+  if (choice) {
+    put(choice.c, 'selected', true)
+    return usePlatform(state, choice.c, choice.i, choice.v, put)
+  }
+  for (const c of list) put(c, 'selected', false)
+  put(state, 'pCouponReceiveId', '')
+  put(state, 'platformCouponMoney', 0)
+}
+
+// ——— Loading and popups ———
+
+/** The usable coupons' answer split: shop coupons (kind 2) and platform coupons (0, 1, 3), in the answer's order. */
+export function splitPayCoupons(list: unknown): { shopCoupons: CheckoutCoupon[]; platformCoupons: CheckoutCoupon[] } {
+  const all = (Array.isArray(list) ? list : []).filter((c): c is CheckoutCoupon => !!c && typeof c === 'object')
+  return {
+    shopCoupons: all.filter(isShopCoupon),
+    platformCoupons: all.filter((c) => ['0', '1', '3'].some((k) => sameCode(c.couponReceiveType, k))),
+  }
+}
+
+export const NO_COUPON_TEXT = '暂无可用优惠券'
+
+/** The shop coupon popup of a group: its shop's coupons reaching their threshold on E, ticked when the group holds it; null when none. */
+export function shopPopupList(state: CheckoutState, g: OrderShopGroup): CheckoutCoupon[] | null {
+  const e = eligibleSum(g)
+  const list = state.shopCoupons
+    .filter((c) => sameCode(c.shopId, g.shopId) && num(c.amountFull) <= e)
+    .map((c) => ({ ...c, selected: !!g.couponInfo && sameCode(c.receiveId, g.couponInfo.receiveId) }))
+  return list.length > 0 ? list : null
+}
+
+/** A tick in the shop coupon popup: the tapped coupon turns over, the others are unticked. */
+export function tickShopCoupon(list: readonly CheckoutCoupon[], k: number): CheckoutCoupon[] {
+  return list.map((c, i) => ({ ...c, selected: i === k ? !c.selected : false }))
+}
+
+/** "确定" of the shop coupon popup: the ticked coupon is held by the group; none ticked removes it and holds every group's. */
+export function confirmShopCoupon(state: CheckoutState, groupIndex: number, list: readonly CheckoutCoupon[]): CheckoutState {
+  const ticked = list.find((c) => c.selected)
+  const groups = state.groups.map((g, i) => {
+    if (i !== groupIndex) return g
+    const held = ticked ? state.shopCoupons.find((c) => sameCode(c.receiveId, ticked.receiveId)) ?? ticked : null
+    return { ...g, couponInfo: held, couponReceiveId: held ? (held.receiveId as Id) : '', isChecked: !!held }
+  })
+  return { ...state, groups, isNoUseShopCoupon: !ticked }
+}
+
+/** The platform popup's offer: scoped coupons reaching their threshold on X, all-goods ones on P; ticked when in use; null when none. */
+export function platformPopupList(state: CheckoutState): CheckoutCoupon[] | null {
+  const lines = cartLines(state).filter((l) => l?.selected && ordinary(l))
+  const p = platformBase(state)
+  const offered = state.platformCoupons.filter((c) => {
+    const codes = split(c.businessId)
+    const shops = split(c.shopIds)
+    const x = codes.length === 0 ? 0 : sum(lines.filter((l) => (shops.length === 0 || shops.includes(String(l.shopId))) && (codes.includes(String(l.categoryFirstCode)) || codes.includes(String(l.drugCategoryId)))))
+    if (sameCode(c.applyScope, 1) || sameCode(c.applyScope, 2)) return num(c.amountFull) <= x
+    return sameCode(c.applyScope, 0) && num(c.amountFull) <= p
+  })
+  if (offered.length === 0) return null
+  return offered.map((c) => ({ ...c, selected: sameCode(c.receiveId, state.pCouponReceiveId) }))
+}
+
+/** "确认" of the platform popup with its list and index: the ticked coupon is held; none ticked declines. */
+export function confirmPlatformCoupon(state: CheckoutState, list: readonly CheckoutCoupon[], index: number): CheckoutState {
+  const ticked = list.some((c) => c.selected) ? list[index] : undefined
+  const next = { ...state, curPlatformCouponIndex: index }
+  if (ticked) {
+    return {
+      ...next,
+      platformCoupons: state.platformCoupons.map((c) => ({ ...c, selected: sameCode(c.receiveId, ticked.receiveId) })),
+      pCouponReceiveId: ticked.receiveId as Id,
+      isNoUsePlatformCoupon: false,
+    }
+  }
+  return { ...next, platformCoupons: state.platformCoupons.map((c) => ({ ...c, selected: false })), pCouponReceiveId: '', platformCouponMoney: 0, isNoUsePlatformCoupon: true }
+}
