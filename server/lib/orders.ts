@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { loadSettings } from '../../scripts/env'
 import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
 import { addressesOf, invoiceTitlesOf } from './buyer'
@@ -154,8 +155,9 @@ export const ordersOf = (ctx: ServerContext): OrderStore =>
   ctx.state('orders', () => ({ orders: [], payments: [], lastOrderId: 700000, lastPayId: 950000, lastLineId: 710000, recent: new Map() }))
 
 const BAOFOO_MEMBER_ID = '100029401'
-/** The cashier mini program's account id. */
-export const baoFooPayAppId = (): string => process.env.HALVORE_BAOFOO_APP_ID || 'gh_halvore_baofoo'
+/** The cashier mini program's account id (a setting). */
+let cashierAppId: string | undefined
+export const baoFooPayAppId = (): string => (cashierAppId ??= loadSettings().HALVORE_BAOFOO_APP_ID || 'gh_halvore_baofoo')
 
 const secret = (bytes: number): string => randomBytes(bytes).toString('hex')
 
@@ -386,9 +388,9 @@ function answerOf(p: PaymentRecord): Envelope<unknown> {
 }
 
 /** The request as the repeat check compares it: everything but the one-use authorisation code. */
-const requestKey = (userId: number, b: Body): string => {
+const requestKey = (buyer: Buyer, b: Body): string => {
   const { authCode: _once, ...rest } = b
-  return `${userId}:${JSON.stringify(rest)}`
+  return `${buyer.userId}:${String(buyer.cert?.enterpriseId)}:${JSON.stringify(rest)}`
 }
 
 /**
@@ -402,7 +404,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   const store = ordersOf(ctx)
   const nowMs = serverNow(ctx).getTime()
   for (const [k, s] of store.recent) if (nowMs - s.at > REPEAT_WINDOW_MS) store.recent.delete(k)
-  const repeatKey = requestKey(buyer.userId, b)
+  const repeatKey = requestKey(buyer, b)
   const repeat = store.recent.get(repeatKey)
   if (repeat) return repeat.answer
 
