@@ -7,14 +7,13 @@ import { fail, ok, refused, type Envelope } from './envelope'
 import { asBody, idOf, text, type Body } from './body'
 import { serverNow } from './clock'
 import { allGoods, cartGoodsOf, findGoods, findShop, goodsFor, memberLimitLeft, onShelf, purchasesOf } from './goods'
-import { buyerProblem, cartOf, goodsProblem, saleProblem, stockKey } from './cart'
+import { buyerProblem, cartOf, goodsProblem, hotSaleLimitsOf, saleProblem, stockKey } from './cart'
 import { findSet, listedSet } from './combinations'
 import { couponsOf, holdingStatus, KIND_SHOP } from './coupons'
 import { availableBalance, debitHeld, holdBalance, releaseHeld } from './wallet'
 import {
   balanceDeduction, chargedFreight, groupSubtotal, lineAmount, money, platformCouponValue, sameAmount, shopCouponValue, type PricedLine,
 } from './orderPricing'
-import { HOT_SALE_LIMITS } from '../seed/cart'
 import { dateTimeText } from '../seed/clock'
 import type { SeedAddress } from '../seed/addresses'
 import type { SeedCoupon, SeedHolding } from '../seed/coupons'
@@ -461,7 +460,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   const stock = stockProblem(allLines)
   if (stock) return fail(stock)
   for (const g of groups) {
-    const limit = HOT_SALE_LIMITS.get(g.shopId)
+    const limit = hotSaleLimitsOf(ctx).get(g.shopId)
     if (limit !== undefined && hotSaleKinds(g.lines) > limit) return refused(HOT_SALE_REFUSED)
   }
 
