@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import { loadSettings } from '../../scripts/env'
 import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
@@ -144,14 +144,13 @@ interface OrderStore {
   orders: OrderRecord[]
   payments: PaymentRecord[]
   lastOrderId: number
-  lastPayId: number
   lastLineId: number
   /** Recent successful submissions by buyer and request. */
   recent: Map<string, Submission>
 }
 
 export const ordersOf = (ctx: ServerContext): OrderStore =>
-  ctx.state('orders', () => ({ orders: [], payments: [], lastOrderId: 700000, lastPayId: 950000, lastLineId: 710000, recent: new Map() }))
+  ctx.state('orders', () => ({ orders: [], payments: [], lastOrderId: 700000, lastLineId: 710000, recent: new Map() }))
 
 const BAOFOO_MEMBER_ID = '100029401'
 /** The cashier mini program's account id (a setting). */
@@ -159,6 +158,8 @@ let cashierAppId: string | undefined
 export const baoFooPayAppId = (): string => (cashierAppId ??= loadSettings().HALVORE_BAOFOO_APP_ID || 'gh_halvore_baofoo')
 
 const secret = (bytes: number): string => randomBytes(bytes).toString('hex')
+/** 15 random digits, the first not 0: exact as a number too. */
+const randomPayId = (): string => String(randomInt(1, 10)) + Array.from({ length: 14 }, () => randomInt(0, 10)).join('')
 
 export const findPayment = (ctx: ServerContext, pred: (p: PaymentRecord) => boolean): PaymentRecord | undefined => {
   closeLapsed(ctx)
@@ -500,8 +501,9 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
 
   // Create the orders and the payment.
   const now = dateTimeText(serverNow(ctx))
-  store.lastPayId += 1
-  const payId = String(store.lastPayId)
+  // The friend card carries the payment id to anyone: not a number one could count through.
+  let payId = ''
+  while (!payId || store.payments.some((p) => p.payId === payId)) payId = randomPayId()
   const day = now.slice(0, 10).replace(/-/g, '')
   const platformShares = spread(platformDiscount, groups.map((g) => g.subtotal))
   const balanceShares = spread(deduction, groups.map((g, i) => Math.max(0, g.subtotal - platformShares[i])))
@@ -588,7 +590,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   })
   const payment: PaymentRecord = {
     payId,
-    businessCode: `PAY${day}${payId}`,
+    businessCode: `PAY${day}${String(store.lastOrderId).padStart(8, '0')}`,
     userId: buyer.userId,
     enterpriseId: buyer.cert!.enterpriseId,
     orderIds: orders.map((o) => o.orderId),
