@@ -2,7 +2,8 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { loadSettings } from '../../scripts/env'
 import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
-import { addressesOf, invoiceTitlesOf } from './buyer'
+import { addressesOf } from './buyer'
+import { invoiceTitlesOf } from './invoices'
 import { fail, ok, refused, type Envelope } from './envelope'
 import { asBody, idOf, text, type Body } from './body'
 import { serverNow } from './clock'
@@ -88,6 +89,8 @@ export interface OrderRecord {
   isFare: number
   invoiceStatus: number
   invoiceInfo: string
+  receivingAddressId: number
+  /** JSON text of the address the order ships to. */
   receivingAddressInfo: string
   accompanyCertificate: number | null
   remarks: string
@@ -387,6 +390,10 @@ function answerOf(p: PaymentRecord): Envelope<unknown> {
   }, '下单成功')
 }
 
+/** One of the buyer's own receiving addresses. */
+const receivingAddress = (ctx: ServerContext, buyer: Buyer, id: unknown): SeedAddress | undefined =>
+  (addressesOf(ctx).get(buyer.userId) ?? []).find((a) => a.id === idOf(id))
+
 /** The request as the repeat check compares it: everything but the one-use authorisation code. */
 const requestKey = (buyer: Buyer, b: Body): string => {
   const { authCode: _once, ...rest } = b
@@ -417,7 +424,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   const orderType = codeOf(b.orderType) ?? 1
   if (![1, 2, 3, 4].includes(orderType)) return fail('订单类型有误')
 
-  const address = (addressesOf(ctx).get(buyer.userId) ?? []).find((a) => a.id === idOf(b.receivingAddressId))
+  const address = receivingAddress(ctx, buyer, b.receivingAddressId)
   if (!address) return fail('请选择收货地址')
   const invoiceId = b.invoiceId === undefined || b.invoiceId === null || b.invoiceId === '' ? null : idOf(b.invoiceId)
   const invoice = invoiceId === null ? undefined : (invoiceTitlesOf(ctx).get(buyer.userId) ?? []).find((t) => t.id === invoiceId)
@@ -562,6 +569,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
       isFare: 0,
       invoiceStatus: 1,
       invoiceInfo: invoice ? JSON.stringify(invoice) : '',
+      receivingAddressId: address.id,
       receivingAddressInfo: JSON.stringify(address),
       accompanyCertificate: g.accompanyCertificate,
       remarks: g.remarks,
