@@ -1,20 +1,20 @@
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
+import { loadSettings } from '../../scripts/env'
 import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
-import { invoiceTitlesOf } from './buyer'
+import { invoiceTitlesOf } from './invoices'
 import { ownAddress } from './addresses'
 import { fail, ok, refused, type Envelope } from './envelope'
 import { asBody, idOf, text, type Body } from './body'
 import { serverNow } from './clock'
 import { allGoods, cartGoodsOf, findGoods, findShop, goodsFor, memberLimitLeft, onShelf, purchasesOf } from './goods'
-import { buyerProblem, cartOf, goodsProblem, saleProblem, stockKey } from './cart'
+import { buyerProblem, cartOf, goodsProblem, hotSaleLimitsOf, saleProblem, stockKey } from './cart'
 import { findSet, listedSet } from './combinations'
 import { couponsOf, holdingStatus, KIND_SHOP } from './coupons'
 import { availableBalance, debitHeld, holdBalance, releaseHeld } from './wallet'
 import {
   balanceDeduction, chargedFreight, groupSubtotal, lineAmount, money, platformCouponValue, sameAmount, shopCouponValue, type PricedLine,
 } from './orderPricing'
-import { HOT_SALE_LIMITS } from '../seed/cart'
 import { dateTimeText } from '../seed/clock'
 import type { SeedAddress } from '../seed/addresses'
 import type { SeedCoupon, SeedHolding } from '../seed/coupons'
@@ -89,6 +89,8 @@ export interface OrderRecord {
   isFare: number
   invoiceStatus: number
   invoiceInfo: string
+  receivingAddressId: number
+  /** JSON text of the address the order ships to. */
   receivingAddressInfo: string
   accompanyCertificate: number | null
   remarks: string
@@ -145,20 +147,22 @@ interface OrderStore {
   orders: OrderRecord[]
   payments: PaymentRecord[]
   lastOrderId: number
-  lastPayId: number
   lastLineId: number
   /** Recent successful submissions by buyer and request. */
   recent: Map<string, Submission>
 }
 
 export const ordersOf = (ctx: ServerContext): OrderStore =>
-  ctx.state('orders', () => ({ orders: [], payments: [], lastOrderId: 700000, lastPayId: 950000, lastLineId: 710000, recent: new Map() }))
+  ctx.state('orders', () => ({ orders: [], payments: [], lastOrderId: 700000, lastLineId: 710000, recent: new Map() }))
 
 const BAOFOO_MEMBER_ID = '100029401'
-/** The cashier mini program's account id. */
-export const baoFooPayAppId = (): string => process.env.HALVORE_BAOFOO_APP_ID || 'gh_halvore_baofoo'
+/** The cashier mini program's account id (a setting). */
+let cashierAppId: string | undefined
+export const baoFooPayAppId = (): string => (cashierAppId ??= loadSettings().HALVORE_CASHIER_MINI_PROGRAM_ID || 'gh_halvore_baofoo')
 
 const secret = (bytes: number): string => randomBytes(bytes).toString('hex')
+/** 15 random digits, the first not 0: exact as a number too. */
+const randomPayId = (): string => String(randomInt(1, 10)) + Array.from({ length: 14 }, () => randomInt(0, 10)).join('')
 
 export const findPayment = (ctx: ServerContext, pred: (p: PaymentRecord) => boolean): PaymentRecord | undefined => {
   closeLapsed(ctx)
@@ -387,9 +391,9 @@ function answerOf(p: PaymentRecord): Envelope<unknown> {
 }
 
 /** The request as the repeat check compares it: everything but the one-use authorisation code. */
-const requestKey = (userId: number, b: Body): string => {
+const requestKey = (buyer: Buyer, b: Body): string => {
   const { authCode: _once, ...rest } = b
-  return `${userId}:${JSON.stringify(rest)}`
+  return `${buyer.userId}:${String(buyer.cert?.enterpriseId)}:${JSON.stringify(rest)}`
 }
 
 /**
@@ -403,7 +407,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   const store = ordersOf(ctx)
   const nowMs = serverNow(ctx).getTime()
   for (const [k, s] of store.recent) if (nowMs - s.at > REPEAT_WINDOW_MS) store.recent.delete(k)
-  const repeatKey = requestKey(buyer.userId, b)
+  const repeatKey = requestKey(buyer, b)
   const repeat = store.recent.get(repeatKey)
   if (repeat) return repeat.answer
 
@@ -460,7 +464,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   const stock = stockProblem(allLines)
   if (stock) return fail(stock)
   for (const g of groups) {
-    const limit = HOT_SALE_LIMITS.get(g.shopId)
+    const limit = hotSaleLimitsOf(ctx).get(g.shopId)
     if (limit !== undefined && hotSaleKinds(g.lines) > limit) return refused(HOT_SALE_REFUSED)
   }
 
@@ -500,8 +504,9 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
 
   // Create the orders and the payment.
   const now = dateTimeText(serverNow(ctx))
-  store.lastPayId += 1
-  const payId = String(store.lastPayId)
+  // The friend card carries the payment id to anyone: not a number one could count through.
+  let payId = ''
+  while (!payId || store.payments.some((p) => p.payId === payId)) payId = randomPayId()
   const day = now.slice(0, 10).replace(/-/g, '')
   const platformShares = spread(platformDiscount, groups.map((g) => g.subtotal))
   const balanceShares = spread(deduction, groups.map((g, i) => Math.max(0, g.subtotal - platformShares[i])))
@@ -560,6 +565,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
       isFare: 0,
       invoiceStatus: 1,
       invoiceInfo: invoice ? JSON.stringify(invoice) : '',
+      receivingAddressId: address.id,
       receivingAddressInfo: JSON.stringify(address),
       accompanyCertificate: g.accompanyCertificate,
       remarks: g.remarks,
@@ -588,7 +594,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   })
   const payment: PaymentRecord = {
     payId,
-    businessCode: `PAY${day}${payId}`,
+    businessCode: `PAY${day}${String(store.lastOrderId).padStart(8, '0')}`,
     userId: buyer.userId,
     enterpriseId: buyer.cert!.enterpriseId,
     orderIds: orders.map((o) => o.orderId),

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Caller } from '../lib/testServer'
 import type { ServerContext } from '../lib/context'
 import { usersOf } from '../lib/users'
-import { addressedOrdersOf, findAddressedOrder } from '../lib/orderLookup'
+import { findAddressedOrder } from '../lib/orderLookup'
+import { ordersOf, type OrderRecord } from '../lib/orders'
 import { certificationPrefill } from '../../src/common/receivingAddress'
 
 let server: Awaited<ReturnType<typeof testServer>>
@@ -102,10 +103,11 @@ describe('receiving addresses', () => {
 
   describe('order address change', () => {
     beforeEach(() => {
-      addressedOrdersOf(ctx).push(
-        { orderId: 61, buyerEnterpriseId: 3001, status: 1, receivingAddressId: 8002, receivingAddressInfo: '{}' },
-        { orderId: 62, buyerEnterpriseId: 3001, status: 2, receivingAddressInfo: '{}' },
-        { orderId: 63, buyerEnterpriseId: 3004, status: 0, receivingAddressInfo: '{}' },
+      const order = (o: Partial<OrderRecord>) => ({ receivingAddressId: 0, receivingAddressInfo: '{}', ...o }) as OrderRecord
+      ordersOf(ctx).orders.push(
+        order({ orderId: 61, buyerEnterpriseId: 3001, status: 1, receivingAddressId: 8002 }),
+        order({ orderId: 62, buyerEnterpriseId: 3001, status: 2 }),
+        order({ orderId: 63, buyerEnterpriseId: 3004, status: 0 }),
       )
     })
 
