@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly HALVORE_APP_STORE_URL: string
   readonly HALVORE_MINI_PROGRAM_ID: string
   readonly HALVORE_SHOP_SHARE_PICTURE: string
+  readonly HALVORE_SAMPLE_PICTURE_BASE: string
 }
 
 interface ImportMeta {

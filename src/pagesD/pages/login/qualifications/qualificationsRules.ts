@@ -3,6 +3,10 @@ import type { BusinessScope } from '@/api/records'
 import type { DictNode } from '@/common/types'
 import { present } from '@/common/codes'
 import { certificationAuditStep } from '@/common/certificationStatus'
+import { storedEntries } from '@/common/storedFiles'
+import { writesDeviceFiling, type DocumentContext, type DocumentSubject } from '@/common/qualifications/documentSet'
+import { markedLists, pictureFieldText, recognisedFields, type RecognisedLicence } from '@/common/qualifications/licenceDates'
+import type { PictureEntry } from '@/components/uploadImg/pictureEntry'
 import { typeColumn, type TypeOption } from '../register/enterpriseRules'
 
 export type { TypeOption }
@@ -102,3 +106,63 @@ export function auditView(status: unknown, record: { auditRefuseReason?: unknown
 export function withoutHan(text: string): string {
   return text.replace(/[\u4e00-\u9fa5]/g, '')
 }
+
+/** The pictures the form keeps of a record that it neither shows nor edits; written back as read. */
+const CARRIED_PICTURES = ['taxLicense', 'orgLicense', 'corpCardFront', 'corpCardBack'] as const
+/** Documents read at prefill without overdue marks. */
+const PLAIN_PICTURES = [
+  'otherQualificationCertificates', 'lastPublicForm', 'openAccountLicense', 'sealOnRecord', 'invoiceExample', 'withGoodsDocument',
+  'qualifiedSupplyFile', 'drugInternetSaleOnRecord', 'assuranceForm',
+] as const
+/** Every list the page keeps, by picture field. */
+const LIST_FIELDS = [
+  ...CARRIED_PICTURES, ...PLAIN_PICTURES, 'busLicense', 'drugLicense', 'foodLicense', 'medicalInstLicense', 'instLicense',
+  'qualityAssuranceAgreement', 'assignorCardFront', 'authorizationLetter',
+] as const
+
+export type ListField = (typeof LIST_FIELDS)[number] | 'medicalInst2License'
+export type PictureLists = Partial<Record<ListField, PictureEntry[]>>
+export type FormRecord = Record<string, unknown> & DocumentSubject
+
+/**
+ * The page's lists of a loaded record: the carried and plain documents, the class II filing for a
+ * trading seller or a buyer of any type but 102, and the flagged licences with their marks.
+ */
+export function prefillLists(record: FormRecord, c: DocumentContext): PictureLists {
+  const lists: PictureLists = {}
+  for (const f of [...CARRIED_PICTURES, ...PLAIN_PICTURES]) lists[f] = storedEntries(record[f]) as PictureEntry[]
+  if ((c.seller && c.type === '202') || (c.buyer && c.type !== '102')) lists.medicalInst2License = storedEntries(record.medicalInst2License) as PictureEntry[]
+  Object.assign(lists, markedLists(record, c))
+  return lists
+}
+
+/**
+ * Submission step one: every list into its picture field, without marks (the page's entries lose
+ * theirs too); the device licence only where the form writes it, else the field stays as loaded.
+ */
+export function writeLists(record: FormRecord, lists: PictureLists, c: DocumentContext): void {
+  const fields: ListField[] = [...LIST_FIELDS]
+  if (writesDeviceFiling(c)) fields.push('medicalInst2License')
+  for (const f of fields) {
+    const list = lists[f] ?? []
+    record[f] = pictureFieldText(list)
+    for (const entry of list) delete entry.tipText
+  }
+}
+
+/** The form's working record after a recognition answer. */
+export function withRecognition(record: FormRecord, answer: RecognisedLicence): FormRecord {
+  return Object.assign(record, recognisedFields(answer))
+}
+
+/** A record loaded for the form: a copy, with `syndromes` set when the licence is three-in-one. */
+export function workingRecord(record: object): FormRecord {
+  const copy = JSON.parse(JSON.stringify(record)) as FormRecord
+  copy.syndromes = !copy.taxLicense || !copy.orgLicense
+  return copy
+}
+
+/** The grey note after a document's caption, by row. */
+export const DOCUMENT_NOTES: Readonly<Record<number, string>> = { 7: '本年成立的公司可不上传' }
+/** An empty tile's own text, by row; the others show the uploader's default. */
+export const EMPTY_TILES: Readonly<Record<number, string>> = { 17: '上传身份证信息', 19: '上传其他证件' }
