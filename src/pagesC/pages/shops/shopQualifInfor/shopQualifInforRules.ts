@@ -1,11 +1,12 @@
 /**
  * A supplier's credentials as the buyer sees them: the business scope line, which licence documents
- * show (by identity, enterprise type and scope); the mail address check is the shared one.
+ * show (by identity, enterprise type and scope); the scope flags and the mail address check are the shared ones.
  */
 import type { BusinessScope, QualificationDocumentField, QualificationDocumentSet } from '@/api/records'
 import { storedPictureUrls } from '@/common/storedFiles'
+import { scopeConditions, scopePositions } from '@/common/qualifications/documentSet'
 
-export { isMailAddress, MAIL_ADDRESS_REFUSED as EMAIL_REFUSED } from '@/common/mailAddress'
+export { isMailAddress, MAIL_ADDRESS_REFUSED as EMAIL_REFUSED } from '@/common/qualifications/emailRule'
 
 export type DocumentField = QualificationDocumentField
 export type ShopCertificate = QualificationDocumentSet
@@ -23,23 +24,18 @@ export interface ScopeFlags {
   C3: boolean
 }
 
-const SCOPE_CODES: Record<keyof ScopeFlags, string> = { D: '010', MD: '020', F: '030', C1: '02001', C2: '02002', C3: '02003' }
-
 function scopesOf(cert: ShopCertificate | null | undefined): BusinessScope[] {
   const list = cert?.sysEnterpriseBusinessScopeList
   return Array.isArray(list) ? list : []
 }
 
 /**
- * Each flag: some scope's `businessCode` contains the code as text. Without scopes (missing or
- * empty list) every flag holds: the scope conditions count as met.
+ * The scope conditions of the shared document rules. Without scopes (missing or empty list) every
+ * flag holds: the scope conditions count as met.
  */
 export function scopeFlags(cert: ShopCertificate | null | undefined): ScopeFlags {
-  const codes = scopesOf(cert).map((s) => (typeof s?.businessCode === 'string' ? s.businessCode : String(s?.businessCode ?? '')))
-  const all = codes.length === 0
-  const flags = {} as ScopeFlags
-  for (const [flag, code] of Object.entries(SCOPE_CODES) as [keyof ScopeFlags, string][]) flags[flag] = all || codes.some((c) => c.includes(code))
-  return flags
+  const s = scopeConditions(scopePositions(cert?.sysEnterpriseBusinessScopeList))
+  return { D: s.medicine, MD: s.device, F: s.food, C1: s.class1, C2: s.class2, C3: s.class3 }
 }
 
 /** "经营范围": every scope's name in list order, joined by "、"; "暂无" without scopes. */

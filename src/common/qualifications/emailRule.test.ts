@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMailAddress } from './mailAddress'
+import { isMailAddress } from './emailRule'
 
 describe('the mail address check', () => {
   it.each([
@@ -11,6 +11,8 @@ describe('the mail address check', () => {
     ['a@b.c', false],
     ['buyer.example.com', false],
     ['a..b@example.com', false],
+    ['.ab@example.com', false],
+    ['ab.@example.com', false],
     ['a b@example.com', false],
     ['a@example.c0', false],
     ['a@example', false],
