@@ -4,10 +4,10 @@ import type { DictNode } from '@/common/types'
 import { present } from '@/common/codes'
 import { certificationAuditStep } from '@/common/certificationStatus'
 import { storedEntries } from '@/common/storedFiles'
-import { writesDeviceFiling, type DocumentContext, type DocumentSubject } from '@/common/qualifications/documentSet'
-import { markedLists, pictureFieldText, recognisedFields, type RecognisedLicence } from '@/common/qualifications/licenceDates'
+import { writesDeviceFiling, type DocumentContext } from '@/common/qualifications/documentSet'
+import { markedLists, pictureFieldText, recognisedFields, type MarkedEntry, type RecognisedLicence } from '@/common/qualifications/licenceDates'
 import type { PictureEntry } from '@/components/uploadImg/pictureEntry'
-import { typeColumn, type TypeOption } from '../register/enterpriseRules'
+import { typeColumn, type EnterpriseForm, type TypeOption } from '../register/enterpriseRules'
 
 export type { TypeOption }
 
@@ -122,7 +122,8 @@ const LIST_FIELDS = [
 
 export type ListField = (typeof LIST_FIELDS)[number] | 'medicalInst2License'
 export type PictureLists = Partial<Record<ListField, PictureEntry[]>>
-export type FormRecord = Record<string, unknown> & DocumentSubject
+/** The working record: the fresh form's fields, and whatever else a loaded record carries. */
+export type FormRecord = EnterpriseForm
 
 /**
  * The page's lists of a loaded record: the carried and plain documents, the class II filing for a
@@ -132,7 +133,7 @@ export function prefillLists(record: FormRecord, c: DocumentContext): PictureLis
   const lists: PictureLists = {}
   for (const f of [...CARRIED_PICTURES, ...PLAIN_PICTURES]) lists[f] = storedEntries(record[f]) as PictureEntry[]
   if ((c.seller && c.type === '202') || (c.buyer && c.type !== '102')) lists.medicalInst2License = storedEntries(record.medicalInst2License) as PictureEntry[]
-  Object.assign(lists, markedLists(record, c))
+  Object.assign(lists, markedLists(record, c) as PictureLists)
   return lists
 }
 
@@ -145,7 +146,7 @@ export function writeLists(record: FormRecord, lists: PictureLists, c: DocumentC
   if (writesDeviceFiling(c)) fields.push('medicalInst2License')
   for (const f of fields) {
     const list = lists[f] ?? []
-    record[f] = pictureFieldText(list)
+    record[f] = pictureFieldText(list as unknown as MarkedEntry[])
     for (const entry of list) delete entry.tipText
   }
 }

@@ -1,5 +1,5 @@
 /** Rules of the enterprise information page: the basic rows and the form's address. */
-import type { CertificationRecord } from '@/api/records'
+import type { BusinessScope } from '@/api/records'
 
 export const QUALIFICATION_FORM = '/pagesD/pages/login/qualifications/index'
 
@@ -11,9 +11,9 @@ export interface InfoRow {
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** "基本信息", one row per caption; the shop name for a seller only. */
-export function basicRows(cert: Partial<CertificationRecord>): InfoRow[] {
+export function basicRows(cert: Record<string, unknown>): InfoRow[] {
   const seller = String(cert.identityType ?? '') === '1'
-  const scopes = Array.isArray(cert.sysEnterpriseBusinessScopeList) ? cert.sysEnterpriseBusinessScopeList : []
+  const scopes: Partial<BusinessScope>[] = Array.isArray(cert.sysEnterpriseBusinessScopeList) ? cert.sysEnterpriseBusinessScopeList : []
   const rows: (InfoRow | null)[] = [
     { caption: '企业名称', value: text(cert.enterpriseName) },
     seller ? { caption: '店铺名称', value: text(cert.shopName) } : null,
@@ -30,7 +30,7 @@ export function basicRows(cert: Partial<CertificationRecord>): InfoRow[] {
  * The form's address: the status as text, so a null status reads "null" and a record without one
  * "undefined" (the form then starts fresh).
  */
-export function editUrl(cert: Partial<CertificationRecord>): string {
+export function editUrl(cert: { status?: unknown }): string {
   const status = 'status' in cert ? String(cert.status) : 'undefined'
   return `${QUALIFICATION_FORM}?isEdit=true&status=${encodeURIComponent(status)}`
 }
@@ -38,6 +38,6 @@ export function editUrl(cert: Partial<CertificationRecord>): string {
 export const BLOCKED_TEXT = '店铺被禁用，请联系客服'
 
 /** Buying blocked: the form does not open. */
-export function isBlocked(cert: Partial<CertificationRecord>): boolean {
+export function isBlocked(cert: { enable?: unknown }): boolean {
   return String(cert.enable ?? '') === '1'
 }
