@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import type { ApiAnswer } from '@/platform/testing/fakeApi'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
 import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
@@ -71,7 +72,7 @@ const button = (label: string) => pages.top().findAll('button').find((b) => b.te
 
 describe('qualification form', () => {
   it('stays inert while the current user is on its way, then prefills the first certification of the identity', async () => {
-    let answer!: (v: unknown) => void
+    let answer!: (v: ApiAnswer) => void
     api.on('user.getCurrentUser', () => new Promise((r) => (answer = r)))
     await open('?type=0&status=1')
     expect(pages.top().find('.qual__step').attributes('inert')).toBeDefined()
@@ -151,7 +152,7 @@ describe('qualification form', () => {
   it('a second tap within 2000 ms sends nothing more; while a request is open a later tap is refused', async () => {
     const record = { ...CLINIC, instRegistNum: 'PDY0001' }
     api.on('user.getCurrentUser', FakeHttp.envelope(user(record)))
-    let done!: (v: unknown) => void
+    let done!: (v: ApiAnswer) => void
     api.on('user.saveCompany', () => new Promise((r) => (done = r)))
     await open('?type=0&status=1')
     await button('下一步').trigger('click')
@@ -174,7 +175,7 @@ describe('qualification form', () => {
     await open('?type=0&status=1')
     await button('下一步').trigger('click')
     await settle()
-    const answers: ((v: unknown) => void)[] = []
+    const answers: ((v: ApiAnswer) => void)[] = []
     api.on('user.wordRecognition', () => new Promise((r) => answers.push(r)))
     fakes.http.once('file/file/upload', FakeHttp.envelope('2027010106/old.png'))
     fakes.http.once('file/file/upload', FakeHttp.envelope('2027010106/new.png'))

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import type { ApiAnswer } from '@/platform/testing/fakeApi'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { reLaunch } from '@/platform/nav'
 import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
@@ -76,7 +77,7 @@ describe('qualification display', () => {
     await mail('a..b@x.com')
     expect(ui.toastTitles).toEqual(['请输入正确的邮箱号'])
     expect(api.calls('user.downloadByEmail')).toHaveLength(0)
-    let answer!: (v: unknown) => void
+    let answer!: (v: ApiAnswer) => void
     api.on('user.downloadByEmail', () => new Promise((r) => (answer = r)))
     dialogInput().value = '"buyer one"@example.com'
     dialogInput().dispatchEvent(new Event('input'))
