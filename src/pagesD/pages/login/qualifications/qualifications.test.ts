@@ -88,6 +88,7 @@ describe('qualification form', () => {
   it('opened for a new shop loads no user and offers every buyer type on a fresh form', async () => {
     await open('?status=1&isShopCreate=1&type=0')
     expect(api.calls('user.getCurrentUser')).toHaveLength(0)
+    expect(pages.top().find('.qual__step').attributes('inert')).toBeUndefined()
     expect(text()).toContain('企业类型首次提交后将不可修改,请谨慎选择！')
     expect(input('请输入证照企业名称').element.value).toBe('')
     await input('请选择企业类型').trigger('click')
