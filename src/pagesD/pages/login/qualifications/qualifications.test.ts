@@ -97,10 +97,16 @@ describe('qualification form', () => {
     expect(offered).toEqual(['药品经营企业', '医疗机构', '商业公司', '单体药店'])
   })
 
-  it('"undefined" starts a fresh form although the user loads; an absent status shows "审核中"', async () => {
+  it('"undefined" starts a fresh buyer form although the user loads; an absent status shows "审核中"', async () => {
+    // an account without certification has no stored identity
+    storage.removeStorageSync(StorageKey.identityType)
     await open('?isEdit=true&status=undefined')
     expect(api.calls('user.getCurrentUser')).toHaveLength(1)
     expect(input('请输入证照企业名称').element.value).toBe('')
+    expect(input('请输入收货地址').exists()).toBe(true)
+    await input('请选择企业类型').trigger('click')
+    await settle()
+    expect(document.body.querySelectorAll('.van-picker-column__item')).toHaveLength(4)
     await open('')
     expect(text()).toContain('审核中')
     expect(text()).toContain('请耐心等待，资质正在审核中，我们将在3个工作日内审核完成')
