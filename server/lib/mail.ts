@@ -13,9 +13,10 @@ export function isEmailAddress(v: unknown): v is string {
 /** A document mail the server would have sent; the stand-in only keeps it. */
 export interface OutgoingMail {
   toEmail: string
-  /** 2: a shop's qualification documents. */
+  /** 1: the authorisation letter template, 2: a shop's qualification documents, 3: a certification's. */
   type: number
   enterpriseId: string
+  certificationId?: string
   /** Who asked, from the token. */
   userId: number
   subject: string

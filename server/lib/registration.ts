@@ -92,23 +92,21 @@ const FIELD_LIMITS: [max: number, fields: string[]][] = [
     'registAreaName', 'registAddress', 'workAddress', 'busEffectiveAddress', 'instLicenseAddress',
     'drugLicenseRegisteredAddress', 'drugLicenseWarehouseAddress',
   ]],
-  // Stored files: one path each, several (comma separated) for the other certificates.
+  // Picture fields: JSON lists of stored paths (a few each, up to ten other certificates).
   [500, [
     'busLicense', 'busChangeCertificate', 'instLicense', 'taxLicense', 'orgLicense', 'assignorCardFront', 'assignorCardBack',
     'authorizationLetter', 'corpCardFront', 'corpCardBack', 'drugLicense', 'foodLicense', 'medicalInstLicense',
     'medicalInst2License', 'lastPublicForm', 'openAccountLicense', 'openAccountBankCard', 'sealOnRecord', 'invoiceExample',
     'withGoodsDocument', 'qualityAssuranceAgreement', 'qualifiedSupplyFile', 'drugInternetSaleOnRecord', 'assuranceForm',
+    'drugLicenseBusChangeCertificate',
   ]],
   [2000, ['otherQualificationCertificates']],
 ]
 
 const BUYER_TYPES = new Set(BUYER_ENTERPRISE_TYPES.map(([, value]) => value))
 
-/**
- * The owner's fields of an enterprise record as sent (texts; other keys are dropped), or the
- * refusal text: required fields, a buyer's enterprise type only, every text within its length.
- */
-export function enterpriseFields(body: Body): Record<string, string> | string {
+/** The owner's fields of an enterprise record as sent (texts; other keys are dropped), or the refusal text when one is too long. */
+export function ownerFields(body: Body): Record<string, string> | string {
   const fields: Record<string, string> = {}
   for (const [max, names] of FIELD_LIMITS) {
     for (const name of names) {
@@ -117,9 +115,25 @@ export function enterpriseFields(body: Body): Record<string, string> | string {
       fields[name] = value
     }
   }
+  return fields
+}
+
+/** The buyer enterprise type and identity a record may carry, or the refusal text. */
+export function buyerTypeProblem(body: Body): string | null {
+  return BUYER_TYPES.has(text(body, 'enterpriseType')) && (text(body, 'identityType') || '0') === '0' ? null : '仅可认证采购端单位类型'
+}
+
+/**
+ * The owner's fields of a registration's enterprise record, or the refusal text: required fields,
+ * a buyer's enterprise type only, every text within its length.
+ */
+export function enterpriseFields(body: Body): Record<string, string> | string {
+  const fields = ownerFields(body)
+  if (typeof fields === 'string') return fields
   const type = text(body, 'enterpriseType')
   if (!type) return '请选择单位类型'
-  if (!BUYER_TYPES.has(type) || (text(body, 'identityType') || '0') !== '0') return '仅可认证采购端单位类型'
+  const typeProblem = buyerTypeProblem(body)
+  if (typeProblem) return typeProblem
   if (!fields.enterpriseName.trim()) return '请输入单位名称'
   if (!fields.registArea) return '请选择注册地区'
   return { ...fields, enterpriseType: type }

@@ -8,6 +8,7 @@ import { openIdOfWxUser } from '../lib/wechat'
 import { resolveLogin } from '../lib/login'
 import { sealPassword } from '../lib/crypto'
 import { loadSettings } from '../../scripts/env'
+import { issuedUploads } from '../lib/uploads'
 
 const settings = loadSettings()
 const enc = sealPassword
@@ -15,8 +16,11 @@ const enc = sealPassword
 let app: FastifyInstance
 let ctx: ServerContext
 
+const UPLOAD = '2027010110/licence.png'
+const PIC = JSON.stringify([{ fPictureUrl: UPLOAD, fPhotoSort: 0 }])
 beforeEach(async () => {
   ;({ app, ctx } = await buildServer({ mode: 'test' }))
+  issuedUploads(ctx).add(UPLOAD)
 })
 afterEach(async () => {
   vi.useRealTimers()
@@ -34,6 +38,12 @@ const company = (userId: unknown) => ({
   enterpriseType: '101', enterpriseTypeName: '药品批发', enterpriseName: '新药房', registArea: '440106', registAreaName: '广东省广州市天河区',
   belongProvinceCode: '440000', belongCityCode: '440100', belongAreaCode: '440106', userId, identityType: '0', isRegisted: true, status: '',
 })
+
+/** What a signed-in qualification submission adds: the basic information and the documents a 101 buyer of medicines needs. */
+const qualified = {
+  telephone: '020-88886666', registAddress: '天河路1号', sysEnterpriseBusinessScopeList: [{ businessCode: '01001' }],
+  busLicense: PIC, busCreditCode: '91440101MA5C0001', drugLicense: PIC, assignorCardFront: PIC, authorizationLetter: PIC,
+}
 
 const signIn = (userName: string, plain: string) =>
   resolveLogin(ctx, { client_id: settings.HALVORE_CLIENT_ID, client_secret: settings.HALVORE_CLIENT_SECRET, grant_type: 'password', loginType: 'password', username: userName, password: enc(plain) })
@@ -87,7 +97,7 @@ describe('registration', () => {
   })
 
   it.each([
-    ['another user while signed in', () => ({ body: company(1002), token: ctx.issueToken(1001), owner: 1001 })],
+    ['another user while signed in', () => ({ body: { ...company(1002), ...qualified }, token: ctx.issueToken(1001), owner: 1001 })],
     ['a seeded user without a sign-in', () => ({ body: company(1002), token: undefined, owner: null })],
   ])('saves an enterprise for the token user only, never for %s', async (_case, make) => {
     const { body, token, owner } = make()
@@ -180,7 +190,7 @@ describe('registration step two', () => {
     ['a second time', async (id) => expect(await post('/api/certificate/save', company(id))).toMatchObject({ code: 200 })],
     ['once the account has its enterprise record', async (id) => {
       const token = ctx.issueToken(id)
-      expect(await post('/api/certificate/save', { ...company(undefined), isRegisted: false }, token)).toMatchObject({ code: 200 })
+      expect(await post('/api/certificate/save', { ...company(undefined), isRegisted: false, ...qualified }, token)).toMatchObject({ code: 200 })
     }],
   ])('is refused without a sign-in %s', async (_case, before) => {
     vi.useFakeTimers({ toFake: ['Date'] })
@@ -200,11 +210,11 @@ describe('enterprise record', () => {
 
   it('keeps only the owner\'s fields; ids, audit state and figures are the server\'s', async () => {
     const { answer, cert } = await saved({
-      drugLicense: 'file/a.png', isAdmin: true, availableBalance: 99999, status: 1, shopId: 7001, identityType: '0',
-      sysEnterpriseBusinessScopeList: [{ businessCode: '01001' }], userId: 1001, id: 5001, enterpriseId: 3001,
+      ...qualified, isAdmin: true, availableBalance: 99999, status: 1, shopId: 7001, identityType: '0',
+      sysEnterpriseBusinessScopeList: [{ businessCode: '01001', businessName: '伪造' }], userId: 1001, id: 5001, enterpriseId: 3001,
     })
     expect(answer).toMatchObject({ code: 200 })
-    expect(cert).toMatchObject({ drugLicense: 'file/a.png', availableBalance: 0, status: null, shopId: null, identityType: '0', sysEnterpriseBusinessScopeList: [] })
+    expect(cert).toMatchObject({ drugLicense: PIC, availableBalance: 0, status: 0, shopId: null, identityType: '0', sysEnterpriseBusinessScopeList: [{ businessCode: '01001', businessName: '中成药' }] })
     expect(cert).not.toHaveProperty('isAdmin')
     expect(cert).not.toHaveProperty('userId')
     expect(cert.id).not.toBe(5001)
@@ -226,10 +236,10 @@ describe('enterprise record', () => {
 
   it('edits an own buyer record without touching its figures, and never a seller record', async () => {
     const token = ctx.issueToken(1001)
-    expect(await post('/api/certificate/save', { ...company(undefined), isRegisted: false, id: 5001, enterpriseName: '康达新名' }, token)).toMatchObject({ code: 200 })
+    expect(await post('/api/certificate/save', { ...company(undefined), isRegisted: false, ...qualified, id: 5001, enterpriseName: '康达新名' }, token)).toMatchObject({ code: 200 })
     expect(findUser(ctx, 1001)!.certificationList).toEqual([expect.objectContaining({ id: 5001, enterpriseName: '康达新名', availableBalance: 1280.5, status: 0 })])
     const seller = ctx.issueToken(1003)
-    expect(await post('/api/certificate/save', { ...company(undefined), isRegisted: false, id: 5003 }, seller)).toMatchObject({ code: 500 })
+    expect(await post('/api/certificate/save', { ...company(undefined), isRegisted: false, ...qualified, id: 5003 }, seller)).toMatchObject({ code: 500 })
     expect(findUser(ctx, 1003)!.certificationList[0]).toMatchObject({ enterpriseType: '201', identityType: '1', status: 1 })
   })
 })

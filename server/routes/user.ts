@@ -11,16 +11,23 @@ import { exchangeLoginCode, isIssuedOpenId } from '../lib/wechat'
 import { openPassword } from '../lib/crypto'
 import { passwordChanged, resolveLogin, signInAnswer } from '../lib/login'
 import {
-  enterpriseFields, newCertification, newUserId, nextId, passwordProblem, PROOF_TTL_MS, recoveries, registered, stepTwoAccount, stepTwoDone, userNameProblem,
+  buyerTypeProblem, enterpriseFields, newCertification, newUserId, nextId, ownerFields, passwordProblem, PROOF_TTL_MS, recoveries, registered, stepTwoAccount, stepTwoDone,
+  userNameProblem,
 } from '../lib/registration'
+import { NO_ACCESS, pictureFields, picturePaths, recognisablePath, recognise, scopeList, submissionProblem, TYPE_FIXED, typeChanged, visibleCertification } from '../lib/certifications'
+import { BUYER_ENTERPRISE_TYPES } from '../seed/dictionaries'
 import { appVersionOf } from '../lib/appVersion'
 import { imAppId, issueUserSig, socketIdOf } from '../lib/im'
 import { certificationsCurrentFirst, currentEnterprises } from '../lib/buyer'
 import { isEmailAddress, recordMail } from '../lib/mail'
 import { certificatePictures, NOT_ALLOWED, supplierCertificate } from '../lib/shops'
 
-/** `downloadByEmail` type of a shop's qualification documents. */
+/** `downloadByEmail` types: the authorisation letter template, a shop's documents, a certification's documents. */
+const LETTER_TEMPLATE = 1
 const SHOP_DOCUMENTS = 2
+const CERTIFICATION_DOCUMENTS = 3
+/** The template mailed for type 1. */
+const LETTER_TEMPLATE_PATH = 'seed/template/authorization-letter.pdf'
 
 function signedInUser(ctx: ServerContext, req: FastifyRequest): SeedUser | undefined {
   const id = ctx.userIdOf(req)
@@ -192,30 +199,74 @@ export default apiGroup('user', (handle, ctx) => {
   })
 
   /**
-   * The enterprise record: signed in, for the token's own user; without a sign-in only as the
-   * second step of a registration just made, once. Only the owner's fields are taken, and only
-   * for a buyer's enterprise type.
+   * The enterprise record. Without a sign-in only as the second step of a registration just made,
+   * once. Signed in, a qualification submission of the token's own user: its own buyer record by
+   * `id` (any other id makes a new enterprise), or a new buyer enterprise (shop creation). Only the
+   * owner's fields are taken; the server sets the audit state, the type is fixed after the first
+   * submission, pictures must be stored ones and the form's own checks must pass.
    */
   handle('user.saveCompany', async (req) => {
     const b = asBody(req.body)
     const signedIn = ctx.userIdOf(req)
     // A registration's second step names the account just made, even from a phone still signed in to another.
     const stepTwo = stepTwoAccount(ctx, b)
-    const user = stepTwo ?? (signedIn !== null ? findUser(ctx, signedIn) : undefined)
-    if (!user) return fail('无权保存该企业信息')
-    const fields = enterpriseFields(b)
-    if (typeof fields === 'string') return fail(fields)
-    const existing = !stepTwo ? user.certificationList.find((c) => String(c.id) === text(b, 'id')) : undefined
-    if (existing) {
-      if (existing.identityType !== '0') return fail('仅可认证采购端单位类型')
-      Object.assign(existing, fields, { status: 0 })
-    } else {
-      const all = usersOf(ctx).flatMap((u) => u.certificationList)
-      user.certificationList.push(newCertification(fields, nextId(all.map((c) => c.id), 5000), nextId(all.map((c) => c.enterpriseId).filter((e): e is number => typeof e === 'number'), 3000)))
+    if (stepTwo) {
+      const fields = enterpriseFields(b)
+      if (typeof fields === 'string') return fail(fields)
+      stepTwo.certificationList.push(newCertification(fields, ...newCertificationIds()))
+      stepTwoDone(ctx, stepTwo)
+      return ok(null, '保存成功')
     }
-    if (stepTwo) stepTwoDone(ctx, user)
+    const user = signedIn !== null ? findUser(ctx, signedIn) : undefined
+    if (!user) return fail('无权保存该企业信息')
+    const fields = ownerFields(b)
+    if (typeof fields === 'string') return fail(fields)
+    const type = text(b, 'enterpriseType')
+    if (!type) return fail('请选择企业类型')
+    const typeProblem = buyerTypeProblem(b)
+    if (typeProblem) return fail(typeProblem)
+    const existing = user.certificationList.find((c) => String(c.id) === text(b, 'id'))
+    if (existing && existing.identityType !== '0') return fail('仅可认证采购端单位类型')
+    if (existing && typeChanged(existing, type)) return fail(TYPE_FIXED)
+    const pictures = pictureFields(ctx, b, existing)
+    if (typeof pictures === 'string') return fail(pictures)
+    const scopes = scopeList(ctx, b.sysEnterpriseBusinessScopeList)
+    if (typeof scopes === 'string') return fail(scopes)
+    const typeName = BUYER_ENTERPRISE_TYPES.find(([, value]) => value === type)?.[0] ?? ''
+    const record = { ...fields, ...pictures, enterpriseType: type, enterpriseTypeName: typeName, identityType: '0' as const, sysEnterpriseBusinessScopeList: scopes }
+    const problem = submissionProblem(record)
+    if (problem) return fail(problem)
+    const audit = { status: 0, auditRefuseReason: '', auditRemark: '' }
+    if (existing) Object.assign(existing, record, audit)
+    else user.certificationList.push({ ...newCertification({ ...fields, ...pictures, enterpriseType: type }, ...newCertificationIds()), ...record, ...audit })
     return ok(null, '保存成功')
   })
+
+  /** Fresh certification and enterprise ids above every one held. */
+  function newCertificationIds(): [number, number] {
+    const all = usersOf(ctx).flatMap((u) => u.certificationList)
+    return [nextId(all.map((c) => c.id), 5000), nextId(all.map((c) => c.enterpriseId).filter((e): e is number => typeof e === 'number'), 3000)]
+  }
+
+  // Qualification records: the user's own, and sellers' (the supplier of an order); another buyer's never.
+  handle('user.getCertificationDetail', signedIn(ctx, async (userId, _req, _reply, [id]) => {
+    const cert = visibleCertification(ctx, userId, id)
+    return cert ? ok(structuredClone(cert)) : fail(NO_ACCESS)
+  }))
+
+  // Business-licence recognition reads only an upload of this server (the address guard); the text comes from a fixture.
+  handle('user.wordRecognition', signedIn(ctx, async (_userId, req) => {
+    const b = asBody(req.body)
+    if (text(b, 'serviceName') !== 'BizLicenseOCR') return fail('不支持的识别服务')
+    let imageUrl: unknown
+    try {
+      imageUrl = (JSON.parse(text(b, 'data')) as { imageUrl?: unknown } | null)?.imageUrl
+    } catch {
+      imageUrl = undefined
+    }
+    if (!recognisablePath(ctx, req, imageUrl)) return fail('图片地址无效，无法识别')
+    return ok(recognise(ctx))
+  }))
 
   // The current user and identity
 
@@ -233,12 +284,32 @@ export default apiGroup('user', (handle, ctx) => {
   }))
 
   // Documents by e-mail: the address is checked here as well, the documents must be ones the caller may see,
-  // and the mail is only kept (`/__dev/mail/last`), never sent. Of the kinds, the shop documents are served.
+  // and the mail is only kept (`/__dev/mail/last`), never sent. Kinds served: the authorisation letter
+  // template (1), a shop's documents (2) and a certification's documents (3).
   handle('user.downloadByEmail', signedIn(ctx, async (userId, req) => {
     const b = asBody(req.body)
     const toEmail = textOnly(b, 'toEmail').trim()
     if (!isEmailAddress(toEmail)) return fail('请输入正确的邮箱号')
-    if (Number(text(b, 'type')) !== SHOP_DOCUMENTS) return fail('暂不支持发送该资料')
+    const type = Number(text(b, 'type'))
+    if (type === LETTER_TEMPLATE) {
+      recordMail(ctx, { toEmail, type, enterpriseId: '', userId, subject: '委托书模板', attachments: [LETTER_TEMPLATE_PATH] })
+      return ok(null, '发送成功')
+    }
+    if (type === CERTIFICATION_DOCUMENTS) {
+      const cert = visibleCertification(ctx, userId, text(b, 'certificationId'))
+      if (!cert) return fail(NO_ACCESS)
+      recordMail(ctx, {
+        toEmail,
+        type,
+        enterpriseId: String(cert.enterpriseId ?? ''),
+        certificationId: String(cert.id),
+        userId,
+        subject: `${String(cert.enterpriseName ?? cert.busEnterpriseName ?? '')}资质文件`,
+        attachments: picturePaths(cert),
+      })
+      return ok(null, '发送成功')
+    }
+    if (type !== SHOP_DOCUMENTS) return fail('暂不支持发送该资料')
     const certificate = supplierCertificate(ctx, text(b, 'enterpriseId'))
     if (!certificate) return fail(NOT_ALLOWED)
     recordMail(ctx, {
