@@ -130,7 +130,7 @@ export default [
 
     await page.waitForTimeout(2100)
     await top(page).getByRole('button', { name: '提交审核' }).tap()
-    await top(page).getByText('审核中').waitFor()
+    await top(page).getByText('审核中', { exact: true }).waitFor()
     await top(page).getByText('请耐心等待，资质正在审核中，我们将在3个工作日内审核完成').waitFor()
     await top(page).getByRole('button', { name: '返回首页' }).waitFor()
     await ctx.screenshot('qualifications-audit')
@@ -149,7 +149,7 @@ export default [
     await top(page).getByRole('button', { name: '下一步' }).tap()
     await top(page).getByText('三证合一').waitFor()
     await top(page).getByRole('button', { name: '提交审核' }).tap()
-    await top(page).getByText('审核中').waitFor()
+    await top(page).getByText('审核中', { exact: true }).waitFor()
   }),
 
   e2eTest('multi03: an expired clinic renews: no "*" on the business licence, the institution licence and its number required', async (ctx) => {
