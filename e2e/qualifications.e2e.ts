@@ -103,6 +103,7 @@ export default [
     await top(page).getByText('三证合一').waitFor()
     const shown = await captions(page)
     assert(JSON.stringify(shown) === JSON.stringify(['*营业执照', '*第二类医疗器械经营备案凭证', '开户许可证及开票信息', '*委托人身份证', '*委托书', '其他证件']), `documents: ${shown.join(',')}`)
+    await ctx.screenshot('qualifications-step1')
     await top(page).getByRole('button', { name: '提交审核' }).tap()
     await toast(page, '请上传营业执照')
 
@@ -122,7 +123,7 @@ export default [
     await upload(page, doc(page, 'assignorCardFront'))
     await upload(page, doc(page, 'authorizationLetter'))
     await page.getByText('上传成功').first().waitFor({ state: 'hidden' })
-    await ctx.screenshot('qualifications-step1')
+    await ctx.screenshot('qualifications-step1-uploaded')
     // the recognised name is on step 0
     await top(page).getByRole('button', { name: '上一步' }).tap()
     assert((await top(page).getByPlaceholder('请输入证照企业名称').inputValue()) !== '', 'recognition filled the enterprise name')
