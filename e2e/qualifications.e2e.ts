@@ -182,7 +182,7 @@ export default [
     await openApp(ctx, `${DISPLAY}?id=${seller.id}&type=1&enterpriseId=E1`)
     await top(page).locator('.qual-docs__row').first().waitFor()
     assert((await top(page).locator('.view-custom__title').textContent()) === '卖家资质', 'title')
-    assert((await top(page).locator('.qual-docs__tag--expired').count()) > 0, 'expired tags shown')
+    assert((await top(page).locator('.licence-tag--expired').count()) > 0, 'expired tags shown')
     await page.waitForFunction(() => [...document.querySelectorAll('.hv-page:last-child .qual-docs__img')].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))
     await ctx.screenshot('qualifications-display')
     await top(page).getByText('下载').tap()

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { overdueTag } from '@/common/qualifications/licenceDates'
 import { displayDocuments, displayScopes, type DisplayRecord } from './qualificationDocuments'
 
 const pic = (...paths: string[]) => JSON.stringify(paths.map((fPictureUrl, fPhotoSort) => ({ fPictureUrl, fPhotoSort })))
@@ -65,7 +66,7 @@ describe('qualification display documents', () => {
   ])('%s %j tags the pictures of %s with %j (a trading seller with class II)', (flag, value, field, tag) => {
     const record = { ...ALL, authorizationLetter: pic('seed/a.png', 'seed/b.png'), identityType: '1', enterpriseType: '202', sysEnterpriseBusinessScopeList: scopes('02002'), [flag]: value } as DisplayRecord
     const doc = displayDocuments(record, 'display', '/a/').find((d) => d.field === field)!
-    expect(doc.pictures.map((p) => p.tag)).toEqual(doc.pictures.map(() => tag))
+    expect(doc.pictures.map((p) => overdueTag(p.flag))).toEqual(doc.pictures.map(() => tag))
     expect(doc.pictures[0].url).toMatch(/^\/a\/seed\//)
   })
 

@@ -2,14 +2,14 @@
 import type { CertificationRecord } from '@/api/records'
 import { storedEntries, storedPath } from '@/common/storedFiles'
 import { documentContext, documentRows, scopePositions, UNKNOWN_SCOPES, type DocumentField, type ScopePositions } from '@/common/qualifications/documentSet'
-import { overdueTag } from '@/common/qualifications/licenceDates'
 
 export type DisplayPage = 'display' | 'enterprise'
 export type DisplayRecord = Partial<CertificationRecord> & Record<string, unknown>
 
 export interface DisplayPicture {
   url: string
-  tag: '' | '已过期' | '近效期'
+  /** The licence's overdue flag on rows that carry one, else null. */
+  flag: unknown
 }
 
 export interface DisplayDocument {
@@ -32,9 +32,9 @@ export function displayDocuments(record: DisplayRecord, page: DisplayPage, root:
   const rows = documentRows(documentContext(record, positions), page)
   const out: DisplayDocument[] = []
   for (const row of rows) {
-    const tag = row.overdue ? overdueTag(record[row.overdue]) : ''
+    const flag = row.overdue ? (record[row.overdue] ?? null) : null
     const paths = storedEntries(record[row.field]).map((e) => storedPath(e?.fPictureUrl)).filter(Boolean)
-    if (paths.length > 0) out.push({ no: row.no, field: row.field, caption: row.caption, pictures: paths.map((p) => ({ url: root + p, tag })) })
+    if (paths.length > 0) out.push({ no: row.no, field: row.field, caption: row.caption, pictures: paths.map((p) => ({ url: root + p, flag })) })
   }
   return out
 }
