@@ -9,6 +9,7 @@ import { calcPrefAmt, cartTotal, couponGoodsIds } from '../src/common/cart/cartT
 import { cartListFreightTip } from '../src/common/goods/freightRules'
 import { cardBuyDimmed, cardOverlay, cardPrice, goodsBadge, lineTotal, rowFlags } from '../src/common/goods/goodsRules'
 import { groupByDay } from '../src/pagesE/pages/mine/footprint/footprintRules'
+import { documentContext, documentRows, emptiedFields, scopePositions } from '../src/common/qualifications/documentSet'
 
 export interface BenchRow {
   name: string
@@ -175,4 +176,25 @@ export function benchCart(): BenchRow[] {
     { name: 'cart rules: calcPrefAmt, 50 shops × 20 lines × 30 coupons', ms: prefAmt },
     { name: 'cart rules: "全选" over 1,000 lines (selection, the goods of its one coupon query, tips, coupon computation, total)', ms: selectAllRun },
   ]
+}
+
+/**
+ * The qualification document set as the form recomputes it on a change of type or scopes: the scope
+ * positions, the 19 rows with captions and required marks, and the emptied fields; per recompute,
+ * the median of batches of 100 over every identity and type.
+ */
+export function benchDocumentSet(): BenchRow[] {
+  const scopes = ['01001', '01002', '02001', '02002', '02003', '03001', '04001'].map((businessCode) => ({ businessCode, businessName: businessCode }))
+  const subjects = [['0', '101'], ['0', '102'], ['0', '103'], ['0', '104'], ['1', '201'], ['1', '202']].map(([identityType, enterpriseType]) => ({ identityType, enterpriseType }))
+  let sink = 0
+  const BATCH = 100
+  const batch = median(() => {
+    for (let i = 0; i < BATCH; i++) {
+      const subject = subjects[i % subjects.length]
+      const c = documentContext(subject, scopePositions(scopes.slice(0, 1 + (i % scopes.length))))
+      sink += documentRows(c, 'form').length + emptiedFields(c).length
+    }
+  })
+  if (sink < 0) console.log(sink)
+  return [{ name: 'document set: one recompute over the 19 rows (scopes, rows, captions, emptied fields)', ms: batch / BATCH }]
 }

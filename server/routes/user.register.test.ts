@@ -62,6 +62,16 @@ describe('registration', () => {
     expect(await post('/api/certificate/save', company(created.result))).toMatchObject({ code: 500 })
   })
 
+  it.each([
+    ['a picture that is no list', 'file/a.png'],
+    ['a picture path the file store never handed out', JSON.stringify([{ fPictureUrl: 'seed/cert/3001-bus-licence.png' }])],
+  ])('refuses a second step with %s, and takes one of its uploads', async (_case, busLicense) => {
+    const created = await post('/api/login/regist', registration())
+    expect(await post('/api/certificate/save', { ...company(created.result), busLicense })).toMatchObject({ code: 500, message: '资质图片有误，请重新上传' })
+    expect(await post('/api/certificate/save', { ...company(created.result), busLicense: PIC })).toMatchObject({ code: 200 })
+    expect(findUser(ctx, created.result)!.certificationList[0].busLicense).toBe(PIC)
+  })
+
   it('files the first certification under the new account even when the phone is still signed in to another', async () => {
     const created = await post('/api/login/regist', registration())
     const before = findUser(ctx, 1001)!.certificationList.length

@@ -213,7 +213,9 @@ export default apiGroup('user', (handle, ctx) => {
     if (stepTwo) {
       const fields = enterpriseFields(b)
       if (typeof fields === 'string') return fail(fields)
-      stepTwo.certificationList.push(newCertification(fields, ...newCertificationIds()))
+      const pictures = pictureFields(ctx, b, undefined)
+      if (typeof pictures === 'string') return fail(pictures)
+      stepTwo.certificationList.push(newCertification({ ...fields, ...pictures }, ...newCertificationIds()))
       stepTwoDone(ctx, stepTwo)
       return ok(null, '保存成功')
     }

@@ -136,7 +136,9 @@ export type OverdueField =
 /** "form": the qualification form; "display": the qualification display page; "enterprise": the enterprise information page. */
 export type DocumentPage = 'form' | 'display' | 'enterprise'
 
-interface RowRule {
+/** What a row is, whatever the record. */
+interface RowFacts {
+  /** Row number in table order, 1 to 19. */
   no: number
   field: DocumentField
   /** Upload tag the picture uploader echoes back. */
@@ -146,6 +148,9 @@ interface RowRule {
   /** Sample picture file name; '' for no "查看示例>" link. */
   sample: string
   overdue: OverdueField | null
+}
+
+interface RowRule extends RowFacts {
   caption: (c: DocumentContext, page: DocumentPage) => string
   shown: (c: DocumentContext, page: DocumentPage) => boolean
   required: (c: DocumentContext) => boolean
@@ -252,14 +257,7 @@ const ROWS: readonly RowRule[] = [
   { no: 19, field: 'otherQualificationCertificates', tag: '其他证件', max: 10, sample: '', overdue: null, caption: (_c, page) => (page === 'display' ? '其他证书' : '其他证件'), shown: delegateGroup, required: never, emptied: [] },
 ]
 
-export interface DocumentRow {
-  /** Row number in table order, 1 to 19. */
-  no: number
-  field: DocumentField
-  tag: string
-  max: number
-  sample: string
-  overdue: OverdueField | null
+export interface DocumentRow extends RowFacts {
   caption: string
   /** "*" before the caption; the picture must be there at submission. */
   required: boolean
