@@ -3,13 +3,12 @@
  * a rejected and an expired certification renewed, a seller's documents displayed and mailed, and
  * the enterprise information page.
  */
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
 import type { Locator, Page } from 'playwright-core'
 import { assert, e2eTest, openApp, signIn, topRoute, type E2EContext } from './harness'
 import { seedUsers } from '../server/seed/accounts'
+import { bigPicture } from './fixtures/bigPicture'
 
 const FORM = '/pagesD/pages/login/qualifications/index'
 const DISPLAY = '/pagesE/pages/mine/index/auditQualificate'
@@ -31,40 +30,6 @@ async function upload(page: Page, where: Locator, file = PICTURE): Promise<void>
 
 async function captions(page: Page): Promise<string[]> {
   return (await top(page).locator('.qual__doc-caption').allTextContents()).map((t) => t.trim())
-}
-
-/** A PNG just under the upload limit: random pixels, stored without compression. */
-function bigPicture(): string {
-  const file = join(root, 'test-results', 'fixtures', 'licence-5mb.png')
-  mkdirSync(dirname(file), { recursive: true })
-  const [w, h] = [1280, 1300]
-  const raw = Buffer.alloc((w * 3 + 1) * h)
-  for (let i = 0; i < raw.length; i++) raw[i] = (i * 2654435761) >>> 24
-  for (let y = 0; y < h; y++) raw[y * (w * 3 + 1)] = 0
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body))
-    return Buffer.concat([len, body, crc])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  const png = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 0 })), chunk('IEND', Buffer.alloc(0))])
-  writeFileSync(file, png)
-  return file
-}
-
-function crc32(buf: Buffer): number {
-  let c = ~0
-  for (const b of buf) {
-    c ^= b
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
-  }
-  return ~c >>> 0
 }
 
 async function dev<T>(ctx: E2EContext, path: string): Promise<T> {
@@ -110,7 +75,7 @@ export default [
     await upload(page, doc(page, 'busLicense'))
     await page.waitForFunction(() => (document.querySelector<HTMLInputElement>('.hv-page:last-child input[placeholder="请输入信用代码"]')?.value ?? '') !== '')
     // Reading and sending a 5 MB picture does not hold the page up for more than 50 ms at a time.
-    const big = bigPicture()
+    const big = bigPicture(join(root, 'test-results', 'fixtures'))
     await page.evaluate(() => {
       const w = window as unknown as { longTasks: number[] }
       w.longTasks = []
