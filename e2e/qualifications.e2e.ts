@@ -156,6 +156,7 @@ export default [
     await page.getByRole('button', { name: '提交' }).tap()
     await toast(page, '请输入正确的邮箱号')
     await input.fill('buyer@example.com')
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await ctx.screenshot('qualifications-display-mail')
     await page.getByRole('button', { name: '提交' }).tap()
     await toast(page, '发送成功')
