@@ -164,7 +164,7 @@ export default [
     assert(mail?.type === 3 && String(mail.certificationId) === String(seller.id), `mail: ${JSON.stringify(mail)}`)
   }),
 
-  e2eTest('halvore: enterprise information rows and the prefilled form; blocked01 is refused the form', async (ctx) => {
+  e2eTest('halvore: enterprise information rows and the prefilled form, interactive soon after the user answer', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
     await openApp(ctx, ENTER_INFO)
@@ -192,7 +192,10 @@ export default [
     assert(lag <= 300, `step 0 interactive ${lag} ms after the answer`)
     assert((await top(page).getByPlaceholder('请输入证照企业名称').inputValue()) === '广州康达医药有限公司', 'prefilled')
     await ctx.screenshot('qualifications-prefilled')
+  }),
 
+  e2eTest('blocked01: enterprise information refuses the form', async (ctx) => {
+    const { page } = ctx
     await signIn(ctx, 'blocked01')
     await openApp(ctx, ENTER_INFO)
     await top(page).getByText('东莞停用药房').waitFor()
