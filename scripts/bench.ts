@@ -21,6 +21,7 @@ import { benchCart, benchDocumentSet, benchFootprints, benchRules, RULE_ROUNDS }
 import { countAnswers, countRequests, scrollToBottom, signIn, type E2EContext } from '../e2e/harness'
 import { WATCH_PAGES, type PageWatchWindow } from './pageWatch'
 import { benchPoll } from './bench-poll'
+import { bigPicture } from '../e2e/fixtures/bigPicture'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -448,11 +449,54 @@ const FIGURES: Figure[] = [
       ]
     },
   },
+  {
+    name: 'qualification form',
+    async measure(bench) {
+      const results = await qualificationForm(bench)
+      return [
+        ...rowsOf(['qualification form: user answer → step 0 takes input'], results.map((r) => [r[0]]), ms),
+        // Only tasks over 50 ms are reported as long tasks.
+        ...rowsOf(['qualification form: longest task while a 5 MB picture is read and sent'], results.map((r) => [r[1]]), (n) => (n === 0 ? 'none over 50 ms' : ms(n))),
+      ]
+    },
+  },
   ...SWITCHES.map((s) => ({
     name: s.name,
     measure: async (bench: Bench) => rowsOf([`tap to painted: ${s.name}`], await tapToPainted(bench, s), ms),
   })),
 ]
+
+const QUALIFICATION_FORM = '/pagesD/pages/login/qualifications/index'
+/** In-page code: when step 0 first takes input, and the longest task from the moment `benchLongest` is reset. */
+const WATCH_FORM = `window.benchLongest = 0
+new PerformanceObserver((l) => { for (const e of l.getEntries()) window.benchLongest = Math.max(window.benchLongest, e.duration) }).observe({ type: 'longtask' })
+new MutationObserver(() => {
+  if (window.benchInteractive === undefined && document.querySelector('.hv-page:last-child .qual__step:not([inert]) input')) window.benchInteractive = performance.now()
+}).observe(document, { subtree: true, childList: true, attributes: true })`
+
+// halvore opens the form prefilled: how long after the user answer step 0 takes input; then a 5 MB
+// picture into "其他证件", the upload answered at once in the page (the figure is the client's own work).
+async function qualificationForm(bench: Bench): Promise<number[][]> {
+  const big = bigPicture(join(root, 'test-results', 'fixtures'))
+  return repeat(bench, async ({ page }) => {
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000))
+    await signIn({ page, baseUrl: bench.baseUrl } as E2EContext, 'halvore')
+    await page.addInitScript(WATCH_FORM)
+    await page.goto(`${bench.baseUrl}${QUALIFICATION_FORM}?type=0&status=1`)
+    await page.locator('.qual__step:not([inert])').waitFor({ timeout: 60_000 })
+    const lag = (await page.evaluate(`window.benchInteractive - ${LAST_END('api/login/getCurrentUser')}`)) as number
+    await onTop(page).getByRole('button', { name: '下一步' }).tap()
+    const other = onTop(page).locator('[data-doc="otherQualificationCertificates"]')
+    await page.route('**/file/file/upload', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, message: '', result: 'seed/bench/licence.png' }) }))
+    await page.evaluate(() => ((window as unknown as { benchLongest: number }).benchLongest = 0))
+    const chooser = page.waitForEvent('filechooser')
+    await other.locator('.upload-img__add').first().tap()
+    await (await chooser).setFiles(big)
+    await other.locator('img.upload-img__media').first().waitFor({ timeout: 60_000 })
+    await page.waitForTimeout(500)
+    return [lag, (await page.evaluate('window.benchLongest')) as number]
+  })
+}
 
 const CART = '/pagesD/pages/shoppingCart/index/index'
 const HALVORE_ID = 1001

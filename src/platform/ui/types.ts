@@ -40,6 +40,8 @@ export interface ActionSheetOptions {
 export interface PreviewOptions {
   urls: string[]
   current?: number | string
+  /** Swiping past the last picture starts again at the first (the default). */
+  loop?: boolean
 }
 
 export interface UiService {

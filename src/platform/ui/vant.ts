@@ -88,6 +88,6 @@ export const vantUi: UiService = {
     const urls = (o.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
     if (!urls.length) return
     const start = typeof o.current === 'number' ? o.current : Math.max(0, urls.indexOf(o.current ?? ''))
-    showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, start), urls.length - 1) })
+    showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, start), urls.length - 1), loop: o.loop ?? true })
   },
 }

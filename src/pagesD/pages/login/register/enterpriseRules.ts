@@ -92,10 +92,10 @@ export interface TypeOption {
   value: string
 }
 
-/** The type picker's one column: the buyer types, children of the tree's first root. */
-export function typeColumn(tree: unknown): TypeOption[] {
-  const first = Array.isArray(tree) ? (tree[0] as DictNode | undefined) : undefined
-  return (first?.children ?? []).map((n) => ({ text: String(n.label ?? ''), value: String(n.value ?? '') }))
+/** The type picker's one column: the children of one root of the tree, the buyer types (first root) unless told. */
+export function typeColumn(tree: unknown, root = 0): TypeOption[] {
+  const node = Array.isArray(tree) ? (tree[root] as DictNode | undefined) : undefined
+  return (node?.children ?? []).map((n) => ({ text: String(n.label ?? ''), value: String(n.value ?? '') }))
 }
 
 /** "立即注册" checks, in order; `scrollTop` asks the page to scroll to the name field. */
