@@ -1,5 +1,6 @@
 import { hashPassword } from '../lib/passwords'
 import { supplierEnterpriseId } from './enterprises'
+import { enterpriseTypeName } from './dictionaries'
 
 /** One enterprise identity of a user, as `certificationList` carries it. */
 export interface SeedCertification {
@@ -61,7 +62,7 @@ const picture = (enterpriseId: number | string, ...names: string[]): string =>
 /** The licences a buyer of medicines, devices and food holds, so a record may be sent for audit again as it is. */
 function licences(enterpriseId: number | string): Partial<SeedCertification> {
   return {
-    telephone: '020-88886666',
+    telephone: '02088886666',
     busCreditCode: `91440101MA5C${String(enterpriseId).slice(-4).padStart(4, '0')}`,
     busEnterpriseName: '',
     busLicense: picture(enterpriseId, 'bus-licence'),
@@ -109,6 +110,7 @@ function certification(id: number, enterpriseId: number | string, over: Partial<
     couponNumber: 0,
     pointsNumber: 0,
     ...over,
+    enterpriseTypeName: enterpriseTypeName(over.enterpriseType ?? '101'),
   }
 }
 

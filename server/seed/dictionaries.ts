@@ -65,6 +65,16 @@ export const BUYER_ENTERPRISE_TYPES: readonly (readonly [label: string, value: s
   ['单体药店', '104'],
 ]
 
+/** The enterprise types of sellers (the second root of ENTERPRISE_TYPE). */
+export const SELLER_ENTERPRISE_TYPES: readonly (readonly [label: string, value: string])[] = [
+  ['药品生产企业', '201'],
+  ['药品批发企业', '202'],
+]
+
+/** The name of an enterprise type code, or "" when it has none. */
+export const enterpriseTypeName = (code: unknown): string =>
+  [...BUYER_ENTERPRISE_TYPES, ...SELLER_ENTERPRISE_TYPES].find(([, value]) => value === String(code))?.[0] ?? ''
+
 /** The feedback form's question types (a flat dictionary). */
 const QUESTION_TYPES: [string, string][] = [
   ['功能异常', '1'],
@@ -85,7 +95,7 @@ export function seedDictionaries(): Map<string, DictNode[]> {
       'ENTERPRISE_TYPE',
       [
         node('采购端', '1', BUYER_ENTERPRISE_TYPES.map(([label, value]) => node(label, value))),
-        node('商家端', '2', [node('药品生产企业', '201'), node('药品批发企业', '202')]),
+        node('商家端', '2', SELLER_ENTERPRISE_TYPES.map(([label, value]) => node(label, value))),
       ],
     ],
     [
