@@ -129,8 +129,7 @@ export default [
 
   e2eTest('WeChat launch failing with -8: "未安装微信客户端", the page stays without its button', async (ctx) => {
     const { page } = ctx
-    await signIn(ctx, 'community103')
-    await buyGroupGoods(ctx)
+    await multi01Order(ctx)
     await choosePay(page, '微信支付')
     const fail = await page.request.post(`${ctx.baseUrl}/__dev/wechat/launchFail`, { data: { code: -8 } })
     assert(fail.ok(), `launch failure control: ${fail.status()}`)

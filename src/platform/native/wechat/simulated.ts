@@ -58,7 +58,9 @@ export const CASHIER_MESSAGE = 'halvore-cashier'
 /** The failure code the stand-in holds for the next launch (the dev control), taken once; null: none. */
 async function pendingLaunchFailure(): Promise<number | null> {
   const answer = await http.request<{ code?: number; result?: unknown }>({ url: `${config.baseUrl}__dev/wechat/launchFail`, method: 'GET' }).catch(() => null)
-  const code = answer?.ok && answer.data?.code === 200 ? answer.data.result : null
+  const result = answer?.ok && answer.data?.code === 200 ? answer.data.result : null
+  // The control answers `{code}`.
+  const code = result && typeof result === 'object' ? (result as { code?: unknown }).code : result
   return typeof code === 'number' && Number.isInteger(code) && code !== 0 ? code : null
 }
 
