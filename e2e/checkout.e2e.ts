@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core'
-import { assert, e2eTest, openApp, signIn, topRoute, type E2EContext } from './harness'
+import { assert, e2eTest, openApp, readSecureStorage, signIn, topRoute, type E2EContext } from './harness'
 
 const CART = '/pagesD/pages/shoppingCart/index/index'
 const ORDER = '/pagesC/pages/shops/orderSubmit/index'
@@ -168,6 +168,29 @@ export default [
     await top(page).getByRole('button', { name: '提交订单' }).tap()
     await toast(page, '该地址不能配送，请重新选择')
     assert(sent.length === 1, 'nothing sent for an address outside the regions')
+    assert((await topRoute(page)) === ORDER, 'the page stays')
+  }),
+  e2eTest('501: more hot-sale kinds than the shop allows, the page stays ready', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, CART)
+    await top(page).locator('.car-list').waitFor()
+    const token = String((await readSecureStorage(page)).token ?? '')
+    // Every line of the hot-sale shop, as a settle the cart itself would have stopped.
+    const groups = await page.evaluate(async (t) => {
+      const r = await fetch('/api/qzShopCart/list', { headers: { Authorization: `Bearer ${t}`, token: t } })
+      const list = ((await r.json()) as { result: { shopId: number; qzGoodsList: Record<string, unknown>[] }[] }).result
+      return list.filter((g) => g.shopId === 7105).map((g) => ({ ...g, qzGoodsList: g.qzGoodsList.map((l) => ({ ...l, selected: true })) }))
+    }, token)
+    assert(groups.length === 1 && groups[0]!.qzGoodsList.length > 2, `hot-sale lines: ${JSON.stringify(groups.map((g) => g.qzGoodsList.length))}`)
+    const detail = encodeURIComponent(JSON.stringify(groups).replace(/%/g, '%25'))
+    await openApp(ctx, `${ORDER}?type=1&submitType=0&detail=${detail}`)
+    await top(page).getByText('填写订单').waitFor()
+    await page.waitForLoadState('networkidle')
+    await choosePay(page, '电汇支付')
+    await top(page).getByRole('button', { name: '提交订单' }).tap()
+    await toast(page, '订单中特价商品种类数量超出了特价商品种类限购数量')
+    await top(page).getByRole('button', { name: '提交订单' }).waitFor()
     assert((await topRoute(page)) === ORDER, 'the page stays')
   }),
 ]
