@@ -180,7 +180,11 @@ export default [
     const groups = await page.evaluate(async (t) => {
       const r = await fetch('/api/qzShopCart/list', { headers: { Authorization: `Bearer ${t}`, token: t } })
       const list = ((await r.json()) as { result: { shopId: number; qzGoodsList: Record<string, unknown>[] }[] }).result
-      return list.filter((g) => g.shopId === 7105).map((g) => ({ ...g, qzGoodsList: g.qzGoodsList.map((l) => ({ ...l, selected: true })) }))
+      // The fields an order line needs, so the address stays short.
+      const keep = ['id', 'cartId', 'goodsId', 'shopId', 'goodsTitle', 'goodsType', 'goodsPrice', 'preferentialPrice', 'preferentialWay', 'goodsAmount']
+      return list
+        .filter((g) => g.shopId === 7105)
+        .map((g) => ({ shopId: g.shopId, shopName: (g as { shopName?: string }).shopName, qzGoodsList: g.qzGoodsList.map((l) => ({ ...Object.fromEntries(keep.map((k) => [k, l[k]])), selected: true })) }))
     }, token)
     assert(groups.length === 1 && groups[0]!.qzGoodsList.length > 2, `hot-sale lines: ${JSON.stringify(groups.map((g) => g.qzGoodsList.length))}`)
     const detail = encodeURIComponent(JSON.stringify(groups).replace(/%/g, '%25'))
