@@ -4,14 +4,13 @@ import { signedIn, type ApiHandler } from './catalogue'
 import { fail } from './envelope'
 import { findUser } from './users'
 import type { SeedCertification, SeedUser } from '../seed/accounts'
-import { seedInvoiceTitles, type SeedAddress, type SeedInvoiceTitle } from '../seed/addresses'
+import type { SeedAddress } from '../seed/addresses'
 import { enterpriseAddresses } from './addresses'
 
 /** The enterprise each sign-in token acts for (set by `user.changeIdentity`). */
 export const currentEnterprises = (ctx: ServerContext): Map<string, number | string> =>
   ctx.state('currentEnterprise', () => new Map<string, number | string>())
 
-export const invoiceTitlesOf = (ctx: ServerContext): Map<number, SeedInvoiceTitle[]> => ctx.state('invoiceTitles', seedInvoiceTitles)
 
 /**
  * The certification a token acts for: the one chosen with `changeIdentity`, else the user's first

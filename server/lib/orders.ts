@@ -1,20 +1,20 @@
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
+import { loadSettings } from '../../scripts/env'
 import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
-import { invoiceTitlesOf } from './buyer'
 import { ownAddress } from './addresses'
+import { invoiceTitlesOf } from './invoices'
 import { fail, ok, refused, type Envelope } from './envelope'
 import { asBody, idOf, text, type Body } from './body'
 import { serverNow } from './clock'
 import { allGoods, cartGoodsOf, findGoods, findShop, goodsFor, memberLimitLeft, onShelf, purchasesOf } from './goods'
-import { buyerProblem, cartOf, goodsProblem, saleProblem, stockKey } from './cart'
+import { buyerProblem, cartOf, goodsProblem, hotSaleLimitsOf, saleProblem, stockKey } from './cart'
 import { findSet, listedSet } from './combinations'
 import { couponsOf, holdingStatus, KIND_SHOP } from './coupons'
 import { availableBalance, debitHeld, holdBalance, releaseHeld } from './wallet'
 import {
   balanceDeduction, chargedFreight, groupSubtotal, lineAmount, money, platformCouponValue, sameAmount, shopCouponValue, type PricedLine,
 } from './orderPricing'
-import { HOT_SALE_LIMITS } from '../seed/cart'
 import { dateTimeText } from '../seed/clock'
 import type { SeedAddress } from '../seed/addresses'
 import type { SeedCoupon, SeedHolding } from '../seed/coupons'
@@ -89,6 +89,8 @@ export interface OrderRecord {
   isFare: number
   invoiceStatus: number
   invoiceInfo: string
+  receivingAddressId: number
+  /** JSON text of the address the order ships to. */
   receivingAddressInfo: string
   accompanyCertificate: number | null
   remarks: string
@@ -145,20 +147,22 @@ interface OrderStore {
   orders: OrderRecord[]
   payments: PaymentRecord[]
   lastOrderId: number
-  lastPayId: number
   lastLineId: number
   /** Recent successful submissions by buyer and request. */
   recent: Map<string, Submission>
 }
 
 export const ordersOf = (ctx: ServerContext): OrderStore =>
-  ctx.state('orders', () => ({ orders: [], payments: [], lastOrderId: 700000, lastPayId: 950000, lastLineId: 710000, recent: new Map() }))
+  ctx.state('orders', () => ({ orders: [], payments: [], lastOrderId: 700000, lastLineId: 710000, recent: new Map() }))
 
 const BAOFOO_MEMBER_ID = '100029401'
-/** The cashier mini program's account id. */
-export const baoFooPayAppId = (): string => process.env.HALVORE_BAOFOO_APP_ID || 'gh_halvore_baofoo'
+/** The cashier mini program's account id (a setting). */
+let cashierAppId: string | undefined
+export const baoFooPayAppId = (): string => (cashierAppId ??= loadSettings().HALVORE_BAOFOO_APP_ID || 'gh_halvore_baofoo')
 
 const secret = (bytes: number): string => randomBytes(bytes).toString('hex')
+/** 15 random digits, the first not 0: exact as a number too. */
+const randomPayId = (): string => String(randomInt(1, 10)) + Array.from({ length: 14 }, () => randomInt(0, 10)).join('')
 
 export const findPayment = (ctx: ServerContext, pred: (p: PaymentRecord) => boolean): PaymentRecord | undefined => {
   closeLapsed(ctx)
@@ -271,8 +275,9 @@ function readLines(ctx: ServerContext, buyer: Buyer, group: Row, orderType: numb
     const view = goodsFor(ctx, goods, buyer) as PricedLine
     if (orderType !== 1) {
       if (idOf(s.cartId) !== null) return '订单商品有误'
-      const amount = wholeAmount(s.goodsAmount)
-      view.goodsAmount = Number.isSafeInteger(amount) && amount !== 0 ? amount : 1
+      // Missing or 0 is ordered as one piece, as the page does; anything else must be a whole number.
+      const unset = s.goodsAmount === undefined || s.goodsAmount === null || s.goodsAmount === '' || Number(s.goodsAmount) === 0
+      view.goodsAmount = unset ? 1 : wholeAmount(s.goodsAmount)
       lines.push({ goods, view, cartId: null, setId: null })
       continue
     }
@@ -385,10 +390,13 @@ function answerOf(p: PaymentRecord): Envelope<unknown> {
   }, '下单成功')
 }
 
+/** One of the buyer's own receiving addresses. */
+const receivingAddress = (ctx: ServerContext, buyer: Buyer, id: unknown): SeedAddress | undefined => ownAddress(ctx, buyer.cert, id)
+
 /** The request as the repeat check compares it: everything but the one-use authorisation code. */
-const requestKey = (userId: number, b: Body): string => {
+const requestKey = (buyer: Buyer, b: Body): string => {
   const { authCode: _once, ...rest } = b
-  return `${userId}:${JSON.stringify(rest)}`
+  return `${buyer.userId}:${String(buyer.cert?.enterpriseId)}:${JSON.stringify(rest)}`
 }
 
 /**
@@ -402,7 +410,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   const store = ordersOf(ctx)
   const nowMs = serverNow(ctx).getTime()
   for (const [k, s] of store.recent) if (nowMs - s.at > REPEAT_WINDOW_MS) store.recent.delete(k)
-  const repeatKey = requestKey(buyer.userId, b)
+  const repeatKey = requestKey(buyer, b)
   const repeat = store.recent.get(repeatKey)
   if (repeat) return repeat.answer
 
@@ -459,7 +467,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   const stock = stockProblem(allLines)
   if (stock) return fail(stock)
   for (const g of groups) {
-    const limit = HOT_SALE_LIMITS.get(g.shopId)
+    const limit = hotSaleLimitsOf(ctx).get(g.shopId)
     if (limit !== undefined && hotSaleKinds(g.lines) > limit) return refused(HOT_SALE_REFUSED)
   }
 
@@ -499,8 +507,9 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
 
   // Create the orders and the payment.
   const now = dateTimeText(serverNow(ctx))
-  store.lastPayId += 1
-  const payId = String(store.lastPayId)
+  // The friend card carries the payment id to anyone: not a number one could count through.
+  let payId = ''
+  while (!payId || store.payments.some((p) => p.payId === payId)) payId = randomPayId()
   const day = now.slice(0, 10).replace(/-/g, '')
   const platformShares = spread(platformDiscount, groups.map((g) => g.subtotal))
   const balanceShares = spread(deduction, groups.map((g, i) => Math.max(0, g.subtotal - platformShares[i])))
@@ -559,6 +568,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
       isFare: 0,
       invoiceStatus: 1,
       invoiceInfo: invoice ? JSON.stringify(invoice) : '',
+      receivingAddressId: address.id,
       receivingAddressInfo: JSON.stringify(address),
       accompanyCertificate: g.accompanyCertificate,
       remarks: g.remarks,
@@ -587,7 +597,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   })
   const payment: PaymentRecord = {
     payId,
-    businessCode: `PAY${day}${payId}`,
+    businessCode: `PAY${day}${String(store.lastOrderId).padStart(8, '0')}`,
     userId: buyer.userId,
     enterpriseId: buyer.cert!.enterpriseId,
     orderIds: orders.map((o) => o.orderId),

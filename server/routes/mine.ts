@@ -5,7 +5,7 @@ import { enterpriseAddresses, makeDefault, NO_ADDRESS, ownAddress, REGION_MISMAT
 import { addressFieldsOf } from '../../src/common/receivingAddress'
 import { present } from '../../src/common/codes'
 import { addressedOrdersOf, isUnshipped } from '../lib/orderLookup'
-import { invoiceTitlesOf } from '../lib/buyer'
+import { invoiceTitlesOf } from '../lib/invoices'
 import { serverNow } from '../lib/clock'
 import { asBody, idOf } from '../lib/body'
 import { buyerOf, forBuyer } from '../lib/buyer'

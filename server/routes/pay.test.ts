@@ -17,7 +17,7 @@ beforeEach(async () => {
 })
 afterEach(() => server.app.close())
 
-type Group = { shopId: number; qzGoodsList: Record<string, unknown>[] }
+type Group = { shopId: number; enterpriseId: string; qzGoodsList: Record<string, unknown>[] }
 const cartOf = async (who: Caller): Promise<Group[]> => (await who.get('/api/qzShopCart/list')).result
 /** The order list a checkout sends for the cart groups of these shops. */
 const groupsOf = async (who: Caller, shops: number[]) =>
@@ -140,6 +140,28 @@ describe('submitting an order', () => {
     const answer = await submit(halvore, { orderList: [{ ...group, goodsList }], payMoney: 0, payType: 3, receivingAddressId: 8002, orderType: 1, balancePayMoney: 0 })
     expect(answer.code).toBe(code)
     expect(answer.message).toMatch(message)
+  })
+
+  it.each([
+    // goods, amount, order type, coupons, payMoney, answer (200 or the message)
+    [20010, 5, 2, [], '395.00', 200], // group buy: the special price, no freight
+    [20010, 4, 2, [], '316.00', '采购数量不能少于起购量'],
+    [20001, 1, 2, [], '0', '该商品不能以此方式下单'],
+    [20013, 1, 2, [], '15.50', '该商品不能以此方式下单'], // a batch purchase is order type 3
+    [20013, 1, 3, [83104], '15.50', '优惠券不可用'], // no platform coupon on a buy-now order
+  ])('buys %s × %s at once (order type %s)', async (goodsId, goodsAmount, orderType, couponReceiveIds, payMoney, expected) => {
+    const answer = await submit(halvore, {
+      orderList: [{ shopId: 7101, goodsList: [{ id: goodsId, goodsAmount }] }], payMoney, payType: 3, receivingAddressId: 8002, orderType, couponReceiveIds, balancePayMoney: 0,
+    })
+    expect(answer.code === 200 ? 200 : answer.message).toBe(expected)
+  })
+
+  it('refuses with 501 once the shop\'s hot-sale limit falls below the order\'s kinds', async () => {
+    await community.post('/api/qzShopCart/add', { goodsId: 20301, shopId: 7105, goodsAmount: 1, activityId: '' })
+    const body = { orderList: await groupsOf(community, [7105]), payMoney: '18.00', payType: 3, receivingAddressId: 8003, orderType: 1, balancePayMoney: 0 }
+    await dev.post('/__dev/shop/hotSaleLimit', { shopId: 7105, limit: 0 })
+    expect((await submit(community, body)).code).toBe(501)
+    expect((await community.post('/api/qzShopCart/judgeRule', { sEnterpriseId: (await cartOf(community))[0].enterpriseId })).result).toMatchObject({ everydayLimitNum: 0 })
   })
 
   it('refuses more than the stock left', async () => {

@@ -3,6 +3,7 @@ import { fail, ok } from '../../lib/envelope'
 import { asBody, idOf, text } from '../../lib/body'
 import { closePayment, completePayment, findPayment, ordersOf, ORDER_STATUS, PAY_STATUS, type PaymentRecord } from '../../lib/orders'
 import { fix2 } from '../../../src/common/money'
+import { hotSaleLimitsOf } from '../../lib/cart'
 import { serverNow } from '../../lib/clock'
 import { dateTimeText } from '../../seed/clock'
 
@@ -119,6 +120,17 @@ const payments: RouteModule = (app, ctx) => {
       order.remitRefuseReason = reason
     }
     return ok({ orderId: order.orderId, status: order.status, remitAuditStatus: order.remitAuditStatus, remitRefuseReason: order.remitRefuseReason })
+  })
+
+  // {shopId, limit}: the most hot-sale kinds one order of the shop may hold (null: no rule), e.g. lowered after the cart's check.
+  app.post('/__dev/shop/hotSaleLimit', async (req) => {
+    const b = asBody(req.body)
+    const shopId = idOf(b.shopId)
+    if (shopId === null) return fail('shopId 无效')
+    if (b.limit === null) hotSaleLimitsOf(ctx).delete(shopId)
+    else if (Number.isSafeInteger(b.limit) && (b.limit as number) >= 0) hotSaleLimitsOf(ctx).set(shopId, b.limit as number)
+    else return fail('limit 须为非负整数或 null')
+    return ok({ shopId, limit: hotSaleLimitsOf(ctx).get(shopId) ?? null })
   })
 
   // The next simulated WeChat launch fails with this code: POST sets it, GET answers and clears it.
