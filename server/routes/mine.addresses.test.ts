@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Caller } from '../lib/testServer'
 import type { ServerContext } from '../lib/context'
 import { usersOf } from '../lib/users'
-import { addressedOrdersOf } from '../lib/orderLookup'
+import { addressedOrdersOf, findAddressedOrder } from '../lib/orderLookup'
+import { certificationPrefill } from '../../src/common/receivingAddress'
 
 let server: Awaited<ReturnType<typeof testServer>>
 let ctx: ServerContext
@@ -16,6 +17,8 @@ beforeEach(async () => {
   halvore = server.as('halvore')
   multi01 = server.as('multi01')
   community = server.as('community103')
+  const cert = usersOf(ctx).find((u) => u.userName === 'halvore')!.certificationList[0]
+  TIANHE_FORM = { ...certificationPrefill(cert), receivingName: '张收货', receivingPhone: '13912345678', isDefault: '0' }
 })
 afterEach(() => server.app.close())
 
@@ -25,20 +28,8 @@ const DEFAULT = '/api/qzReceivingAddress/isDefault'
 const del = (id: unknown) => `/api/qzReceivingAddress/delete/${id}`
 const ORDER = '/api/qzOrder/orderModifyAddress'
 
-/** A new address in halvore's registered region (广州市天河区). */
-const TIANHE_FORM = {
-  receivingName: '张收货',
-  receivingPhone: '13912345678',
-  receivingRegion: '广东省广州市天河区',
-  receivingFullAddress: '天河路1号',
-  isDefault: '0',
-  belongProvinceCode: '440000',
-  belongCityCode: '440100',
-  belongAreaCode: '440106',
-  belongProvinceName: '广东省',
-  belongCityName: '广州市',
-  belongAreaName: '天河区',
-}
+/** A new address in halvore's registered region (广州市天河区), as the form fills it from the licence. */
+let TIANHE_FORM: Record<string, unknown>
 
 const list = async (who: Caller) => (await who.get(LIST)).result as { id: number; isDefault: string; receivingAddress: string; receivingName: string }[]
 
@@ -111,17 +102,18 @@ describe('receiving addresses', () => {
 
   describe('order address change', () => {
     beforeEach(() => {
-      const orders = addressedOrdersOf(ctx)
-      orders.set(61, { orderId: 61, enterpriseId: 3001, status: 1, receivingAddressId: 8002, receivingAddressInfo: '{}' })
-      orders.set(62, { orderId: 62, enterpriseId: 3001, status: 2 })
-      orders.set(63, { orderId: 63, enterpriseId: 3004, status: 0 })
+      addressedOrdersOf(ctx).push(
+        { orderId: 61, buyerEnterpriseId: 3001, status: 1, receivingAddressId: 8002, receivingAddressInfo: '{}' },
+        { orderId: 62, buyerEnterpriseId: 3001, status: 2, receivingAddressInfo: '{}' },
+        { orderId: 63, buyerEnterpriseId: 3004, status: 0, receivingAddressInfo: '{}' },
+      )
     })
 
     it('ships an own unshipped order to an own address, with the stored copy of the address', async () => {
       const added = (await halvore.post(SAVE, TIANHE_FORM)).result
       const r = await halvore.post(ORDER, { id: 61, receivingAddressId: added, receivingAddressInfo: JSON.stringify({ receivingAddress: '别处' }) })
       expect(r.code).toBe(200)
-      const order = addressedOrdersOf(ctx).get(61)!
+      const order = findAddressedOrder(ctx, 61)!
       expect(order.receivingAddressId).toBe(added)
       expect(JSON.parse(order.receivingAddressInfo!)).toMatchObject({ id: added, receivingAddress: '广东省广州市天河区天河路1号' })
     })
@@ -133,7 +125,7 @@ describe('receiving addresses', () => {
       ['another enterprise’s address', { id: 61, receivingAddressId: 8004 }, '地址不存在'],
     ])('refuses %s', async (_n, body, message) => {
       expect((await halvore.post(ORDER, body)).message).toBe(message)
-      expect(addressedOrdersOf(ctx).get(61)!.receivingAddressInfo).toBe('{}')
+      expect(findAddressedOrder(ctx, 61)!.receivingAddressInfo).toBe('{}')
     })
   })
 })

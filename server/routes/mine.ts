@@ -4,7 +4,7 @@ import { dateTimeText } from '../seed/clock'
 import { enterpriseAddresses, makeDefault, NO_ADDRESS, ownAddress, REGION_MISMATCH, removeAddress, saveRefusal, storeAddress } from '../lib/addresses'
 import { addressFieldsOf } from '../../src/common/receivingAddress'
 import { present } from '../../src/common/codes'
-import { addressedOrdersOf, isUnshipped } from '../lib/orderLookup'
+import { findAddressedOrder, isUnshipped } from '../lib/orderLookup'
 import { invoiceTitlesOf } from '../lib/invoices'
 import { serverNow } from '../lib/clock'
 import { asBody, idOf } from '../lib/body'
@@ -68,9 +68,8 @@ export default apiGroup('mine', (handle, ctx) => {
   // The order ships to the stored copy of the address, not to the text the body carries.
   handle('mine.updOrderAddress', forBuyer(ctx, async ({ cert }, req) => {
     const b = asBody(req.body)
-    const orderId = idOf(b.id)
-    const order = orderId === null ? undefined : addressedOrdersOf(ctx).get(orderId)
-    if (!order || !cert || String(order.enterpriseId) !== String(cert.enterpriseId)) return fail('订单不存在')
+    const order = findAddressedOrder(ctx, idOf(b.id))
+    if (!order || !cert || String(order.buyerEnterpriseId) !== String(cert.enterpriseId)) return fail('订单不存在')
     if (!isUnshipped(order)) return fail('订单已发货，不能修改收货地址')
     const address = ownAddress(ctx, cert, b.receivingAddressId)
     if (!address) return fail(NO_ADDRESS)

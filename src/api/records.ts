@@ -120,17 +120,29 @@ export type Code = number | string
 
 /** A receiving address; the default one is stored as JSON text under "addressInfo". */
 export interface AddressRecord {
+  /** Absent in a new record; a save answers it. */
   id?: Id
+  /** Consignee, at most 10 characters. */
   receivingName?: string
+  /** Mobile: "1", then 3 to 9, then nine digits. */
   receivingPhone?: string
+  /** Province, city and area names joined without separator. */
   receivingRegion?: string
+  /** Street and number, at most 50 characters. */
   receivingFullAddress?: string
+  /** `receivingRegion` followed by `receivingFullAddress`, joined again at every save. */
   receivingAddress?: string
   /** "1" marks the default address. */
   isDefault?: Code
   belongAreaCode?: string
   belongCityCode?: string
   belongProvinceCode?: string
+  belongProvinceName?: string
+  belongCityName?: string
+  belongAreaName?: string
+  /** Flags of a seller identity's return and shipping addresses ("1", "0" or empty). */
+  receivingAddressStatus?: string
+  shippingAddressStatus?: string
   [extra: string]: unknown
 }
 

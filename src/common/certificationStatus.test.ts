@@ -1,20 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { certificationAuditStep, certificationBadge, certificationShortText } from './certificationStatus'
+import { certificationAuditStep, certificationBadge, certificationShortBadge, certificationShortText } from './certificationStatus'
 
 describe('certification status texts', () => {
   it.each([
-    // status, badge, colour, short text, audit step
-    [0, '认证中', '#ff9900', '认证中', '审核中'],
-    ['1', '已认证', '#0EB341', '已认证', '审核通过'],
-    [2, '认证失败', '#fa3534', '认证失败', '审核驳回'],
-    [3, '认证过期', '#E6A23C', '未认证', '资质过期'],
-    [4, '未认证', '#cccccc', '未认证', '审核中'],
-    [null, '未认证', '#cccccc', '未认证', '审核中'],
-    ['', '未认证', '#cccccc', '未认证', '审核中'],
-    [undefined, '未认证', '#cccccc', '未认证', '审核中'],
-  ])('status %j', (status, badge, color, short, step) => {
+    // status, badge, its colour, short text, its colour, audit step
+    [0, '认证中', '#ff9900', '认证中', '#ff9900', '审核中'],
+    ['1', '已认证', '#0EB341', '已认证', '#0EB341', '审核通过'],
+    [2, '认证失败', '#fa3534', '认证失败', '#fa3534', '审核驳回'],
+    [3, '认证过期', '#E6A23C', '未认证', '#cccccc', '资质过期'],
+    [4, '未认证', '#cccccc', '未认证', '#cccccc', '审核中'],
+    [null, '未认证', '#cccccc', '未认证', '#cccccc', '审核中'],
+    ['', '未认证', '#cccccc', '未认证', '#cccccc', '审核中'],
+    [undefined, '未认证', '#cccccc', '未认证', '#cccccc', '审核中'],
+  ])('status %j', (status, badge, color, short, shortColor, step) => {
     expect(certificationBadge({ status })).toEqual({ text: badge, color })
     expect(certificationShortText(status)).toBe(short)
+    expect(certificationShortBadge(status)).toEqual({ text: short, color: shortColor })
     expect(certificationAuditStep(status)).toBe(step)
   })
 

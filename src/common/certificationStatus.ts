@@ -11,18 +11,21 @@ export interface StatusBadge {
 
 interface StatusTexts {
   badge: StatusBadge
-  short: string
+  /** The short text with its colour; an expired certification reads as never certified. */
+  short: StatusBadge
   auditStep: string
 }
 
+const NEVER_BADGE: StatusBadge = { text: '未认证', color: '#cccccc' }
+
 const BY_STATUS: Record<string, StatusTexts> = {
-  '0': { badge: { text: '认证中', color: '#ff9900' }, short: '认证中', auditStep: '审核中' },
-  '1': { badge: { text: '已认证', color: '#0EB341' }, short: '已认证', auditStep: '审核通过' },
-  '2': { badge: { text: '认证失败', color: '#fa3534' }, short: '认证失败', auditStep: '审核驳回' },
-  '3': { badge: { text: '认证过期', color: '#E6A23C' }, short: '未认证', auditStep: '资质过期' },
+  '0': { badge: { text: '认证中', color: '#ff9900' }, short: { text: '认证中', color: '#ff9900' }, auditStep: '审核中' },
+  '1': { badge: { text: '已认证', color: '#0EB341' }, short: { text: '已认证', color: '#0EB341' }, auditStep: '审核通过' },
+  '2': { badge: { text: '认证失败', color: '#fa3534' }, short: { text: '认证失败', color: '#fa3534' }, auditStep: '审核驳回' },
+  '3': { badge: { text: '认证过期', color: '#E6A23C' }, short: NEVER_BADGE, auditStep: '资质过期' },
 }
 
-const NEVER: StatusTexts = { badge: { text: '未认证', color: '#cccccc' }, short: '未认证', auditStep: '审核中' }
+const NEVER: StatusTexts = { badge: NEVER_BADGE, short: NEVER_BADGE, auditStep: '审核中' }
 
 const OVERDUE_COLOR = '#FCCA00'
 const OVERDUE_TEXT: Record<string, string> = { '1': '已过期', '2': '即将过期' }
@@ -40,7 +43,12 @@ function textsOf(status: Status): StatusTexts {
 
 /** Short text of the shop and account cards, the sign-in choice, order submission and order detail. */
 export function certificationShortText(status: Status): string {
-  return textsOf(status).short
+  return textsOf(status).short.text
+}
+
+/** The short text with its colour, as order submission's address card draws it. */
+export function certificationShortBadge(status: Status): StatusBadge {
+  return { ...textsOf(status).short }
 }
 
 /** Step shown by the qualification form's audit. */

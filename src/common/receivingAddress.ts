@@ -23,7 +23,10 @@ export const ADDRESS_FIELDS = [
 ] as const
 
 export type AddressField = (typeof ADDRESS_FIELDS)[number]
-export type AddressFields = Partial<Record<AddressField, string | number>>
+/** Fields that may come as numbers: the id and the default flag; every other field is a text. */
+const CODE_FIELDS: ReadonlySet<AddressField> = new Set(['id', 'isDefault'])
+
+export type AddressFields = Partial<Record<Exclude<AddressField, 'id' | 'isDefault'>, string>> & { id?: string | number; isDefault?: string | number }
 
 /** The region fields a buyer's address copies from its certification under the same names. */
 export const REGION_FIELDS = ['belongProvinceCode', 'belongCityCode', 'belongAreaCode', 'belongProvinceName', 'belongCityName', 'belongAreaName'] as const
@@ -39,14 +42,14 @@ export function emptyAddress(): Record<Exclude<AddressField, 'id'>, string> {
   return out
 }
 
-/** The address fields of a value (texts and numbers only); {} for anything that is no record. */
+/** The address fields of a value: texts, and numbers for the id and the default flag; {} for anything that is no record. */
 export function addressFieldsOf(value: unknown): AddressFields {
-  const out: AddressFields = {}
+  const out: Record<string, string | number> = {}
   if (!value || typeof value !== 'object' || Array.isArray(value)) return out
   const v = value as Record<string, unknown>
   for (const f of ADDRESS_FIELDS) {
     const x = v[f]
-    if (typeof x === 'string' || (typeof x === 'number' && Number.isFinite(x))) out[f] = x
+    if (typeof x === 'string' || (CODE_FIELDS.has(f) && typeof x === 'number' && Number.isFinite(x))) out[f] = x
   }
   return out
 }

@@ -1,6 +1,6 @@
 import type { ApiGroupTable, ByFunction } from '../table'
 import type { LooseRecord } from '@/common/types'
-import type { Paged } from '../records'
+import type { AddressRecord, Id, Paged } from '../records'
 
 export const mine = {
   applyInvoice: ['post', 'api/qzOrder/applyInvoice', 'body', true],
@@ -82,7 +82,8 @@ export interface TransactionSnapshot {
 
 /** `result` of the functions whose fields this client reads; the others answer `unknown` unless the caller names a type. */
 export type MineAnswers = ByFunction<typeof mine, {
-  getAddressList: LooseRecord[]
+  getAddressList: AddressRecord[]
+  saveAddress: Id
   getInvoiceList: LooseRecord[]
   getOrderCounts: OrderCounts
   getOrderDetail: LooseRecord
