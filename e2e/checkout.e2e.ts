@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core'
 import { assert, e2eTest, openApp, readSecureStorage, signIn, topRoute, type E2EContext } from './harness'
+import { addClinicAddress } from './clinicAddress'
 
 const CART = '/pagesD/pages/shoppingCart/index/index'
 const ORDER = '/pagesC/pages/shops/orderSubmit/index'
@@ -91,6 +92,9 @@ export default [
     await page.waitForURL((u) => u.pathname === RESULT)
     const url = new URL(page.url())
     assert(url.searchParams.get('payType') === '1' && !!url.searchParams.get('businessCode'), `result query: ${url.search}`)
+    await top(page).getByText('恭喜您，支付成功！').waitFor()
+    await top(page).getByText('查看订单').tap()
+    await page.waitForURL((u) => u.pathname === '/pagesE/pages/mine/index/allorder' && u.searchParams.get('isSubmitBy') === 'true')
     assert(sent.length === 1, `one order request, got ${sent.length}`)
     const r = sent[0]!
     assert(r.payMoney === '110.00' && r.platformCouponMoney === '10.00' && r.balancePayMoney === '50.00', `amounts: ${JSON.stringify([r.payMoney, r.platformCouponMoney, r.balancePayMoney])}`)
@@ -117,6 +121,7 @@ export default [
     assert(result.get('payType') === '3' && !result.get('businessCode'), `remittance result: ${page.url()}`)
     assert(sent[0]?.payType === 3 && sent[0]?.balancePayMoney === 0, `remittance request: ${JSON.stringify([sent[0]?.payType, sent[0]?.balancePayMoney])}`)
     await page.waitForTimeout(1500)
+    await top(page).getByText('订单已提交，请尽快去支付').waitFor()
     assert(statusRequests === 0, `no status requests after a remittance, got ${statusRequests}`)
 
     await buyGroupGoods(ctx)
@@ -125,11 +130,14 @@ export default [
     await top(page).getByRole('button', { name: '提交订单' }).tap()
     await page.waitForURL((u) => u.pathname === RESULT)
     assert(new URL(page.url()).searchParams.get('returnCode') === '0000', `paid in full: ${page.url()}`)
+    await top(page).getByText('恭喜您，支付成功！').waitFor()
   }),
 
   e2eTest('WeChat launch failing with -8: "未安装微信客户端", the page stays without its button', async (ctx) => {
     const { page } = ctx
-    await multi01Order(ctx)
+    addClinicAddress(ctx)
+    await signIn(ctx, 'community103')
+    await buyGroupGoods(ctx)
     await choosePay(page, '微信支付')
     const fail = await page.request.post(`${ctx.baseUrl}/__dev/wechat/launchFail`, { data: { code: -8 } })
     assert(fail.ok(), `launch failure control: ${fail.status()}`)

@@ -20,6 +20,7 @@ import { entryFiles, pageFiles } from './entry.mjs'
 import { benchCart, benchCheckout, benchFootprints, benchRules, RULE_ROUNDS } from './bench-rules'
 import { countAnswers, countRequests, scrollToBottom, signIn, type E2EContext } from '../e2e/harness'
 import { WATCH_PAGES, type PageWatchWindow } from './pageWatch'
+import { benchPoll } from './bench-poll'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -343,6 +344,23 @@ const FIGURES: Figure[] = [
   {
     name: 'checkout computation',
     measure: async () => benchCheckout().map((r) => ({ figure: r.name, value: `${r.ms.toFixed(2)} ms`, runs: String(RULE_ROUNDS) })),
+  },
+  {
+    name: 'payment status poll',
+    measure: async () =>
+      (
+        await Promise.all(
+          [0, 2500].map(async (delay) => {
+            const f = await benchPoll(delay)
+            const server = delay ? `answers after ${delay} ms` : 'answers at once'
+            return [
+              { figure: `payment poll (${server}): most requests in one second`, value: String(f.perSecond), runs: 'fake timers' },
+              { figure: `payment poll (${server}): most requests in flight`, value: String(f.inFlight), runs: 'fake timers' },
+              { figure: `payment poll (${server}): requests per show (first, second; 600 s each)`, value: `${f.firstShow}, ${f.secondShow}`, runs: 'fake timers' },
+            ]
+          }),
+        )
+      ).flat(),
   },
   {
     name: 'footprint grouping',

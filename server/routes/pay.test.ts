@@ -206,13 +206,12 @@ describe('submitting an order', () => {
 
 describe('WeChat cashier and friend pay', () => {
   const community7108 = async (over: Record<string, unknown>) => {
-    await community.post('/api/qzShopCart/add', { goodsId: 20331, shopId: 7108, goodsAmount: 3, activityId: '' })
-    // The clinic keeps no address until it saves one in its registered region.
-    const saved = await community.post('/api/qzReceivingAddress/save', {
-      receivingName: '李诊所', receivingPhone: '13800000002', receivingFullAddress: '科技园南路6号',
-      belongProvinceCode: '440000', belongCityCode: '440300', belongAreaCode: '440305', isDefault: '1',
+    // The clinic keeps no address: it saves one in its registered region first.
+    const address = await community.post('/api/qzReceivingAddress/save', {
+      receivingName: '李诊所', receivingPhone: '13800000002', receivingFullAddress: '科技园路3号', belongProvinceCode: '440000', belongCityCode: '440300', belongAreaCode: '440305', isDefault: '1',
     })
-    return submit(community, await order7108(community, saved.result as number, { payType: 0, balancePayMoney: 0, ...over }))
+    await community.post('/api/qzShopCart/add', { goodsId: 20331, shopId: 7108, goodsAmount: 3, activityId: '' })
+    return submit(community, await order7108(community, address.result, { payType: 0, balancePayMoney: 0, ...over }))
   }
 
   it('serves the cashier page for the token and member id, and its pay call completes the payment', async () => {

@@ -676,9 +676,7 @@ export interface OrderSubmitRequest {
 
 // Payment records: the pay method codes, the answer of a created payment and its channel fields.
 
-/** 0 WeChat cashier, 1 Alipay, 2 bank card (a name only), 3 offline remittance, 4 a friend pays (sent as 0 with `payMethod` 1). */
-export const PayType = { WECHAT: 0, ALIPAY: 1, BANK_CARD: 2, REMITTANCE: 3, FRIEND: 4 } as const
-export type PayType = (typeof PayType)[keyof typeof PayType]
+export { PayType } from '@/common/payment/paymentRules'
 
 /** The payment provider's fields: the cashier's trade token and member id, its mini program, the Alipay trade number. */
 export interface UniPayVo {

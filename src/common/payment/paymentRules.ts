@@ -2,6 +2,10 @@
 import type { Id, UniPayVo } from '@/api/records'
 import { pageUrl } from '../queryValues'
 
+/** 0 WeChat cashier, 1 Alipay, 2 bank card (a name only), 3 offline remittance, 4 a friend pays (sent as 0 with `payMethod` 1). */
+export const PayType = { WECHAT: 0, ALIPAY: 1, BANK_CARD: 2, REMITTANCE: 3, FRIEND: 4 } as const
+export type PayType = (typeof PayType)[keyof typeof PayType]
+
 export const RESULT_PAGE = '/pagesC/pages/shops/orderSubmit/sussessTip'
 export const FRIEND_PAY_PAGE = '/pagesC/pages/shops/orderSubmit/pay'
 export const HOME_PAGE = '/pagesD/pages/index/index/index'

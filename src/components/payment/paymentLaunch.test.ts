@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeWechat, usePlatformFakes, type FakeAlipay, type FakeUi } from '@/platform/testing'
 import { useWechat, type LaunchOutcome } from '@/platform/native/wechat'
-import { handOffFriendPayment, handOffSubmittedOrder, launchPayment } from './paymentLaunch'
+import { handOffFriendPayment, handOffSubmittedOrder, launchEmbeddedCashier, launchPayment } from './paymentLaunch'
 
 const VO = { baoFooToken: 'T1', baoFooMemberId: 'M1', baoFooPayAppId: 'wxcash', tradeNo: 'A1' }
 
@@ -104,5 +104,19 @@ describe('after an order submission', () => {
       miniProgram: { path: `/pagesC/pages/shops/orderSubmit/pay?data=P1&orderIds=${encodeURIComponent('[101,102]')}`, type: 0 },
     })
     expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pagesC/pages/shops/orderSubmit/sussessTip?payType=4' })
+  })
+})
+
+describe('embedded cashier (the friend inside the mini program)', () => {
+  it.each<[string, Record<string, string>, object, string, string[]]>([
+    ['opened', VO, { ok: true, value: undefined }, 'launched', []],
+    ['declined', VO, { ok: false, code: -2, message: 'openEmbeddedMiniProgram:fail cancel' }, 'declined', ['暂不前往支付']],
+    ['failed', VO, { ok: false, code: -1, message: 'openEmbeddedMiniProgram:fail' }, 'failed', ['宝付收银台打开失败']],
+    ['no member id', { baoFooToken: 'T1', baoFooPayAppId: 'wxcash' }, { ok: true, value: undefined }, 'missing', ['缺少支付参数']],
+  ])('%s', async (_n, fields, answer, result, toasts) => {
+    wx.embeddedAnswer = answer as FakeWechat['embeddedAnswer']
+    expect(await launchEmbeddedCashier(fields)).toBe(result)
+    expect(ui.toastTitles).toEqual(toasts)
+    expect(wx.embedded).toEqual(result === 'missing' ? [] : [{ appId: 'wxcash', path: 'pages/pay-plugin/pay-plugin?tradeNo=T1&member_id=M1&type=BF' }])
   })
 })

@@ -6,12 +6,13 @@
 import { cashierMiniProgramId, miniProgramId, pageGlobalValues, shareWebUrl } from '@/config'
 import type { PageNavigation } from '@/platform/nav'
 import { ui } from '@/platform/ui'
-import { wechat, WECHAT_NOT_INSTALLED } from '@/platform/native/wechat'
+import { EMBEDDED_CANCEL, wechat, WECHAT_NOT_INSTALLED } from '@/platform/native/wechat'
 import { alertNoWechat } from '@/platform/native/wechat/handover'
 import { alipay, ALIPAY_PAID } from '@/platform/native/alipay'
 import { showToast } from '@/common/util'
-import { PayType, type Id, type PullUpPayInfo, type UniPayVo } from '@/api/records'
+import type { Id, PullUpPayInfo, UniPayVo } from '@/api/records'
 import {
+  PayType,
   HOME_PAGE,
   MISSING_PARAMS_TEXT,
   NOT_INSTALLED_TEXT,
@@ -72,6 +73,25 @@ export async function launchPayment(req: LaunchRequest): Promise<LaunchResult> {
   }
   if (!token || !memberId) return 'missing'
   return launchCashier(req)
+}
+
+/**
+ * Inside the mini program (the friend-pay landing page): opens the cashier mini program named by
+ * the answer's `baoFooPayAppId`. Toasts "缺少支付参数", "暂不前往支付" (declined) or "宝付收银台打开失败".
+ */
+export async function launchEmbeddedCashier(fields: UniPayVo | null | undefined): Promise<'launched' | 'declined' | 'failed' | 'missing'> {
+  const { appId, token, memberId } = cashierFields(fields)
+  if (!token || !memberId) {
+    showToast(MISSING_PARAMS_TEXT)
+    return 'missing'
+  }
+  const answer = await wechat()
+    .openEmbeddedMiniProgram({ appId, path: cashierPath(fields) })
+    .catch(() => null)
+  if (answer?.ok) return 'launched'
+  const declined = answer?.message === EMBEDDED_CANCEL
+  showToast(declined ? '暂不前往支付' : '宝付收银台打开失败')
+  return declined ? 'declined' : 'failed'
 }
 
 export interface FriendCard {

@@ -16,7 +16,7 @@ export function tradeNoOf(orderInfo: string): string | null {
   return no && /^[A-Za-z0-9_-]{1,64}$/.test(no) ? no : null
 }
 
-type Envelope = { code?: number; message?: string; result?: { amount?: unknown } | null }
+type Envelope = { code?: number; message?: string; result?: { payMoney?: unknown } | null }
 
 async function dev(path: string, method: 'GET' | 'POST'): Promise<Envelope | null> {
   const answer = await http.request<Envelope>({ url: `${config.baseUrl}__dev/alipay/trade/${path}`, method, headers: { 'Content-Type': 'application/json' }, data: method === 'POST' ? {} : undefined }).catch(() => null)
@@ -27,7 +27,7 @@ export async function simulatedPay(orderInfo: string): Promise<AlipayPayAnswer> 
   const no = tradeNoOf(orderInfo)
   const trade = no ? await dev(encodeURIComponent(no), 'GET') : null
   if (!no || trade?.code !== 200) return FAILED
-  const amount = trade.result?.amount
+  const amount = trade.result?.payMoney
   const shown = typeof amount === 'number' || typeof amount === 'string' ? `￥${Number(amount).toFixed(2)}` : '￥--'
   if (!(await askSheet('alipay', '支付宝', shown, '确认付款', '取消', '#1677ff'))) return CANCELLED
   const paid = await dev(`${encodeURIComponent(no)}/pay`, 'POST')

@@ -14,7 +14,7 @@ beforeEach(() => {
   http.on('GET __dev/wechat/launchFail', () => {
     const code = pendingFailure
     pendingFailure = null
-    return FakeHttp.envelope(code)
+    return FakeHttp.envelope({ code })
   })
   http.on('POST __dev/wechat/cards', FakeHttp.envelope(null))
 })

@@ -57,26 +57,33 @@ export const CASHIER_MESSAGE = 'halvore-cashier'
 
 /** The failure code the stand-in holds for the next launch (the dev control), taken once; null: none. */
 async function pendingLaunchFailure(): Promise<number | null> {
-  const answer = await http.request<{ code?: number; result?: unknown }>({ url: `${config.baseUrl}__dev/wechat/launchFail`, method: 'GET' }).catch(() => null)
-  const result = answer?.ok && answer.data?.code === 200 ? answer.data.result : null
-  // The control answers `{code}`.
-  const code = result && typeof result === 'object' ? (result as { code?: unknown }).code : result
+  const answer = await http.request<{ code?: number; result?: { code?: unknown } | null }>({ url: `${config.baseUrl}__dev/wechat/launchFail`, method: 'GET' }).catch(() => null)
+  const code = answer?.ok && answer.data?.code === 200 ? answer.data.result?.code : null
   return typeof code === 'number' && Number.isInteger(code) && code !== 0 ? code : null
+}
+
+const BAR = 'display:flex;align-items:center;justify-content:space-between;height:40px;padding:0 12px;background:#ededed;font-size:14px;color:#222;flex:none'
+const CLOSE = 'border:1px solid #ccc;border-radius:14px;background:#fff;height:28px;padding:0 12px;font-size:13px'
+
+/** A mini program's layer: a bar with its name and "关闭" over a frame (`data-wechat` names the layer). */
+function frameLayer(marker: string, name: string, closeLabel: string): { layer: HTMLDivElement; frame: HTMLIFrameElement; close: HTMLButtonElement } {
+  const layer = el('div', LAYER)
+  layer.dataset.wechat = marker
+  const column = el('div', COLUMN)
+  const bar = el('div', BAR)
+  const close = el('button', CLOSE, '关闭')
+  close.setAttribute('aria-label', closeLabel)
+  bar.append(el('span', '', `${name} · 小程序`), close)
+  const frame = el('iframe', 'flex:1;width:100%;border:0')
+  frame.title = `${name}小程序`
+  column.append(bar, frame)
+  layer.append(column)
+  return { layer, frame, close }
 }
 
 /** Opens the cashier page in a layer over the app; the layer goes when the cashier says it is done or is closed. */
 function openCashier(src: string): void {
-  const layer = el('div', LAYER)
-  layer.dataset.wechat = 'cashier'
-  const column = el('div', COLUMN)
-  const bar = el('div', BAR)
-  const close = el('button', CLOSE, '关闭')
-  close.setAttribute('aria-label', '关闭收银台')
-  bar.append(el('span', '', '宝付收银台 · 小程序'), close)
-  const frame = el('iframe', 'flex:1;width:100%;border:0')
-  frame.title = '宝付收银台'
-  column.append(bar, frame)
-  layer.append(column)
+  const { layer, frame, close } = frameLayer('cashier', '宝付收银台', '关闭收银台')
   const onMessage = (ev: MessageEvent) => {
     if (ev.origin !== location.origin || ev.source !== frame.contentWindow) return
     if ((ev.data as { type?: unknown } | null)?.type === CASHIER_MESSAGE) done()
@@ -98,9 +105,6 @@ function postCard(card: ShareCard): void {
     .catch(() => console.warn('wechat: the share was not recorded'))
 }
 
-const BAR = 'display:flex;align-items:center;justify-content:space-between;height:40px;padding:0 12px;background:#ededed;font-size:14px;color:#222;flex:none'
-const CLOSE = 'border:1px solid #ccc;border-radius:14px;background:#fff;height:28px;padding:0 12px;font-size:13px'
-
 const ask = (title: string, body: string, yes: string, no: string) => askSheet('wechat', title, body, yes, no)
 
 export const simulatedWechat: WechatService = {
@@ -120,18 +124,8 @@ export const simulatedWechat: WechatService = {
     if (!src) return { kind: 'failed', code: -1, message: '小程序路径无效' }
     const launchId = randomId()
     return new Promise<LaunchOutcome>((resolve) => {
-      const layer = el('div', LAYER)
-      layer.dataset.wechat = 'mini-program'
-      const column = el('div', COLUMN)
-      const bar = el('div', BAR)
-      const close = el('button', CLOSE, '关闭')
-      close.setAttribute('aria-label', '关闭小程序')
-      bar.append(el('span', '', 'Halvore商城 · 小程序'), close)
-      const frame = el('iframe', 'flex:1;width:100%;border:0')
+      const { layer, frame, close } = frameLayer('mini-program', 'Halvore商城', '关闭小程序')
       frame.name = FRAME_PREFIX + launchId
-      frame.title = 'Halvore商城小程序'
-      column.append(bar, frame)
-      layer.append(column)
 
       const onMessage = (ev: MessageEvent) => {
         if (ev.origin !== location.origin || ev.source !== frame.contentWindow) return
