@@ -390,9 +390,6 @@ function answerOf(p: PaymentRecord): Envelope<unknown> {
   }, '下单成功')
 }
 
-/** One of the buyer's own receiving addresses. */
-const receivingAddress = (ctx: ServerContext, buyer: Buyer, id: unknown): SeedAddress | undefined => ownAddress(ctx, buyer.cert, id)
-
 /** The request as the repeat check compares it: everything but the one-use authorisation code. */
 const requestKey = (buyer: Buyer, b: Body): string => {
   const { authCode: _once, ...rest } = b
