@@ -40,10 +40,9 @@ export function scopedSum(g: OrderShopGroup, c: CheckoutCoupon): number {
 /** Shop discount of one group: held (chosen in the popup, or every group after a decline) or automatic (worth most, never falling). */
 export function shopDiscountStep(state: CheckoutState, g: OrderShopGroup, put: Writer): void {
   const e = eligibleSum(g)
-  const own = state.shopCoupons.filter((c) => present(c.shopId) && sameCode(c.shopId, g.shopId))
   if (g.isChecked || state.isNoUseShopCoupon) {
     const held = g.couponInfo
-    for (const c of own) put(c, 'isUseFlag', !!held && sameCode(c.receiveId, held.receiveId))
+    for (const c of state.shopCoupons) if (present(c.shopId) && sameCode(c.shopId, g.shopId)) put(c, 'isUseFlag', !!held && sameCode(c.receiveId, held.receiveId))
     put(g, 'couponReceiveId', held ? held.receiveId : '')
     put(g, 'discountMoney', held ? (shopCouponValue(held, e, scopedSum(g, held)) ?? 0) : 0)
     return
