@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core'
-import { assert, e2eTest, openApp, signIn, topRoute, type E2EContext } from './harness'
+import { assert, e2eTest, openApp, readSecureStorage, signIn, topRoute, type E2EContext } from './harness'
 import { addClinicAddress } from './clinicAddress'
 
 const CART = '/pagesD/pages/shoppingCart/index/index'
@@ -92,6 +92,9 @@ export default [
     await page.waitForURL((u) => u.pathname === RESULT)
     const url = new URL(page.url())
     assert(url.searchParams.get('payType') === '1' && !!url.searchParams.get('businessCode'), `result query: ${url.search}`)
+    await top(page).getByText('恭喜您，支付成功！').waitFor()
+    await top(page).getByText('查看订单').tap()
+    await page.waitForURL((u) => u.pathname === '/pagesE/pages/mine/index/allorder' && u.searchParams.get('isSubmitBy') === 'true')
     assert(sent.length === 1, `one order request, got ${sent.length}`)
     const r = sent[0]!
     assert(r.payMoney === '110.00' && r.platformCouponMoney === '10.00' && r.balancePayMoney === '50.00', `amounts: ${JSON.stringify([r.payMoney, r.platformCouponMoney, r.balancePayMoney])}`)
@@ -118,6 +121,7 @@ export default [
     assert(result.get('payType') === '3' && !result.get('businessCode'), `remittance result: ${page.url()}`)
     assert(sent[0]?.payType === 3 && sent[0]?.balancePayMoney === 0, `remittance request: ${JSON.stringify([sent[0]?.payType, sent[0]?.balancePayMoney])}`)
     await page.waitForTimeout(1500)
+    await top(page).getByText('订单已提交，请尽快去支付').waitFor()
     assert(statusRequests === 0, `no status requests after a remittance, got ${statusRequests}`)
 
     await buyGroupGoods(ctx)
@@ -126,6 +130,7 @@ export default [
     await top(page).getByRole('button', { name: '提交订单' }).tap()
     await page.waitForURL((u) => u.pathname === RESULT)
     assert(new URL(page.url()).searchParams.get('returnCode') === '0000', `paid in full: ${page.url()}`)
+    await top(page).getByText('恭喜您，支付成功！').waitFor()
   }),
 
   e2eTest('WeChat launch failing with -8: "未安装微信客户端", the page stays without its button', async (ctx) => {
@@ -171,6 +176,33 @@ export default [
     await top(page).getByRole('button', { name: '提交订单' }).tap()
     await toast(page, '该地址不能配送，请重新选择')
     assert(sent.length === 1, 'nothing sent for an address outside the regions')
+    assert((await topRoute(page)) === ORDER, 'the page stays')
+  }),
+  e2eTest('501: more hot-sale kinds than the shop allows, the page stays ready', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, CART)
+    await top(page).locator('.car-list').waitFor()
+    const token = String((await readSecureStorage(page)).token ?? '')
+    // Every line of the hot-sale shop, as a settle the cart itself would have stopped.
+    const groups = await page.evaluate(async (t) => {
+      const r = await fetch('/api/qzShopCart/list', { headers: { Authorization: `Bearer ${t}`, token: t } })
+      const list = ((await r.json()) as { result: { shopId: number; qzGoodsList: Record<string, unknown>[] }[] }).result
+      // The fields an order line needs, so the address stays short.
+      const keep = ['id', 'cartId', 'goodsId', 'shopId', 'goodsTitle', 'goodsType', 'goodsPrice', 'preferentialPrice', 'preferentialWay', 'goodsAmount']
+      return list
+        .filter((g) => g.shopId === 7105)
+        .map((g) => ({ shopId: g.shopId, shopName: (g as { shopName?: string }).shopName, qzGoodsList: g.qzGoodsList.map((l) => ({ ...Object.fromEntries(keep.map((k) => [k, l[k]])), selected: true })) }))
+    }, token)
+    assert(groups.length === 1 && groups[0]!.qzGoodsList.length > 2, `hot-sale lines: ${JSON.stringify(groups.map((g) => g.qzGoodsList.length))}`)
+    const detail = encodeURIComponent(JSON.stringify(groups).replace(/%/g, '%25'))
+    await openApp(ctx, `${ORDER}?type=1&submitType=0&detail=${detail}`)
+    await top(page).getByText('填写订单').waitFor()
+    await page.waitForLoadState('networkidle')
+    await choosePay(page, '电汇支付')
+    await top(page).getByRole('button', { name: '提交订单' }).tap()
+    await toast(page, '订单中特价商品种类数量超出了特价商品种类限购数量')
+    await top(page).getByRole('button', { name: '提交订单' }).waitFor()
     assert((await topRoute(page)) === ORDER, 'the page stays')
   }),
 ]

@@ -1,9 +1,10 @@
 // Rule-module figures: the card flags and price texts of 1,000 goods records (start-time and scope
 // flags, overlay, badge, dimming, price line), 10,000 line totals, the day groups of 500 footprints, and the cart's
-// totals, tips, coupon computation and "全选".
+// totals, tips, coupon computation and "全选"; the order submission's computation to its fixed point.
 // Each figure is the median of repeated runs after a warm-up; `npm run bench` prints them.
 import { performance } from 'node:perf_hooks'
-import type { CartCoupon, CartShopGroup, GoodsRecord } from '../src/api/records'
+import type { CartCoupon, CartLine, CartShopGroup, GoodsRecord, OrderShopGroup } from '../src/api/records'
+import { initialState, settleCheckout, type CheckoutState } from '../src/common/checkout/amountRules'
 import { hotSaleTips, preferentialItemNum, selectAll } from '../src/common/cart/cartSelectionRules'
 import { calcPrefAmt, cartTotal, couponGoodsIds } from '../src/common/cart/cartTotalRules'
 import { cartListFreightTip } from '../src/common/goods/freightRules'
@@ -197,4 +198,41 @@ export function benchDocumentSet(): BenchRow[] {
   })
   if (sink < 0) console.log(sink)
   return [{ name: 'document set: one recompute over the 19 rows (scopes, rows, captions, emptied fields)', ms: batch / BATCH }]
+}
+
+/** An order of `groups` cart groups × `lines` ordinary lines, `coupons` held coupons (shop and platform alternating), Alipay, a balance. */
+export function sampleOrder(groups: number, lines: number, coupons: number): CheckoutState {
+  const built: OrderShopGroup[] = Array.from({ length: groups }, (_, g) => {
+    const goodsList = Array.from({ length: lines }, (_, l) => ({
+      id: g * 1000 + l,
+      shopId: g,
+      selected: true,
+      goodsPrice: 5 + (l % 13),
+      goodsAmount: 1 + (l % 4),
+      preferentialPrice: l % 9 === 0 ? 4 : undefined,
+      ladderType: l % 10 === 0 ? 2 : l % 10 === 1 ? 1 : undefined,
+      ladderNum: 2,
+      ladderPrice1: 4,
+      goodsLadderPriceList: [{ number: 1, endNumber: 0, price: 6, subsidyPrice: 0.5 }],
+      scopeList: [{ areaCode: '440100' }],
+    })) as CartLine[]
+    const transportTmpl = { conditionExpensesList: [{ id: g, expensesScopeList: [{ areaCode: '440100', areaName: '广州市' }], numberStart: 100, numberIndex: 800, numberIndexExpenses: 10 }, { id: 100 + g, expensesScopeList: [], numberStart: 50, numberIndex: 500, numberIndexExpenses: 8 }] }
+    return { goodsList, qzGoodsList: goodsList, shopId: g, shopName: `店${g}`, transportTmpl, partakePlatformCountMoney: 300, discountMoney: 0 }
+  })
+  const state = initialState(built)
+  state.address = { id: 1, ...REGION }
+  state.balance = 500
+  for (let k = 0; k < coupons; k++) {
+    const coupon = { receiveId: `r${k}`, couponType: k % 3 === 0 ? 1 : 0, amountFull: 50 + (k % 5) * 20, amountDecrease: k % 3 === 0 ? 9 : 5 + (k % 7) }
+    if (k % 2 === 0) state.shopCoupons.push({ ...coupon, shopId: k % groups, couponReceiveType: 2 })
+    else state.platformCoupons.push({ ...coupon, couponReceiveType: 1, applyScope: k % 3, businessId: '', shopIds: k % 4 === 1 ? '1,2' : '' })
+  }
+  return state
+}
+
+/** The order submission's computation to its fixed point: 20 groups × 50 lines × 30 coupons. */
+export function benchCheckout(): BenchRow[] {
+  const order = sampleOrder(20, 50, 30)
+  settleCheckout(order)
+  return [{ name: 'checkout: 20 groups × 50 lines × 30 coupons to the fixed point', ms: median(() => void settleCheckout(order)) }]
 }

@@ -17,7 +17,7 @@ import { applySettingsToProcessEnv } from './env'
 import { buildIfNeeded } from './build'
 import { findChromium, INSTALL_HINT } from './browser.mjs'
 import { entryFiles, pageFiles } from './entry.mjs'
-import { benchCart, benchDocumentSet, benchFootprints, benchRules, RULE_ROUNDS } from './bench-rules'
+import { benchCart, benchCheckout, benchDocumentSet, benchFootprints, benchRules, RULE_ROUNDS } from './bench-rules'
 import { countAnswers, countRequests, scrollToBottom, signIn, type E2EContext } from '../e2e/harness'
 import { WATCH_PAGES, type PageWatchWindow } from './pageWatch'
 import { benchPoll } from './bench-poll'
@@ -345,6 +345,10 @@ const FIGURES: Figure[] = [
   {
     name: 'document set',
     measure: async () => benchDocumentSet().map((r) => ({ figure: r.name, value: `${r.ms.toFixed(4)} ms`, runs: String(RULE_ROUNDS) })),
+  },
+  {
+    name: 'checkout computation',
+    measure: async () => benchCheckout().map((r) => ({ figure: r.name, value: `${r.ms.toFixed(2)} ms`, runs: String(RULE_ROUNDS) })),
   },
   {
     name: 'payment status poll',

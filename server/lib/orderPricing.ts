@@ -4,19 +4,21 @@
  * platform coupon values, group subtotals and the balance deduction. The order submission page works
  * the same amounts out for display; a request whose amounts differ is refused.
  */
-import type { CartLine, FreightCondition, GoodsRecord, TransportTemplate } from '../../src/api/records'
+import type { CartLine, CouponRecord, GoodsRecord, TransportTemplate } from '../../src/api/records'
 import { present, sameCode } from '../../src/common/codes'
 import { fix2 } from '../../src/common/money'
 import { cartLineAmount } from '../../src/common/cart/cartTotalRules'
-import { discountOn } from '../../src/common/coupons/couponRules'
-import { isDefaultCondition } from '../../src/common/goods/freightRules'
-import { hasPreferentialPrice, NATIONWIDE } from '../../src/common/goods/goodsRules'
+import { discountOn, shopCouponValue as shopValue } from '../../src/common/coupons/couponRules'
+import { chargedFreight as orderFreight } from '../../src/common/goods/freightRules'
+import { hasPreferentialPrice } from '../../src/common/goods/goodsRules'
 import type { SeedCoupon } from '../seed/coupons'
 
 /** An ordered line: the buyer's view of the goods with the quantity ordered. */
 export type PricedLine = GoodsRecord & { goodsAmount: number }
 
 type Region = { belongAreaCode?: unknown; belongCityCode?: unknown; belongProvinceCode?: unknown }
+
+const text = (v: unknown): string | undefined => (present(v) ? String(v) : undefined)
 
 const num = (v: unknown): number => {
   const n = present(v) ? Number(v) : 0
@@ -51,41 +53,22 @@ export interface Freight {
 }
 
 /**
- * The freight charged for a group: the first condition serving the address (an area code equal to the
- * address's area, city or province, or "0000000") decides; without one the last default condition seen
- * does at the last entry. No template, no conditions, a group buy or batch purchase: nothing.
+ * The freight charged for a group, by the client's charged-freight rule on the server's lines: the
+ * first condition serving the address decides; without one the last default condition seen does at
+ * the last entry. No template, no conditions, a group buy or batch purchase: nothing.
  */
 export function chargedFreight(template: TransportTemplate | undefined, lines: readonly PricedLine[], address: Region): Freight {
-  const none: Freight = { fee: 0, belowMinimum: null }
-  const conditions: FreightCondition[] = template?.conditionExpensesList ?? []
-  if (!template || conditions.length === 0 || lines.length === 0) return none
-  if (sameCode(lines[0].goodsType, 3) || sameCode(lines[0].goodsType, 9)) return none
+  const pieces = lines.reduce((n, l) => n + l.goodsAmount, 0)
   const g = lines.reduce((s, l) => s + num(hasPreferentialPrice(l) ? l.preferentialPrice : l.goodsPrice) * l.goodsAmount, 0)
-  const codes = [address.belongAreaCode, address.belongCityCode, address.belongProvinceCode].filter(present).map(String)
-  const isDefault = (c: FreightCondition) =>
-    isDefaultCondition(c) || (c.expensesScopeList ?? []).some((a) => a?.areaCode === NATIONWIDE && a?.areaName === '全国')
-  let fallback: FreightCondition | undefined
-  let result = none
-  for (let i = 0; i < conditions.length; i++) {
-    const c = conditions[i]
-    if (isDefault(c)) fallback = c
-    const serves = (c.expensesScopeList ?? []).some((a) => present(a?.areaCode) && (a.areaCode === NATIONWIDE || codes.includes(String(a.areaCode))))
-    if (serves) {
-      if (g >= num(c.numberIndex)) return none
-      return { fee: num(c.numberIndexExpenses), belowMinimum: g >= num(c.numberStart) ? null : num(c.numberStart) }
-    }
-    if (!fallback) { result = none; continue }
-    result = { fee: g < num(fallback.numberIndex) ? num(fallback.numberIndexExpenses) : 0, belowMinimum: null }
-    if (i === conditions.length - 1 && g < num(fallback.numberStart)) result = { fee: num(fallback.numberIndexExpenses), belowMinimum: num(fallback.numberStart) }
-  }
-  return result
+  const codes = { belongAreaCode: text(address.belongAreaCode), belongCityCode: text(address.belongCityCode), belongProvinceCode: text(address.belongProvinceCode) }
+  const f = orderFreight({ goodsList: lines, transportTmpl: template ?? null }, pieces, g, codes)
+  return { fee: num(f.freight), belowMinimum: f.minimum === undefined ? null : num(f.minimum) }
 }
 
 /**
  * A shop coupon's discount on its group, or null when it cannot be used there: E is the list value of
- * the lines that take shop coupons at their list price, S the same for the goods the coupon names.
- * The threshold must be met by E (and by S for an amount off limited to goods); a percentage coupon
- * limited to goods that the order lacks applies to E.
+ * the lines that take shop coupons at their list price, S the same for the goods the coupon names;
+ * the threshold must be met by E, then the client's shop coupon rule values it.
  */
 export function shopCouponValue(c: SeedCoupon, lines: readonly PricedLine[]): number | null {
   const eligible = lines.filter((l) => ordinary(l) && !sameCode(l.isUseCoupon, 0))
@@ -93,10 +76,7 @@ export function shopCouponValue(c: SeedCoupon, lines: readonly PricedLine[]): nu
   const named = new Set(c.goodsScopeList.map((g) => String(g.businessId)))
   const s = named.size ? eligible.filter((l) => named.has(String(l.id))).reduce((sum, l) => sum + lineValue(l), 0) : 0
   if (!(c.amountFull <= e)) return null
-  if (c.couponType === 0) return named.size === 0 || c.amountFull <= s ? c.amountDecrease : null
-  if (c.couponType === 1 && named.size && c.amountFull <= s) return money(discountOn(s, c.amountDecrease))
-  if (c.couponType === 1 && s === 0) return money(discountOn(e, c.amountDecrease))
-  return null
+  return shopValue(c as unknown as CouponRecord, e, s)
 }
 
 /**

@@ -158,7 +158,11 @@ describe('submitting an order', () => {
 
   it('refuses with 501 once the shop\'s hot-sale limit falls below the order\'s kinds', async () => {
     await community.post('/api/qzShopCart/add', { goodsId: 20301, shopId: 7105, goodsAmount: 1, activityId: '' })
-    const body = { orderList: await groupsOf(community, [7105]), payMoney: '18.00', payType: 3, receivingAddressId: 8003, orderType: 1, balancePayMoney: 0 }
+    // The clinic keeps no address: it saves one in its registered region first.
+    const address = await community.post('/api/qzReceivingAddress/save', {
+      receivingName: '李诊所', receivingPhone: '13800000002', receivingFullAddress: '科技园路3号', belongProvinceCode: '440000', belongCityCode: '440300', belongAreaCode: '440305', isDefault: '1',
+    })
+    const body = { orderList: await groupsOf(community, [7105]), payMoney: '18.00', payType: 3, receivingAddressId: address.result, orderType: 1, balancePayMoney: 0 }
     await dev.post('/__dev/shop/hotSaleLimit', { shopId: 7105, limit: 0 })
     expect((await submit(community, body)).code).toBe(501)
     expect((await community.post('/api/qzShopCart/judgeRule', { sEnterpriseId: (await cartOf(community))[0].enterpriseId })).result).toMatchObject({ everydayLimitNum: 0 })

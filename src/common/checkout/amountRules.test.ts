@@ -104,6 +104,14 @@ describe('the whole order', () => {
     expect(settleCheckout(below).tips).toEqual([])
   })
 
+  it('the copy keeps a selected line one object in both lists and leaves the input unchanged', () => {
+    const before = wholeOrder()
+    const s = settleCheckout(before)
+    expect(s.groups[0]!.goodsList[0]).toBe(s.groups[0]!.qzGoodsList![0])
+    expect(s.groups[0]!.couponInfo).toBe(s.shopCoupons[0])
+    expect(before.shopCoupons[0]!.isUseFlag).toBeUndefined()
+  })
+
   it('reaches its fixed point within the pass limit: one more pass changes nothing', () => {
     const s = settleCheckout(wholeOrder())
     expect(computePass(s)).toBe(false)

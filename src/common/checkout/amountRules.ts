@@ -194,9 +194,32 @@ export function computePass(state: CheckoutState): boolean {
 
 export const MAX_PASSES = 5
 
+/**
+ * A copy of what a pass writes: the state, its groups, lines and coupons. Shared objects stay shared
+ * (a selected cart line is the same object in `goodsList` and `qzGoodsList`; a group's `couponInfo`
+ * is one of the shop coupons). Everything else is shared with `state` and never written.
+ */
+export function draftOf(state: CheckoutState): CheckoutState {
+  const shopCoupons = state.shopCoupons.map((c) => ({ ...c }))
+  const copied = new Map(state.shopCoupons.map((c, i) => [c, shopCoupons[i]!]))
+  const lines = new Map<CartLine, CartLine>()
+  const lineOf = (l: CartLine): CartLine => {
+    let copy = lines.get(l)
+    if (!copy) lines.set(l, (copy = { ...l }))
+    return copy
+  }
+  const groups = state.groups.map((g) => ({
+    ...g,
+    goodsList: g.goodsList.map(lineOf),
+    qzGoodsList: Array.isArray(g.qzGoodsList) ? g.qzGoodsList.map(lineOf) : g.qzGoodsList,
+    couponInfo: g.couponInfo ? (copied.get(g.couponInfo) ?? { ...g.couponInfo }) : g.couponInfo,
+  }))
+  return { ...state, groups, shopCoupons, platformCoupons: state.platformCoupons.map((c) => ({ ...c })), address: { ...state.address } }
+}
+
 /** The amounts at their fixed point: passes on a copy of `state` until one changes nothing, at most five. */
 export function settleCheckout(state: CheckoutState): CheckoutState {
-  const draft = structuredClone(state)
+  const draft = draftOf(state)
   for (let i = 0; i < MAX_PASSES; i++) if (!computePass(draft)) break
   return draft
 }

@@ -40,10 +40,9 @@ export function scopedSum(g: OrderShopGroup, c: CheckoutCoupon): number {
 /** Shop discount of one group: held (chosen in the popup, or every group after a decline) or automatic (worth most, never falling). */
 export function shopDiscountStep(state: CheckoutState, g: OrderShopGroup, put: Writer): void {
   const e = eligibleSum(g)
-  const own = state.shopCoupons.filter((c) => present(c.shopId) && sameCode(c.shopId, g.shopId))
   if (g.isChecked || state.isNoUseShopCoupon) {
     const held = g.couponInfo
-    for (const c of own) put(c, 'isUseFlag', !!held && sameCode(c.receiveId, held.receiveId))
+    for (const c of state.shopCoupons) if (present(c.shopId) && sameCode(c.shopId, g.shopId)) put(c, 'isUseFlag', !!held && sameCode(c.receiveId, held.receiveId))
     put(g, 'couponReceiveId', held ? held.receiveId : '')
     put(g, 'discountMoney', held ? (shopCouponValue(held, e, scopedSum(g, held)) ?? 0) : 0)
     return
@@ -68,9 +67,11 @@ export function shopDiscountStep(state: CheckoutState, g: OrderShopGroup, put: W
   put(g, 'discountMoney', final)
 }
 
-/** All lines of the cart groups, selected or not (a buy-now group has none). */
-function cartLines(state: CheckoutState): CartLine[] {
-  return state.groups.flatMap((g) => (Array.isArray(g.qzGoodsList) ? g.qzGoodsList : []))
+/** The selected ordinary-price lines among all lines of the cart groups (selected or not; a buy-now group has none). */
+function baseLines(state: CheckoutState): CartLine[] {
+  const out: CartLine[] = []
+  for (const g of state.groups) if (Array.isArray(g.qzGoodsList)) for (const l of g.qzGoodsList) if (l?.selected && ordinary(l)) out.push(l)
+  return out
 }
 
 const split = (v: unknown): string[] => (present(v) ? String(v).split(',') : [])
@@ -80,19 +81,22 @@ export function platformBase(state: CheckoutState): number {
   return state.groups.reduce((s, g) => s + (Number.isFinite(num(g.partakePlatformCountMoney)) ? num(g.partakePlatformCountMoney) : 0), 0)
 }
 
-/** The sums a platform coupon is valued on, over the selected ordinary-price lines of the cart. */
-export function platformBases(state: CheckoutState, c: CheckoutCoupon, lines = cartLines(state).filter((l) => l?.selected && ordinary(l))): PlatformBases {
-  const shops = split(c.shopIds)
-  const inShops = (l: CartLine) => shops.length === 0 || shops.includes(String(l.shopId))
-  const codes = split(c.businessId)
-  const by = (field: 'drugCategoryId' | 'categoryFirstCode') =>
-    codes.length === 0 ? 0 : sum(lines.filter((l) => inShops(l) && codes.includes(String(l[field]))))
-  return {
-    shops: shops.length === 0 ? 0 : sum(lines.filter((l) => shops.includes(String(l.shopId)))),
-    categories: by('drugCategoryId'),
-    firstLevel: by('categoryFirstCode'),
-    platform: platformBase(state),
+/** The sums a platform coupon is valued on, over the selected ordinary-price lines of the cart, in one walk. */
+export function platformBases(c: CheckoutCoupon, lines: readonly CartLine[], platform: number): PlatformBases {
+  const shops = new Set(split(c.shopIds))
+  const codes = new Set(split(c.businessId))
+  let inShops = 0
+  let categories = 0
+  let firstLevel = 0
+  for (const l of lines) {
+    const own = shops.size === 0 || shops.has(String(l.shopId))
+    const v = lineValue(l)
+    if (shops.size > 0 && own) inShops += v
+    if (codes.size === 0 || !own) continue
+    if (codes.has(String(l.drugCategoryId))) categories += v
+    if (codes.has(String(l.categoryFirstCode))) firstLevel += v
   }
+  return { shops: inShops, categories, firstLevel, platform }
 }
 
 function usePlatform(state: CheckoutState, c: CheckoutCoupon, index: number, value: number, put: Writer): void {
@@ -105,12 +109,13 @@ function usePlatform(state: CheckoutState, c: CheckoutCoupon, index: number, val
 /** Platform discount of the order: held (a coupon selected), declined, or automatic once P is above 0. */
 export function platformDiscountStep(state: CheckoutState, put: Writer): void {
   const list = state.platformCoupons
-  const lines = cartLines(state).filter((l) => l?.selected && ordinary(l))
+  const lines = baseLines(state)
+  const p = platformBase(state)
   if (list.some((c) => c.selected)) {
     let used: { c: CheckoutCoupon; i: number; v: number } | undefined
     list.forEach((c, i) => {
       if (!c.selected) return
-      const v = platformCouponValue(c, platformBases(state, c, lines))
+      const v = platformCouponValue(c, platformBases(c, lines, p))
       if (v !== null) used = { c, i, v }
     })
     if (used) return usePlatform(state, used.c, used.i, used.v, put)
@@ -120,14 +125,13 @@ export function platformDiscountStep(state: CheckoutState, put: Writer): void {
     return
   }
   if (state.isNoUsePlatformCoupon) return put(state, 'platformCouponMoney', 0)
-  const p = platformBase(state)
   if (!(p > 0)) return
   if (list.length === 0) return put(state, 'platformCouponMoney', 0)
   let best = 0
   let choice: { c: CheckoutCoupon; i: number; v: number } | undefined
   list.forEach((c, i) => {
     if (!(num(c.amountFull) <= p)) return
-    const v = platformCouponValue(c, platformBases(state, c, lines))
+    const v = platformCouponValue(c, platformBases(c, lines, p))
     if (v === null) return
     if (i === 0 || v > best) choice = { c, i, v }
     best = Math.max(best, v)
@@ -181,7 +185,7 @@ export function confirmShopCoupon(state: CheckoutState, groupIndex: number, list
 
 /** The platform popup's offer: scoped coupons reaching their threshold on X, all-goods ones on P; ticked when in use; null when none. */
 export function platformPopupList(state: CheckoutState): CheckoutCoupon[] | null {
-  const lines = cartLines(state).filter((l) => l?.selected && ordinary(l))
+  const lines = baseLines(state)
   const p = platformBase(state)
   const offered = state.platformCoupons.filter((c) => {
     const codes = split(c.businessId)

@@ -53,6 +53,8 @@ describe('groups from the cart', () => {
       [3, [[31, 1, 99]], undefined, null],
     ])
     expect([built.goodsIdList, built.loadCoupons]).toEqual([[11, 31], true])
+    expect(built.groups[0]!.goodsList[0]).toBe(built.groups[0]!.qzGoodsList![0])
+    expect(built.groups[0]!.qzGoodsList!.map((l) => l.id)).toEqual([11, 12])
   })
 
   it.each<[string, Record<string, unknown>]>([

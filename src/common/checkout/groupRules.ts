@@ -70,9 +70,11 @@ function fromCart(list: readonly CartShopGroup[]): BuiltGroups {
   const groups: OrderShopGroup[] = []
   for (const g of list) {
     if (!g || typeof g !== 'object') continue
-    const goodsList = (Array.isArray(g.qzGoodsList) ? g.qzGoodsList : []).filter((l) => l?.selected).map((l) => asLine(l))
+    // The ordered lines are the cart group's own selected lines (one object in both lists).
+    const qzGoodsList = (Array.isArray(g.qzGoodsList) ? g.qzGoodsList : []).filter((l) => l && typeof l === 'object').map((l) => (l.selected ? asLine(l) : { ...l }))
+    const goodsList = qzGoodsList.filter((l) => l.selected)
     for (const l of goodsList) goodsIdList.push(l.id as Id)
-    if (goodsList.length > 0) groups.push({ ...g, accompanyCertificate: null, goodsList } as OrderShopGroup)
+    if (goodsList.length > 0) groups.push({ ...g, accompanyCertificate: null, goodsList, qzGoodsList } as OrderShopGroup)
   }
   return { groups, goodsIdList, isHideEnterprise: 0, loadCoupons: goodsIdList.length > 0 }
 }
