@@ -65,7 +65,8 @@ describe('coupon values', () => {
     ['percentage on P', coupon({ couponType: 1, amountDecrease: 9 }), wholeOrder, 10],
     ['P below the threshold', coupon({ amountFull: 300, amountDecrease: 30 }), wholeOrder, null],
     ['a buy-now order has no P', coupon({ amountFull: 0, amountDecrease: 5 }), [], null],
-    ['limited to other shops', coupon({ shopIds: '7101,7102' }), wholeOrder, null],
+    ['named shops without lines in the order: counts on P, as the page values it', coupon({ shopIds: '7101,7102' }), wholeOrder, 20],
+    ['named shops whose lines fall below the threshold', coupon({ shopIds: '7101' }), [line({ shopId: 7101 }), line({ shopId: 7102, goodsPrice: 100 })], null],
     ['first-level category', coupon({ applyScope: 2, businessId: '01', amountDecrease: 15 }), [line({ goodsPrice: 100, categoryFirstCode: '01' })], 15],
     ['variety outside the list', coupon({ applyScope: 1, businessId: 'DC001' }), [line({ goodsPrice: 100, drugCategoryId: 'DC101' })], null],
   ])('platform coupon: %s', (_case, c, lines, value) => {

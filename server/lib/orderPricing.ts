@@ -4,11 +4,12 @@
  * platform coupon values, group subtotals and the balance deduction. The order submission page works
  * the same amounts out for display; a request whose amounts differ is refused.
  */
-import type { CartLine, CouponRecord, GoodsRecord, TransportTemplate } from '../../src/api/records'
+import type { CartLine, CheckoutCoupon, CouponRecord, GoodsRecord, TransportTemplate } from '../../src/api/records'
 import { present, sameCode } from '../../src/common/codes'
 import { fix2 } from '../../src/common/money'
 import { cartLineAmount } from '../../src/common/cart/cartTotalRules'
-import { discountOn, shopCouponValue as shopValue } from '../../src/common/coupons/couponRules'
+import { platformCouponValue as platformValue, shopCouponValue as shopValue } from '../../src/common/coupons/couponRules'
+import { lineValue as orderLineValue, platformBases } from '../../src/common/checkout/couponModeRules'
 import { chargedFreight as orderFreight } from '../../src/common/goods/freightRules'
 import { hasPreferentialPrice } from '../../src/common/goods/goodsRules'
 import type { SeedCoupon } from '../seed/coupons'
@@ -42,8 +43,8 @@ export function lineAmount(line: PricedLine): number {
   return amount
 }
 
-/** List-price value of a line (`goodsPrice` × amount). */
-const lineValue = (l: PricedLine): number => num(l.goodsPrice) * l.goodsAmount
+/** List-price value of a line (`goodsPrice` × amount), as the page values it. */
+const lineValue = (l: PricedLine): number => orderLineValue(l as unknown as CartLine)
 const ordinary = (l: PricedLine): boolean => !hasPreferentialPrice(l)
 
 export interface Freight {
@@ -80,20 +81,15 @@ export function shopCouponValue(c: SeedCoupon, lines: readonly PricedLine[]): nu
 }
 
 /**
- * A platform coupon's discount on the ordered cart lines (a buy-now order has none), or null: all
- * goods on P (the ordinary-price lines, or those of its shops), listed varieties (`drugCategoryId`) or
- * first-level categories on their lines; the threshold met by that base.
+ * A platform coupon's discount on the ordered cart lines (a buy-now order has none), or null, by the
+ * page's own rule: P is the list value of the ordinary-price lines, the scope sums come from the same
+ * lines; a coupon whose threshold P does not reach is not valued.
  */
 export function platformCouponValue(c: SeedCoupon, cartLines: readonly PricedLine[]): number | null {
-  const shops = c.shopIds ? new Set(c.shopIds.split(',')) : null
-  const lines = cartLines.filter((l) => ordinary(l) && (!shops || shops.has(String(l.shopId))))
-  const codes = new Set(c.businessId ? c.businessId.split(',') : [])
-  const field = c.applyScope === 1 ? 'drugCategoryId' : c.applyScope === 2 ? 'categoryFirstCode' : null
-  const base = (field ? lines.filter((l) => codes.has(String(l[field]))) : lines).reduce((s, l) => s + lineValue(l), 0)
-  if (!(base > 0) || !(c.amountFull <= base) || (field && codes.size === 0)) return null
-  if (c.couponType === 0) return c.amountDecrease
-  if (c.couponType === 1) return money(discountOn(base, c.amountDecrease))
-  return null
+  const lines = cartLines.filter(ordinary) as unknown as CartLine[]
+  const p = cartLines.filter(ordinary).reduce((sum, l) => sum + lineValue(l), 0)
+  if (!(p > 0) || !(c.amountFull <= p)) return null
+  return platformValue(c as unknown as CouponRecord, platformBases(c as unknown as CheckoutCoupon, lines, p))
 }
 
 /** A group's subtotal: lines plus freight less the shop discount, never below 0. */
