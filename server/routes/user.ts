@@ -15,13 +15,17 @@ import {
 } from '../lib/registration'
 import { appVersionOf } from '../lib/appVersion'
 import { imAppId, issueUserSig, socketIdOf } from '../lib/im'
-import { certificationsCurrentFirst, currentEnterprises } from '../lib/buyer'
+import { buyerOf, certificationsCurrentFirst, currentEnterprises } from '../lib/buyer'
+import { NO_ORDER, orderDocuments } from '../lib/orderActions'
 import { withBalances } from '../lib/wallet'
 import { isEmailAddress, recordMail } from '../lib/mail'
 import { certificatePictures, NOT_ALLOWED, supplierCertificate } from '../lib/shops'
 
 /** `downloadByEmail` type of a shop's qualification documents. */
 const SHOP_DOCUMENTS = 2
+/** … of an order's issued invoice, and of its inspection reports. */
+const ORDER_INVOICE = 4
+const ORDER_REPORTS = 6
 
 function signedInUser(ctx: ServerContext, req: FastifyRequest): SeedUser | undefined {
   const id = ctx.userIdOf(req)
@@ -239,7 +243,15 @@ export default apiGroup('user', (handle, ctx) => {
     const b = asBody(req.body)
     const toEmail = textOnly(b, 'toEmail').trim()
     if (!isEmailAddress(toEmail)) return fail('请输入正确的邮箱号')
-    if (Number(text(b, 'type')) !== SHOP_DOCUMENTS) return fail('暂不支持发送该资料')
+    const type = Number(text(b, 'type'))
+    if (type === ORDER_INVOICE || type === ORDER_REPORTS) {
+      const buyer = buyerOf(ctx, req)
+      const docs = buyer ? orderDocuments(ctx, buyer, b, type) : NO_ORDER
+      if (typeof docs === 'string') return fail(docs)
+      recordMail(ctx, { toEmail, type, enterpriseId: docs.order.sEnterpriseId, userId, subject: docs.subject, attachments: docs.attachments })
+      return ok(null, '发送成功')
+    }
+    if (type !== SHOP_DOCUMENTS) return fail('暂不支持发送该资料')
     const certificate = supplierCertificate(ctx, text(b, 'enterpriseId'))
     if (!certificate) return fail(NOT_ALLOWED)
     recordMail(ctx, {
