@@ -22,10 +22,11 @@
  *   invoices, a purchase contract and two inspection reports
  * 690021 status 4; 690022 6; 690023 9; 690024–690028 10–14; 690029 29; 690030 30
  * 690033 a group-buy order (status 1) whose line hides the seller (isHideEnterprise 1)
- * Bill purchase rows of halvore point at the paid ones of these ids (see `billOrders`).
+ * halvore's bill rows name these ids: purchases the paid orders, refunds 690022 and 690024–690030, 690032 (`billOrders`).
  */
 import type { ServerContext } from '../lib/context'
 import { dateTimeText } from './clock'
+import type { BillOrder } from './bills'
 import { findGoods, findShop } from '../lib/goods'
 import { addressesOf } from '../lib/buyer'
 import { invoiceTitlesOf } from '../lib/invoices'
@@ -300,9 +301,9 @@ export function seedOrders(ctx: ServerContext, store: OrderStore): void {
   }
 }
 
-/** The paid seed orders that halvore's bill purchase rows name: id, number, shop and amount. */
-export function billOrders(store: OrderStore): { orderId: number; orderNo: string; shopName: string; orderMoney: number }[] {
-  return store.orders
-    .filter((o) => o.orderId >= SEED_ORDER_IDS.first && o.orderId <= SEED_ORDER_IDS.last && o.payDate !== null)
-    .map((o) => ({ orderId: o.orderId, orderNo: o.orderNo, shopName: o.shopName, orderMoney: o.orderMoney }))
+/** The orders of a buyer that its bill rows name: paid ones for purchases, ones with a refund for refunds. */
+export function billOrders(store: OrderStore, userId: number): { purchases: BillOrder[]; refunds: BillOrder[] } {
+  const mine = store.orders.filter((o) => o.userId === userId && o.payDate !== null)
+  const row = (o: OrderRecord): BillOrder => ({ orderId: o.orderId, orderNo: o.orderNo, shopName: o.shopName, orderMoney: o.orderMoney })
+  return { purchases: mine.map(row), refunds: mine.filter((o) => o.refundStatus !== null).map(row) }
 }
