@@ -303,18 +303,23 @@ export function closePayment(ctx: ServerContext, p: PaymentRecord): boolean {
   return true
 }
 
+/** A remittance closes this long after its `updateDate` while no voucher awaits the seller. */
+export const REMIT_CLOSE_MS = 24 * 3600_000
+
 /**
  * Closes the payments whose orders stayed unpaid 2 h after their `updateDate`, judged now (by the
- * server clock). A remittance waits for its voucher instead.
+ * server clock). A remittance waits 24 h for its voucher instead (again after a refusal), and not at
+ * all while a voucher awaits the seller.
  */
 export function closeLapsed(ctx: ServerContext): void {
   const now = serverNow(ctx).getTime()
   const store = ordersOf(ctx)
   for (const p of store.payments) {
-    if (p.status !== PAY_STATUS.open || p.payType === 3) continue
+    if (p.status !== PAY_STATUS.open) continue
     const orders = ordersOfPayment(ctx, p)
+    if (p.payType === 3 && orders.some((o) => o.remitCertificate && o.remitAuditStatus !== 2)) continue
     const last = Math.max(...orders.map((o) => parseLocalDate(o.updateDate).getTime()))
-    if (now >= last + UNPAID_CLOSE_MS) closePayment(ctx, p)
+    if (now >= last + (p.payType === 3 ? REMIT_CLOSE_MS : UNPAID_CLOSE_MS)) closePayment(ctx, p)
   }
 }
 
