@@ -18,13 +18,15 @@ import {
 import { dateTimeText } from '../seed/clock'
 import type { SeedAddress } from '../seed/addresses'
 import type { SeedCoupon, SeedHolding } from '../seed/coupons'
-import type { SeedGoods } from '../seed/catalogue'
+import type { SeedGoods, SeedShop } from '../seed/catalogue'
 import type { GoodsRecord, TransportTemplate } from '../../src/api/records'
 import { fix2 } from '../../src/common/money'
 import { parseLocalDate } from '../../src/common/date'
 import { sameCode } from '../../src/common/codes'
 import { firstPreferentialWay, hasPreferentialPrice, orderTypeOf, outsideRegion, POPUP_REGION, purchaseLimit } from '../../src/common/goods/goodsRules'
 import { startQuantity } from '../../src/common/goods/popupRules'
+import { supplierCertificate } from './shops'
+import { seedOrders } from '../seed/orders'
 
 /** `OrderStatus` codes used here. */
 export const ORDER_STATUS = { unpaid: 0, paid: 1, cancelled: 9 } as const
@@ -75,7 +77,8 @@ export interface OrderRecord {
   refundStatus: number | null
   saleId: number | null
   serviceType: number | null
-  isRejectReturn: number
+  /** The number 0 while refunds may be asked for; any other value (the text "0" too) withholds them. */
+  isRejectReturn: number | string
   payType: number
   payMethod: number
   amountMoney: number
@@ -98,6 +101,8 @@ export interface OrderRecord {
   createDate: string
   updateDate: string
   payDate: string | null
+  shippingDate: string | null
+  finishTime: string | null
   receiptedTime: string | null
   lastApplicationTime: string | null
   goodsAmountSum: number
@@ -106,7 +111,7 @@ export interface OrderRecord {
   remitAuditStatus: number | null
   remitRefuseReason: string
   qzBankCart: { enterpriseName: string; depositBank: string; bankCardNumber: string } | null
-  qzSupplierShipments: unknown[]
+  qzSupplierShipments: ShipmentRecord[]
   qzOrderSubList: OrderLine[]
   shopId: number
   sShopName: string
@@ -115,6 +120,62 @@ export interface OrderRecord {
   qzShopLabels: unknown
   sEnterpriseId: string
   enterpriseName: string
+  scertificationId: number | null
+  /** The buyer enterprise's name. */
+  penterpriseName: string
+  orderSerialnumber: string
+  /** JSON text of the purchase contract's pictures, or "". */
+  purchaseContract: string
+  /** The shop coupon this order used (its receipt id). */
+  couponReceiveId: number | null
+  cancelReason: string
+  /** Deleted by the buyer: gone from the buyer's list and actions. */
+  buyerDeleted: boolean
+  /** The drug inspection reports the seller attached. */
+  inspections: InspectionReport[]
+}
+
+/** One package of an order. `logisticsType` "1" own delivery, "2" pickup, else express. */
+export interface ShipmentRecord {
+  orderId: number
+  logisticsType: string
+  logisticsCompany: string
+  logisticsNo: string
+  status: number
+  returnFullAddress: string
+  receivingName: string
+  receivingPhone: string
+}
+
+/** The courier's tracking of one express package; `key` names its trace page. */
+export interface TraceRecord {
+  id: number
+  key: string
+  orderId: number
+  logisticsNo: string
+  logisticsCompany: string
+  logisticsPhone: string
+  status: number
+  /** Newest first. */
+  statusList: { time: string; context: string }[]
+}
+
+/** An invoice the seller issued for an order; `invoiceFile` is the JSON text of its PDF entries. */
+export interface InvoiceRecord {
+  id: number
+  orderId: number
+  invoiceType: number
+  invoiceFile: string
+  invoiceNo: string
+  logisticsNo: string
+  outDate: string
+}
+
+export interface InspectionReport {
+  id: number
+  goodsTitle: string
+  /** JSON text of the report's pictures. */
+  inspectReport: string
 }
 
 /** A payment of one or more orders. */
@@ -143,9 +204,11 @@ interface Submission {
   answer: Envelope<unknown>
 }
 
-interface OrderStore {
+export interface OrderStore {
   orders: OrderRecord[]
   payments: PaymentRecord[]
+  invoices: InvoiceRecord[]
+  traces: TraceRecord[]
   lastOrderId: number
   lastLineId: number
   /** Recent successful submissions by buyer and request. */
@@ -153,16 +216,82 @@ interface OrderStore {
 }
 
 export const ordersOf = (ctx: ServerContext): OrderStore =>
-  ctx.state('orders', () => ({ orders: [], payments: [], lastOrderId: 700000, lastLineId: 710000, recent: new Map() }))
+  ctx.state('orders', () => {
+    const store: OrderStore = { orders: [], payments: [], invoices: [], traces: [], lastOrderId: 700000, lastLineId: 710000, recent: new Map() }
+    seedOrders(ctx, store)
+    return store
+  })
 
 const BAOFOO_MEMBER_ID = '100029401'
 /** The cashier mini program's account id (a setting). */
 let cashierAppId: string | undefined
 export const baoFooPayAppId = (): string => (cashierAppId ??= loadSettings().HALVORE_CASHIER_MINI_PROGRAM_ID || 'gh_halvore_baofoo')
 
-const secret = (bytes: number): string => randomBytes(bytes).toString('hex')
+export const secret = (bytes: number): string => randomBytes(bytes).toString('hex')
 /** 15 random digits, the first not 0: exact as a number too. */
 const randomPayId = (): string => String(randomInt(1, 10)) + Array.from({ length: 14 }, () => randomInt(0, 10)).join('')
+
+/** A payment id no payment of the store has yet. */
+export function newPayId(store: OrderStore): string {
+  let payId = ''
+  while (!payId || store.payments.some((p) => p.payId === payId)) payId = randomPayId()
+  return payId
+}
+
+/** A fresh open payment of some orders of one buyer, with its channel tokens. */
+export function openPayment(store: OrderStore, over: Pick<PaymentRecord, 'userId' | 'enterpriseId' | 'orderIds' | 'amount' | 'balancePayMoney' | 'payType' | 'payMethod' | 'couponReceiveIds' | 'createdAt'> & { day: string }): PaymentRecord {
+  const { day, ...rest } = over
+  return {
+    payId: newPayId(store),
+    businessCode: `PAY${day}${secret(6)}`,
+    status: PAY_STATUS.open,
+    baoFooToken: secret(16),
+    baoFooMemberId: BAOFOO_MEMBER_ID,
+    tradeNo: `${day}${secret(10)}`,
+    ...rest,
+  }
+}
+
+/** The fields of an order that nothing has filled yet: no refund, voucher, packages or later dates. */
+export const blankOrderFields = () => ({
+  refundStatus: null,
+  saleId: null,
+  serviceType: null,
+  isRejectReturn: 0,
+  isFare: 0,
+  payDate: null,
+  shippingDate: null,
+  finishTime: null,
+  receiptedTime: null,
+  lastApplicationTime: null,
+  goodsAmountSum: 0,
+  packageUnit: '',
+  remitCertificate: '',
+  remitAuditStatus: null,
+  remitRefuseReason: '',
+  qzSupplierShipments: [],
+  orderSerialnumber: '',
+  purchaseContract: '',
+  cancelReason: '',
+  buyerDeleted: false,
+  inspections: [],
+})
+
+/** The fields an order takes from its seller's shop; a remittance also its payee account. */
+export function sellerFields(ctx: ServerContext, shop: SeedShop, remittance: boolean) {
+  const bank = shop.qzBankCart as OrderRecord['qzBankCart'] | undefined
+  return {
+    shopId: shop.id,
+    sShopName: shop.shopName,
+    shopName: shop.shopName,
+    senterpriseLogo: shop.senterpriseLogo,
+    qzShopLabels: structuredClone(shop.qzShopLabels),
+    sEnterpriseId: shop.enterpriseId,
+    enterpriseName: shop.enterpriseName,
+    scertificationId: supplierCertificate(ctx, shop.enterpriseId)?.id ?? null,
+    qzBankCart: remittance ? (bank ?? { enterpriseName: shop.enterpriseName, depositBank: '中国工商银行', bankCardNumber: `6222${String(shop.id).padStart(12, '0')}` }) : null,
+  }
+}
 
 export const findPayment = (ctx: ServerContext, pred: (p: PaymentRecord) => boolean): PaymentRecord | undefined => {
   closeLapsed(ctx)
@@ -215,18 +344,23 @@ export function closePayment(ctx: ServerContext, p: PaymentRecord): boolean {
   return true
 }
 
+/** A remittance closes this long after its `updateDate` while no voucher awaits the seller. */
+export const REMIT_CLOSE_MS = 24 * 3600_000
+
 /**
  * Closes the payments whose orders stayed unpaid 2 h after their `updateDate`, judged now (by the
- * server clock). A remittance waits for its voucher instead.
+ * server clock). A remittance waits 24 h for its voucher instead (again after a refusal), and not at
+ * all while a voucher awaits the seller.
  */
 export function closeLapsed(ctx: ServerContext): void {
   const now = serverNow(ctx).getTime()
   const store = ordersOf(ctx)
   for (const p of store.payments) {
-    if (p.status !== PAY_STATUS.open || p.payType === 3) continue
+    if (p.status !== PAY_STATUS.open) continue
     const orders = ordersOfPayment(ctx, p)
+    if (p.payType === 3 && orders.some((o) => o.remitCertificate && o.remitAuditStatus !== 2)) continue
     const last = Math.max(...orders.map((o) => parseLocalDate(o.updateDate).getTime()))
-    if (now >= last + UNPAID_CLOSE_MS) closePayment(ctx, p)
+    if (now >= last + (p.payType === 3 ? REMIT_CLOSE_MS : UNPAID_CLOSE_MS)) closePayment(ctx, p)
   }
 }
 
@@ -374,20 +508,23 @@ function spread(total: number, weights: number[]): number[] {
   })
 }
 
-/** The answer for a created payment, by what is left to pay and how. */
-function answerOf(p: PaymentRecord): Envelope<unknown> {
-  if (p.status === PAY_STATUS.paid && p.amount === 0) {
-    return ok({ isFullBalance: true, payId: p.payId, payMoney: 0, orderIdList: [...p.orderIds], businessCode: p.businessCode }, '下单成功')
-  }
-  if (p.payType === 3) return ok({ orderIdList: [...p.orderIds] }, '下单成功')
-  return ok({
+/** What a payment answers (`PullUpPayInfo`): paid by the balance alone, or the channel fields of what is left. */
+export function payInfoOf(p: PaymentRecord): Record<string, unknown> {
+  if (p.status === PAY_STATUS.paid && p.amount === 0) return { isFullBalance: true, payId: p.payId, payMoney: 0, orderIdList: [...p.orderIds], businessCode: p.businessCode }
+  return {
     isFullBalance: false,
     payId: p.payId,
     payMoney: fix2(p.amount),
     orderIdList: [...p.orderIds],
     businessCode: p.businessCode,
     uniPayVo: { baoFooToken: p.baoFooToken, baoFooMemberId: p.baoFooMemberId, baoFooPayAppId: baoFooPayAppId(), tradeNo: p.tradeNo },
-  }, '下单成功')
+  }
+}
+
+/** The answer for a created payment, by what is left to pay and how. */
+function answerOf(p: PaymentRecord): Envelope<unknown> {
+  if (p.payType === 3 && p.status === PAY_STATUS.open) return ok({ orderIdList: [...p.orderIds] }, '下单成功')
+  return ok(payInfoOf(p), '下单成功')
 }
 
 /** The request as the repeat check compares it: everything but the one-use authorisation code. */
@@ -505,8 +642,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   // Create the orders and the payment.
   const now = dateTimeText(serverNow(ctx))
   // The friend card carries the payment id to anyone: not a number one could count through.
-  let payId = ''
-  while (!payId || store.payments.some((p) => p.payId === payId)) payId = randomPayId()
+  const payId = newPayId(store)
   const day = now.slice(0, 10).replace(/-/g, '')
   const platformShares = spread(platformDiscount, groups.map((g) => g.subtotal))
   const balanceShares = spread(deduction, groups.map((g, i) => Math.max(0, g.subtotal - platformShares[i])))
@@ -540,18 +676,15 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
         transactionSnapshot: snapshot(v),
       }
     })
-    const bank = shop.qzBankCart as OrderRecord['qzBankCart'] | undefined
     return {
+      ...blankOrderFields(),
+      ...sellerFields(ctx, shop, payType === 3),
       orderId: store.lastOrderId,
       orderNo: `QZ${day}${String(store.lastOrderId).padStart(8, '0')}`,
       userId: buyer.userId,
       buyerEnterpriseId: buyer.cert!.enterpriseId,
       payId,
       status: ORDER_STATUS.unpaid,
-      refundStatus: null,
-      saleId: null,
-      serviceType: null,
-      isRejectReturn: 0,
       payType: payMethod === 1 ? 4 : payType,
       payMethod,
       amountMoney: money(g.linesAmount),
@@ -562,7 +695,6 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
       discountMoney: money(g.discount + platformShares[i]),
       shopCouponMoney: g.discount,
       platformCouponMoney: platformShares[i],
-      isFare: 0,
       invoiceStatus: 1,
       invoiceInfo: invoice ? JSON.stringify(invoice) : '',
       receivingAddressId: address.id,
@@ -572,42 +704,25 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
       creatTime: now,
       createDate: now,
       updateDate: now,
-      payDate: null,
-      receiptedTime: null,
-      lastApplicationTime: null,
-      goodsAmountSum: 0,
-      packageUnit: '',
-      remitCertificate: '',
-      remitAuditStatus: null,
-      remitRefuseReason: '',
-      qzBankCart: payType === 3 ? (bank ?? { enterpriseName: shop.enterpriseName, depositBank: '中国工商银行', bankCardNumber: `6222${String(shop.id).padStart(12, '0')}` }) : null,
-      qzSupplierShipments: [],
       qzOrderSubList: shopLines,
-      shopId: shop.id,
-      sShopName: shop.shopName,
-      shopName: shop.shopName,
-      senterpriseLogo: shop.senterpriseLogo,
-      qzShopLabels: structuredClone(shop.qzShopLabels),
-      sEnterpriseId: shop.enterpriseId,
-      enterpriseName: shop.enterpriseName,
+      penterpriseName: buyer.cert!.enterpriseName,
+      couponReceiveId: g.couponReceiveId,
     }
   })
   const payment: PaymentRecord = {
+    ...openPayment(store, {
+      day,
+      userId: buyer.userId,
+      enterpriseId: buyer.cert!.enterpriseId,
+      orderIds: orders.map((o) => o.orderId),
+      amount: money(payMoney - deduction),
+      balancePayMoney: deduction,
+      payType,
+      payMethod,
+      couponReceiveIds: coupons.map((c) => c.holding.receiveId),
+      createdAt: nowMs,
+    }),
     payId,
-    businessCode: `PAY${day}${String(store.lastOrderId).padStart(8, '0')}`,
-    userId: buyer.userId,
-    enterpriseId: buyer.cert!.enterpriseId,
-    orderIds: orders.map((o) => o.orderId),
-    amount: money(payMoney - deduction),
-    balancePayMoney: deduction,
-    payType,
-    payMethod,
-    status: PAY_STATUS.open,
-    baoFooToken: secret(16),
-    baoFooMemberId: BAOFOO_MEMBER_ID,
-    tradeNo: `${day}${secret(10)}`,
-    couponReceiveIds: coupons.map((c) => c.holding.receiveId),
-    createdAt: nowMs,
   }
   store.orders.push(...orders)
   store.payments.push(payment)
