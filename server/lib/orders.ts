@@ -11,6 +11,7 @@ import { buyerProblem, cartOf, goodsProblem, saleProblem, stockKey } from './car
 import { findSet, listedSet } from './combinations'
 import { couponsOf, holdingStatus, KIND_SHOP } from './coupons'
 import { availableBalance, debitHeld, holdBalance, releaseHeld } from './wallet'
+import { recordRecharge } from './balanceRecords'
 import {
   balanceDeduction, chargedFreight, groupSubtotal, lineAmount, money, platformCouponValue, sameAmount, shopCouponValue, type PricedLine,
 } from './orderPricing'
@@ -25,9 +26,12 @@ import { parseLocalDate } from '../../src/common/date'
 import { sameCode } from '../../src/common/codes'
 import { firstPreferentialWay, hasPreferentialPrice, orderTypeOf, outsideRegion, POPUP_REGION, purchaseLimit } from '../../src/common/goods/goodsRules'
 import { startQuantity } from '../../src/common/goods/popupRules'
+import { acceptedRechargeAmount, AMOUNT_REFUSED } from '../../src/common/wallet/rechargeRules'
 
 /** `OrderStatus` codes used here. */
 export const ORDER_STATUS = { unpaid: 0, paid: 1, cancelled: 9 } as const
+/** `PayBusinessType` codes the stand-in serves. */
+export const PAY_BUSINESS = { recharge: '02' } as const
 /** A payment's state: 0 to pay, 1 paid, 2 closed. */
 export const PAY_STATUS = { open: 0, paid: 1, closed: 2 } as const
 /** An unpaid order closes this long after its `updateDate`. */
@@ -134,6 +138,8 @@ export interface PaymentRecord {
   tradeNo: string
   couponReceiveIds: number[]
   createdAt: number
+  /** `PayBusinessType` of a payment that is not for orders ("02" a recharge); null for orders. */
+  businessType: string | null
 }
 
 interface Submission {
@@ -191,6 +197,7 @@ export function completePayment(ctx: ServerContext, p: PaymentRecord): boolean {
   p.status = PAY_STATUS.paid
   for (const o of ordersOfPayment(ctx, p)) Object.assign(o, { status: ORDER_STATUS.paid, payDate: now, updateDate: now })
   debitHeld(ctx, p.payId)
+  if (p.businessType === PAY_BUSINESS.recharge) recordRecharge(ctx, p.enterpriseId, p.amount, p.businessCode)
   return true
 }
 
@@ -221,7 +228,7 @@ export function closeLapsed(ctx: ServerContext): void {
   for (const p of store.payments) {
     if (p.status !== PAY_STATUS.open || p.payType === 3) continue
     const orders = ordersOfPayment(ctx, p)
-    const last = Math.max(...orders.map((o) => parseLocalDate(o.updateDate).getTime()))
+    const last = orders.length === 0 ? p.createdAt : Math.max(...orders.map((o) => parseLocalDate(o.updateDate).getTime()))
     if (now >= last + UNPAID_CLOSE_MS) closePayment(ctx, p)
   }
 }
@@ -392,6 +399,12 @@ const requestKey = (userId: number, b: Body): string => {
   return `${userId}:${JSON.stringify(rest)}`
 }
 
+/** The answer of the same request made within the repeat window, if any; older ones are forgotten. */
+function recentAnswer(store: OrderStore, repeatKey: string, nowMs: number): Envelope<unknown> | undefined {
+  for (const [k, s] of store.recent) if (nowMs - s.at > REPEAT_WINDOW_MS) store.recent.delete(k)
+  return store.recent.get(repeatKey)?.answer
+}
+
 /**
  * `api/pay/submitOrder`: checks the buyer, address, invoice title, every line, stock, the shops'
  * minimums and hot-sale rules and the coupons, prices everything from the server's records, refuses
@@ -402,10 +415,9 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   closeLapsed(ctx)
   const store = ordersOf(ctx)
   const nowMs = serverNow(ctx).getTime()
-  for (const [k, s] of store.recent) if (nowMs - s.at > REPEAT_WINDOW_MS) store.recent.delete(k)
   const repeatKey = requestKey(buyer.userId, b)
-  const repeat = store.recent.get(repeatKey)
-  if (repeat) return repeat.answer
+  const repeat = recentAnswer(store, repeatKey, nowMs)
+  if (repeat) return repeat
 
   const problem = buyerProblem(buyer)
   if (problem) return fail(problem)
@@ -602,6 +614,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
     tradeNo: `${day}${secret(10)}`,
     couponReceiveIds: coupons.map((c) => c.holding.receiveId),
     createdAt: nowMs,
+    businessType: null,
   }
   store.orders.push(...orders)
   store.payments.push(payment)
@@ -621,6 +634,67 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   if (payment.amount === 0) completePayment(ctx, payment)
 
   const answer = answerOf(payment)
+  store.recent.set(repeatKey, { at: nowMs, answer })
+  return answer
+}
+
+/** `PayChannel` → `PayType`: "01" the WeChat cashier, "02" Alipay. */
+const CHANNELS = new Map([
+  ['01', 0],
+  ['02', 1],
+])
+
+/**
+ * `api/pay/submitPayOrder` for a recharge (`businessType` "02"): the amount must be a positive
+ * decimal of at most two places, at most 1,000,000. The payment's provider fields are answered in
+ * `uniPayVo.baoFuPayMpVo`; paying it credits the balance (`completePayment`).
+ */
+export function submitPayOrder(ctx: ServerContext, buyer: Buyer, body: unknown): Envelope<unknown> {
+  const b = asBody(body)
+  closeLapsed(ctx)
+  const store = ordersOf(ctx)
+  const nowMs = serverNow(ctx).getTime()
+  const repeatKey = `payOrder:${requestKey(buyer.userId, b)}`
+  const repeat = recentAnswer(store, repeatKey, nowMs)
+  if (repeat) return repeat
+
+  const problem = buyerProblem(buyer)
+  if (problem) return fail(problem)
+  if (b.businessType !== PAY_BUSINESS.recharge) return fail('暂不支持该业务')
+  const payType = CHANNELS.get(String(b.payChannel ?? ''))
+  if (payType === undefined) return fail('请选择支付方式')
+  const amount = acceptedRechargeAmount(b.payMoney)
+  if (amount === null) return fail(AMOUNT_REFUSED)
+
+  store.lastPayId += 1
+  const payId = String(store.lastPayId)
+  const day = dateTimeText(serverNow(ctx)).slice(0, 10).replace(/-/g, '')
+  const p: PaymentRecord = {
+    payId,
+    businessCode: `RC${day}${payId}`,
+    userId: buyer.userId,
+    enterpriseId: buyer.cert!.enterpriseId,
+    orderIds: [],
+    amount,
+    balancePayMoney: 0,
+    payType,
+    payMethod: 0,
+    status: PAY_STATUS.open,
+    baoFooToken: secret(16),
+    baoFooMemberId: BAOFOO_MEMBER_ID,
+    tradeNo: `${day}${secret(10)}`,
+    couponReceiveIds: [],
+    createdAt: nowMs,
+    businessType: PAY_BUSINESS.recharge,
+  }
+  store.payments.push(p)
+  const answer = ok({
+    payId: p.payId,
+    orderIdList: [],
+    businessCode: p.businessCode,
+    payMoney: fix2(p.amount),
+    uniPayVo: { baoFuPayMpVo: { baoFooPayAppId: baoFooPayAppId(), baoFooToken: p.baoFooToken, baoFooMemberId: p.baoFooMemberId, tradeNo: p.tradeNo } },
+  })
   store.recent.set(repeatKey, { at: nowMs, answer })
   return answer
 }

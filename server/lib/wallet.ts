@@ -51,3 +51,9 @@ export function releaseHeld(ctx: ServerContext, payId: string): void {
 export function withBalances(ctx: ServerContext, list: SeedCertification[]): SeedCertification[] {
   return list.map((c) => (c.enterpriseId === null || c.enterpriseId === undefined ? c : { ...c, availableBalance: availableBalance(ctx, c.enterpriseId) }))
 }
+
+/** Money paid into the balance (a recharge). */
+export function creditBalance(ctx: ServerContext, enterpriseId: number | string, amount: number): void {
+  const w = walletOf(ctx)
+  w.balances.set(key(enterpriseId), Math.round(((w.balances.get(key(enterpriseId)) ?? 0) + amount) * 100) / 100)
+}
