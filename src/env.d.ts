@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly HALVORE_SHOP_SHARE_PICTURE: string
   readonly HALVORE_CASHIER_MINI_PROGRAM_ID: string
   readonly HALVORE_SHARE_WEB_URL: string
+  readonly HALVORE_ALIPAY_WEB_URL: string
 }
 
 interface ImportMeta {
