@@ -33,7 +33,7 @@ export function seedBills(userId: number, clock: SeedClock): BillRecord[] {
         shopName: SHOPS[i % SHOPS.length],
         businessType: refund ? 7 : 3,
         businessId: 880000 + seq,
-        cents: refund ? 3000 + i * 150 : 12800 + i * 2375,
+        cents: refund ? 3000 + (i - 3) * 150 : 12800 + i * 2375,
         createDate: `${period}-${p2(Math.min(day, 28))} ${p2(9 + (i % 9))}:${p2((i * 7) % 60)}:${p2((i * 13) % 60)}`,
         detailInfo: JSON.stringify({ orderNo: `QZ${seq}`, goodsKinds: 1 + (i % 3) }),
       })
