@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, reachBottom, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { reachBottom, settle, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { decodeRecord } from '@/common/queryValues'
 import BalancePage from './index.vue'
 
@@ -34,11 +34,6 @@ beforeEach(() => {
 })
 afterEach(() => pages.clear())
 
-const settle = async () => {
-  await flushPromises()
-  await flushNavigation()
-  await flushPromises()
-}
 async function open(): Promise<void> {
   await reLaunch({ url: HOME })
   await navigateTo({ url: BALANCE })

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { FakeHttp, FakeWechat, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import { useWechat } from '@/platform/native/wechat'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
 import RechargePage from './recharge.vue'
 
 const RECHARGE = '/pagesB/pages/balanceManagement/recharge'
@@ -37,11 +36,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const settle = async () => {
-  await flushPromises()
-  await flushNavigation()
-  await flushPromises()
-}
 async function open(): Promise<void> {
   await reLaunch({ url: BALANCE })
   await navigateTo({ url: RECHARGE })

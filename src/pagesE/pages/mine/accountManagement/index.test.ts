@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, reachBottom, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { reachBottom, settle, useTestPages, type TestPages } from '@/platform/nav/testing'
 import PullDown from '@/components/paged-list/pull-down.vue'
 import BillsPage from './index.vue'
 
@@ -56,11 +55,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const settle = async () => {
-  await flushPromises()
-  await flushNavigation()
-  await flushPromises()
-}
 async function open(): Promise<void> {
   await reLaunch({ url: HOME })
   await navigateTo({ url: BILLS })
