@@ -112,7 +112,7 @@ describe('recharge page', () => {
   })
 
   it('taps within 1500 ms are dropped, and a later tap while the first is unanswered sends nothing', async () => {
-    let answer: (v: unknown) => void = () => undefined
+    let answer: (v: ReturnType<typeof FakeHttp.envelope>) => void = () => undefined
     api.on('marketing.submitPayOrder', () => new Promise((r) => (answer = r)))
     await open()
     await type('10')
