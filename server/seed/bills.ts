@@ -1,4 +1,4 @@
-import { monthText, type SeedClock } from './clock'
+import { dateTimeText, monthText, type SeedClock } from './clock'
 
 /** One money movement of a buyer: 3 a purchase (businessId = order id), 7 a refund. */
 export interface BillRecord {
@@ -29,12 +29,16 @@ export function seedBills(userId: number, clock: SeedClock): BillRecord[] {
       const refund = i % 4 === 3
       const day = Math.max(1, lastDay - i * 2 + (i % 2))
       const seq = (userId % 1_000_000) * 1000 + back * 100 + i
+      const planned = `${period}-${p2(Math.min(day, 28))} ${p2(9 + (i % 9))}:${p2((i * 7) % 60)}:${p2((i * 13) % 60)}`
+      // Nothing later than the start: a row planned for later today moves to minutes before it.
+      const monthStart = new Date(today.getFullYear(), today.getMonth(), 1).getTime()
+      const createDate = planned > dateTimeText(today) ? dateTimeText(new Date(Math.max(monthStart, today.getTime() - (i + 1) * 60_000))) : planned
       rows.push({
         shopName: SHOPS[i % SHOPS.length],
         businessType: refund ? 7 : 3,
         businessId: 880000 + seq,
         cents: refund ? 3000 + (i - 3) * 150 : 12800 + i * 2375,
-        createDate: `${period}-${p2(Math.min(day, 28))} ${p2(9 + (i % 9))}:${p2((i * 7) % 60)}:${p2((i * 13) % 60)}`,
+        createDate,
         detailInfo: JSON.stringify({ orderNo: `QZ${seq}`, goodsKinds: 1 + (i % 3) }),
       })
     }
