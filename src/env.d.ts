@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly HALVORE_CASHIER_MINI_PROGRAM_ID: string
   readonly HALVORE_SHARE_WEB_URL: string
   readonly HALVORE_SAMPLE_PICTURE_BASE: string
+  readonly HALVORE_ALIPAY_WEB_URL: string
 }
 
 interface ImportMeta {

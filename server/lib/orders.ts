@@ -12,6 +12,7 @@ import { buyerProblem, cartOf, goodsProblem, hotSaleLimitsOf, saleProblem, stock
 import { findSet, listedSet } from './combinations'
 import { couponsOf, holdingStatus, KIND_SHOP } from './coupons'
 import { availableBalance, debitHeld, holdBalance, releaseHeld } from './wallet'
+import { recordRecharge } from './balanceRecords'
 import {
   balanceDeduction, chargedFreight, groupSubtotal, lineAmount, money, platformCouponValue, sameAmount, shopCouponValue, type PricedLine,
 } from './orderPricing'
@@ -27,9 +28,12 @@ import { firstPreferentialWay, hasPreferentialPrice, orderTypeOf, outsideRegion,
 import { startQuantity } from '../../src/common/goods/popupRules'
 import { supplierCertificate } from './shops'
 import { seedOrders } from '../seed/orders'
+import { acceptedRechargeAmount, AMOUNT_REFUSED } from '../../src/common/wallet/rechargeRules'
 
 /** `OrderStatus` codes used here. */
 export const ORDER_STATUS = { unpaid: 0, paid: 1, cancelled: 9 } as const
+/** `PayBusinessType` codes the stand-in serves. */
+export const PAY_BUSINESS = { recharge: '02' } as const
 /** A payment's state: 0 to pay, 1 paid, 2 closed. */
 export const PAY_STATUS = { open: 0, paid: 1, closed: 2 } as const
 /** An unpaid order closes this long after its `updateDate`. */
@@ -197,6 +201,8 @@ export interface PaymentRecord {
   tradeNo: string
   couponReceiveIds: number[]
   createdAt: number
+  /** `PayBusinessType` of a payment that is not for orders ("02" a recharge); null for orders. */
+  businessType: string | null
 }
 
 interface Submission {
@@ -239,11 +245,20 @@ export function newPayId(store: OrderStore): string {
 }
 
 /** A fresh open payment of some orders of one buyer, with its channel tokens. */
-export function openPayment(store: OrderStore, over: Pick<PaymentRecord, 'userId' | 'enterpriseId' | 'orderIds' | 'amount' | 'balancePayMoney' | 'payType' | 'payMethod' | 'couponReceiveIds' | 'createdAt'> & { day: string }): PaymentRecord {
-  const { day, ...rest } = over
+export function openPayment(
+  store: OrderStore,
+  over: Pick<PaymentRecord, 'userId' | 'enterpriseId' | 'orderIds' | 'amount' | 'balancePayMoney' | 'payType' | 'payMethod' | 'couponReceiveIds' | 'createdAt'> & {
+    day: string
+    /** Set for a payment of something other than orders (a recharge). */
+    businessType?: string
+    codePrefix?: string
+  },
+): PaymentRecord {
+  const { day, businessType = null, codePrefix = 'PAY', ...rest } = over
   return {
     payId: newPayId(store),
-    businessCode: `PAY${day}${secret(6)}`,
+    businessCode: `${codePrefix}${day}${secret(6)}`,
+    businessType,
     status: PAY_STATUS.open,
     baoFooToken: secret(16),
     baoFooMemberId: BAOFOO_MEMBER_ID,
@@ -324,6 +339,7 @@ export function completePayment(ctx: ServerContext, p: PaymentRecord): boolean {
   p.status = PAY_STATUS.paid
   for (const o of ordersOfPayment(ctx, p)) Object.assign(o, { status: ORDER_STATUS.paid, payDate: now, updateDate: now })
   debitHeld(ctx, p.payId)
+  if (p.businessType === PAY_BUSINESS.recharge) recordRecharge(ctx, p.enterpriseId, p.amount, p.businessCode)
   return true
 }
 
@@ -359,7 +375,7 @@ export function closeLapsed(ctx: ServerContext): void {
     if (p.status !== PAY_STATUS.open) continue
     const orders = ordersOfPayment(ctx, p)
     if (p.payType === 3 && orders.some((o) => o.remitCertificate && o.remitAuditStatus !== 2)) continue
-    const last = Math.max(...orders.map((o) => parseLocalDate(o.updateDate).getTime()))
+    const last = orders.length === 0 ? p.createdAt : Math.max(...orders.map((o) => parseLocalDate(o.updateDate).getTime()))
     if (now >= last + (p.payType === 3 ? REMIT_CLOSE_MS : UNPAID_CLOSE_MS)) closePayment(ctx, p)
   }
 }
@@ -533,6 +549,12 @@ const requestKey = (buyer: Buyer, b: Body): string => {
   return `${buyer.userId}:${String(buyer.cert?.enterpriseId)}:${JSON.stringify(rest)}`
 }
 
+/** The answer of the same request made within the repeat window, if any; older ones are forgotten. */
+function recentAnswer(store: OrderStore, repeatKey: string, nowMs: number): Envelope<unknown> | undefined {
+  for (const [k, s] of store.recent) if (nowMs - s.at > REPEAT_WINDOW_MS) store.recent.delete(k)
+  return store.recent.get(repeatKey)?.answer
+}
+
 /**
  * `api/pay/submitOrder`: checks the buyer, address, invoice title, every line, stock, the shops'
  * minimums and hot-sale rules and the coupons, prices everything from the server's records, refuses
@@ -543,10 +565,9 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   closeLapsed(ctx)
   const store = ordersOf(ctx)
   const nowMs = serverNow(ctx).getTime()
-  for (const [k, s] of store.recent) if (nowMs - s.at > REPEAT_WINDOW_MS) store.recent.delete(k)
   const repeatKey = requestKey(buyer, b)
-  const repeat = store.recent.get(repeatKey)
-  if (repeat) return repeat.answer
+  const repeat = recentAnswer(store, repeatKey, nowMs)
+  if (repeat) return repeat
 
   const problem = buyerProblem(buyer)
   if (problem) return fail(problem)
@@ -742,6 +763,61 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   if (payment.amount === 0) completePayment(ctx, payment)
 
   const answer = answerOf(payment)
+  store.recent.set(repeatKey, { at: nowMs, answer })
+  return answer
+}
+
+/** `PayChannel` → `PayType`: "01" the WeChat cashier, "02" Alipay. */
+const CHANNELS = new Map([
+  ['01', 0],
+  ['02', 1],
+])
+
+/**
+ * `api/pay/submitPayOrder` for a recharge (`businessType` "02"): the amount must be a positive
+ * decimal of at most two places, at most 1,000,000. The payment's provider fields are answered in
+ * `uniPayVo.baoFuPayMpVo`; paying it credits the balance (`completePayment`).
+ */
+export function submitPayOrder(ctx: ServerContext, buyer: Buyer, body: unknown): Envelope<unknown> {
+  const b = asBody(body)
+  closeLapsed(ctx)
+  const store = ordersOf(ctx)
+  const nowMs = serverNow(ctx).getTime()
+  const repeatKey = `payOrder:${requestKey(buyer, b)}`
+  const repeat = recentAnswer(store, repeatKey, nowMs)
+  if (repeat) return repeat
+
+  const problem = buyerProblem(buyer)
+  if (problem) return fail(problem)
+  if (b.businessType !== PAY_BUSINESS.recharge) return fail('暂不支持该业务')
+  const payType = CHANNELS.get(String(b.payChannel ?? ''))
+  if (payType === undefined) return fail('请选择支付方式')
+  const amount = acceptedRechargeAmount(b.payMoney)
+  if (amount === null) return fail(AMOUNT_REFUSED)
+
+  const day = dateTimeText(serverNow(ctx)).slice(0, 10).replace(/-/g, '')
+  const p = openPayment(store, {
+    day,
+    codePrefix: 'RC',
+    businessType: PAY_BUSINESS.recharge,
+    userId: buyer.userId,
+    enterpriseId: buyer.cert!.enterpriseId,
+    orderIds: [],
+    amount,
+    balancePayMoney: 0,
+    payType,
+    payMethod: 0,
+    couponReceiveIds: [],
+    createdAt: nowMs,
+  })
+  store.payments.push(p)
+  const answer = ok({
+    payId: p.payId,
+    orderIdList: [],
+    businessCode: p.businessCode,
+    payMoney: fix2(p.amount),
+    uniPayVo: { baoFuPayMpVo: { baoFooPayAppId: baoFooPayAppId(), baoFooToken: p.baoFooToken, baoFooMemberId: p.baoFooMemberId, tradeNo: p.tradeNo } },
+  })
   store.recent.set(repeatKey, { at: nowMs, answer })
   return answer
 }

@@ -55,8 +55,7 @@ export function withBalances(ctx: ServerContext, list: SeedCertification[]): See
 /** A hold made before this run (a seeded unpaid order): the balance also holds it, so the free balance stays as seeded. */
 export function holdSeeded(ctx: ServerContext, payId: string, enterpriseId: number | string, amount: number): void {
   if (amount <= 0) return
-  const w = walletOf(ctx)
-  w.balances.set(key(enterpriseId), Math.round(((w.balances.get(key(enterpriseId)) ?? 0) + amount) * 100) / 100)
+  creditBalance(ctx, enterpriseId, amount)
   holdBalance(ctx, payId, enterpriseId, amount)
 }
 
@@ -67,4 +66,10 @@ export const heldBy = (ctx: ServerContext, payId: string): number => walletOf(ct
 export function setHeld(ctx: ServerContext, payId: string, enterpriseId: number | string, amount: number): void {
   releaseHeld(ctx, payId)
   holdBalance(ctx, payId, enterpriseId, Math.round(amount * 100) / 100)
+}
+
+/** Money paid into the balance (a recharge). */
+export function creditBalance(ctx: ServerContext, enterpriseId: number | string, amount: number): void {
+  const w = walletOf(ctx)
+  w.balances.set(key(enterpriseId), Math.round(((w.balances.get(key(enterpriseId)) ?? 0) + amount) * 100) / 100)
 }

@@ -1,4 +1,4 @@
-import { monthText, type SeedClock } from './clock'
+import { dateTimeText, monthText, type SeedClock } from './clock'
 
 /** One money movement of a buyer: 3 a purchase (businessId = order id), 7 a refund. */
 export interface BillRecord {
@@ -43,12 +43,16 @@ export function seedBills(userId: number, clock: SeedClock, orders: { purchases:
       const seq = (userId % 1_000_000) * 1000 + back * 100 + i
       const named = refund ? orders.refunds : orders.purchases
       const order = named.length > 0 ? named[(back * 100 + i) % named.length] : undefined
+      const planned = `${period}-${p2(Math.min(day, 28))} ${p2(9 + (i % 9))}:${p2((i * 7) % 60)}:${p2((i * 13) % 60)}`
+      // Nothing later than the start: a row planned for later today moves to minutes before it.
+      const monthStart = new Date(today.getFullYear(), today.getMonth(), 1).getTime()
+      const createDate = planned > dateTimeText(today) ? dateTimeText(new Date(Math.max(monthStart, today.getTime() - (i + 1) * 60_000))) : planned
       rows.push({
         shopName: order?.shopName ?? SHOPS[i % SHOPS.length],
         businessType: refund ? 7 : 3,
         businessId: order?.orderId ?? 880000 + seq,
-        cents: refund ? 3000 + i * 150 : order ? Math.round(order.orderMoney * 100) : 12800 + i * 2375,
-        createDate: `${period}-${p2(Math.min(day, 28))} ${p2(9 + (i % 9))}:${p2((i * 7) % 60)}:${p2((i * 13) % 60)}`,
+        cents: refund ? 3000 + (i - 3) * 150 : order ? Math.round(order.orderMoney * 100) : 12800 + i * 2375,
+        createDate,
         detailInfo: JSON.stringify({ orderNo: order?.orderNo ?? `QZ${seq}`, goodsKinds: 1 + (i % 3) }),
       })
     }

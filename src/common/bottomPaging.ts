@@ -26,12 +26,12 @@ export interface BottomPager {
 }
 
 /**
- * `load(n)` asks for page n; `apply(rows, n, total)` shows an accepted page (n 1 replaces the rows,
- * later pages append).
+ * `load(n)` asks for page n; `apply(rows, n, total, answer)` shows an accepted page (n 1 replaces the
+ * rows, later pages append); `answer` carries what else the page's answer holds (a summary).
  */
-export function createBottomPager<R>(
-  load: (page: number) => Promise<PageAnswer<R> | null>,
-  apply: (rows: R[], page: number, total: number) => void,
+export function createBottomPager<R, A extends PageAnswer<R> = PageAnswer<R>>(
+  load: (page: number) => Promise<A | null>,
+  apply: (rows: R[], page: number, total: number, answer: A) => void,
   size = PAGE_SIZE,
 ): BottomPager {
   const tickets = createTicket()
@@ -47,7 +47,7 @@ export function createBottomPager<R>(
       if (!current() || !answer?.ok) return
       page = n
       total = answer.total
-      apply(answer.rows, n, answer.total)
+      apply(answer.rows, n, answer.total, answer)
     } finally {
       if (current()) loading = false
     }

@@ -63,6 +63,9 @@ export const cashierMiniProgramId: string = env.HALVORE_CASHIER_MINI_PROGRAM_ID 
 /** Web page a shared mini-program card opens in WeChat versions without mini programs. */
 export const shareWebUrl: string = env.HALVORE_SHARE_WEB_URL ?? ''
 
+/** The mall server's web page for Alipay payment (https, or the stand-in's origin); empty: the stand-in's page. */
+export const aliPayWebUrl: string = env.HALVORE_ALIPAY_WEB_URL ?? ''
+
 /** Client credentials of the password login form. */
 export const clientCredentials = {
   client_id: env.HALVORE_CLIENT_ID ?? '',

@@ -75,6 +75,14 @@ const payments: RouteModule = (app, ctx) => {
     const p = byTrade((req.params as { no: string }).no)
     return p ? ok({ payMoney: fix2(p.amount), status: p.status }) : fail('订单不存在')
   })
+  // The web Alipay page the app's "支付" page frames: the amount of the trade, read only.
+  app.get('/__dev/alipay/web', async (req, reply) => {
+    const p = byTrade(text(asBody(req.query), 'tradeNo'))
+    const state = !p ? '订单不存在' : p.status === PAY_STATUS.paid ? '订单已支付' : p.status === PAY_STATUS.closed ? '订单已关闭' : '待支付'
+    return reply.type('text/html; charset=utf-8').send(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>支付宝</title><style>body{font-family:sans-serif;margin:0;padding:24px;text-align:center}.amount{font-size:32px;margin:24px 0}</style></head>
+<body><h1>支付宝网页支付</h1>${p ? `<div class="amount">￥${fix2(p.amount)}</div>` : ''}<p class="state">${state}</p></body></html>`)
+  })
   app.post('/__dev/alipay/trade/:no/pay', async (req) => {
     const p = byTrade((req.params as { no: string }).no)
     if (!p) return fail('订单不存在')

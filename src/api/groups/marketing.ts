@@ -1,6 +1,6 @@
 import type { ApiGroupTable, ByFunction } from '../table'
 import type { LooseRecord, PageResult } from '@/common/types'
-import type { CombinationSetRecord, Id, Paged } from '../records'
+import type { CombinationSetRecord, Id, Paged, PullUpPayInfo } from '../records'
 
 export const marketing = {
   batchReceiveCoupon: ['post', 'api/coupon/batchReceiveCoupon', 'body', true],
@@ -29,9 +29,11 @@ export const marketing = {
 
 /** A payment for a paid coupon ("01"), a balance recharge ("02") or an agent deposit ("04"). */
 export interface PayOrderRequest {
+  /** `PayBusinessType`. */
   businessType: '01' | '02' | '04'
   businessId?: Id
-  payChannel: string
+  /** `PayChannel`: "01" WeChat, "02" Alipay. */
+  payChannel: '01' | '02'
   payScenes: '01' | '02'
   payMoney?: number | string
   openId?: string
@@ -41,12 +43,8 @@ export interface PayOrderRequest {
   authCode?: string
 }
 
-export interface PayOrderAnswer {
-  payId: Id
-  orderIdList: Id[]
-  businessCode: string
-  uniPayVo: LooseRecord
-}
+/** The provider's fields lie in `uniPayVo.baoFuPayMpVo`. */
+export type PayOrderAnswer = PullUpPayInfo
 
 export interface CouponCenter {
   newCoupon: LooseRecord[]

@@ -6,6 +6,14 @@ import { pageUrl } from '../queryValues'
 export const PayType = { WECHAT: 0, ALIPAY: 1, BANK_CARD: 2, REMITTANCE: 3, FRIEND: 4 } as const
 export type PayType = (typeof PayType)[keyof typeof PayType]
 
+/** What a payment that is not for orders pays: "01" a cash coupon, "02" a balance recharge, "04" an agent deposit. */
+export const PayBusinessType = { CASH_COUPON: '01', RECHARGE: '02', AGENT_DEPOSIT: '04' } as const
+export type PayBusinessType = (typeof PayBusinessType)[keyof typeof PayBusinessType]
+
+/** "01" WeChat (the cashier mini program), "02" Alipay app payment. */
+export const PayChannel = { WECHAT: '01', ALIPAY: '02' } as const
+export type PayChannel = (typeof PayChannel)[keyof typeof PayChannel]
+
 export const RESULT_PAGE = '/pagesC/pages/shops/orderSubmit/sussessTip'
 export const FRIEND_PAY_PAGE = '/pagesC/pages/shops/orderSubmit/pay'
 export const HOME_PAGE = '/pagesD/pages/index/index/index'

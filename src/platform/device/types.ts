@@ -28,6 +28,8 @@ export interface DeviceService {
   setClipboardData(text: string): Promise<boolean>
   getClipboardData(): Promise<string>
   makePhoneCall(phoneNumber: string): Promise<boolean>
+  /** Keeps a downloaded file on the phone; resolves with the saved path, or null when it could not be saved. */
+  saveFile(tempFilePath: string): Promise<string | null>
   /** Opens a downloaded document (a URL or object URL). */
   openDocument(filePath: string, fileType?: string): Promise<boolean>
   /** Opens an http(s) address in a new window, outside the page stack, with no opener and no referrer; false for any other address. */

@@ -194,6 +194,10 @@ export function createWebDevice(platformSetting: unknown = import.meta.env.HALVO
       a.click()
       return true
     },
+    // The browser keeps a download's object URL for the session: that is its saved copy.
+    async saveFile(tempFilePath) {
+      return hasDom() ? documentUrl(tempFilePath, location.href) : null
+    },
     async openDocument(filePath) {
       if (!hasDom()) return false
       const url = documentUrl(filePath, location.href)

@@ -3,6 +3,7 @@ import type { DeviceService, NetworkStatus, NetworkType, SystemInfo } from '../d
 export type DeviceCall =
   | { kind: 'clipboard'; text: string }
   | { kind: 'phoneCall'; phoneNumber: string }
+  | { kind: 'saveFile'; tempFilePath: string }
   | { kind: 'openDocument'; filePath: string; fileType?: string }
   | { kind: 'openWebPage'; address: string }
   | { kind: 'openAppSettings'; settings: 'app' | 'notification' }
@@ -28,6 +29,8 @@ export class FakeDevice implements DeviceService {
   clipboard = ''
   /** What makePhoneCall and openDocument resolve with. */
   succeeds = true
+  /** What saveFile resolves with: the saved path (`saved:` + the temporary one), or null. */
+  saves = true
   private listeners = new Set<(s: NetworkStatus) => void>()
 
   constructor(info: Partial<SystemInfo> = {}) {
@@ -75,6 +78,11 @@ export class FakeDevice implements DeviceService {
   async makePhoneCall(phoneNumber: string): Promise<boolean> {
     this.calls.push({ kind: 'phoneCall', phoneNumber })
     return this.succeeds
+  }
+
+  async saveFile(tempFilePath: string): Promise<string | null> {
+    this.calls.push({ kind: 'saveFile', tempFilePath })
+    return this.saves ? `saved:${tempFilePath}` : null
   }
 
   async openDocument(filePath: string, fileType?: string): Promise<boolean> {
