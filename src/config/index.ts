@@ -57,6 +57,9 @@ export const config: EnvironmentConfig = AppConfig.production
 /** The mall's WeChat mini program, launched for sign-in, binding and payments. */
 export const miniProgramId: string = env.HALVORE_MINI_PROGRAM_ID ?? ''
 
+/** The management site whose "/sacn" page the invitation QR code opens; empty: the origin that served the app. */
+export const inviteScanSite: string = resolveBaseUrl(env.HALVORE_INVITE_SCAN_URL, browserOrigin())
+
 /** Client credentials of the password login form. */
 export const clientCredentials = {
   client_id: env.HALVORE_CLIENT_ID ?? '',
