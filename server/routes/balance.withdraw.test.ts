@@ -23,7 +23,7 @@ async function post(url: string, body: unknown, userId: number | null = HALVORE)
   const headers: Record<string, string> = { 'content-type': 'application/json' }
   if (userId !== null) headers.token = ctx.issueToken(userId)
   const res = await app.inject({ method: 'POST', url, payload: JSON.stringify(body ?? {}), headers })
-  return res.json() as { code: number; message: string; result: any }
+  return res.json() as { code: number; message: string; result: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 const balance = (userId = HALVORE) => Number(findUser(ctx, userId)!.certificationList[0].availableBalance)
 const cards = (userId = HALVORE) => post('/auth/bank-card/list', {}, userId)
