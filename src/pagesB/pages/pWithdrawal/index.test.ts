@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
-import { navigateTo, reLaunch } from '@/platform/nav'
-import { useTestPages, type TestPages } from '@/platform/nav/testing'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
+import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { pageUrl } from '@/common/queryValues'
 import WithdrawPage from './index.vue'
 
@@ -73,6 +73,9 @@ describe('withdrawal page', () => {
     await flushPromises()
     expect(api.calls('balance.pBalanceWithdraw')).toHaveLength(1)
     expect(api.calls('balance.pBalanceWithdraw')[0].data).toEqual({ accountType: 1, money: '100', bcId: 9101, phone: '13800000001', validateCode: '1234' })
+    expect(fx.ui.toastTitles.at(-1)).toBe('保存成功')
+    await flushNavigation()
+    expect(getCurrentPages().at(-1)!.path).toBe(BALANCE)
   })
 
   it('a refused withdrawal frees the button; a cleared phone stops the send', async () => {
