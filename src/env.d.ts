@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly HALVORE_ALIPAY_APP_ID: string
   readonly HALVORE_URL_SCHEME: string
   readonly HALVORE_GOODS_QR_URL: string
+  readonly HALVORE_INVITE_SCAN_URL: string
   readonly HALVORE_APP_STORE_URL: string
   readonly HALVORE_MINI_PROGRAM_ID: string
   readonly HALVORE_SHOP_SHARE_PICTURE: string

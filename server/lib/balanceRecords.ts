@@ -49,23 +49,29 @@ export function balanceRecordPage(ctx: ServerContext, enterpriseId: number | str
   })
 }
 
-/** A paid recharge: the balance grows and a `brType` 3 record is written. */
-export function recordRecharge(ctx: ServerContext, enterpriseId: number | string, amount: number, businessCode: string): SeedBalanceEntry {
-  creditBalance(ctx, enterpriseId, amount)
+/** Writes a movement of the balance into the enterprise's records, newest first. */
+export function recordBalanceEntry(
+  ctx: ServerContext,
+  enterpriseId: number | string,
+  fields: Pick<SeedBalanceEntry, 'brId' | 'brTitle' | 'brType' | 'money'> & Partial<Pick<SeedBalanceEntry, 'senterpriseName'>>,
+): SeedBalanceEntry {
   const store = ledgersOf(ctx)
   store.lastId += 1
   const entry: SeedBalanceEntry = {
     id: store.lastId,
-    brId: businessCode,
-    brTitle: '余额充值',
     brPayTime: dateTimeText(serverNow(ctx)),
-    brType: 3,
-    money: amount,
     senterpriseLogo: '',
     senterpriseName: '',
     saleId: '',
     orderId: '',
+    ...fields,
   }
   ledgerOf(ctx, enterpriseId).entries.unshift(entry)
   return entry
+}
+
+/** A paid recharge: the balance grows and a `brType` 3 record is written. */
+export function recordRecharge(ctx: ServerContext, enterpriseId: number | string, amount: number, businessCode: string): SeedBalanceEntry {
+  creditBalance(ctx, enterpriseId, amount)
+  return recordBalanceEntry(ctx, enterpriseId, { brId: businessCode, brTitle: '余额充值', brType: 3, money: amount })
 }

@@ -15,6 +15,8 @@ import {
 import { requestOrigin } from '../lib/origin'
 import { addOnce, favouritesOf, findGoods, findShop, footprintsOf, frequentGoodsOf, goodsFor, shopFollowsOf, shopFor } from '../lib/goods'
 import type { FastifyRequest } from 'fastify'
+import { findUser } from '../lib/users'
+import { inviteInfoOf } from '../lib/invites'
 
 
 /**
@@ -147,4 +149,13 @@ export default apiGroup('mine', (handle, ctx) => {
 
   // The time stands at the top level of the answer, beside the code.
   handle('mine.getTime', async () => ({ code: 200, message: '操作成功', nowTime: dateTimeText(serverNow(ctx)) }))
+
+  // The id in the path must be the caller's own: nobody reads another user's invitations.
+  handle(
+    'mine.getInviteInfo',
+    signedIn(ctx, async (userId, _req, _reply, [id]) => {
+      const user = findUser(ctx, userId)
+      return user && id === String(userId) ? ok(inviteInfoOf(ctx, user)) : fail('无权操作')
+    }),
+  )
 })

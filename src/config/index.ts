@@ -66,6 +66,9 @@ export const shareWebUrl: string = env.HALVORE_SHARE_WEB_URL ?? ''
 /** The mall server's web page for Alipay payment (https, or the stand-in's origin); empty: the stand-in's page. */
 export const aliPayWebUrl: string = env.HALVORE_ALIPAY_WEB_URL ?? ''
 
+/** The management site whose "/sacn" page the invitation QR code opens; empty: the origin that served the app. */
+export const inviteScanSite: string = resolveBaseUrl(env.HALVORE_INVITE_SCAN_URL, browserOrigin())
+
 /** Client credentials of the password login form. */
 export const clientCredentials = {
   client_id: env.HALVORE_CLIENT_ID ?? '',

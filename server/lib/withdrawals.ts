@@ -1,0 +1,153 @@
+import { recordBalanceEntry } from './balanceRecords'
+import { availableBalance, creditBalance } from './wallet'
+import type { ServerContext } from './context'
+import { asBody, idOf, text, type Body } from './body'
+import { fail, ok, type Envelope } from './envelope'
+import { serverNow } from './clock'
+import { smsCodeProblem, useUpSmsCode } from './sms'
+import { validatePhone } from '../../src/common/phone'
+import { dateTimeText } from '../seed/clock'
+import { seedWithdrawals, type SeedBankCard, type SeedWithdrawal, type SeedWithdrawals } from '../seed/withdrawals'
+
+/** Bank cards and withdrawals of the buyer enterprises. */
+const walletOf = (ctx: ServerContext): SeedWithdrawals & { lastId: number } =>
+  ctx.state('withdrawals', () => ({ ...seedWithdrawals(ctx.seedClock), lastId: 629000 }))
+
+const sameEnterprise = (a: number | string, b: number | string) => String(a) === String(b)
+
+/** The enterprise's free balance in cents. */
+const balanceCents = (ctx: ServerContext, enterpriseId: number | string): number => Math.round(availableBalance(ctx, enterpriseId) * 100)
+
+const moveBalance = (ctx: ServerContext, enterpriseId: number | string, cents: number): void => creditBalance(ctx, enterpriseId, cents / 100)
+
+const AMOUNT = /^(\d{1,9})(?:\.(\d{1,2}))?$/
+
+/** A withdrawal amount in cents: a positive decimal with at most two decimals; null otherwise. */
+export function amountCents(value: unknown): number | null {
+  const m = AMOUNT.exec(typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '')
+  if (!m) return null
+  const cents = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+  return cents > 0 ? cents : null
+}
+
+/** The enterprise's cards, newest first; the card number shows only its last four digits. */
+export function bankCardsOf(ctx: ServerContext, enterpriseId: number | string) {
+  return walletOf(ctx)
+    .cards.filter((c) => sameEnterprise(c.enterpriseId, enterpriseId))
+    .map(({ enterpriseId: _e, bankCardNo, ...card }) => ({ ...card, bankCardNo: `**** ${bankCardNo.slice(-4)}` }))
+}
+
+const LIMITS: [keyof SeedBankCard & string, number, string][] = [
+  ['bcAccountName', 20, '姓名不能为空'],
+  ['bankCardNo', 20, '银行卡号不能为空'],
+  ['bankName', 32, '开户行不能为空'],
+]
+
+/** Saves a card: every field, a card number not yet saved, and the SMS code of the reserved phone (used up). */
+export function saveBankCard(ctx: ServerContext, enterpriseId: number | string, body: unknown): Envelope<unknown> {
+  const b = asBody(body)
+  const values: Record<string, string> = {}
+  for (const [field, max, empty] of LIMITS) {
+    const v = text(b, field).trim()
+    if (!v) return fail(empty)
+    if (v.length > max) return fail('填写内容过长')
+    values[field] = v
+  }
+  const accountType = Number(b.accountType)
+  if (accountType !== 1 && accountType !== 2) return fail('账户类型不正确')
+  const phone = text(b, 'phone').trim()
+  if (!phone) return fail('电话不能为空')
+  if (!validatePhone(phone)) return fail('手机号码不正确')
+  const problem = smsCodeProblem(ctx, phone, text(b, 'validateCode'))
+  if (problem) return fail(problem)
+  const wallet = walletOf(ctx)
+  if (wallet.cards.some((c) => sameEnterprise(c.enterpriseId, enterpriseId) && c.bankCardNo === values.bankCardNo)) return fail('该银行卡已添加')
+  useUpSmsCode(ctx, phone)
+  wallet.lastId += 1
+  wallet.cards.unshift({ bcId: wallet.lastId, enterpriseId, accountType, bcAccountName: values.bcAccountName, bankCardNo: values.bankCardNo, bankName: values.bankName, phone })
+  return ok(null, '保存成功')
+}
+
+/**
+ * A withdrawal: the enterprise's own card, the phone reserved for that card, its unused SMS code,
+ * and an amount within the server's own balance. The code is used up; the balance drops at once
+ * and the record waits in review (state 2).
+ */
+export function withdraw(ctx: ServerContext, enterpriseId: number | string, body: unknown): Envelope<unknown> {
+  const b: Body = asBody(body)
+  const wallet = walletOf(ctx)
+  const card = wallet.cards.find((c) => c.bcId === idOf(b.bcId) && sameEnterprise(c.enterpriseId, enterpriseId))
+  if (!card) return fail('请选择提现账户')
+  const cents = amountCents(b.money)
+  if (cents === null) return fail('请输入正确的提现金额')
+  const phone = text(b, 'phone').trim()
+  if (phone !== card.phone) return fail('请使用该银行卡的预留手机号')
+  const problem = smsCodeProblem(ctx, phone, text(b, 'validateCode'))
+  if (problem) return fail(problem)
+  if (cents > balanceCents(ctx, enterpriseId)) return fail('提现金额不能大于可提现金额')
+  useUpSmsCode(ctx, phone)
+  moveBalance(ctx, enterpriseId, -cents)
+  wallet.lastId += 1
+  const id = wallet.lastId
+  wallet.withdrawals.unshift({
+    id,
+    brId: `TX${String(id).padStart(10, '0')}`,
+    brTitle: '余额提现',
+    brPayTime: dateTimeText(serverNow(ctx)),
+    brType: 2,
+    brStatus: 2,
+    money: -cents / 100,
+    senterpriseLogo: '',
+    senterpriseName: card.bankName,
+    saleId: '',
+    orderId: '',
+    bcId: card.bcId,
+  })
+  recordBalanceEntry(ctx, enterpriseId, { brId: `TX${String(id).padStart(10, '0')}`, brTitle: '余额提现', brType: 2, money: -cents / 100, senterpriseName: card.bankName })
+  return ok(id, '保存成功')
+}
+
+const owned = (ctx: ServerContext, enterpriseId: number | string) => {
+  const cardIds = new Set(walletOf(ctx).cards.filter((c) => sameEnterprise(c.enterpriseId, enterpriseId)).map((c) => c.bcId))
+  return walletOf(ctx).withdrawals.filter((w) => cardIds.has(w.bcId))
+}
+
+/**
+ * `withdrawList`: month groups newest first, each with its rows in the state asked (0 all). The
+ * page of rows is cut first; a month past the last row of a page that is not the last is left out.
+ */
+export function withdrawalMonths(ctx: ServerContext, enterpriseId: number | string, body: unknown): Envelope<unknown> {
+  const b = asBody(body)
+  const status = Number(b.brStatus ?? 0)
+  if (![0, 1, 2, 3, 4].includes(status)) return fail('提现状态不正确')
+  const pageNum = Math.max(1, Math.floor(Number(b.pageNum ?? 1)) || 1)
+  const pageSize = Math.min(100, Math.max(1, Math.floor(Number(b.pageSize ?? 10)) || 10))
+  const all = owned(ctx, enterpriseId)
+  const rows = all
+    .filter((w) => status === 0 || w.brStatus === status)
+    .sort((x, y) => (x.brPayTime < y.brPayTime ? 1 : x.brPayTime > y.brPayTime ? -1 : y.id - x.id))
+  const slice = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
+  const month = (w: SeedWithdrawal) => w.brPayTime.slice(0, 7)
+  const known = new Set([...all.map(month), ...(walletOf(ctx).quietMonths.get(String(enterpriseId)) ?? [])])
+  const last = pageNum * pageSize >= rows.length
+  const oldest = slice.length ? month(slice[slice.length - 1]) : ''
+  return ok(
+    [...known]
+      .sort()
+      .reverse()
+      .filter((m) => last || m >= oldest)
+      .map((m) => ({ yyyy_mm: m, list: slice.filter((w) => month(w) === m).map(({ bcId: _c, ...w }) => ({ ...w })) })),
+  )
+}
+
+/** Dev control: a withdrawal in review or paying out is paid (1) or fails (4, the money returns). */
+export function settleWithdrawal(ctx: ServerContext, id: unknown, status: unknown): Envelope<unknown> {
+  const w = walletOf(ctx).withdrawals.find((x) => x.id === idOf(id))
+  if (!w) return fail('提现记录不存在', 404)
+  if (status !== 1 && status !== 4) return fail('status 须为 1 或 4')
+  if (w.brStatus !== 2 && w.brStatus !== 3) return fail('该提现已结束')
+  const card = walletOf(ctx).cards.find((c) => c.bcId === w.bcId)
+  w.brStatus = status
+  if (status === 4 && card) moveBalance(ctx, card.enterpriseId, Math.round(-w.money * 100))
+  return ok({ id: w.id, brStatus: w.brStatus })
+}
