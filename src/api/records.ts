@@ -676,7 +676,6 @@ export interface OrderSubmitRequest {
 
 // Payment records: the pay method codes, the answer of a created payment and its channel fields.
 
-export { PayType } from '@/common/payment/paymentRules'
 
 /** The payment provider's fields: the cashier's trade token and member id, its mini program, the Alipay trade number. */
 export interface UniPayVo {

@@ -4,43 +4,15 @@
  * pass computes them in the order of the screen; `settleCheckout` repeats the pass on a copy until
  * nothing changes (at most five passes), and what it returns is what is shown and sent.
  */
-import type { AddressRecord, CartLine, CheckoutCoupon, GoodsLadderPrice, Id, OrderShopGroup } from '@/api/records'
+import type { CartLine, GoodsLadderPrice, OrderShopGroup } from '@/api/records'
+import type { CheckoutState, MinimumTip } from './couponModeRules'
 import { present, sameCode } from '../codes'
 import { chargedFreight } from '../goods/freightRules'
 import { hasPreferentialPrice, numberOf } from '../goods/goodsRules'
 import { fix2 } from '../money'
 import { platformDiscountStep, shopDiscountStep, type Writer } from './couponModeRules'
 
-/** The pay methods offered: 0 WeChat, 1 Alipay, 3 remittance, 4 a friend pays. */
-export type CheckoutPayMethod = 0 | 1 | 3 | 4
-
-export interface MinimumTip {
-  shopId?: Id
-  tips: string
-}
-
-/** The page state the amounts are computed from and written to. */
-export interface CheckoutState {
-  groups: OrderShopGroup[]
-  address: AddressRecord
-  current: CheckoutPayMethod
-  /** Available balance of the current enterprise. */
-  balance: number
-  /** Balance deduction: two decimals, or 0. */
-  balancePayMoney: string | 0
-  shopCoupons: CheckoutCoupon[]
-  platformCoupons: CheckoutCoupon[]
-  /** Platform discount: two decimals, 0, or unset before any pass set it. */
-  platformCouponMoney?: string | 0
-  pCouponReceiveId: Id
-  curPlatformCouponIndex: number | null
-  isNoUseShopCoupon: boolean
-  isNoUsePlatformCoupon: boolean
-  /** Shops below their minimum order, in the order they fell below it. */
-  tips: MinimumTip[]
-  /** The amount to pay after the balance, unrounded. */
-  total: number
-}
+export type { CheckoutPayMethod, CheckoutState, MinimumTip } from './couponModeRules'
 
 export function initialState(groups: OrderShopGroup[]): CheckoutState {
   return {

@@ -3,12 +3,43 @@
  * chosen automatically, held once chosen, or declined in their popups; and the two popups' lists
  * and confirmations. The steps write through a `Writer`, so the computation pass sees what changed.
  */
-import type { CartLine, CheckoutCoupon, Id, OrderShopGroup } from '@/api/records'
+import type { AddressRecord, CartLine, CheckoutCoupon, Id, OrderShopGroup } from '@/api/records'
 import { present, sameCode } from '../codes'
 import { isShopCoupon, platformCouponValue, shopCouponValue, type PlatformBases } from '../coupons/couponRules'
 import { hasPreferentialPrice } from '../goods/goodsRules'
 import { fix2 } from '../money'
-import type { CheckoutState } from './amountRules'
+
+/** The pay methods offered: 0 WeChat, 1 Alipay, 3 remittance, 4 a friend pays. */
+export type CheckoutPayMethod = 0 | 1 | 3 | 4
+
+export interface MinimumTip {
+  shopId?: Id
+  tips: string
+}
+
+/** The page state the amounts are computed from and written to. */
+export interface CheckoutState {
+  groups: OrderShopGroup[]
+  address: AddressRecord
+  current: CheckoutPayMethod
+  /** Available balance of the current enterprise. */
+  balance: number
+  /** Balance deduction: two decimals, or 0. */
+  balancePayMoney: string | 0
+  shopCoupons: CheckoutCoupon[]
+  platformCoupons: CheckoutCoupon[]
+  /** Platform discount: two decimals, 0, or unset before any pass set it. */
+  platformCouponMoney?: string | 0
+  pCouponReceiveId: Id
+  curPlatformCouponIndex: number | null
+  isNoUseShopCoupon: boolean
+  isNoUsePlatformCoupon: boolean
+  /** Shops below their minimum order, in the order they fell below it. */
+  tips: MinimumTip[]
+  /** The amount to pay after the balance, unrounded. */
+  total: number
+}
+
 
 /** Sets `target[key]`, noting a change. */
 export type Writer = <T extends object>(target: T, key: string, value: unknown) => void

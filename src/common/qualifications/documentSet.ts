@@ -5,7 +5,6 @@
  * the display pages, the shop qualification page and the stand-in server share it.
  */
 import { storedEntries, storedPath } from '../storedFiles'
-import { overdueTag } from './licenceDates'
 
 /** The scope position fields of the form, each with the code a scope must contain to count. */
 export const SCOPE_CODES = {
@@ -80,6 +79,12 @@ export interface DocumentSubject {
   identityType?: unknown
   enterpriseType?: unknown
   sysEnterpriseBusinessScopeList?: unknown
+}
+
+/** The tag of a `LicenceOverdueFlag` (1 or "1" expired, 2 expires soon), '' for any other value. */
+export function overdueTag(flag: unknown): '' | '已过期' | '近效期' {
+  const n = flag === '' || flag == null ? NaN : Number(flag)
+  return n === 1 ? '已过期' : n === 2 ? '近效期' : ''
 }
 
 export interface DocumentContext {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { applyLongTerm, daysInMonth, isCalendarDate, LONG_TERM, markedLists, overdueTag, periodDates, pictureFieldText, recognisedFields } from './licenceDates'
+import { applyLongTerm, daysInMonth, isCalendarDate, LONG_TERM, markedLists, periodDates, pictureFieldText, recognisedFields } from './licenceDates'
+import { overdueTag } from './documentSet'
 import { documentContext } from './documentSet'
 
 describe('the long-term rule', () => {

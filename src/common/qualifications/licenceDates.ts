@@ -35,12 +35,6 @@ export function applyLongTerm<T extends object>(record: T): T {
   return copy as T
 }
 
-/** The tag of a `LicenceOverdueFlag` (1 or "1" expired, 2 expires soon), '' for any other value. */
-export function overdueTag(flag: unknown): '' | '已过期' | '近效期' {
-  const n = flag === '' || flag == null ? NaN : Number(flag)
-  return n === 1 ? '已过期' : n === 2 ? '近效期' : ''
-}
-
 /** A stored picture with the page's overdue mark. */
 export interface MarkedEntry {
   fPictureUrl?: unknown
