@@ -3,6 +3,7 @@ import { assert, e2eTest, openApp, signIn, topRoute, type E2EContext } from './h
 import { pageUrl } from '../src/common/queryValues'
 import { issueSmsCode } from '../server/lib/sms'
 import { findUser } from '../server/lib/users'
+import { availableBalance } from '../server/lib/wallet'
 
 const WITHDRAW = '/pagesB/pages/pWithdrawal/index'
 const NEW_CARD = '/pagesB/pages/pMyBank/addPbank'
@@ -66,7 +67,7 @@ export default [
     // Opened alone on the stack, the page has no page below to go back to; its flag stays up.
     await page.getByText(/保存成功|处理中，请勿频繁操作/).waitFor()
     await page.waitForTimeout(500)
-    assert(Number(findUser(ctx.server, MULTI01)!.certificationList[0].availableBalance) === 0, 'the server took the balance once')
+    assert(availableBalance(ctx.server, findUser(ctx.server, MULTI01)!.certificationList[0].enterpriseId!) === 0, 'the server took the balance once')
 
     await openApp(ctx, RECORDS)
     await onTop(page).getByRole('tab', { name: '正在审核' }).tap()
