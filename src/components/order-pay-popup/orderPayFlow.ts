@@ -62,11 +62,11 @@ export interface PayPageServices {
   nav: Pick<PageNavigation, 'reLaunch' | 'navigateTo'>
   wechatPresent: Promise<boolean>
   /** The list reloads, the detail reloads its order. */
-  reload(): void
+  reload(): Promise<void> | void
 }
 
 /** Hands a 200 pay answer to its channel; `other` runs for choices that are neither WeChat nor Alipay. */
-async function payStep(s: PayPopupState, result: PullUpPayInfo | null, page: PayPageServices, paid: () => void, other: () => Promise<void>): Promise<void> {
+async function payStep(s: PayPopupState, result: PullUpPayInfo | null, page: PayPageServices, paid: () => Promise<void> | void, other: () => Promise<void>): Promise<void> {
   const step = payStepOf(s.currentPay, result)
   if (step === 'paid') return paid()
   if (step === 'changePayType') return other()
@@ -117,10 +117,11 @@ export function useListOrderPay(page: PayPageServices) {
         state,
         answer.result ?? null,
         page,
-        () => {
-          showToast('支付成功', 2000)
+        async () => {
           state.show = false
-          page.reload()
+          // After the reload, whose loading indicator would cover the toast.
+          await page.reload()
+          showToast('支付成功', 2000)
         },
         async () => {
           const changed = await $api.mine.changePayType({ id: order.id, payType: changedPayType(state.currentPay) }).catch(() => null)
