@@ -30,6 +30,7 @@ declare module 'vue' {
     ListDefalutEmpty: typeof import('./src/components/list-defalut-empty/list-defalut-empty.vue')['default']
     MailDialog: typeof import('./src/components/mail-dialog/mail-dialog.vue')['default']
     MonthPicker: typeof import('./src/components/month-picker/month-picker.vue')['default']
+    OrderPayPopup: typeof import('./src/components/order-pay-popup/order-pay-popup.vue')['default']
     PagedList: typeof import('./src/components/paged-list/paged-list.vue')['default']
     PullDown: typeof import('./src/components/paged-list/pull-down.vue')['default']
     RichText: typeof import('./src/components/rich-text/rich-text.vue')['default']
