@@ -350,11 +350,14 @@ export function removeFromCart(ctx: ServerContext, buyer: Buyer, body: unknown, 
   return ok(null, message)
 }
 
+/** The most hot-sale kinds one order may hold, by supplier shop (a dev control changes them). */
+export const hotSaleLimitsOf = (ctx: ServerContext): Map<number, number> => ctx.state('hotSaleLimits', () => new Map(HOT_SALE_LIMITS))
+
 /** `api/qzShopCart/judgeRule` {sEnterpriseId}: the supplier's hot-sale rule, or an empty result. */
 export function hotSaleRule(ctx: ServerContext, b: Body): Envelope<unknown> {
   const enterpriseId = text(b, 'sEnterpriseId')
   const shop = enterpriseId === '' ? undefined : catalogueOf(ctx).shops.find((s) => s.enterpriseId === enterpriseId)
-  const limit = shop ? HOT_SALE_LIMITS.get(shop.id) : undefined
+  const limit = shop ? hotSaleLimitsOf(ctx).get(shop.id) : undefined
   return ok(limit === undefined ? null : { preferentialType: 0, everydayLimitNum: limit })
 }
 

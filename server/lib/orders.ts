@@ -1,4 +1,5 @@
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
+import { loadSettings } from '../../scripts/env'
 import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
 import { invoiceTitlesOf } from './buyer'
@@ -7,14 +8,13 @@ import { fail, ok, refused, type Envelope } from './envelope'
 import { asBody, idOf, text, type Body } from './body'
 import { serverNow } from './clock'
 import { allGoods, cartGoodsOf, findGoods, findShop, goodsFor, memberLimitLeft, onShelf, purchasesOf } from './goods'
-import { buyerProblem, cartOf, goodsProblem, saleProblem, stockKey } from './cart'
+import { buyerProblem, cartOf, goodsProblem, hotSaleLimitsOf, saleProblem, stockKey } from './cart'
 import { findSet, listedSet } from './combinations'
 import { couponsOf, holdingStatus, KIND_SHOP } from './coupons'
 import { availableBalance, debitHeld, holdBalance, releaseHeld } from './wallet'
 import {
   balanceDeduction, chargedFreight, groupSubtotal, lineAmount, money, platformCouponValue, sameAmount, shopCouponValue, type PricedLine,
 } from './orderPricing'
-import { HOT_SALE_LIMITS } from '../seed/cart'
 import { dateTimeText } from '../seed/clock'
 import type { SeedAddress } from '../seed/addresses'
 import type { SeedCoupon, SeedHolding } from '../seed/coupons'
@@ -25,6 +25,8 @@ import { parseLocalDate } from '../../src/common/date'
 import { sameCode } from '../../src/common/codes'
 import { firstPreferentialWay, hasPreferentialPrice, orderTypeOf, outsideRegion, POPUP_REGION, purchaseLimit } from '../../src/common/goods/goodsRules'
 import { startQuantity } from '../../src/common/goods/popupRules'
+import { supplierCertificate } from './shops'
+import { seedOrders } from '../seed/orders'
 
 /** `OrderStatus` codes used here. */
 export const ORDER_STATUS = { unpaid: 0, paid: 1, cancelled: 9 } as const
@@ -75,7 +77,8 @@ export interface OrderRecord {
   refundStatus: number | null
   saleId: number | null
   serviceType: number | null
-  isRejectReturn: number
+  /** The number 0 while refunds may be asked for; any other value (the text "0" too) withholds them. */
+  isRejectReturn: number | string
   payType: number
   payMethod: number
   amountMoney: number
@@ -89,6 +92,8 @@ export interface OrderRecord {
   isFare: number
   invoiceStatus: number
   invoiceInfo: string
+  receivingAddressId: number
+  /** JSON text of the address the order ships to. */
   receivingAddressInfo: string
   accompanyCertificate: number | null
   remarks: string
@@ -96,6 +101,8 @@ export interface OrderRecord {
   createDate: string
   updateDate: string
   payDate: string | null
+  shippingDate: string | null
+  finishTime: string | null
   receiptedTime: string | null
   lastApplicationTime: string | null
   goodsAmountSum: number
@@ -104,7 +111,7 @@ export interface OrderRecord {
   remitAuditStatus: number | null
   remitRefuseReason: string
   qzBankCart: { enterpriseName: string; depositBank: string; bankCardNumber: string } | null
-  qzSupplierShipments: unknown[]
+  qzSupplierShipments: ShipmentRecord[]
   qzOrderSubList: OrderLine[]
   shopId: number
   sShopName: string
@@ -113,6 +120,62 @@ export interface OrderRecord {
   qzShopLabels: unknown
   sEnterpriseId: string
   enterpriseName: string
+  scertificationId: number | null
+  /** The buyer enterprise's name. */
+  penterpriseName: string
+  orderSerialnumber: string
+  /** JSON text of the purchase contract's pictures, or "". */
+  purchaseContract: string
+  /** The shop coupon this order used (its receipt id). */
+  couponReceiveId: number | null
+  cancelReason: string
+  /** Deleted by the buyer: gone from the buyer's list and actions. */
+  buyerDeleted: boolean
+  /** The drug inspection reports the seller attached. */
+  inspections: InspectionReport[]
+}
+
+/** One package of an order. `logisticsType` "1" own delivery, "2" pickup, else express. */
+export interface ShipmentRecord {
+  orderId: number
+  logisticsType: string
+  logisticsCompany: string
+  logisticsNo: string
+  status: number
+  returnFullAddress: string
+  receivingName: string
+  receivingPhone: string
+}
+
+/** The courier's tracking of one express package; `key` names its trace page. */
+export interface TraceRecord {
+  id: number
+  key: string
+  orderId: number
+  logisticsNo: string
+  logisticsCompany: string
+  logisticsPhone: string
+  status: number
+  /** Newest first. */
+  statusList: { time: string; context: string }[]
+}
+
+/** An invoice the seller issued for an order; `invoiceFile` is the JSON text of its PDF entries. */
+export interface InvoiceRecord {
+  id: number
+  orderId: number
+  invoiceType: number
+  invoiceFile: string
+  invoiceNo: string
+  logisticsNo: string
+  outDate: string
+}
+
+export interface InspectionReport {
+  id: number
+  goodsTitle: string
+  /** JSON text of the report's pictures. */
+  inspectReport: string
 }
 
 /** A payment of one or more orders. */
@@ -141,24 +204,53 @@ interface Submission {
   answer: Envelope<unknown>
 }
 
-interface OrderStore {
+export interface OrderStore {
   orders: OrderRecord[]
   payments: PaymentRecord[]
+  invoices: InvoiceRecord[]
+  traces: TraceRecord[]
   lastOrderId: number
-  lastPayId: number
   lastLineId: number
   /** Recent successful submissions by buyer and request. */
   recent: Map<string, Submission>
 }
 
 export const ordersOf = (ctx: ServerContext): OrderStore =>
-  ctx.state('orders', () => ({ orders: [], payments: [], lastOrderId: 700000, lastPayId: 950000, lastLineId: 710000, recent: new Map() }))
+  ctx.state('orders', () => {
+    const store: OrderStore = { orders: [], payments: [], invoices: [], traces: [], lastOrderId: 700000, lastLineId: 710000, recent: new Map() }
+    seedOrders(ctx, store)
+    return store
+  })
 
 const BAOFOO_MEMBER_ID = '100029401'
-/** The cashier mini program's account id. */
-export const baoFooPayAppId = (): string => process.env.HALVORE_BAOFOO_APP_ID || 'gh_halvore_baofoo'
+/** The cashier mini program's account id (a setting). */
+let cashierAppId: string | undefined
+export const baoFooPayAppId = (): string => (cashierAppId ??= loadSettings().HALVORE_BAOFOO_APP_ID || 'gh_halvore_baofoo')
 
-const secret = (bytes: number): string => randomBytes(bytes).toString('hex')
+export const secret = (bytes: number): string => randomBytes(bytes).toString('hex')
+/** 15 random digits, the first not 0: exact as a number too. */
+const randomPayId = (): string => String(randomInt(1, 10)) + Array.from({ length: 14 }, () => randomInt(0, 10)).join('')
+
+/** A payment id no payment of the store has yet. */
+export function newPayId(store: OrderStore): string {
+  let payId = ''
+  while (!payId || store.payments.some((p) => p.payId === payId)) payId = randomPayId()
+  return payId
+}
+
+/** A fresh open payment of some orders of one buyer, with its channel tokens. */
+export function openPayment(store: OrderStore, over: Pick<PaymentRecord, 'userId' | 'enterpriseId' | 'orderIds' | 'amount' | 'balancePayMoney' | 'payType' | 'payMethod' | 'couponReceiveIds' | 'createdAt'> & { day: string }): PaymentRecord {
+  const { day, ...rest } = over
+  return {
+    payId: newPayId(store),
+    businessCode: `PAY${day}${secret(6)}`,
+    status: PAY_STATUS.open,
+    baoFooToken: secret(16),
+    baoFooMemberId: BAOFOO_MEMBER_ID,
+    tradeNo: `${day}${secret(10)}`,
+    ...rest,
+  }
+}
 
 export const findPayment = (ctx: ServerContext, pred: (p: PaymentRecord) => boolean): PaymentRecord | undefined => {
   closeLapsed(ctx)
@@ -370,26 +462,30 @@ function spread(total: number, weights: number[]): number[] {
   })
 }
 
-/** The answer for a created payment, by what is left to pay and how. */
-function answerOf(p: PaymentRecord): Envelope<unknown> {
-  if (p.status === PAY_STATUS.paid && p.amount === 0) {
-    return ok({ isFullBalance: true, payId: p.payId, payMoney: 0, orderIdList: [...p.orderIds], businessCode: p.businessCode }, '下单成功')
-  }
-  if (p.payType === 3) return ok({ orderIdList: [...p.orderIds] }, '下单成功')
-  return ok({
+/** What a payment answers (`PullUpPayInfo`): paid by the balance alone, or the channel fields of what is left. */
+export function payInfoOf(p: PaymentRecord): Record<string, unknown> {
+  if (p.status === PAY_STATUS.paid && p.amount === 0) return { isFullBalance: true, payId: p.payId, payMoney: 0, orderIdList: [...p.orderIds], businessCode: p.businessCode }
+  return {
     isFullBalance: false,
     payId: p.payId,
     payMoney: fix2(p.amount),
     orderIdList: [...p.orderIds],
     businessCode: p.businessCode,
     uniPayVo: { baoFooToken: p.baoFooToken, baoFooMemberId: p.baoFooMemberId, baoFooPayAppId: baoFooPayAppId(), tradeNo: p.tradeNo },
-  }, '下单成功')
+  }
 }
 
+/** The answer for a created payment, by what is left to pay and how. */
+function answerOf(p: PaymentRecord): Envelope<unknown> {
+  if (p.payType === 3 && p.status === PAY_STATUS.open) return ok({ orderIdList: [...p.orderIds] }, '下单成功')
+  return ok(payInfoOf(p), '下单成功')
+}
+
+/** One of the buyer's own receiving addresses. */
 /** The request as the repeat check compares it: everything but the one-use authorisation code. */
-const requestKey = (userId: number, b: Body): string => {
+const requestKey = (buyer: Buyer, b: Body): string => {
   const { authCode: _once, ...rest } = b
-  return `${userId}:${JSON.stringify(rest)}`
+  return `${buyer.userId}:${String(buyer.cert?.enterpriseId)}:${JSON.stringify(rest)}`
 }
 
 /**
@@ -403,7 +499,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   const store = ordersOf(ctx)
   const nowMs = serverNow(ctx).getTime()
   for (const [k, s] of store.recent) if (nowMs - s.at > REPEAT_WINDOW_MS) store.recent.delete(k)
-  const repeatKey = requestKey(buyer.userId, b)
+  const repeatKey = requestKey(buyer, b)
   const repeat = store.recent.get(repeatKey)
   if (repeat) return repeat.answer
 
@@ -460,7 +556,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   const stock = stockProblem(allLines)
   if (stock) return fail(stock)
   for (const g of groups) {
-    const limit = HOT_SALE_LIMITS.get(g.shopId)
+    const limit = hotSaleLimitsOf(ctx).get(g.shopId)
     if (limit !== undefined && hotSaleKinds(g.lines) > limit) return refused(HOT_SALE_REFUSED)
   }
 
@@ -500,8 +596,8 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
 
   // Create the orders and the payment.
   const now = dateTimeText(serverNow(ctx))
-  store.lastPayId += 1
-  const payId = String(store.lastPayId)
+  // The friend card carries the payment id to anyone: not a number one could count through.
+  const payId = newPayId(store)
   const day = now.slice(0, 10).replace(/-/g, '')
   const platformShares = spread(platformDiscount, groups.map((g) => g.subtotal))
   const balanceShares = spread(deduction, groups.map((g, i) => Math.max(0, g.subtotal - platformShares[i])))
@@ -560,6 +656,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
       isFare: 0,
       invoiceStatus: 1,
       invoiceInfo: invoice ? JSON.stringify(invoice) : '',
+      receivingAddressId: address.id,
       receivingAddressInfo: JSON.stringify(address),
       accompanyCertificate: g.accompanyCertificate,
       remarks: g.remarks,
@@ -567,6 +664,8 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
       createDate: now,
       updateDate: now,
       payDate: null,
+      shippingDate: null,
+      finishTime: null,
       receiptedTime: null,
       lastApplicationTime: null,
       goodsAmountSum: 0,
@@ -584,24 +683,30 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
       qzShopLabels: structuredClone(shop.qzShopLabels),
       sEnterpriseId: shop.enterpriseId,
       enterpriseName: shop.enterpriseName,
+      scertificationId: supplierCertificate(ctx, shop.enterpriseId)?.id ?? null,
+      penterpriseName: buyer.cert!.enterpriseName,
+      orderSerialnumber: '',
+      purchaseContract: '',
+      couponReceiveId: g.couponReceiveId,
+      cancelReason: '',
+      buyerDeleted: false,
+      inspections: [],
     }
   })
   const payment: PaymentRecord = {
+    ...openPayment(store, {
+      day,
+      userId: buyer.userId,
+      enterpriseId: buyer.cert!.enterpriseId,
+      orderIds: orders.map((o) => o.orderId),
+      amount: money(payMoney - deduction),
+      balancePayMoney: deduction,
+      payType,
+      payMethod,
+      couponReceiveIds: coupons.map((c) => c.holding.receiveId),
+      createdAt: nowMs,
+    }),
     payId,
-    businessCode: `PAY${day}${payId}`,
-    userId: buyer.userId,
-    enterpriseId: buyer.cert!.enterpriseId,
-    orderIds: orders.map((o) => o.orderId),
-    amount: money(payMoney - deduction),
-    balancePayMoney: deduction,
-    payType,
-    payMethod,
-    status: PAY_STATUS.open,
-    baoFooToken: secret(16),
-    baoFooMemberId: BAOFOO_MEMBER_ID,
-    tradeNo: `${day}${secret(10)}`,
-    couponReceiveIds: coupons.map((c) => c.holding.receiveId),
-    createdAt: nowMs,
   }
   store.orders.push(...orders)
   store.payments.push(payment)

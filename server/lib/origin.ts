@@ -39,3 +39,9 @@ export function registerOriginCheck(app: FastifyInstance, guarded: (path: string
     return reply.code(403).send(fail('请求来源不被允许', 403))
   })
 }
+
+/** The origin the caller reached this server at (scheme and Host header), or null for a host unfit for an address. */
+export function requestOrigin(req: { protocol: string; headers: { host?: string } }): string | null {
+  const host = req.headers.host
+  return host && /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i.test(host) ? originOf(`${req.protocol === 'https' ? 'https' : 'http'}://${host}`) : null
+}

@@ -51,3 +51,20 @@ export function releaseHeld(ctx: ServerContext, payId: string): void {
 export function withBalances(ctx: ServerContext, list: SeedCertification[]): SeedCertification[] {
   return list.map((c) => (c.enterpriseId === null || c.enterpriseId === undefined ? c : { ...c, availableBalance: availableBalance(ctx, c.enterpriseId) }))
 }
+
+/** A hold made before this run (a seeded unpaid order): the balance also holds it, so the free balance stays as seeded. */
+export function holdSeeded(ctx: ServerContext, payId: string, enterpriseId: number | string, amount: number): void {
+  if (amount <= 0) return
+  const w = walletOf(ctx)
+  w.balances.set(key(enterpriseId), Math.round(((w.balances.get(key(enterpriseId)) ?? 0) + amount) * 100) / 100)
+  holdBalance(ctx, payId, enterpriseId, amount)
+}
+
+/** What a payment holds (0 for none). */
+export const heldBy = (ctx: ServerContext, payId: string): number => walletOf(ctx).holds.get(payId)?.amount ?? 0
+
+/** Sets what a payment holds: a split payment takes its share, a new deduction adds to it. */
+export function setHeld(ctx: ServerContext, payId: string, enterpriseId: number | string, amount: number): void {
+  releaseHeld(ctx, payId)
+  holdBalance(ctx, payId, enterpriseId, Math.round(amount * 100) / 100)
+}

@@ -5,6 +5,8 @@ import { fail, ok } from '../lib/envelope'
 import { asBody } from '../lib/body'
 import { keepExport } from '../lib/exports'
 import { seedBills, type BillRecord } from '../seed/bills'
+import { billOrders } from '../seed/orders'
+import { ordersOf } from '../lib/orders'
 
 const BUSINESS_TYPES = new Set([0, 3, 7])
 const PERIOD = /^(\d{4})-(0[1-9]|1[0-2])$/
@@ -13,7 +15,7 @@ const billsOf = (ctx: ServerContext) => ctx.state('bills', () => new Map<number,
 
 function recordsOf(ctx: ServerContext, userId: number): BillRecord[] {
   const all = billsOf(ctx)
-  if (!all.has(userId)) all.set(userId, seedBills(userId, ctx.seedClock))
+  if (!all.has(userId)) all.set(userId, seedBills(userId, ctx.seedClock, billOrders(ordersOf(ctx), userId)))
   return all.get(userId)!
 }
 

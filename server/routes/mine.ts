@@ -9,6 +9,10 @@ import { invoiceTitlesOf } from '../lib/buyer'
 import { serverNow } from '../lib/clock'
 import { asBody, idOf } from '../lib/body'
 import { buyerOf, forBuyer } from '../lib/buyer'
+import {
+  applyInvoice, cancelOrder, changePayType, confirmReceive, deleteOrder, lineSnapshot, orderDetail, orderInvoices, orderList, orderReports, packageTrace, uploadVoucher,
+} from '../lib/orderActions'
+import { requestOrigin } from '../lib/origin'
 import { addOnce, favouritesOf, findGoods, findShop, footprintsOf, frequentGoodsOf, goodsFor, shopFollowsOf, shopFor } from '../lib/goods'
 import type { FastifyRequest } from 'fastify'
 
@@ -126,6 +130,20 @@ export default apiGroup('mine', (handle, ctx) => {
   }))
 
   handle('mine.frequentBugPage', signedIn(ctx, async (userId, req) => ok(pageOf(req, frequentGoodsOf(ctx).get(userId) ?? [], goodsView(req), 'list'))))
+
+  // The caller's orders: both shapes, the actions of each state, documents, packages and snapshots.
+  handle('mine.getOrderList', forBuyer(ctx, async (buyer, req) => orderList(ctx, buyer, req.body)))
+  handle('mine.getOrderDetail', forBuyer(ctx, async (buyer, _req, _reply, [id]) => orderDetail(ctx, buyer, id)))
+  handle('mine.getOrderInvoiceDetail', forBuyer(ctx, async (buyer, _req, _reply, [id]) => orderInvoices(ctx, buyer, id)))
+  handle('mine.getOrderBatch', forBuyer(ctx, async (buyer, _req, _reply, [id]) => orderReports(ctx, buyer, id)))
+  handle('mine.cancelOrder', forBuyer(ctx, async (buyer, req) => cancelOrder(ctx, buyer, req.body)))
+  handle('mine.confirmReceive', forBuyer(ctx, async (buyer, req) => confirmReceive(ctx, buyer, req.body)))
+  handle('mine.delOrderDetail', forBuyer(ctx, async (buyer, _req, _reply, [id]) => deleteOrder(ctx, buyer, id)))
+  handle('mine.applyInvoice', forBuyer(ctx, async (buyer, req) => applyInvoice(ctx, buyer, req.body)))
+  handle('mine.changePayType', forBuyer(ctx, async (buyer, req) => changePayType(ctx, buyer, req.body)))
+  handle('mine.uploadRemitCertificate', forBuyer(ctx, async (buyer, req) => uploadVoucher(ctx, buyer, req.body)))
+  handle('mine.querySnapshot', forBuyer(ctx, async (buyer, req) => lineSnapshot(ctx, buyer, req.body)))
+  handle('mine.selectByLogisticsNo', forBuyer(ctx, async (buyer, req) => packageTrace(ctx, buyer, req.body, requestOrigin(req))))
 
   // The time stands at the top level of the answer, beside the code.
   handle('mine.getTime', async () => ({ code: 200, message: '操作成功', nowTime: dateTimeText(serverNow(ctx)) }))

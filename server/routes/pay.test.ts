@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Caller } from '../lib/testServer'
 import { AMOUNT_CHANGED, HOT_SALE_REFUSED, ordersOf } from '../lib/orders'
+import { SEED_ORDER_IDS } from '../seed/orders'
 
 let server: Awaited<ReturnType<typeof testServer>>
 let multi01: Caller
@@ -17,7 +18,10 @@ beforeEach(async () => {
 })
 afterEach(() => server.app.close())
 
-type Group = { shopId: number; qzGoodsList: Record<string, unknown>[] }
+/** The orders these tests created (the seed's orders stand beside them). */
+const created = () => ordersOf(server.ctx).orders.filter((o) => o.orderId > SEED_ORDER_IDS.last)
+
+type Group = { shopId: number; enterpriseId: string; qzGoodsList: Record<string, unknown>[] }
 const cartOf = async (who: Caller): Promise<Group[]> => (await who.get('/api/qzShopCart/list')).result
 /** The order list a checkout sends for the cart groups of these shops. */
 const groupsOf = async (who: Caller, shops: number[]) =>
@@ -72,7 +76,7 @@ describe('submitting an order', () => {
     expect(answer.code).toBe(200)
     expect(answer.result).toMatchObject({ isFullBalance: false, payMoney: '60.00', orderIdList: [expect.any(Number)], businessCode: expect.any(String) })
     expect(answer.result.uniPayVo).toEqual({ baoFooToken: expect.any(String), baoFooMemberId: expect.any(String), baoFooPayAppId: expect.any(String), tradeNo: expect.any(String) })
-    const [order] = ordersOf(server.ctx).orders
+    const [order] = created()
     expect(order).toMatchObject({
       status: 0, payType: 1, orderMoney: 110, payMoney: 60, balancePayMoney: 50, distributionCosts: 10, shopCouponMoney: 20, platformCouponMoney: 10,
       invoiceStatus: 1, shopId: 7112, sShopName: '云南白药旗舰店',
@@ -90,7 +94,7 @@ describe('submitting an order', () => {
     expect((await dev.get(`/__dev/alipay/trade/${trade}`)).result).toMatchObject({ payMoney: '60.00', status: 0 })
     expect((await dev.post(`/__dev/alipay/trade/${trade}/pay`, {})).code).toBe(200)
     expect(await status(multi01, answer.result.businessCode)).toBe(1)
-    expect(ordersOf(server.ctx).orders[0].status).toBe(1)
+    expect(created()[0].status).toBe(1)
     expect(await balance(multi01)).toBe(0)
   })
 
@@ -111,7 +115,7 @@ describe('submitting an order', () => {
   ])('refuses %s and creates nothing', async (_case, over, message) => {
     const answer = await submit(multi01, await wholeOrder(over))
     expect([answer.code, answer.message]).toEqual([500, message])
-    expect(ordersOf(server.ctx).orders).toEqual([])
+    expect(created()).toEqual([])
     expect((await cartOf(multi01))[0].qzGoodsList).toHaveLength(2)
     expect(await heldIds(multi01, [20381, 20382])).toEqual([83111, 83112])
   })
@@ -156,6 +160,17 @@ describe('submitting an order', () => {
     expect(answer.code === 200 ? 200 : answer.message).toBe(expected)
   })
 
+  it('refuses with 501 once the shop\'s hot-sale limit falls below the order\'s kinds', async () => {
+    await community.post('/api/qzShopCart/add', { goodsId: 20301, shopId: 7105, goodsAmount: 1, activityId: '' })
+    const address = await community.post('/api/qzReceivingAddress/save', {
+      receivingName: '李诊所', receivingPhone: '13800000002', receivingFullAddress: '科技园路3号', belongProvinceCode: '440000', belongCityCode: '440300', belongAreaCode: '440305', isDefault: '1',
+    })
+    const body = { orderList: await groupsOf(community, [7105]), payMoney: '18.00', payType: 3, receivingAddressId: address.result, orderType: 1, balancePayMoney: 0 }
+    await dev.post('/__dev/shop/hotSaleLimit', { shopId: 7105, limit: 0 })
+    expect((await submit(community, body)).code).toBe(501)
+    expect((await community.post('/api/qzShopCart/judgeRule', { sEnterpriseId: (await cartOf(community))[0].enterpriseId })).result).toMatchObject({ everydayLimitNum: 0 })
+  })
+
   it('refuses more than the stock left', async () => {
     await dev.post('/__dev/goods/set', { id: 20381, fields: { inventory: 1 } })
     expect((await submit(multi01, await wholeOrder())).message).toBe('三七片 60片库存不足')
@@ -171,7 +186,7 @@ describe('submitting an order', () => {
     const first = await submit(multi01, body)
     const again = await submit(multi01, { ...body, authCode: 'auth-2' })
     expect(again).toEqual(first)
-    expect(ordersOf(server.ctx).orders).toHaveLength(1)
+    expect(created()).toHaveLength(1)
     await dev.post('/__dev/clock', { offsetMs: 31_000 })
     expect((await submit(multi01, body)).message).toBe('采购车商品已变化，请返回重新确认')
   })
@@ -180,7 +195,7 @@ describe('submitting an order', () => {
     const before = await balance(halvore)
     const answer = await submit(halvore, await order7108(halvore, 8002, { payType: 1, balancePayMoney: '158.00' }))
     expect(answer.result).toMatchObject({ isFullBalance: true, orderIdList: [expect.any(Number)] })
-    expect(ordersOf(server.ctx).orders[0].status).toBe(1)
+    expect(created()[0].status).toBe(1)
     expect(await balance(halvore)).toBe(before - 158)
     expect(await status(halvore, answer.result.businessCode)).toBe(1)
   })
@@ -190,7 +205,7 @@ describe('submitting an order', () => {
     const answer = await submit(halvore, await order7108(halvore, 8002, { payType: 3, balancePayMoney: 0 }))
     expect(answer.result).toEqual({ orderIdList: [expect.any(Number)] })
     const [orderId] = answer.result.orderIdList
-    expect(ordersOf(server.ctx).orders[0]).toMatchObject({ status: 0, payType: 3, balancePayMoney: 0, qzBankCart: { bankCardNumber: expect.any(String) } })
+    expect(created()[0]).toMatchObject({ status: 0, payType: 3, balancePayMoney: 0, qzBankCart: { bankCardNumber: expect.any(String) } })
     expect((await dev.post('/__dev/pay/remit', { orderId, approve: false, reason: '金额不符' })).result).toMatchObject({ status: 0, remitAuditStatus: 2, remitRefuseReason: '金额不符' })
     expect((await dev.post('/__dev/pay/remit', { orderId, approve: true })).result).toMatchObject({ status: 1, remitAuditStatus: 1 })
   })
@@ -243,7 +258,7 @@ describe('unpaid orders', () => {
     expect(await status(multi01, result.businessCode)).toBeNull()
     await dev.post('/__dev/clock', { offsetMs: 2 * 3600_000 })
     expect(await status(multi01, result.businessCode)).toBe(2)
-    expect(ordersOf(server.ctx).orders[0].status).toBe(9)
+    expect(created()[0].status).toBe(9)
     expect(await heldIds(multi01, [20381, 20382])).toEqual([83111, 83112])
     expect(await stockOf(20381)).toBe(before)
     expect(await balance(multi01)).toBe(50)

@@ -34,7 +34,7 @@ describe('shop documents by e-mail', () => {
     ['an address that is no text', { toEmail: ['a@example.com'] }, '请输入正确的邮箱号'],
     ['a buyer’s enterprise', { enterpriseId: 3001 }, '无权查看'],
     ['an unknown enterprise', { enterpriseId: 'nobody' }, '无权查看'],
-    ['another kind of document', { type: 4, certificationId: 5001 }, '暂不支持发送该资料'],
+    ['another kind of document', { type: 5, certificationId: 5001 }, '暂不支持发送该资料'],
   ])('refuses %s', async (_n, body, message) => {
     expect(await send(body)).toMatchObject({ code: 500, message })
     expect((await last()).code).toBe(404)

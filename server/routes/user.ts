@@ -19,7 +19,8 @@ import { BUYER_ENTERPRISE_TYPES } from '../seed/dictionaries'
 import { appVersionOf } from '../lib/appVersion'
 import { newPasswordProblem } from '../../src/common/passwordRule'
 import { imAppId, issueUserSig, socketIdOf } from '../lib/im'
-import { certificationsCurrentFirst, currentEnterprises } from '../lib/buyer'
+import { buyerOf, certificationsCurrentFirst, currentEnterprises } from '../lib/buyer'
+import { NO_ORDER, orderDocuments } from '../lib/orderActions'
 import { withBalances } from '../lib/wallet'
 import { isEmailAddress, recordMail } from '../lib/mail'
 import { certificatePictures, NOT_ALLOWED, supplierCertificate } from '../lib/shops'
@@ -30,6 +31,9 @@ const SHOP_DOCUMENTS = 2
 const CERTIFICATION_DOCUMENTS = 3
 /** The template mailed for type 1. */
 const LETTER_TEMPLATE_PATH = 'seed/template/authorization-letter.pdf'
+/** … of an order's issued invoice, and of its inspection reports. */
+const ORDER_INVOICE = 4
+const ORDER_REPORTS = 6
 
 function signedInUser(ctx: ServerContext, req: FastifyRequest): SeedUser | undefined {
   const id = ctx.userIdOf(req)
@@ -311,6 +315,13 @@ export default apiGroup('user', (handle, ctx) => {
         subject: `${String(cert.enterpriseName ?? cert.busEnterpriseName ?? '')}资质文件`,
         attachments: picturePaths(cert),
       })
+      return ok(null, '发送成功')
+    }
+    if (type === ORDER_INVOICE || type === ORDER_REPORTS) {
+      const buyer = buyerOf(ctx, req)
+      const docs = buyer ? orderDocuments(ctx, buyer, b, type) : NO_ORDER
+      if (typeof docs === 'string') return fail(docs)
+      recordMail(ctx, { toEmail, type, enterpriseId: docs.order.sEnterpriseId, userId, subject: docs.subject, attachments: docs.attachments })
       return ok(null, '发送成功')
     }
     if (type !== SHOP_DOCUMENTS) return fail('暂不支持发送该资料')

@@ -14,8 +14,20 @@ export interface BillRecord {
 const SHOPS = ['康美药业旗舰店', '华润医药商城', '九州通医药自营店']
 const p2 = (n: number) => String(n).padStart(2, '0')
 
-/** Records of the start's month (more than one page), the month before, and none earlier; newest first. */
-export function seedBills(userId: number, clock: SeedClock): BillRecord[] {
+/** An order a bill row names. */
+export interface BillOrder {
+  orderId: number
+  orderNo: string
+  shopName: string
+  orderMoney: number
+}
+
+/**
+ * Records of the start's month (more than one page), the month before, and none earlier; newest first.
+ * Purchase rows name the buyer's paid orders (with their amounts) and refund rows its refunded ones,
+ * in turn, when it has such orders.
+ */
+export function seedBills(userId: number, clock: SeedClock, orders: { purchases: BillOrder[]; refunds: BillOrder[] } = { purchases: [], refunds: [] }): BillRecord[] {
   const today = clock.start
   const rows: BillRecord[] = []
   const plan: [back: number, count: number][] = [
@@ -29,13 +41,15 @@ export function seedBills(userId: number, clock: SeedClock): BillRecord[] {
       const refund = i % 4 === 3
       const day = Math.max(1, lastDay - i * 2 + (i % 2))
       const seq = (userId % 1_000_000) * 1000 + back * 100 + i
+      const named = refund ? orders.refunds : orders.purchases
+      const order = named.length > 0 ? named[(back * 100 + i) % named.length] : undefined
       rows.push({
-        shopName: SHOPS[i % SHOPS.length],
+        shopName: order?.shopName ?? SHOPS[i % SHOPS.length],
         businessType: refund ? 7 : 3,
-        businessId: 880000 + seq,
-        cents: refund ? 3000 + i * 150 : 12800 + i * 2375,
+        businessId: order?.orderId ?? 880000 + seq,
+        cents: refund ? 3000 + i * 150 : order ? Math.round(order.orderMoney * 100) : 12800 + i * 2375,
         createDate: `${period}-${p2(Math.min(day, 28))} ${p2(9 + (i % 9))}:${p2((i * 7) % 60)}:${p2((i * 13) % 60)}`,
-        detailInfo: JSON.stringify({ orderNo: `QZ${seq}`, goodsKinds: 1 + (i % 3) }),
+        detailInfo: JSON.stringify({ orderNo: order?.orderNo ?? `QZ${seq}`, goodsKinds: 1 + (i % 3) }),
       })
     }
   }

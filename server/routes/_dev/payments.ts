@@ -1,10 +1,10 @@
 import type { RouteModule } from '../../lib/context'
 import { fail, ok } from '../../lib/envelope'
 import { asBody, idOf, text } from '../../lib/body'
-import { closePayment, completePayment, findPayment, ordersOf, ORDER_STATUS, PAY_STATUS, type PaymentRecord } from '../../lib/orders'
+import { closePayment, completePayment, findPayment, PAY_STATUS, type PaymentRecord } from '../../lib/orders'
+import { auditRemittance } from '../../lib/orderActions'
 import { fix2 } from '../../../src/common/money'
-import { serverNow } from '../../lib/clock'
-import { dateTimeText } from '../../seed/clock'
+import { hotSaleLimitsOf } from '../../lib/cart'
 
 /** The message the cashier page posts to the frame that opened it. */
 export const CASHIER_MESSAGE = 'halvore-cashier'
@@ -99,26 +99,18 @@ const payments: RouteModule = (app, ctx) => {
     return ok(paymentView(p))
   })
 
-  // {orderId, approve, reason}: the supplier's audit of a remittance voucher.
-  app.post('/__dev/pay/remit', async (req) => {
+  // {orderId, approve, reason}: the supplier's audit of a remittance voucher (also /__dev/orders/remit).
+  app.post('/__dev/pay/remit', async (req) => auditRemittance(ctx, req.body))
+
+  // {shopId, limit}: the most hot-sale kinds one order of the shop may hold (null: no rule), e.g. lowered after the cart's check.
+  app.post('/__dev/shop/hotSaleLimit', async (req) => {
     const b = asBody(req.body)
-    const order = ordersOf(ctx).orders.find((o) => o.orderId === idOf(b.orderId) && o.payType === 3)
-    if (!order) return fail('订单不存在', 404)
-    if (order.status !== ORDER_STATUS.unpaid) return fail('订单状态已变化')
-    if (b.approve === true) {
-      const now = dateTimeText(serverNow(ctx))
-      Object.assign(order, { status: ORDER_STATUS.paid, payDate: now, updateDate: now, remitAuditStatus: 1 })
-      const p = findPayment(ctx, (x) => x.payId === order.payId)
-      const all = ordersOf(ctx).orders.filter((o) => p?.orderIds.includes(o.orderId))
-      if (p && all.every((o) => o.status === ORDER_STATUS.paid)) p.status = PAY_STATUS.paid
-      order.remitRefuseReason = ''
-    } else {
-      const reason = typeof b.reason === 'string' ? b.reason.slice(0, 100) : ''
-      if (!reason) return fail('请填写拒绝原因')
-      order.remitAuditStatus = 2
-      order.remitRefuseReason = reason
-    }
-    return ok({ orderId: order.orderId, status: order.status, remitAuditStatus: order.remitAuditStatus, remitRefuseReason: order.remitRefuseReason })
+    const shopId = idOf(b.shopId)
+    if (shopId === null) return fail('shopId 无效')
+    if (b.limit === null) hotSaleLimitsOf(ctx).delete(shopId)
+    else if (Number.isSafeInteger(b.limit) && (b.limit as number) >= 0) hotSaleLimitsOf(ctx).set(shopId, b.limit as number)
+    else return fail('limit 须为非负整数或 null')
+    return ok({ shopId, limit: hotSaleLimitsOf(ctx).get(shopId) ?? null })
   })
 
   // The next simulated WeChat launch fails with this code: POST sets it, GET answers and clears it.
