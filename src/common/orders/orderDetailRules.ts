@@ -7,6 +7,7 @@ import { present, sameCode } from '@/common/codes'
 import { fix2 } from '@/common/money'
 import { encodeRecord, pageUrl, parseRecord } from '@/common/queryValues'
 import { HOME_PAGE, PayType } from '@/common/payment/paymentRules'
+import { goodsBadge } from '@/common/goods/goodsRules'
 import { amount } from './orderPayRules'
 import { detailStatusText, hasVoucher, LOGISTICS_PAGE, PAY_LIMIT_MS, VOUCHER_LIMIT_MS } from './orderRules'
 
@@ -162,6 +163,9 @@ export function lineTag(line: OrderGoodsLine): string {
   const n = Number(line.goodsType)
   return present(line.goodsType) ? ({ 2: '秒杀', 3: '拼团', 9: '批购', 4: '特价' } as Record<number, string>)[n] ?? '' : ''
 }
+
+/** The label badge over a line's picture: its first preferential-way code, or null. */
+export const lineBadge = (line: OrderGoodsLine): ReturnType<typeof goodsBadge> => goodsBadge({ preferentialWay: line.preferentialWay } as Parameters<typeof goodsBadge>[0])
 
 /** A line's texts: paid price, unit price, and the refund line ("" when not shown). */
 export function lineTexts(line: OrderGoodsLine, serviceType: unknown): { paid: string; price: string; refund: string } {
