@@ -1,6 +1,7 @@
 /** The rows of a transaction snapshot: the summary under "商品参数" and the parameter popup. */
 import { present } from '@/common/codes'
 import { fix2 } from '@/common/money'
+import { GOODS_PARAMETERS } from '@/common/goods/parameterRules'
 
 export type SnapshotGoods = Record<string, unknown>
 
@@ -36,31 +37,10 @@ const SUMMARY: readonly RowPlan[] = [
   ['生产企业', 'productEnterprise'],
 ]
 
-const POPUP: readonly RowPlan[] = [
-  ['商品名', 'goodsName'],
-  ['通用名称', 'commonName'],
-  ['包装规格', 'specification'],
-  ['包装单位', 'packageUnit'],
-  ['中包数', 'mediumPackageNum'],
-  ['件装数', 'piecesPackageNum'],
-  ['最小拆零', 'minRetailNum'],
-  ['有效期至', 'effectiveDate', shelfDate],
-  ['有效期限', 'effectiveDateMonth'],
-  ['批准文号', 'approvalNo'],
-  ['生产企业', 'productEnterprise'],
-  ['产地', 'productAddress'],
-  ['主要成分', 'goodsComponent'],
-  ['剂型', 'drugForm'],
-  ['处方类型', 'recipelName'],
-  ['储藏条件', 'storageCondition'],
-  ['性状', 'goodsNatureState'],
-  ['适应症状', 'goodsIndication'],
-  ['用法用量', 'goodsUsage'],
-  ['不良反应', 'goodsAdverseReaction'],
-  ['禁忌', 'goodsTaboo'],
-  ['注意事项', 'goodsAttentPoint'],
-  ['相互作用', 'goodsInteraction'],
-]
+// The goods parameters, with the shelf-life date before the shelf life in months.
+const POPUP: readonly RowPlan[] = GOODS_PARAMETERS.flatMap(([label, field]): RowPlan[] =>
+  field === 'effectiveDateMonth' ? [['有效期至', 'effectiveDate', shelfDate], [label, String(field)]] : [[label, String(field)]],
+)
 
 export const summaryRows = (goods: SnapshotGoods): SnapshotRow[] => rowsOf(goods, SUMMARY)
 export const popupRows = (goods: SnapshotGoods): SnapshotRow[] => rowsOf(goods, POPUP)
