@@ -5,7 +5,7 @@
 import type { Id, OrderDetailRecord, OrderGoodsLine } from '@/api/records'
 import { present, sameCode } from '@/common/codes'
 import { fix2 } from '@/common/money'
-import { encodeRecord, pageUrl, parseRecord } from '@/common/queryValues'
+import { encodeRecord, pageUrl } from '@/common/queryValues'
 import { HOME_PAGE, PayType } from '@/common/payment/paymentRules'
 import { goodsBadge } from '@/common/goods/goodsRules'
 import { amount } from './orderPayRules'
@@ -206,9 +206,3 @@ export const evaluateUrl = (o: OrderDetailRecord): string => pageUrl(EVALUATE_PA
 export const snapshotListUrl = (o: OrderDetailRecord): string => pageUrl(SNAPSHOT_LIST_PAGE, {}, { data: o.goodsList ?? [] })
 export const snapshotUrl = (line: OrderGoodsLine): string => `${SNAPSHOT_PAGE}?id=${encodeURIComponent(String(line.id))}&data=${encodeRecord(line)}`
 
-/** The entries of a picture list sent as JSON text (voucher, contract, snapshot pictures); [] when unreadable. */
-export function picturesOf(text: unknown): { fPictureUrl: string }[] {
-  const list = parseRecord<unknown[]>(text)
-  if (!Array.isArray(list)) return []
-  return list.filter((e): e is { fPictureUrl: string } => typeof (e as { fPictureUrl?: unknown } | null)?.fPictureUrl === 'string' && (e as { fPictureUrl: string }).fPictureUrl !== '')
-}
