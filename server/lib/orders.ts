@@ -18,7 +18,7 @@ import {
 import { dateTimeText } from '../seed/clock'
 import type { SeedAddress } from '../seed/addresses'
 import type { SeedCoupon, SeedHolding } from '../seed/coupons'
-import type { SeedGoods } from '../seed/catalogue'
+import type { SeedGoods, SeedShop } from '../seed/catalogue'
 import type { GoodsRecord, TransportTemplate } from '../../src/api/records'
 import { fix2 } from '../../src/common/money'
 import { parseLocalDate } from '../../src/common/date'
@@ -252,6 +252,47 @@ export function openPayment(store: OrderStore, over: Pick<PaymentRecord, 'userId
   }
 }
 
+/** The fields of an order that nothing has filled yet: no refund, voucher, packages or later dates. */
+export const blankOrderFields = () => ({
+  refundStatus: null,
+  saleId: null,
+  serviceType: null,
+  isRejectReturn: 0,
+  isFare: 0,
+  payDate: null,
+  shippingDate: null,
+  finishTime: null,
+  receiptedTime: null,
+  lastApplicationTime: null,
+  goodsAmountSum: 0,
+  packageUnit: '',
+  remitCertificate: '',
+  remitAuditStatus: null,
+  remitRefuseReason: '',
+  qzSupplierShipments: [],
+  orderSerialnumber: '',
+  purchaseContract: '',
+  cancelReason: '',
+  buyerDeleted: false,
+  inspections: [],
+})
+
+/** The fields an order takes from its seller's shop; a remittance also its payee account. */
+export function sellerFields(ctx: ServerContext, shop: SeedShop, remittance: boolean) {
+  const bank = shop.qzBankCart as OrderRecord['qzBankCart'] | undefined
+  return {
+    shopId: shop.id,
+    sShopName: shop.shopName,
+    shopName: shop.shopName,
+    senterpriseLogo: shop.senterpriseLogo,
+    qzShopLabels: structuredClone(shop.qzShopLabels),
+    sEnterpriseId: shop.enterpriseId,
+    enterpriseName: shop.enterpriseName,
+    scertificationId: supplierCertificate(ctx, shop.enterpriseId)?.id ?? null,
+    qzBankCart: remittance ? (bank ?? { enterpriseName: shop.enterpriseName, depositBank: '中国工商银行', bankCardNumber: `6222${String(shop.id).padStart(12, '0')}` }) : null,
+  }
+}
+
 export const findPayment = (ctx: ServerContext, pred: (p: PaymentRecord) => boolean): PaymentRecord | undefined => {
   closeLapsed(ctx)
   return ordersOf(ctx).payments.find(pred)
@@ -303,18 +344,23 @@ export function closePayment(ctx: ServerContext, p: PaymentRecord): boolean {
   return true
 }
 
+/** A remittance closes this long after its `updateDate` while no voucher awaits the seller. */
+export const REMIT_CLOSE_MS = 24 * 3600_000
+
 /**
  * Closes the payments whose orders stayed unpaid 2 h after their `updateDate`, judged now (by the
- * server clock). A remittance waits for its voucher instead.
+ * server clock). A remittance waits 24 h for its voucher instead (again after a refusal), and not at
+ * all while a voucher awaits the seller.
  */
 export function closeLapsed(ctx: ServerContext): void {
   const now = serverNow(ctx).getTime()
   const store = ordersOf(ctx)
   for (const p of store.payments) {
-    if (p.status !== PAY_STATUS.open || p.payType === 3) continue
+    if (p.status !== PAY_STATUS.open) continue
     const orders = ordersOfPayment(ctx, p)
+    if (p.payType === 3 && orders.some((o) => o.remitCertificate && o.remitAuditStatus !== 2)) continue
     const last = Math.max(...orders.map((o) => parseLocalDate(o.updateDate).getTime()))
-    if (now >= last + UNPAID_CLOSE_MS) closePayment(ctx, p)
+    if (now >= last + (p.payType === 3 ? REMIT_CLOSE_MS : UNPAID_CLOSE_MS)) closePayment(ctx, p)
   }
 }
 
@@ -631,18 +677,15 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
         transactionSnapshot: snapshot(v),
       }
     })
-    const bank = shop.qzBankCart as OrderRecord['qzBankCart'] | undefined
     return {
+      ...blankOrderFields(),
+      ...sellerFields(ctx, shop, payType === 3),
       orderId: store.lastOrderId,
       orderNo: `QZ${day}${String(store.lastOrderId).padStart(8, '0')}`,
       userId: buyer.userId,
       buyerEnterpriseId: buyer.cert!.enterpriseId,
       payId,
       status: ORDER_STATUS.unpaid,
-      refundStatus: null,
-      saleId: null,
-      serviceType: null,
-      isRejectReturn: 0,
       payType: payMethod === 1 ? 4 : payType,
       payMethod,
       amountMoney: money(g.linesAmount),
@@ -653,7 +696,6 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
       discountMoney: money(g.discount + platformShares[i]),
       shopCouponMoney: g.discount,
       platformCouponMoney: platformShares[i],
-      isFare: 0,
       invoiceStatus: 1,
       invoiceInfo: invoice ? JSON.stringify(invoice) : '',
       receivingAddressId: address.id,
@@ -663,34 +705,9 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
       creatTime: now,
       createDate: now,
       updateDate: now,
-      payDate: null,
-      shippingDate: null,
-      finishTime: null,
-      receiptedTime: null,
-      lastApplicationTime: null,
-      goodsAmountSum: 0,
-      packageUnit: '',
-      remitCertificate: '',
-      remitAuditStatus: null,
-      remitRefuseReason: '',
-      qzBankCart: payType === 3 ? (bank ?? { enterpriseName: shop.enterpriseName, depositBank: '中国工商银行', bankCardNumber: `6222${String(shop.id).padStart(12, '0')}` }) : null,
-      qzSupplierShipments: [],
       qzOrderSubList: shopLines,
-      shopId: shop.id,
-      sShopName: shop.shopName,
-      shopName: shop.shopName,
-      senterpriseLogo: shop.senterpriseLogo,
-      qzShopLabels: structuredClone(shop.qzShopLabels),
-      sEnterpriseId: shop.enterpriseId,
-      enterpriseName: shop.enterpriseName,
-      scertificationId: supplierCertificate(ctx, shop.enterpriseId)?.id ?? null,
       penterpriseName: buyer.cert!.enterpriseName,
-      orderSerialnumber: '',
-      purchaseContract: '',
       couponReceiveId: g.couponReceiveId,
-      cancelReason: '',
-      buyerDeleted: false,
-      inspections: [],
     }
   })
   const payment: PaymentRecord = {

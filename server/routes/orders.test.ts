@@ -231,6 +231,18 @@ describe('actions by state', () => {
   })
 })
 
+describe('time-outs by the server clock', () => {
+  it.each([
+    [2 * 3600_000 + 1000, [690001, 690002, 690003, 690031], [690004, 690005, 690006, 690007]],
+    [30 * 3600_000, [690001, 690004, 690005, 690007], [690006]],
+  ])('after %i ms closes %j and keeps %j unpaid', async (offsetMs, closed, open) => {
+    expect((await dev.post('/__dev/clock', { offsetMs })).code).toBe(200)
+    for (const id of closed) expect((await detail(halvore, id)).result.status, String(id)).toBe(9)
+    for (const id of open) expect((await detail(halvore, id)).result.status, String(id)).toBe(0)
+    expect(await balance()).toBe(1300.5)
+  })
+})
+
 describe('paying an unpaid order', () => {
   const info = (id: number, over = {}) => halvore.post('/api/pay/getPayInfo', payBody(id, over))
   const pay = (id: number, balancePayMoney: unknown, over = {}) => halvore.post('/api/pay/payOrder', payBody(id, { balancePayMoney, ...over }))

@@ -30,12 +30,11 @@ import type { BillOrder } from './bills'
 import { findGoods, findShop } from '../lib/goods'
 import { invoiceTitlesOf } from '../lib/buyer'
 import { ownAddress } from '../lib/addresses'
-import { supplierCertificate } from '../lib/shops'
 import { usersOf } from '../lib/users'
 import { holdSeeded } from '../lib/wallet'
 import { money } from '../lib/orderPricing'
 import {
-  openPayment, PAY_STATUS, secret, type InspectionReport, type InvoiceRecord, type OrderLine, type OrderRecord, type OrderStore, type ShipmentRecord, type TraceRecord,
+  blankOrderFields, openPayment, PAY_STATUS, secret, sellerFields, type InspectionReport, type InvoiceRecord, type OrderLine, type OrderRecord, type OrderStore, type ShipmentRecord, type TraceRecord,
 } from '../lib/orders'
 
 const BUYER = 1001
@@ -201,16 +200,14 @@ export function seedOrders(ctx: ServerContext, store: OrderStore): void {
     const paid = plan.status !== 0 && plan.status !== 9
     const shipments = (plan.shipments ?? []).map((s) => s(orderId))
     const order: OrderRecord = {
+      ...blankOrderFields(),
+      ...sellerFields(ctx, shop, payType === 3),
       orderId,
       orderNo: `QZ${day}${String(orderId).padStart(8, '0')}`,
       userId: BUYER,
       buyerEnterpriseId: cert.enterpriseId,
       payId: '',
       status: plan.status,
-      refundStatus: null,
-      saleId: null,
-      serviceType: null,
-      isRejectReturn: 0,
       payType,
       payMethod: 0,
       amountMoney,
@@ -221,7 +218,6 @@ export function seedOrders(ctx: ServerContext, store: OrderStore): void {
       discountMoney: 0,
       shopCouponMoney: 0,
       platformCouponMoney: 0,
-      isFare: 0,
       invoiceStatus: 1,
       invoiceInfo: title ? JSON.stringify(title) : '',
       receivingAddressId: address.id,
@@ -233,32 +229,11 @@ export function seedOrders(ctx: ServerContext, store: OrderStore): void {
       updateDate: at(plan.age),
       payDate: paid ? dateTimeText(new Date(created + 5 * MIN)) : null,
       shippingDate: shipments.length > 0 ? dateTimeText(new Date(created + DAY / 2)) : null,
-      finishTime: null,
-      receiptedTime: null,
-      lastApplicationTime: null,
-      goodsAmountSum: 0,
-      packageUnit: '',
-      remitCertificate: '',
-      remitAuditStatus: null,
-      remitRefuseReason: '',
-      qzBankCart: payType === 3 ? { enterpriseName: shop.enterpriseName, depositBank: '中国工商银行广州天河支行', bankCardNumber: `6222 0236 0201 ${String(shop.id).padStart(4, '0')} 567` } : null,
       qzSupplierShipments: shipments.map((s) => s.record),
       qzOrderSubList: lines,
-      shopId: shop.id,
-      sShopName: shop.shopName,
-      shopName: shop.shopName,
-      senterpriseLogo: shop.senterpriseLogo,
-      qzShopLabels: structuredClone(shop.qzShopLabels),
-      sEnterpriseId: shop.enterpriseId,
-      enterpriseName: shop.enterpriseName,
-      scertificationId: supplierCertificate(ctx, shop.enterpriseId)?.id ?? null,
       penterpriseName: cert.enterpriseName,
       orderSerialnumber: paid ? `42000020${day}${String(orderId).padStart(8, '0')}` : '',
-      purchaseContract: '',
       couponReceiveId: null,
-      cancelReason: '',
-      buyerDeleted: false,
-      inspections: [],
       ...plan.over,
     }
     if (order.refundStatus !== null && order.qzOrderSubList[0]) order.qzOrderSubList[0].goodsAmountSum = 1
