@@ -12,6 +12,9 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 const bar = (page: Page) => top(page).locator('.order-detail__bar')
 const barButtons = (page: Page) => bar(page).locator('.order-detail__btn').allTextContents()
 
+/** Waits until no popup or overlay is still fading in. */
+const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('[class*="-enter-active"]'))
+
 async function openDetail(ctx: E2EContext, query: string): Promise<void> {
   await openApp(ctx, `${DETAIL}?${query}`)
   await top(ctx.page).locator('.order-detail__card').first().waitFor()
@@ -124,6 +127,7 @@ export default [
     const pickup = page.locator('.order-detail__pickup:visible')
     await pickup.getByText('自提信息').waitFor()
     await pickup.getByText('库房地址：').waitFor()
+    await settled(page)
     await ctx.screenshot('order-detail-pickup')
     await pickup.getByRole('button', { name: '复制' }).first().tap()
     await toast(page, '复制成功')
@@ -135,6 +139,7 @@ export default [
     const invoices = page.locator('.order-detail__invoices:visible')
     await invoices.getByText('开票信息').waitFor()
     assert((await invoices.getByText(/^开票记录\d$/).count()) === 2, 'two invoice records')
+    await settled(page)
     await ctx.screenshot('order-detail-invoices')
     await page.locator('.van-overlay:visible').last().tap({ position: { x: 10, y: 10 } })
     await invoices.waitFor({ state: 'hidden' })
