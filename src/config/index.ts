@@ -68,6 +68,12 @@ export const aliPayWebUrl: string = env.HALVORE_ALIPAY_WEB_URL ?? ''
 
 /** The management site whose "/sacn" page the invitation QR code opens; empty: the origin that served the app. */
 export const inviteScanSite: string = resolveBaseUrl(env.HALVORE_INVITE_SCAN_URL, browserOrigin())
+/** Invoice file hosts: the two earlier ones and the common host that now serves their files. */
+export const invoiceOrigins = {
+  oldHttps: env.HALVORE_INVOICE_OLD_HTTPS_ORIGIN ?? '',
+  oldHttp: env.HALVORE_INVOICE_OLD_HTTP_ORIGIN ?? '',
+  common: env.HALVORE_INVOICE_FILE_ORIGIN ?? '',
+}
 
 /** Client credentials of the password login form. */
 export const clientCredentials = {
