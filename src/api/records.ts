@@ -702,3 +702,19 @@ export interface PullUpPayInfo {
   payStatus?: number | string | null
   [extra: string]: unknown
 }
+
+/** One package of an order (`qzSupplierShipments` of both order shapes). */
+export interface ShipmentRecord {
+  orderId?: Id
+  /** "1" delivery, "2" pickup, anything else express; numbers count as their text. */
+  logisticsType?: Code
+  /** Courier; "客户自提" or "商家配送" for the two other kinds. */
+  logisticsCompany?: string
+  /** Waybill, delivery verification code or pickup code. */
+  logisticsNo?: string
+  status?: Code
+  /** Pickup: the warehouse address, contact and phone. */
+  returnFullAddress?: string
+  receivingName?: string
+  receivingPhone?: string
+}
