@@ -1,0 +1,70 @@
+/**
+ * Following the packages of an order against the stand-in: halvore's shipped order 690014 with four
+ * packages (express, delivery, pickup, express). The order pages open the tracking page with the
+ * order's package list; here it is opened the same way with that list.
+ */
+import type { Page } from 'playwright-core'
+import { assert, e2eTest, openApp, signIn } from './harness'
+import { pageUrl } from '../src/common/queryValues'
+
+const TRACKING = '/pagesE/pages/mine/index/logisticsTracking'
+const WAREHOUSE = { returnFullAddress: '广东省广州市白云区太和镇物流园8号仓', receivingName: '刘库管', receivingPhone: '020-86660000' }
+const blank = { returnFullAddress: '', receivingName: '', receivingPhone: '' }
+const PACKAGES = [
+  { orderId: 690014, logisticsType: '0', logisticsCompany: '顺丰速运', logisticsNo: 'SF1400000001401', status: 0, ...blank },
+  { orderId: 690014, logisticsType: '1', logisticsCompany: '商家配送', logisticsNo: 'PS140002', status: 0, ...blank },
+  { orderId: 690014, logisticsType: '2', logisticsCompany: '客户自提', logisticsNo: 'ZT140003', status: 0, ...WAREHOUSE },
+  { orderId: 690014, logisticsType: '0', logisticsCompany: '中通快递', logisticsNo: 'ZT7800000001404', status: 1, ...blank },
+]
+
+const top = (page: Page) => page.locator('.hv-page:visible').last()
+
+export default [
+  e2eTest('Tracking: four packages, the latest state and the timeline, the route frame, a pickup code copied', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, pageUrl(TRACKING, { enterpriseId: '', shopName: '华南制药旗舰店' }, { qzSupplierShipments: PACKAGES }))
+    const view = top(page)
+    for (const n of [1, 2, 3, 4]) await view.getByText(`包裹${n}`, { exact: true }).waitFor()
+    await view.getByText('最新状态:运输中').waitFor()
+    await view.getByText('顺丰速运:SF1400000001401').waitFor()
+
+    const frame = view.locator('iframe.tracking__frame')
+    assert((await frame.getAttribute('sandbox')) === 'allow-scripts', 'the route frame runs scripts only, without the app origin')
+    assert((await frame.getAttribute('referrerpolicy')) === 'no-referrer', 'the route frame sends no referrer')
+    await page.frameLocator('iframe.tracking__frame').getByRole('img', { name: '物流轨迹' }).waitFor()
+
+    assert((await view.locator('.logistics__entry').count()) === 1, 'the timeline starts collapsed')
+    await view.getByText('查看更多物流信息').tap()
+    await view.getByText('收起').waitFor()
+    assert((await view.locator('.logistics__entry').count()) === 4, 'expanded, every entry shows')
+    await page.waitForLoadState('networkidle')
+    await ctx.screenshot('logistics-tracking')
+    await view.getByText('收起').tap()
+    await view.getByText('查看更多物流信息').waitFor()
+
+    await view.getByText('包裹3', { exact: true }).tap()
+    await view.getByText('自提码：ZT140003').waitFor()
+    await view.getByText(`库房地址：${WAREHOUSE.returnFullAddress}`).waitFor()
+    await view.getByText('该包裹为商家配送或客户自提，暂无快递物流信息').waitFor()
+    assert((await view.locator('iframe').count()) === 0, 'no route frame for a pickup package')
+    await view.locator('[data-copy="code"]').tap()
+    await page.getByText('复制成功').waitFor()
+    await ctx.screenshot('logistics-pickup')
+
+    await view.getByText('包裹4', { exact: true }).tap()
+    await view.getByText('最新状态:已揽收').waitFor()
+    await view.getByText('中通快递:ZT7800000001404').waitFor()
+  }),
+
+  e2eTest('Tracking a package of another order of the list is refused by the server, and a page without packages says so', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, TRACKING)
+    await top(page).getByText('该订单无物流信息').waitFor()
+    const forged = [{ ...PACKAGES[0], logisticsNo: 'SF9999999999999' }]
+    await openApp(ctx, pageUrl(TRACKING, {}, { qzSupplierShipments: forged }))
+    await page.getByText('物流信息不存在').waitFor()
+    assert((await top(page).locator('iframe').count()) === 0, 'no trace, no frame')
+  }),
+]
