@@ -50,8 +50,9 @@ describe('account deletion', () => {
   })
 
   it('needs a sign-in', async () => {
+    const before = usersOf(ctx).length
     expect((await as().post('/api/login/cancellation')).code).toBe(10010001)
-    expect(usersOf(ctx)).toHaveLength(10)
+    expect(usersOf(ctx)).toHaveLength(before)
   })
 })
 

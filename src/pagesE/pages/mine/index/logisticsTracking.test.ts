@@ -102,8 +102,8 @@ describe('logistics tracking', () => {
   })
 
   it('a late trace of a package left behind does not replace the one shown', async () => {
-    let release: (v: unknown) => void = () => {}
-    api.once('mine.selectByLogisticsNo', () => new Promise((r) => (release = r)))
+    let release: (v: ReturnType<typeof FakeHttp.envelope>) => void = () => {}
+    api.once('mine.selectByLogisticsNo', () => new Promise<ReturnType<typeof FakeHttp.envelope>>((r) => (release = r)))
     await open()
     await tap('.logistics__tab', '包裹4')
     expect(top().text()).toContain('顺丰速运:ZT4')
