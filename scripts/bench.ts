@@ -448,6 +448,16 @@ const FIGURES: Figure[] = [
       ]
     },
   },
+  {
+    name: 'order list',
+    async measure(bench) {
+      const results = await orderList(bench)
+      return [
+        ...rowsOf(['order list: orders answer → time asked', 'order list: time answer → 10 cards drawn'], results, ms),
+        ...rowsOf(['order list after 3 pages, a card and back: cards shown', 'order list after 3 pages, a card and back: repeated rows'], results.map((r) => [r[2], r[3]]), String),
+      ]
+    },
+  },
   ...SWITCHES.map((s) => ({
     name: s.name,
     measure: async (bench: Bench) => rowsOf([`tap to painted: ${s.name}`], await tapToPainted(bench, s), ms),
@@ -513,6 +523,43 @@ async function cartLoad(bench: Bench): Promise<number[][]> {
     await page.waitForFunction((n) => performance.getEntriesByType('resource').filter((e) => e.name.includes('api/coupon/shopCouponList')).length >= n, coupons(), { timeout: 60_000 })
     const [cartAt, drawnAt, lastCouponAt] = (await page.evaluate(`[${LAST_END('api/qzShopCart/list')}, window.benchDrawn, ${LAST_END('api/coupon/shopCouponList')}]`)) as number[]
     return [drawnAt - cartAt, lastCouponAt - cartAt, coupons()]
+  })
+}
+
+const ORDER_LIST = '/pagesE/pages/mine/index/allorder'
+
+// halvore's list: the time is asked only after the orders answer, and the cards are drawn on the time's
+// answer; three pages, a card opened and back: page 1 again, without repeated rows.
+async function orderList(bench: Bench): Promise<number[][]> {
+  return repeat(bench, async ({ page }) => {
+    await signIn({ page, baseUrl: bench.baseUrl } as E2EContext, 'halvore')
+    await page.addInitScript(() => {
+      const w = window as unknown as { benchDrawn: number }
+      w.benchDrawn = NaN
+      new MutationObserver(() => {
+        if (Number.isNaN(w.benchDrawn) && document.querySelectorAll('.order-card').length >= 10) w.benchDrawn = performance.now()
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto(bench.baseUrl + ORDER_LIST)
+    await page.waitForFunction(() => document.querySelectorAll('.order-card').length >= 10, undefined, { timeout: 60_000 })
+    const [ordersAt, timeAsked, timeAt, drawnAt] = (await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      const orders = entries.find((e) => e.name.includes('api/qzOrder/status'))
+      const time = entries.find((e) => e.name.includes('api/qzNowTime/nowTime') && e.startTime >= (orders?.startTime ?? 0))
+      return [orders?.responseEnd ?? NaN, time?.startTime ?? NaN, time?.responseEnd ?? NaN, (window as unknown as { benchDrawn: number }).benchDrawn]
+    })) as number[]
+    for (let i = 0; i < 2; i++) {
+      const before = await onTop(page).locator('.order-card').count()
+      await scrollToBottom(page)
+      await page.waitForFunction((n) => document.querySelectorAll('.hv-page:not([hidden]) .order-card').length > n, before, { timeout: 60_000 })
+    }
+    await onTop(page).locator('.order-card__time').first().tap()
+    await page.waitForURL((u) => u.pathname !== ORDER_LIST)
+    await page.goBack()
+    await page.waitForURL((u) => u.pathname === ORDER_LIST)
+    await page.waitForLoadState('networkidle')
+    const ids = await onTop(page).locator('.order-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-order')))
+    return [timeAsked - ordersAt, drawnAt - timeAt, ids.length, ids.length - new Set(ids).size]
   })
 }
 

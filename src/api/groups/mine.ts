@@ -1,6 +1,6 @@
 import type { ApiGroupTable, ByFunction } from '../table'
-import type { LooseRecord } from '@/common/types'
-import type { AddressRecord, Code, Id, Paged } from '../records'
+import type { LooseRecord, PageResult } from '@/common/types'
+import type { AddressRecord, Code, Id, OrderListRecord, Paged } from '../records'
 
 export const mine = {
   applyInvoice: ['post', 'api/qzOrder/applyInvoice', 'body', true],
@@ -109,7 +109,7 @@ export type MineAnswers = ByFunction<typeof mine, {
   getInvoiceList: LooseRecord[]
   getOrderCounts: OrderCounts
   getOrderDetail: LooseRecord
-  getOrderList: Paged
+  getOrderList: PageResult<OrderListRecord>
   getInviteInfo: { mineInviteCode: string }
   querySnapshot: TransactionSnapshot
   selectByLogisticsNo: LogisticsTrace
