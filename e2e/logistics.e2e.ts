@@ -1,21 +1,14 @@
 /**
  * Following the packages of an order against the stand-in: halvore's shipped order 690014 with four
- * packages (express, delivery, pickup, express). The order pages open the tracking page with the
- * order's package list; here it is opened the same way with that list.
+ * packages (express, delivery, pickup, express), opened by "查看物流" on its card in the order list.
  */
 import type { Page } from 'playwright-core'
 import { assert, e2eTest, openApp, signIn } from './harness'
 import { pageUrl } from '../src/common/queryValues'
 
 const TRACKING = '/pagesE/pages/mine/index/logisticsTracking'
+const LIST = '/pagesE/pages/mine/index/allorder'
 const WAREHOUSE = { returnFullAddress: '广东省广州市白云区太和镇物流园8号仓', receivingName: '刘库管', receivingPhone: '020-86660000' }
-const blank = { returnFullAddress: '', receivingName: '', receivingPhone: '' }
-const PACKAGES = [
-  { orderId: 690014, logisticsType: '0', logisticsCompany: '顺丰速运', logisticsNo: 'SF1400000001401', status: 0, ...blank },
-  { orderId: 690014, logisticsType: '1', logisticsCompany: '商家配送', logisticsNo: 'PS140002', status: 0, ...blank },
-  { orderId: 690014, logisticsType: '2', logisticsCompany: '客户自提', logisticsNo: 'ZT140003', status: 0, ...WAREHOUSE },
-  { orderId: 690014, logisticsType: '0', logisticsCompany: '中通快递', logisticsNo: 'ZT7800000001404', status: 1, ...blank },
-]
 
 const top = (page: Page) => page.locator('.hv-page:visible').last()
 
@@ -23,7 +16,9 @@ export default [
   e2eTest('Tracking: four packages, the latest state and the timeline, the route frame, a pickup code copied', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
-    await openApp(ctx, pageUrl(TRACKING, { enterpriseId: '', shopName: '华南制药旗舰店' }, { qzSupplierShipments: PACKAGES }))
+    await openApp(ctx, `${LIST}?status=2`)
+    await top(page).locator('.order-card[data-order="690014"]').getByText('查看物流', { exact: true }).tap()
+    await page.waitForURL((u) => u.pathname === TRACKING)
     const view = top(page)
     for (const n of [1, 2, 3, 4]) await view.getByText(`包裹${n}`, { exact: true }).waitFor()
     await view.getByText('最新状态:运输中').waitFor()
@@ -62,7 +57,7 @@ export default [
     await signIn(ctx, 'halvore')
     await openApp(ctx, TRACKING)
     await top(page).getByText('该订单无物流信息').waitFor()
-    const forged = [{ ...PACKAGES[0], logisticsNo: 'SF9999999999999' }]
+    const forged = [{ orderId: 690014, logisticsType: '0', logisticsCompany: '顺丰速运', logisticsNo: 'SF9999999999999' }]
     await openApp(ctx, pageUrl(TRACKING, {}, { qzSupplierShipments: forged }))
     await page.getByText('物流信息不存在').waitFor()
     assert((await top(page).locator('iframe').count()) === 0, 'no trace, no frame')
