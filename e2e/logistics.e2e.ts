@@ -3,16 +3,17 @@
  * packages (express, delivery, pickup, express), opened by "查看物流" on its card in the order list.
  */
 import type { Page } from 'playwright-core'
-import { assert, e2eTest, openApp, signIn } from './harness'
+import { assert, e2eTest, openApp, readSecureStorage, signIn, type E2EContext } from './harness'
 import { pageUrl } from '../src/common/queryValues'
 
 const TRACKING = '/pagesE/pages/mine/index/logisticsTracking'
 const LIST = '/pagesE/pages/mine/index/allorder'
+const REPORTS = '/pagesE/pages/mine/index/batchDetail'
 const WAREHOUSE = { returnFullAddress: '广东省广州市白云区太和镇物流园8号仓', receivingName: '刘库管', receivingPhone: '020-86660000' }
 
 const top = (page: Page) => page.locator('.hv-page:visible').last()
 
-export default [
+const tests = [
   e2eTest('Tracking: four packages, the latest state and the timeline, the route frame, a pickup code copied', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
@@ -63,3 +64,34 @@ export default [
     assert((await top(page).locator('iframe').count()) === 0, 'no trace, no frame')
   }),
 ]
+
+/** halvore's order 690037 as the server lists it (the order number carries the seed's day). */
+async function orderNoOf(ctx: E2EContext, orderId: number): Promise<string> {
+  const token = String((await readSecureStorage(ctx.page)).token ?? '')
+  const res = await fetch(`${ctx.baseUrl}/api/qzOrder/orderDetails/${orderId}`, { headers: { Authorization: `Bearer ${token}`, token } })
+  const body = (await res.json()) as { result?: { orderNo?: string } }
+  return body.result?.orderNo ?? ''
+}
+
+tests.push(
+  e2eTest('Inspection reports: both reports of order 690037 are chosen with "全选" and mailed under the order number', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    const orderNo = await orderNoOf(ctx, 690037)
+    assert(orderNo !== '', 'the order number')
+    await openApp(ctx, pageUrl(REPORTS, { num: 690037, orderNo }))
+    const view = top(page)
+    await view.locator('.batch__title').nth(1).waitFor()
+    await view.getByText('分享至邮箱', { exact: true }).tap()
+    await page.getByText('请选择药检报告').waitFor()
+    await view.locator('.batch__all').tap()
+    await view.getByText('分享至邮箱', { exact: true }).tap()
+    await page.getByPlaceholder('请输入接受邮箱').fill('buyer@halvore.com')
+    await page.getByRole('button', { name: '提交' }).tap()
+    await page.getByText('发送成功').waitFor()
+    const mail = (await (await fetch(`${ctx.baseUrl}/__dev/mail/last?to=buyer%40halvore.com`)).json()) as { result: { type: number; attachments: string[] } }
+    assert(mail.result.type === 6 && mail.result.attachments.length === 2, `mail: ${JSON.stringify(mail.result)}`)
+  }),
+)
+
+export default tests
