@@ -27,6 +27,7 @@ declare module 'vue' {
     DocumentView: typeof import('./src/components/document-view/document-view.vue')['default']
     GoodsBadge: typeof import('./src/components/advert-goods/goods-badge.vue')['default']
     ListDefalutEmpty: typeof import('./src/components/list-defalut-empty/list-defalut-empty.vue')['default']
+    MailDialog: typeof import('./src/components/mail-dialog/mail-dialog.vue')['default']
     OrderPayPopup: typeof import('./src/components/order-pay-popup/order-pay-popup.vue')['default']
     PagedList: typeof import('./src/components/paged-list/paged-list.vue')['default']
     PullDown: typeof import('./src/components/paged-list/pull-down.vue')['default']

@@ -46,12 +46,12 @@ async function tap(selector: string, label?: string, index = 0): Promise<void> {
   await flushPromises()
 }
 const dialogButton = async (label: string) => {
-  const b = document.querySelectorAll<HTMLButtonElement>('.batch__btn')
+  const b = document.querySelectorAll<HTMLButtonElement>('.mail-dialog__btn')
   ;[...b].find((x) => x.textContent === label)!.click()
   await flushPromises()
 }
 const typeAddress = async (text: string) => {
-  const input = document.querySelector<HTMLInputElement>('.batch__input')!
+  const input = document.querySelector<HTMLInputElement>('.mail-dialog__input')!
   input.value = text
   input.dispatchEvent(new Event('input'))
   await flushPromises()
