@@ -249,6 +249,27 @@ async function shopTimers(bench: Bench): Promise<number[][]> {
   })
 }
 
+/**
+ * Live 1000 ms intervals (the shared 1 Hz clock) while an unpaid order's detail shows its count-down,
+ * and while the snapshot list covers it.
+ */
+async function orderDetailTimers(bench: Bench): Promise<number[][]> {
+  return repeat(bench, async ({ page }) => {
+    await page.addInitScript(TIMER_WATCH)
+    await signIn({ page, baseUrl: bench.baseUrl } as E2EContext, 'halvore')
+    await openedAndSettled(page, bench.baseUrl + '/pagesE/pages/mine/index/orderDetail?id=690001')
+    await onTop(page).getByText('等待付款').waitFor()
+    const count = async () => {
+      await page.waitForTimeout(1500)
+      return (await page.evaluate('window.benchLiveTimers(1000)')) as number
+    }
+    const shown = await count()
+    await onTop(page).locator('.order-detail__row', { hasText: '交易快照' }).tap()
+    await onTop(page).getByText('订单包含的商品').waitFor()
+    return [shown, await count()]
+  })
+}
+
 /** Five keystrokes whose shorter texts list more goods ("复方" three, "复方甘草片" one). */
 const BY_SALES_TEXT = '复方甘草片'
 
@@ -378,6 +399,11 @@ const FIGURES: Figure[] = [
         await shopTimers(bench),
         (n) => `${n} timers`,
       ),
+  },
+  {
+    name: 'order detail timers',
+    measure: async (bench) =>
+      rowsOf(['order detail: 1 s clocks live with a count-down', 'order detail: 1 s clocks left while covered'], await orderDetailTimers(bench), (n) => `${n} timers`),
   },
   {
     name: 'by-sales search',

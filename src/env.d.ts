@@ -23,6 +23,9 @@ interface ImportMetaEnv {
   readonly HALVORE_SHOP_SHARE_PICTURE: string
   readonly HALVORE_CASHIER_MINI_PROGRAM_ID: string
   readonly HALVORE_SHARE_WEB_URL: string
+  readonly HALVORE_INVOICE_OLD_HTTPS_ORIGIN: string
+  readonly HALVORE_INVOICE_OLD_HTTP_ORIGIN: string
+  readonly HALVORE_INVOICE_FILE_ORIGIN: string
 }
 
 interface ImportMeta {

@@ -63,6 +63,13 @@ export const cashierMiniProgramId: string = env.HALVORE_CASHIER_MINI_PROGRAM_ID 
 /** Web page a shared mini-program card opens in WeChat versions without mini programs. */
 export const shareWebUrl: string = env.HALVORE_SHARE_WEB_URL ?? ''
 
+/** Invoice file hosts: the two earlier ones and the common host that now serves their files. */
+export const invoiceOrigins = {
+  oldHttps: env.HALVORE_INVOICE_OLD_HTTPS_ORIGIN ?? '',
+  oldHttp: env.HALVORE_INVOICE_OLD_HTTP_ORIGIN ?? '',
+  common: env.HALVORE_INVOICE_FILE_ORIGIN ?? '',
+}
+
 /** Client credentials of the password login form. */
 export const clientCredentials = {
   client_id: env.HALVORE_CLIENT_ID ?? '',

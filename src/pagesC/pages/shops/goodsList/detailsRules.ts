@@ -6,6 +6,7 @@ import type { CertificationRecord, GoodsRecord, Id, ShopRecord } from '@/api/rec
 import { present, sameCode } from '@/common/codes'
 import { pageUrl } from '@/common/queryValues'
 import { limitViewText } from '@/common/goods/goodsRules'
+import { GOODS_PARAMETERS } from '@/common/goods/parameterRules'
 import { storedEntries as entriesOf, storedPath, storedPictureUrls } from '@/common/storedFiles'
 
 export { storedPath }
@@ -64,34 +65,10 @@ export function basicRows(goods: GoodsRecord): [string, string][] {
   return rows.filter(([, v]) => present(v)).map(([k, v, unit]) => [k, `${String(v)}${unit ?? ''}`])
 }
 
-const PARAMETERS: [string, keyof GoodsRecord][] = [
-  ['商品名', 'goodsName'],
-  ['通用名称', 'commonName'],
-  ['包装规格', 'specification'],
-  ['包装单位', 'packageUnit'],
-  ['中包数', 'mediumPackageNum'],
-  ['件装数', 'piecesPackageNum'],
-  ['最小拆零', 'minRetailNum'],
-  ['有效期限', 'effectiveDateMonth'],
-  ['批准文号', 'approvalNo'],
-  ['生产企业', 'productEnterprise'],
-  ['产地', 'productAddress'],
-  ['主要成分', 'goodsComponent'],
-  ['剂型', 'drugForm'],
-  ['处方类型', 'recipelName'],
-  ['储藏条件', 'storageCondition'],
-  ['性状', 'goodsNatureState'],
-  ['适应症状', 'goodsIndication'],
-  ['用法用量', 'goodsUsage'],
-  ['不良反应', 'goodsAdverseReaction'],
-  ['禁忌', 'goodsTaboo'],
-  ['注意事项', 'goodsAttentPoint'],
-  ['相互作用', 'goodsInteraction'],
-]
 
 /** The parameter popup's rows, each when set, values without units. */
 export function parameterRows(goods: GoodsRecord): [string, string][] {
-  return PARAMETERS.filter(([, f]) => present(goods[f])).map(([k, f]) => [k, String(goods[f])])
+  return GOODS_PARAMETERS.filter(([, f]) => present(goods[f])).map(([k, f]) => [k, String(goods[f])])
 }
 
 /** The chat needs an approved certification: none, no status, status 0, or not approved on a first audit stops it. */
