@@ -9,6 +9,7 @@ import { pageUrl } from '../src/common/queryValues'
 const TRACKING = '/pagesE/pages/mine/index/logisticsTracking'
 const LIST = '/pagesE/pages/mine/index/allorder'
 const REPORTS = '/pagesE/pages/mine/index/batchDetail'
+const DETAIL = '/pagesE/pages/mine/index/orderDetail'
 const WAREHOUSE = { returnFullAddress: '广东省广州市白云区太和镇物流园8号仓', receivingName: '刘库管', receivingPhone: '020-86660000' }
 
 const top = (page: Page) => page.locator('.hv-page:visible').last()
@@ -91,6 +92,35 @@ tests.push(
     await page.getByText('发送成功').waitFor()
     const mail = (await (await fetch(`${ctx.baseUrl}/__dev/mail/last?to=buyer%40halvore.com`)).json()) as { result: { type: number; attachments: string[] } }
     assert(mail.result.type === 6 && mail.result.attachments.length === 2, `mail: ${JSON.stringify(mail.result)}`)
+  }),
+)
+
+tests.push(
+  e2eTest('Order detail: "查看物流" opens the four packages; an invoice mailed through "分享至邮箱" after a refused address', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, `${DETAIL}?id=690014`)
+    await top(page).getByRole('button', { name: '查看物流' }).first().tap()
+    await page.waitForURL((u) => u.pathname === TRACKING)
+    for (const n of [1, 2, 3, 4]) await top(page).getByText(`包裹${n}`, { exact: true }).waitFor()
+    await top(page).getByText('最新状态:运输中').waitFor()
+
+    await openApp(ctx, `${DETAIL}?id=690037`)
+    await top(page).getByRole('button', { name: '查看' }).tap()
+    const invoices = page.locator('.order-detail__invoices:visible')
+    await invoices.getByRole('button', { name: '发送邮箱' }).nth(1).tap()
+    const share = page.locator('.share-email:visible')
+    await share.getByText('分享至邮箱').waitFor()
+    await share.getByPlaceholder('请输入接受邮箱').fill('ab@halvore.com')
+    await share.getByRole('button', { name: '提交' }).tap()
+    await page.getByText('请输入正确的邮箱号').waitFor()
+    await share.getByPlaceholder('请输入接受邮箱').fill('buyer@halvore.com')
+    await ctx.screenshot('share-email')
+    await share.getByRole('button', { name: '提交' }).tap()
+    await page.getByText('发送成功').waitFor()
+    await invoices.getByText('开票信息').waitFor()
+    const mail = (await (await fetch(`${ctx.baseUrl}/__dev/mail/last?to=buyer%40halvore.com`)).json()) as { result: { type: number; attachments: string[] } }
+    assert(mail.result.type === 4 && mail.result.attachments.length === 1, `mail: ${JSON.stringify(mail.result)}`)
   }),
 )
 
