@@ -177,6 +177,8 @@ describe('pull-down', () => {
     answerLoads()
     await open()
     await top().findAll('.home__tab').find((w) => w.text() === '医械推荐')!.trigger('click')
+    // The first show's delayed menu load (500 ms) has run before the counts are taken, however slow the machine.
+    await new Promise((r) => setTimeout(r, 600))
     await flushPromises()
     const before = { menus: api.calls('index.getAppNavMenu').length, layout: api.calls('index.getReleasePage').length, sig: api.calls('user.genUserSig').length }
     top().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
