@@ -34,6 +34,7 @@ declare module 'vue' {
     PagedList: typeof import('./src/components/paged-list/paged-list.vue')['default']
     PullDown: typeof import('./src/components/paged-list/pull-down.vue')['default']
     RichText: typeof import('./src/components/rich-text/rich-text.vue')['default']
+    ShareEmail: typeof import('./src/components/share-email/ShareEmail.vue')['default']
     UploadImg: typeof import('./src/components/uploadImg/uploadImg.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanBadge: typeof import('vant/es')['Badge']

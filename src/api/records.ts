@@ -824,3 +824,19 @@ export interface UnpaidOrderPayRequest {
   payMethod: 0 | 1
   authCode?: string
 }
+
+/** One package of an order (`qzSupplierShipments` of both order shapes). */
+export interface ShipmentRecord {
+  orderId?: Id
+  /** "1" delivery, "2" pickup, anything else express; numbers count as their text. */
+  logisticsType?: Code
+  /** Courier; "客户自提" or "商家配送" for the two other kinds. */
+  logisticsCompany?: string
+  /** Waybill, delivery verification code or pickup code. */
+  logisticsNo?: string
+  status?: Code
+  /** Pickup: the warehouse address, contact and phone. */
+  returnFullAddress?: string
+  receivingName?: string
+  receivingPhone?: string
+}

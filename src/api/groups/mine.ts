@@ -1,6 +1,6 @@
 import type { ApiGroupTable, ByFunction } from '../table'
 import type { LooseRecord, PageResult } from '@/common/types'
-import type { AddressRecord, Id, OrderListRecord, Paged } from '../records'
+import type { AddressRecord, Code, Id, OrderListRecord, Paged } from '../records'
 
 export const mine = {
   applyInvoice: ['post', 'api/qzOrder/applyInvoice', 'body', true],
@@ -81,6 +81,28 @@ export interface TransactionSnapshot {
 }
 
 /** `result` of the functions whose fields this client reads; the others answer `unknown` unless the caller names a type. */
+/** The tracking of one express package (`selectByLogisticsNo`). */
+export interface LogisticsTrace {
+  id?: Id
+  status?: Code
+  logisticsCompany?: string
+  logisticsNo?: string
+  logisticsPhone?: string
+  /** JSON text of a record with `receivingAddress`. */
+  receivingAddressInfo?: string
+  /** Newest first. */
+  statusList?: { time?: string; context?: string }[]
+  /** Address of a page that draws the route, or empty. */
+  trailUrl?: string
+}
+
+/** A drug inspection report of an order line (`getOrderBatch`); `inspectReport` is JSON text of pictures. */
+export interface InspectionReport {
+  id?: Id
+  goodsTitle?: string
+  inspectReport?: string
+}
+
 export type MineAnswers = ByFunction<typeof mine, {
   getAddressList: AddressRecord[]
   saveAddress: Id
@@ -90,6 +112,8 @@ export type MineAnswers = ByFunction<typeof mine, {
   getOrderList: PageResult<OrderListRecord>
   getInviteInfo: { mineInviteCode: string }
   querySnapshot: TransactionSnapshot
+  selectByLogisticsNo: LogisticsTrace
+  getOrderBatch: InspectionReport[]
   getCollectList: Paged
   getFollowList: Paged
   getFootPrintList: Paged

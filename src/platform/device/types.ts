@@ -25,6 +25,8 @@ export interface DeviceService {
   /** Resolves with the type, or null when it cannot be read. */
   getNetworkType(): Promise<NetworkType | null>
   onNetworkStatusChange(cb: (s: NetworkStatus) => void): () => void
+  /** Tells the keyboard's height in px (0 when it hides) until the returned function is called. */
+  onKeyboardHeightChange(cb: (height: number) => void): () => void
   setClipboardData(text: string): Promise<boolean>
   getClipboardData(): Promise<string>
   makePhoneCall(phoneNumber: string): Promise<boolean>

@@ -178,6 +178,14 @@ export function createWebDevice(platformSetting: unknown = import.meta.env.HALVO
         conn?.removeEventListener?.('change', fire)
       }
     },
+    onKeyboardHeightChange(cb) {
+      const vv = hasDom() ? window.visualViewport : null
+      if (!vv) return () => {}
+      // The on-screen keyboard shrinks the visual viewport; what it covers is the keyboard.
+      const fire = () => cb(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)))
+      vv.addEventListener('resize', fire)
+      return () => vv.removeEventListener('resize', fire)
+    },
     setClipboardData: (text) => copyText(String(text ?? '')),
     async getClipboardData() {
       try {

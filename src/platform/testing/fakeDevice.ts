@@ -32,6 +32,7 @@ export class FakeDevice implements DeviceService {
   /** What saveFile resolves with: the saved path (`saved:` + the temporary one), or null. */
   saves = true
   private listeners = new Set<(s: NetworkStatus) => void>()
+  private keyboardListeners = new Set<(height: number) => void>()
 
   constructor(info: Partial<SystemInfo> = {}) {
     this.info = { ...fakeSystemInfo, ...info }
@@ -42,6 +43,20 @@ export class FakeDevice implements DeviceService {
     this.networkType = networkType
     const s: NetworkStatus = { isConnected: networkType !== 'none', networkType }
     for (const cb of [...this.listeners]) cb(s)
+  }
+
+  /** The keyboard shows with this height (0: it hides). */
+  emitKeyboard(height: number): void {
+    for (const cb of [...this.keyboardListeners]) cb(height)
+  }
+
+  get keyboardListenerCount(): number {
+    return this.keyboardListeners.size
+  }
+
+  onKeyboardHeightChange(cb: (height: number) => void): () => void {
+    this.keyboardListeners.add(cb)
+    return () => void this.keyboardListeners.delete(cb)
   }
 
   get listenerCount(): number {

@@ -170,16 +170,6 @@ describe('goods tabs', () => {
   })
 })
 
-/** Waits until no request has been added for a while: async blocks may still be loading under load. */
-async function quiet(): Promise<void> {
-  let count = -1
-  while (count !== api.calls().length) {
-    count = api.calls().length
-    await new Promise((r) => setTimeout(r, 30))
-    await settle()
-  }
-}
-
 describe('pull-down', () => {
   it('loads the menus at once with the home body, the layout and page 1 of the chosen tab; the coupon and chat starts are not repeated', async () => {
     storeLayoutAndMenus()
@@ -187,7 +177,9 @@ describe('pull-down', () => {
     answerLoads()
     await open()
     await top().findAll('.home__tab').find((w) => w.text() === '医械推荐')!.trigger('click')
-    await quiet()
+    // The first show's delayed menu load (500 ms) has run before the counts are taken, however slow the machine.
+    await new Promise((r) => setTimeout(r, 600))
+    await flushPromises()
     const before = { menus: api.calls('index.getAppNavMenu').length, layout: api.calls('index.getReleasePage').length, sig: api.calls('user.genUserSig').length }
     top().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await flushPromises()
