@@ -3,6 +3,7 @@
  * bottom-bar buttons, the goods lines, and the pages it opens.
  */
 import type { Id, OrderDetailRecord, OrderGoodsLine } from '@/api/records'
+import { KIND_TEXTS, logisticsKind, logisticsStatusText } from './logisticsRules'
 import { present, sameCode } from '@/common/codes'
 import { fix2 } from '@/common/money'
 import { encodeRecord, pageUrl } from '@/common/queryValues'
@@ -86,14 +87,11 @@ export interface DetailShipment {
   [extra: string]: unknown
 }
 
-const LOGISTICS_STATUS: Readonly<Record<number, string>> = { 0: '运输中', 1: '已揽收', 3: '已签收', 4: '已退签', 5: '派件中', 6: '退回', 7: '转投', 8: '清关', 9: '待揽收', 14: '拒签' }
-
 /** The delivery banner's two lines, from the first package. */
 export function deliveryLines(s: DetailShipment): { title: string; line: string } {
-  if (sameCode(s.logisticsType, 1)) return { title: '商家配送', line: `配送验证码：${s.logisticsNo ?? ''}` }
-  if (sameCode(s.logisticsType, 2)) return { title: '客户自提', line: `自提码：${s.logisticsNo ?? ''}` }
-  const code = Number(s.status)
-  return { title: present(s.status) && Number.isInteger(code) ? (LOGISTICS_STATUS[code] ?? '') : '', line: `${s.logisticsCompany ?? ''} ${s.logisticsNo ?? ''}` }
+  const kind = logisticsKind(s.logisticsType)
+  if (kind !== 'express') return { title: KIND_TEXTS[kind].title, line: `${KIND_TEXTS[kind].codeLabel}：${s.logisticsNo ?? ''}` }
+  return { title: logisticsStatusText(s.status), line: `${s.logisticsCompany ?? ''} ${s.logisticsNo ?? ''}` }
 }
 
 /** The page's package list from a loaded record: a non-empty list, else null (the page keeps its own). */
