@@ -10,7 +10,7 @@ import { serverNow } from './clock'
 import { allGoods, cartGoodsOf, findGoods, findShop, goodsFor, memberLimitLeft, onShelf, purchasesOf } from './goods'
 import { buyerProblem, cartOf, goodsProblem, hotSaleLimitsOf, saleProblem, stockKey } from './cart'
 import { findSet, listedSet } from './combinations'
-import { couponsOf, holdingStatus, KIND_SHOP } from './coupons'
+import { couponPriceOf, couponsOf, grant, holdingStatus, KIND_SHOP, purchaseProblem } from './coupons'
 import { availableBalance, debitHeld, holdBalance, releaseHeld } from './wallet'
 import {
   balanceDeduction, chargedFreight, groupSubtotal, lineAmount, money, platformCouponValue, sameAmount, shopCouponValue, type PricedLine,
@@ -28,6 +28,8 @@ import { startQuantity } from '../../src/common/goods/popupRules'
 
 /** `OrderStatus` codes used here. */
 export const ORDER_STATUS = { unpaid: 0, paid: 1, cancelled: 9 } as const
+/** `PayBusinessType` codes the stand-in serves. */
+export const PAY_BUSINESS = { cashCoupon: '01' } as const
 /** A payment's state: 0 to pay, 1 paid, 2 closed. */
 export const PAY_STATUS = { open: 0, paid: 1, closed: 2 } as const
 /** An unpaid order closes this long after its `updateDate`. */
@@ -136,6 +138,10 @@ export interface PaymentRecord {
   tradeNo: string
   couponReceiveIds: number[]
   createdAt: number
+  /** `PayBusinessType` of a payment that is not for orders ("01" a cash coupon); null for orders. */
+  businessType: string | null
+  /** What such a payment buys: the cash coupon's id. */
+  businessId: number | null
 }
 
 interface Submission {
@@ -195,6 +201,7 @@ export function completePayment(ctx: ServerContext, p: PaymentRecord): boolean {
   p.status = PAY_STATUS.paid
   for (const o of ordersOfPayment(ctx, p)) Object.assign(o, { status: ORDER_STATUS.paid, payDate: now, updateDate: now })
   debitHeld(ctx, p.payId)
+  if (p.businessType === PAY_BUSINESS.cashCoupon && p.businessId !== null) grant(ctx, p.enterpriseId, p.businessId)
   return true
 }
 
@@ -225,7 +232,7 @@ export function closeLapsed(ctx: ServerContext): void {
   for (const p of store.payments) {
     if (p.status !== PAY_STATUS.open || p.payType === 3) continue
     const orders = ordersOfPayment(ctx, p)
-    const last = Math.max(...orders.map((o) => parseLocalDate(o.updateDate).getTime()))
+    const last = orders.length === 0 ? p.createdAt : Math.max(...orders.map((o) => parseLocalDate(o.updateDate).getTime()))
     if (now >= last + UNPAID_CLOSE_MS) closePayment(ctx, p)
   }
 }
@@ -608,6 +615,8 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
     tradeNo: `${day}${secret(10)}`,
     couponReceiveIds: coupons.map((c) => c.holding.receiveId),
     createdAt: nowMs,
+    businessType: null,
+    businessId: null,
   }
   store.orders.push(...orders)
   store.payments.push(payment)
@@ -629,6 +638,81 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   const answer = answerOf(payment)
   store.recent.set(repeatKey, { at: nowMs, answer })
   return answer
+}
+
+// ——— Payments that are not for orders ———
+
+/** `PayChannel` → `PayType`: "01" the WeChat cashier, "02" Alipay. */
+const CHANNELS = new Map([
+  ['01', 0],
+  ['02', 1],
+])
+
+/** `api/pay/submitPayOrder`: one payment by `businessType`. */
+export function submitPayOrder(ctx: ServerContext, buyer: Buyer, body: unknown): Envelope<unknown> {
+  const b = asBody(body)
+  if (b.businessType === PAY_BUSINESS.cashCoupon) return submitCouponPayment(ctx, buyer, b)
+  return fail('暂不支持该业务')
+}
+
+/**
+ * A cash coupon ("01"): priced from the coupon's own `couponPrice` (no amount is read from the
+ * request), sold only while the buyer could take it. While the buyer's payment for that coupon is
+ * open, asking again answers that payment, so double taps make one order. Paying it grants the
+ * coupon (`completePayment`, once).
+ */
+function submitCouponPayment(ctx: ServerContext, buyer: Buyer, b: Body): Envelope<unknown> {
+  const problem = buyerProblem(buyer)
+  if (problem) return fail(problem)
+  const payType = CHANNELS.get(String(b.payChannel ?? ''))
+  if (payType === undefined) return fail('请选择支付方式')
+  const couponId = idOf(b.businessId)
+  const enterpriseId = buyer.cert!.enterpriseId
+  const open = findPayment(ctx, (p) => p.status === PAY_STATUS.open && p.businessType === PAY_BUSINESS.cashCoupon && p.businessId === couponId && p.userId === buyer.userId && String(p.enterpriseId) === String(enterpriseId))
+  if (open) {
+    open.payType = payType
+    return payOrderAnswer(open)
+  }
+  const refusal = purchaseProblem(ctx, buyer, couponId)
+  if (refusal) return fail(refusal)
+
+  const store = ordersOf(ctx)
+  const now = serverNow(ctx)
+  let payId = ''
+  while (!payId || store.payments.some((p) => p.payId === payId)) payId = randomPayId()
+  const day = dateTimeText(now).slice(0, 10).replace(/-/g, '')
+  const p: PaymentRecord = {
+    payId,
+    businessCode: `CP${day}${payId}`,
+    userId: buyer.userId,
+    enterpriseId,
+    orderIds: [],
+    amount: money(couponPriceOf(ctx, couponId!)),
+    balancePayMoney: 0,
+    payType,
+    payMethod: 0,
+    status: PAY_STATUS.open,
+    baoFooToken: secret(16),
+    baoFooMemberId: BAOFOO_MEMBER_ID,
+    tradeNo: `${day}${secret(10)}`,
+    couponReceiveIds: [],
+    createdAt: now.getTime(),
+    businessType: PAY_BUSINESS.cashCoupon,
+    businessId: couponId,
+  }
+  store.payments.push(p)
+  return payOrderAnswer(p)
+}
+
+/** The answer to a payment order: the provider's fields one level down, in `uniPayVo.baoFuPayMpVo`. */
+function payOrderAnswer(p: PaymentRecord): Envelope<unknown> {
+  return ok({
+    payId: p.payId,
+    orderIdList: [],
+    businessCode: p.businessCode,
+    payMoney: fix2(p.amount),
+    uniPayVo: { baoFuPayMpVo: { baoFooPayAppId: baoFooPayAppId(), baoFooToken: p.baoFooToken, baoFooMemberId: p.baoFooMemberId, tradeNo: p.tradeNo } },
+  })
 }
 
 // ——— Reading payments ———
