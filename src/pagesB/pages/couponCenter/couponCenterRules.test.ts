@@ -53,7 +53,7 @@ describe('centre rows', () => {
 describe('what a tap on a coupon does', () => {
   it.each<[string, CouponRecord, boolean, string]>([
     ['receiveType missing, platform section', {}, true, 'refuse'],
-    ['receiveType null, "更多" row', { receiveType: null }, true, 'refuse'],
+    ['receiveType null, "更多" row', { receiveType: null } as unknown as CouponRecord, true, 'refuse'],
     ['receiveType 0 is a value', { receiveType: 0 }, true, 'receive'],
     ['receiveType 3 is bought', { receiveType: 3 }, true, 'buy'],
     ['receiveType "3" as text', { receiveType: '3' }, true, 'buy'],
