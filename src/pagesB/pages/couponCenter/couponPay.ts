@@ -41,7 +41,7 @@ export function useCouponPay(nav: Pick<PageNavigation, 'reLaunch' | 'redirectTo'
   }
 
   function openSheet(coupon: CouponRecord): void {
-    selectPopupDetail.value = structuredClone({ ...coupon })
+    selectPopupDetail.value = JSON.parse(JSON.stringify(coupon)) as CouponRecord
     payPopup.value = true
   }
 

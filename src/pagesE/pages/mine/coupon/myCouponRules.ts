@@ -86,7 +86,7 @@ export function useTarget(c: CouponRecord, userInfo: Pick<CertificationRecord, '
   if (sameCode(userInfo?.enable, 1)) return { kind: 'blocked' }
   const limited = shopsLimited(c)
   if (limited.length === 1) return { kind: 'shop', shopId: (limited[0].shopId ?? limited[0].id) as Id | undefined }
-  if (limited.length > 1) return { kind: 'chooser', shops: structuredClone(limited) }
+  if (limited.length > 1) return { kind: 'chooser', shops: JSON.parse(JSON.stringify(limited)) as Record<string, unknown>[] }
   if (sameCode(c.couponReceiveType, 2)) return { kind: 'shop', shopId: c.shopId }
   return { kind: 'home' }
 }
