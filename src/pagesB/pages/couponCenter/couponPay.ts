@@ -6,9 +6,9 @@ import { ref } from 'vue'
 import { $api } from '@/api'
 import type { CouponRecord, UniPayVo } from '@/api/records'
 import { isOk } from '@/common/types'
+import { throttle } from '@/common/util'
 import { aliPayAuth } from '@/common/aliPayAuth'
-import { resultPageUrl } from '@/common/payment/paymentRules'
-import { MISSING_PARAMS_TEXT } from '@/common/payment/paymentRules'
+import { MISSING_PARAMS_TEXT, resultPageUrl } from '@/common/payment/paymentRules'
 import { store } from '@/store'
 import { ui } from '@/platform/ui'
 import { wechat } from '@/platform/native/wechat'
@@ -93,3 +93,7 @@ export async function takeCoupon(coupon: CouponRecord, kind: CentreKind, checkMi
   toast('领取成功')
   received()
 }
+
+/** One time stamp (1000 ms) per page definition, shared by every open instance of that page. */
+export const centreReceive = throttle(takeCoupon, 1000)
+export const moreReceive = throttle(takeCoupon, 1000)

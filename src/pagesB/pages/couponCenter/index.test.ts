@@ -95,6 +95,8 @@ describe('coupon centre', () => {
     api.once('marketing.submitPayOrder', order.answer)
     await reLaunch({ url: CENTRE })
     await settle()
+    // The page's receipts share one 1000 ms time stamp with the earlier tests' taps.
+    await new Promise((r) => setTimeout(r, 1010))
     await button('立即领取').trigger('click')
     await settle()
     expect(ui.toastTitles).toEqual(['领取失败，请联系客服咨询'])
