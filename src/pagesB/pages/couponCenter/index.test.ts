@@ -15,6 +15,7 @@ const CENTRE = '/pagesB/pages/couponCenter/index'
 let pages: TestPages
 let api: FakeApi
 let ui: FakeUi
+let wx: FakeWechat
 
 const coupon = (id: number, over: CouponRecord = {}): CouponRecord => ({ id, couponName: `券${id}`, couponType: 0, amountFull: 100, amountDecrease: 10, applyScope: 0, effectType: 0, receiveType: 1, ...over })
 
@@ -38,7 +39,8 @@ beforeEach(() => {
   const fakes = usePlatformFakes()
   ui = fakes.ui
   api = useFakeApi(fakes.http)
-  useWechat(new FakeWechat())
+  wx = new FakeWechat()
+  useWechat(wx)
   setActivePinia(createPinia())
   pages = useTestPages({ [CENTRE]: Centre, [MORE_PAGE]: More })
 })
@@ -114,5 +116,23 @@ describe('coupon centre', () => {
     await settle()
     expect(ui.toastTitles).toContain('支付宝充值成功')
     expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([['pagesC/pages/shops/orderSubmit/sussessTip', { payType: '1', businessCode: 'CP1', businessType: '01' }]])
+  })
+
+  it('WeChat chosen: no authorisation, the cashier opens at its path, and the page and the sheet stay', async () => {
+    api.on('marketing.getCouponCenterInfo', centre([], [coupon(82005, { receiveType: 3, couponPrice: 9.9 })]))
+    api.on('marketing.submitPayOrder', FakeHttp.envelope({ businessCode: 'CP2', uniPayVo: { baoFuPayMpVo: { baoFooToken: 'T&1', baoFooMemberId: 'M1' } } }))
+    wx.launchOutcome = { kind: 'opened' }
+    await reLaunch({ url: CENTRE })
+    await settle()
+    await new Promise((r) => setTimeout(r, 1010))
+    await button('9.9元抢购').trigger('click')
+    await settle()
+    await pages.top().findAll('.pay-sheet__row').find((r) => r.text().includes('微信支付'))!.trigger('click')
+    await pages.top().findAll('.pay-sheet button').find((b) => b.text() === '确定')!.trigger('click')
+    await settle()
+    expect(api.calls('marketing.submitPayOrder').map((c) => c.data)).toEqual([{ businessId: 82005, businessType: '01', payChannel: '01', payScenes: '02', openId: '' }])
+    expect(wx.launches.map((l) => l.path)).toEqual(['pages/pay-plugin/pay-plugin?tradeNo=T%261&member_id=M1&type=BF'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesB/pages/couponCenter/index'])
+    expect(pages.top().find('.pay-sheet').exists()).toBe(true)
   })
 })
