@@ -56,6 +56,13 @@ export default [
     // The bought coupon is the enterprise's now.
     await openApp(ctx, MINE)
     await top(page).getByText('现金券满100减15').waitFor()
+
+    // "更多" lists what is still offered: neither the received nor the bought coupon.
+    await openApp(ctx, '/pagesB/pages/couponCenter/moreCoupon')
+    await top(page).getByText('平台满500打9折').waitFor()
+    assert((await top(page).getByText('平台满300减30').count()) === 0 && (await top(page).getByText('现金券满100减15').count()) === 0, 'taken coupons are not offered again')
+    await page.waitForTimeout(300)
+    await ctx.screenshot('coupon-more')
   }),
 
   e2eTest('my coupons: tabs and chips, "使用" opens the shop, the two-shop chooser or the home page', async (ctx) => {
