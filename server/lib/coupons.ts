@@ -5,6 +5,7 @@ import { seedCoupons, type SeedCoupon, type SeedCoupons, type SeedHolding } from
 import type { SeedGoods } from '../seed/catalogue'
 import { parseLocalDate } from '../../src/common/date'
 import { dateTimeText } from '../seed/clock'
+import { page } from './envelope'
 
 export const couponsOf = (ctx: ServerContext): SeedCoupons => ctx.state('coupons', () => seedCoupons(ctx.seedClock))
 
@@ -78,17 +79,14 @@ export interface ReceiveRequest {
 
 const ALREADY_HELD = '已领取过该优惠券'
 
-/** Why the buyer may not receive the coupon, or null. The receiver is the token's current enterprise. */
-export function receiveProblem(ctx: ServerContext, buyer: Buyer, r: ReceiveRequest): string | null {
-  const cert = buyer.cert
-  if (!cert) return '资质未认证'
-  if (String(cert.enable) === '1') return '店铺被禁用，请联系客服'
-  const c = couponsOf(ctx).coupons.find((x) => x.id === r.couponId && x.deleted === 0)
-  if (!c) return '优惠券不存在'
-  if (r.enterpriseId !== '' && r.enterpriseId !== c.enterpriseId) return '优惠券不存在'
-  if (r.couponReceiveType !== '' && r.couponReceiveType !== String(c.couponReceiveType)) return '优惠券类型不符'
-  if (c.receiveType === RECEIVE_BOUGHT) return '现金券需购买'
-  if (c.receiveType === RECEIVE_ISSUED) return '该优惠券不可领取'
+/** Why the enterprise the token acts for may take no coupon at all, or null. */
+function takerProblem(buyer: Buyer): string | null {
+  if (!buyer.cert) return '资质未认证'
+  return String(buyer.cert.enable) === '1' ? '店铺被禁用，请联系客服' : null
+}
+
+/** The checks a receipt and a purchase share: the period, the newcomer rule, one holding per enterprise, what is left. */
+function claimProblem(ctx: ServerContext, buyer: Buyer, c: SeedCoupon): string | null {
   if (!inReceivePeriod(c, serverNow(ctx))) return '优惠券不在领取时间内'
   if (c.couponReceiveType === KIND_NEWCOMER && !isNewCustomer(buyer)) return '仅限平台新用户领取'
   if (holds(ctx, buyer, c.id)) return ALREADY_HELD
@@ -96,13 +94,45 @@ export function receiveProblem(ctx: ServerContext, buyer: Buyer, r: ReceiveReque
   return null
 }
 
+const listedCoupon = (ctx: ServerContext, id: number | null): SeedCoupon | undefined => couponsOf(ctx).coupons.find((x) => x.id === id && x.deleted === 0)
+
+/** Why the buyer may not receive the coupon, or null. The receiver is the token's current enterprise. */
+export function receiveProblem(ctx: ServerContext, buyer: Buyer, r: ReceiveRequest): string | null {
+  const taker = takerProblem(buyer)
+  if (taker) return taker
+  const c = listedCoupon(ctx, r.couponId)
+  if (!c) return '优惠券不存在'
+  if (r.enterpriseId !== '' && r.enterpriseId !== c.enterpriseId) return '优惠券不存在'
+  if (r.couponReceiveType !== '' && r.couponReceiveType !== String(c.couponReceiveType)) return '优惠券类型不符'
+  if (c.receiveType === RECEIVE_BOUGHT) return '现金券需购买'
+  if (c.receiveType === RECEIVE_ISSUED) return '该优惠券不可领取'
+  return claimProblem(ctx, buyer, c)
+}
+
+/** Why the buyer may not buy the coupon now, or null: only a listed cash coupon with a price is sold. */
+export function purchaseProblem(ctx: ServerContext, buyer: Buyer, couponId: number | null): string | null {
+  const taker = takerProblem(buyer)
+  if (taker) return taker
+  const c = listedCoupon(ctx, couponId)
+  if (!c || c.receiveType !== RECEIVE_BOUGHT || !(Number(c.couponPrice) > 0)) return '优惠券不存在'
+  return claimProblem(ctx, buyer, c)
+}
+
+/** The price of a cash coupon (after `purchaseProblem` said yes). */
+export const couponPriceOf = (ctx: ServerContext, couponId: number): number => Number(listedCoupon(ctx, couponId)?.couponPrice)
+
 /** Hands the coupon to the buyer's current enterprise (after `receiveProblem` said yes). */
 export function receive(ctx: ServerContext, buyer: Buyer, couponId: number): void {
+  grant(ctx, buyer.cert!.enterpriseId, couponId)
+}
+
+/** Adds a holding of the coupon to the enterprise and counts it out. */
+export function grant(ctx: ServerContext, enterpriseId: number | string, couponId: number): void {
   const store = couponsOf(ctx)
   const c = store.coupons.find((x) => x.id === couponId)!
   c.receivedNum += 1
   const receiveId = Math.max(83000, ...store.holdings.map((h) => h.receiveId)) + 1
-  store.holdings.push({ receiveId, couponId, enterpriseId: buyer.cert!.enterpriseId, createDate: dateTimeText(serverNow(ctx)), useStatus: 0, isRead: 0 })
+  store.holdings.push({ receiveId, couponId, enterpriseId, createDate: dateTimeText(serverNow(ctx)), useStatus: 0, isRead: 0 })
 }
 
 export interface HeldQuery {
@@ -175,21 +205,22 @@ export function receivableShopCoupons(ctx: ServerContext, buyer: Buyer, entries:
 }
 
 /**
- * `coupon.batchReceiveCoupon` [{couponId, enterpriseId}]: every claim is checked as a single
+ * `coupon.batchReceiveCoupon` [{couponId, enterpriseId}] (the centre sends [{couponId, couponReceiveType}]): every claim is checked as a single
  * receipt; coupons already held are skipped, any other refusal receives nothing.
  */
 export function receiveAll(ctx: ServerContext, buyer: Buyer, claims: unknown): string | null {
   if (!Array.isArray(claims) || claims.length === 0 || claims.length > 200) return '请选择要领取的优惠券'
-  const wanted = new Map<number, string>()
+  const wanted = new Map<number, { enterpriseId: string; couponReceiveType: string }>()
+  const named = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
   for (const claim of claims) {
     const c = claim && typeof claim === 'object' ? (claim as Record<string, unknown>) : {}
     const couponId = typeof c.couponId === 'number' || typeof c.couponId === 'string' ? Number(c.couponId) : NaN
     if (!Number.isSafeInteger(couponId)) return '优惠券不存在'
-    wanted.set(couponId, typeof c.enterpriseId === 'string' || typeof c.enterpriseId === 'number' ? String(c.enterpriseId) : '')
+    wanted.set(couponId, { enterpriseId: named(c.enterpriseId), couponReceiveType: named(c.couponReceiveType) })
   }
   const toReceive: number[] = []
-  for (const [couponId, enterpriseId] of wanted) {
-    const problem = receiveProblem(ctx, buyer, { couponId, enterpriseId, couponReceiveType: '' })
+  for (const [couponId, claim] of wanted) {
+    const problem = receiveProblem(ctx, buyer, { couponId, ...claim })
     if (problem === ALREADY_HELD) continue
     if (problem) return problem
     toReceive.push(couponId)
@@ -210,4 +241,40 @@ export function payCoupons(ctx: ServerContext, buyer: Buyer, goods: SeedGoods[])
     const begun = c.effectType !== 0 || now.getTime() >= time(c.effectDateStart)
     return begun && goods.some((g) => appliesTo(c, g))
   })
+}
+
+// ——— The coupon centre ———
+
+const rowOf = (c: SeedCoupon): Record<string, unknown> => receivableRow(c, undefined)
+
+/** The coupons this buyer can take now from the centre: kinds as asked, issued coupons never, cash coupons only where bought. */
+function takeable(ctx: ServerContext, buyer: Buyer, kinds: readonly number[]): SeedCoupon[] {
+  if (takerProblem(buyer)) return []
+  return couponsOf(ctx)
+    .coupons.filter((c) => c.deleted === 0 && kinds.includes(c.couponReceiveType) && c.receiveType !== RECEIVE_ISSUED)
+    .filter((c) => claimProblem(ctx, buyer, c) === null)
+}
+
+/** The platform section and the "更多" page: platform coupons to receive and cash coupons to buy. */
+export const platformCentreCoupons = (ctx: ServerContext, buyer: Buyer): Record<string, unknown>[] => takeable(ctx, buyer, [1, 3]).map(rowOf)
+
+/**
+ * `getCouponCenterInfo` {pageNum, pageSize}: the newcomer coupons (new customers only), the platform
+ * ones, and one page of shop groups (shops in id order, each with the coupons it still offers);
+ * `total` counts groups.
+ */
+export function couponCentre(ctx: ServerContext, buyer: Buyer, pageNum: number, pageSize: number): Record<string, unknown> {
+  const byShop = new Map<number, { shopId: number; shopName: string; couponList: Record<string, unknown>[] }>()
+  const shopCoupons = takeable(ctx, buyer, [KIND_SHOP]).filter((c) => c.receiveType !== RECEIVE_BOUGHT && c.shopId !== null)
+  for (const c of shopCoupons.sort((a, b) => a.shopId! - b.shopId! || a.id - b.id)) {
+    const group = byShop.get(c.shopId!) ?? { shopId: c.shopId!, shopName: c.shopName, couponList: [] }
+    group.couponList.push(rowOf(c))
+    byShop.set(c.shopId!, group)
+  }
+  const groups = page([...byShop.values()], pageNum, pageSize)
+  return {
+    newCoupon: takeable(ctx, buyer, [KIND_NEWCOMER]).filter((c) => c.receiveType !== RECEIVE_BOUGHT).map(rowOf),
+    commonCoupon: platformCentreCoupons(ctx, buyer),
+    shopCoupon: { couponShopList: groups.records, total: groups.total },
+  }
 }

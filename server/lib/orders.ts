@@ -10,7 +10,7 @@ import { serverNow } from './clock'
 import { allGoods, cartGoodsOf, findGoods, findShop, goodsFor, memberLimitLeft, onShelf, purchasesOf } from './goods'
 import { buyerProblem, cartOf, goodsProblem, hotSaleLimitsOf, saleProblem, stockKey } from './cart'
 import { findSet, listedSet } from './combinations'
-import { couponsOf, holdingStatus, KIND_SHOP } from './coupons'
+import { couponPriceOf, couponsOf, grant, holdingStatus, KIND_SHOP, purchaseProblem } from './coupons'
 import { availableBalance, debitHeld, holdBalance, releaseHeld } from './wallet'
 import { recordRecharge } from './balanceRecords'
 import {
@@ -33,7 +33,7 @@ import { acceptedRechargeAmount, AMOUNT_REFUSED } from '../../src/common/wallet/
 /** `OrderStatus` codes used here. */
 export const ORDER_STATUS = { unpaid: 0, paid: 1, cancelled: 9 } as const
 /** `PayBusinessType` codes the stand-in serves. */
-export const PAY_BUSINESS = { recharge: '02' } as const
+export const PAY_BUSINESS = { cashCoupon: '01', recharge: '02' } as const
 /** A payment's state: 0 to pay, 1 paid, 2 closed. */
 export const PAY_STATUS = { open: 0, paid: 1, closed: 2 } as const
 /** An unpaid order closes this long after its `updateDate`. */
@@ -201,8 +201,10 @@ export interface PaymentRecord {
   tradeNo: string
   couponReceiveIds: number[]
   createdAt: number
-  /** `PayBusinessType` of a payment that is not for orders ("02" a recharge); null for orders. */
+  /** `PayBusinessType` of a payment that is not for orders ("01" a cash coupon, "02" a recharge); null for orders. */
   businessType: string | null
+  /** What such a payment buys: the cash coupon's id. */
+  businessId: number | null
 }
 
 interface Submission {
@@ -249,16 +251,18 @@ export function openPayment(
   store: OrderStore,
   over: Pick<PaymentRecord, 'userId' | 'enterpriseId' | 'orderIds' | 'amount' | 'balancePayMoney' | 'payType' | 'payMethod' | 'couponReceiveIds' | 'createdAt'> & {
     day: string
-    /** Set for a payment of something other than orders (a recharge). */
+    /** Set for a payment of something other than orders (a cash coupon, a recharge), with what it buys. */
     businessType?: string
+    businessId?: number | null
     codePrefix?: string
   },
 ): PaymentRecord {
-  const { day, businessType = null, codePrefix = 'PAY', ...rest } = over
+  const { day, businessType = null, businessId = null, codePrefix = 'PAY', ...rest } = over
   return {
     payId: newPayId(store),
     businessCode: `${codePrefix}${day}${secret(6)}`,
     businessType,
+    businessId,
     status: PAY_STATUS.open,
     baoFooToken: secret(16),
     baoFooMemberId: BAOFOO_MEMBER_ID,
@@ -340,6 +344,7 @@ export function completePayment(ctx: ServerContext, p: PaymentRecord): boolean {
   for (const o of ordersOfPayment(ctx, p)) Object.assign(o, { status: ORDER_STATUS.paid, payDate: now, updateDate: now })
   debitHeld(ctx, p.payId)
   if (p.businessType === PAY_BUSINESS.recharge) recordRecharge(ctx, p.enterpriseId, p.amount, p.businessCode)
+  if (p.businessType === PAY_BUSINESS.cashCoupon && p.businessId !== null) grant(ctx, p.enterpriseId, p.businessId)
   return true
 }
 
@@ -767,19 +772,27 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   return answer
 }
 
+// ——— Payments that are not for orders ———
+
 /** `PayChannel` → `PayType`: "01" the WeChat cashier, "02" Alipay. */
 const CHANNELS = new Map([
   ['01', 0],
   ['02', 1],
 ])
 
-/**
- * `api/pay/submitPayOrder` for a recharge (`businessType` "02"): the amount must be a positive
- * decimal of at most two places, at most 1,000,000. The payment's provider fields are answered in
- * `uniPayVo.baoFuPayMpVo`; paying it credits the balance (`completePayment`).
- */
+/** `api/pay/submitPayOrder`: one payment by `businessType`. */
 export function submitPayOrder(ctx: ServerContext, buyer: Buyer, body: unknown): Envelope<unknown> {
   const b = asBody(body)
+  if (b.businessType === PAY_BUSINESS.cashCoupon) return submitCouponPayment(ctx, buyer, b)
+  if (b.businessType === PAY_BUSINESS.recharge) return submitRecharge(ctx, buyer, b)
+  return fail('暂不支持该业务')
+}
+
+/**
+ * A recharge ("02"): the amount must be a positive decimal of at most two places, at most
+ * 1,000,000. Paying it credits the balance (`completePayment`).
+ */
+function submitRecharge(ctx: ServerContext, buyer: Buyer, b: Body): Envelope<unknown> {
   closeLapsed(ctx)
   const store = ordersOf(ctx)
   const nowMs = serverNow(ctx).getTime()
@@ -789,7 +802,6 @@ export function submitPayOrder(ctx: ServerContext, buyer: Buyer, body: unknown):
 
   const problem = buyerProblem(buyer)
   if (problem) return fail(problem)
-  if (b.businessType !== PAY_BUSINESS.recharge) return fail('暂不支持该业务')
   const payType = CHANNELS.get(String(b.payChannel ?? ''))
   if (payType === undefined) return fail('请选择支付方式')
   const amount = acceptedRechargeAmount(b.payMoney)
@@ -811,15 +823,62 @@ export function submitPayOrder(ctx: ServerContext, buyer: Buyer, body: unknown):
     createdAt: nowMs,
   })
   store.payments.push(p)
-  const answer = ok({
+  const answer = payOrderAnswer(p)
+  store.recent.set(repeatKey, { at: nowMs, answer })
+  return answer
+}
+
+/**
+ * A cash coupon ("01"): priced from the coupon's own `couponPrice` (no amount is read from the
+ * request), sold only while the buyer could take it. While the buyer's payment for that coupon is
+ * open, asking again answers that payment, so double taps make one order. Paying it grants the
+ * coupon (`completePayment`, once).
+ */
+function submitCouponPayment(ctx: ServerContext, buyer: Buyer, b: Body): Envelope<unknown> {
+  const problem = buyerProblem(buyer)
+  if (problem) return fail(problem)
+  const payType = CHANNELS.get(String(b.payChannel ?? ''))
+  if (payType === undefined) return fail('请选择支付方式')
+  const couponId = idOf(b.businessId)
+  const enterpriseId = buyer.cert!.enterpriseId
+  const open = findPayment(ctx, (p) => p.status === PAY_STATUS.open && p.businessType === PAY_BUSINESS.cashCoupon && p.businessId === couponId && p.userId === buyer.userId && String(p.enterpriseId) === String(enterpriseId))
+  if (open) {
+    open.payType = payType
+    return payOrderAnswer(open)
+  }
+  const refusal = purchaseProblem(ctx, buyer, couponId)
+  if (refusal) return fail(refusal)
+
+  const store = ordersOf(ctx)
+  const now = serverNow(ctx)
+  const p = openPayment(store, {
+    day: dateTimeText(now).slice(0, 10).replace(/-/g, ''),
+    codePrefix: 'CP',
+    businessType: PAY_BUSINESS.cashCoupon,
+    businessId: couponId,
+    userId: buyer.userId,
+    enterpriseId,
+    orderIds: [],
+    amount: money(couponPriceOf(ctx, couponId!)),
+    balancePayMoney: 0,
+    payType,
+    payMethod: 0,
+    couponReceiveIds: [],
+    createdAt: now.getTime(),
+  })
+  store.payments.push(p)
+  return payOrderAnswer(p)
+}
+
+/** The answer to a payment order: the provider's fields one level down, in `uniPayVo.baoFuPayMpVo`. */
+function payOrderAnswer(p: PaymentRecord): Envelope<unknown> {
+  return ok({
     payId: p.payId,
     orderIdList: [],
     businessCode: p.businessCode,
     payMoney: fix2(p.amount),
     uniPayVo: { baoFuPayMpVo: { baoFooPayAppId: baoFooPayAppId(), baoFooToken: p.baoFooToken, baoFooMemberId: p.baoFooMemberId, tradeNo: p.tradeNo } },
   })
-  store.recent.set(repeatKey, { at: nowMs, answer })
-  return answer
 }
 
 // ——— Reading payments ———

@@ -176,6 +176,9 @@ const SHOPS: [number, string, string, string][] = [
   [7126, '阿莫大药房', '阿莫医药连锁有限公司', '202'],
 ]
 
+/** A seeded shop's name ("" for an unknown id). */
+export const seedShopName = (shopId: number): string => SHOPS.find(([id]) => id === shopId)?.[1] ?? ''
+
 /** Shops the mall's shop list leaves out: the demo supplier's own shop is not listed yet. */
 export const UNLISTED_SHOPS: ReadonlySet<number> = new Set([7001])
 

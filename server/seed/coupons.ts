@@ -2,12 +2,12 @@
  * Coupons: three shop coupons of 7101 and one of 7102, the platform's coupons (amount off and
  * discount, scopes 0/1/2, one limited to two shops, a newcomer coupon, a cash coupon bought for
  * 9.9, an issued one for the home page's notice, an ended one, one given out completely), and the
- * coupons halvore's enterprise holds in every state.
+ * coupons halvore's enterprise holds in every state, and one or two coupons of ten more shops for the coupon centre.
  */
 import type { SeedClock } from './clock'
 import { dateTimeText } from './clock'
 import { PLATFORM_ENTERPRISE_ID } from './enterprises'
-import { shopEnterpriseId } from './catalogue'
+import { seedShopName, shopEnterpriseId } from './catalogue'
 
 export interface SeedCoupon {
   id: number
@@ -150,6 +150,12 @@ export function seedCoupons(clock: SeedClock): SeedCoupons {
     shopCoupon(7112, '云南白药旗舰店', { id: 81221, couponName: '云南白药满100减20', couponType: 0, amountFull: 100, amountDecrease: 20 }),
     platformCoupon({ id: 82010, couponName: '平台赠券满200减20', couponType: 0, amountFull: 200, amountDecrease: 20, receiveType: 5 }),
     platformCoupon({ id: 82011, couponName: '平台赠券满100打9折', couponType: 1, amountFull: 100, amountDecrease: 9, receiveType: 5 }),
+    // The coupon centre: shop coupons of 7113–7122, so the centre's shop section has a second page of groups.
+    shopCoupon(7113, seedShopName(7113), { id: 81301, couponName: '汤臣倍健满100减8', couponType: 0, amountFull: 100, amountDecrease: 8 }),
+    shopCoupon(7113, seedShopName(7113), { id: 81302, couponName: '汤臣倍健满300打9.5折', couponType: 1, amountFull: 300, amountDecrease: 9.5, effectType: 1, effectDays: 15 }),
+    ...[7114, 7115, 7116, 7117, 7118, 7119, 7120, 7121, 7122].map((shopId, i) =>
+      shopCoupon(shopId, seedShopName(shopId), { id: 81303 + i, couponName: `满${(i + 2) * 50}减${(i + 2) * 5}`, couponType: 0, amountFull: (i + 2) * 50, amountDecrease: (i + 2) * 5 }),
+    ),
   ]
 
   const holding = (receiveId: number, couponId: number, createDate: string, useStatus = 0, isRead = 1): SeedHolding => ({ receiveId, couponId, enterpriseId: HALVORE_ENTERPRISE, createDate, useStatus, isRead })

@@ -1,6 +1,6 @@
 import type { ApiGroupTable, ByFunction } from '../table'
 import type { LooseRecord, PageResult } from '@/common/types'
-import type { CombinationSetRecord, Id, Paged, PullUpPayInfo } from '../records'
+import type { CombinationSetRecord, CouponRecord, Id, Paged, PullUpPayInfo } from '../records'
 
 export const marketing = {
   batchReceiveCoupon: ['post', 'api/coupon/batchReceiveCoupon', 'body', true],
@@ -47,8 +47,11 @@ export interface PayOrderRequest {
 export type PayOrderAnswer = PullUpPayInfo
 
 export interface CouponCenter {
-  newCoupon: LooseRecord[]
-  shopCoupon: { couponShopList: LooseRecord[]; total: number }
+  newCoupon: CouponRecord[]
+  /** Platform coupons to receive and cash coupons to buy. */
+  commonCoupon?: CouponRecord[]
+  /** One page of shop groups; `total` counts groups. */
+  shopCoupon?: { couponShopList: { shopId?: Id; shopName?: string; couponList?: CouponRecord[] }[]; total: number }
 }
 
 /** A page of combination sets: all shops, or one supplier's (`senterpriseId`); `goodsTitle` searches. */

@@ -92,6 +92,11 @@ export function couponValidityText(c: CouponRecord, now: number): string {
   if (sameCode(c.effectType, 0)) return `${c.effectDateStart ?? ''} 至 ${c.effectDateEnd ?? ''}`
   if (!sameCode(c.effectType, 1)) return ''
   if (sameCode(c.status, 0)) return `领取后${c.effectDays ?? ''}天有效`
+  return daysLeftText(c, now)
+}
+
+/** "{n}天后过期", n = `effectDays` − `dealDate`(`createDate`), also 0; "" for a receipt date that cannot be read. */
+export function daysLeftText(c: CouponRecord, now: number): string {
   const days = dealDate(c.createDate, now)
   if (days === undefined) return ''
   const left = Number(c.effectDays) - days

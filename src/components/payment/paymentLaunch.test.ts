@@ -46,6 +46,13 @@ describe('WeChat cashier hand-off', () => {
     if (relaunches) expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pagesD/pages/index/index/index' })
   })
 
+  it('with stayOnFailure another failure leaves the page where it is', async () => {
+    wx.launchOutcome = { kind: 'failed', code: -3, message: 'x' }
+    expect(await launchPayment({ payType: 0, fields: VO, nav, stayOnFailure: true })).toBe('failed')
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(ui.toastTitles).toEqual([])
+  })
+
   it.each([
     [0, { baoFooToken: 'T1' }],
     [0, { baoFooMemberId: 'M1' }],

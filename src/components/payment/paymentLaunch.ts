@@ -27,10 +27,10 @@ import {
 /**
  * How a hand-off ended. WeChat: `launched` (the cashier is open; the payment is not known yet),
  * `noWechat` (alert shown), `notInstalled` (toast shown), `homeRelaunched` (another launch
- * failure). Alipay: `paid` or `payFailed` (failure or cancellation). `missing`: the answer lacked
+ * failure), `failed` (another launch failure, kept on the page by `stayOnFailure`). Alipay: `paid` or `payFailed` (failure or cancellation). `missing`: the answer lacked
  * the channel's fields, nothing was launched.
  */
-export type LaunchResult = 'launched' | 'noWechat' | 'notInstalled' | 'homeRelaunched' | 'paid' | 'payFailed' | 'missing'
+export type LaunchResult = 'launched' | 'noWechat' | 'notInstalled' | 'homeRelaunched' | 'failed' | 'paid' | 'payFailed' | 'missing'
 
 export interface LaunchRequest {
   /** `PayType` 0 (WeChat) or 1 (Alipay). */
@@ -43,6 +43,8 @@ export interface LaunchRequest {
   leadingSlash?: boolean
   /** The calling page's navigation (another launch failure relaunches the home page). */
   nav: Pick<PageNavigation, 'reLaunch'>
+  /** Another launch failure leaves the page where it is (the coupon pages) instead of relaunching home. */
+  stayOnFailure?: boolean
 }
 
 async function launchCashier(req: LaunchRequest): Promise<LaunchResult> {
@@ -57,6 +59,7 @@ async function launchCashier(req: LaunchRequest): Promise<LaunchResult> {
     ui.showToast({ title: NOT_INSTALLED_TEXT, duration: 2000, icon: 'none' })
     return 'notInstalled'
   }
+  if (req.stayOnFailure) return 'failed'
   void req.nav.reLaunch({ url: HOME_PAGE }).catch(() => console.warn('payment: home page failed to open'))
   return 'homeRelaunched'
 }
