@@ -87,7 +87,7 @@ export function useActivityPage(key: ActivityPageKey) {
   async function loadPage<T extends LooseRecord>(ticket: PageTicket, position: number, request: () => Promise<PageAnswer>, rows: Ref<T[]>, opts: PageLoadOptions<T> = {}): Promise<void> {
     running.value += 1
     ui.showLoading({ title: '正在加载中' })
-    let answer: PageAnswer = null
+    let answer: PageAnswer
     try {
       answer = await request()
     } catch {

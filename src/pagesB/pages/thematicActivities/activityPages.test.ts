@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
@@ -17,6 +17,11 @@ let api: FakeApi
 
 const row = (id: number, title = `货${id}`) => ({ id, shopId: 7101, goodsTitle: title, goodsType: 4, goodsPrice: 10, simplePics: '[]', deleted: 0, status: 1, inventory: 100 })
 const pageOf = (rows: unknown[], total = rows.length) => FakeHttp.envelope({ records: rows, total })
+
+// The pages load the cards' code on demand: have it at hand, as after a first visit.
+beforeAll(async () => {
+  await import('@/components/advert-goods/advert-goods.vue')
+})
 
 beforeEach(() => {
   const fakes = usePlatformFakes()
