@@ -320,16 +320,18 @@ async function flashSaleClock(bench: Bench): Promise<number[][]> {
   })
 }
 
-/** Tap on the upcoming slot's tab → its first card painted. */
+/** Tap on the upcoming slot's tab → the first card of its goods painted. */
 async function flashSlotSwitch(bench: Bench): Promise<number[][]> {
   return repeat(bench, async ({ page }) => {
     await openedAndSettled(page, bench.baseUrl + ACTIVITY_BASE + 'flashSale')
     await onTop(page).locator('.flash-sale .advert-goods__card').first().waitFor()
+    // Signed out the cards show "立即登录": the switch is painted once the first card is another goods.
+    const before = await onTop(page).locator('.flash-sale .advert-goods__title').first().innerText()
     await page.evaluate(`window.benchSlotPainted = new Promise((resolve) => {
       document.addEventListener('click', (e) => {
         const check = () => {
-          const c = document.querySelector('.flash-sale .advert-goods__controls')
-          if (c && c.textContent.includes('即将开抢')) requestAnimationFrame((t) => resolve(t - e.timeStamp))
+          const t = [...document.querySelectorAll('.flash-sale .advert-goods__title')].find((x) => x.offsetParent !== null)
+          if (t && t.textContent !== ${JSON.stringify(before)}) requestAnimationFrame((f) => resolve(f - e.timeStamp))
           else requestAnimationFrame(check)
         }
         check()
@@ -365,7 +367,7 @@ const ACTIVITY_FIGURES: Figure[] = [
     async measure(bench) {
       const results = await flashSaleClock(bench)
       return [
-        ...rowsOf(['flash sale: count-down off its end time after 10 min (s)'], results.map((r) => [r[0]]), String),
+        ...rowsOf(['flash sale: count-down off its end time after 10 min'], results.map((r) => [r[0]]), (n) => `${n.toFixed(2)} s`),
         ...rowsOf(['flash sale: live 1 s intervals while shown', 'flash sale: live 1 s intervals after the page is left'], results.map((r) => [r[1], r[2]]), String),
       ]
     },
