@@ -6,6 +6,8 @@
 import { reactive, ref, type Ref } from 'vue'
 import { $api } from '@/api'
 import { isOk, type LooseRecord } from '@/common/types'
+import { dataImgHandle } from '@/common/util'
+import type { GoodsRecord } from '@/api/records'
 import { createTicket } from '@/common/latest'
 import type { PageTicket } from '@/components/paged-list/pagedList'
 import { categoryValue, menuChoice, type ActivityGoodsQuery, type ActivityMenuEntry } from './activityRules'
@@ -25,6 +27,7 @@ export function useActivityList<T extends LooseRecord>(page: Page, frame: Ref<{ 
   const rows = ref([]) as Ref<T[]>
   const menuList = ref<ActivityMenuEntry[]>([])
   const tabIndex = ref(0)
+  const recommendGoodsList = ref<GoodsRecord[]>([])
   const menus = createTicket()
   const flash = !!opts.flashSale
 
@@ -45,6 +48,19 @@ export function useActivityList<T extends LooseRecord>(page: Page, frame: Ref<{ 
       query.categoryCode = categoryValue(entries[0].value)
     }
     if (!flash) restart()
+  }
+
+  /** The recommended strip (flash sale, group buy), asked once on open with the query as it stands. */
+  function getActivityRecommendGoodsList(): void {
+    $api.marketing.getActivityRecommendGoodsList({ ...query }).then(
+      (a) => {
+        if (!isOk(a) || !Array.isArray(a.result)) return
+        const got = a.result as GoodsRecord[]
+        dataImgHandle(got)
+        recommendGoodsList.value = got
+      },
+      () => undefined,
+    )
   }
 
   function selectTab(entry: ActivityMenuEntry, index: number): void {
@@ -70,5 +86,5 @@ export function useActivityList<T extends LooseRecord>(page: Page, frame: Ref<{ 
     return page.loadPage(ticket, page.scrollTop.value, () => opts.fetch(body), rows)
   }
 
-  return { query, rows, menuList, tabIndex, restart, getActivityGoodsFilter, selectTab, confirm, upCallback }
+  return { query, rows, menuList, tabIndex, recommendGoodsList, restart, getActivityGoodsFilter, getActivityRecommendGoodsList, selectTab, confirm, upCallback }
 }
