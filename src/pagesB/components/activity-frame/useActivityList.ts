@@ -3,7 +3,7 @@
  * as `queryPages`). The flash-sale page reads label entries, loads nothing on a menu answer and
  * keeps its rows on a search.
  */
-import { reactive, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { $api } from '@/api'
 import { isOk, type LooseRecord } from '@/common/types'
 import { dataImgHandle } from '@/common/util'
@@ -86,5 +86,19 @@ export function useActivityList<T extends LooseRecord>(page: Page, frame: Ref<{ 
     return page.loadPage(ticket, page.scrollTop.value, () => opts.fetch(body), rows)
   }
 
-  return { query, rows, menuList, tabIndex, recommendGoodsList, restart, getActivityGoodsFilter, getActivityRecommendGoodsList, selectTab, confirm, upCallback }
+  /** What the page hands the frame: its state, the list's paging and the frame's events. */
+  const bindings = computed(() => ({
+    bgUrl: page.bgUrl.value,
+    isShowHome: page.isShowHome.value,
+    scrollTop: page.scrollTop.value,
+    menuList: menuList.value,
+    tabIndex: tabIndex.value,
+    upCallback,
+    onSearch: confirm,
+    onShare: () => void page.toShare(),
+    onBack: page.goBack,
+    onSelect: selectTab,
+  }))
+
+  return { query, rows, menuList, tabIndex, recommendGoodsList, bindings, restart, getActivityGoodsFilter, getActivityRecommendGoodsList, selectTab, confirm, upCallback }
 }
