@@ -148,6 +148,13 @@ const SWITCHES: Switch[] = [
     to: '/pagesD/pages/login/register/registerEnperise',
     shows: '立即注册',
   },
+  {
+    name: 'home → flash sale',
+    from: HOME,
+    tap: (page) => onTop(page).getByText('限时秒杀').first().tap(),
+    to: '/pagesB/pages/thematicActivities/flashSale',
+    shows: '正在秒杀',
+  },
 ]
 
 /**
@@ -293,6 +300,102 @@ const WATCH_ROW_SETS = `(() => {
 })(); undefined`
 
 const SPLASH_SLOGAN = '云集医药人，成就你我他'
+
+// Activity pages: chunk sizes, the shared count-down clock, the slot switch and the scroll restore.
+const ACTIVITY_BASE = '/pagesB/pages/thematicActivities/'
+const ACTIVITY_PAGE_NAMES = ['flashSale', 'specialOffer', 'singleItems', 'teamwork', 'newbornSales', 'specialSubject', 'combinationPurchase']
+const activityPageSizes = () =>
+  ACTIVITY_PAGE_NAMES.flatMap((name) => sizes(`${name} page beyond the entry`, pageFiles(ACTIVITY_BASE + name, dist, join(root, 'src/routes.ts'))).filter((r) => r.figure.endsWith('gzip')))
+
+/** Seconds a count-down text "1天01:59:56" (or "01:59:56") stands for. */
+const COUNT_DOWN_SECONDS = `(text) => { const m = text.replace(/\\s/g, '').match(/(?:(\\d+)天)?(\\d+):(\\d+):(\\d+)/); return m ? ((Number(m[1] || 0) * 24 + Number(m[2])) * 60 + Number(m[3])) * 60 + Number(m[4]) : NaN }`
+
+/**
+ * The flash-sale page on a fake clock run for 10 minutes: how far the running tab's count-down lies
+ * from its end time, the live 1000 ms intervals while it shows and after the page is left.
+ */
+async function flashSaleClock(bench: Bench): Promise<number[][]> {
+  return repeat(bench, async ({ page }) => {
+    await page.clock.install()
+    await page.addInitScript(TIMER_WATCH)
+    await openedAndSettled(page, bench.baseUrl + ACTIVITY_BASE + 'flashSale')
+    const tab = onTop(page).locator('.flash-sale__tab').first().locator('.count-down')
+    await tab.waitFor()
+    const end = (await page.evaluate(async () => {
+      const r = await fetch('/api/activity/getActivity', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"paType":1}' })
+      return ((await r.json()) as { result: { paEndTime: string }[] }).result[0].paEndTime
+    })) as string
+    const drift = async () => {
+      const shown = (await page.evaluate(`(${COUNT_DOWN_SECONDS})(${JSON.stringify(await tab.innerText())})`)) as number
+      const left = (await page.evaluate((e) => (new Date(e.replace(/-/g, '/')).getTime() - Date.now()) / 1000, end)) as number
+      return Math.abs(shown - left)
+    }
+    await page.clock.runFor(600_000)
+    const after = await drift()
+    const shownTimers = (await page.evaluate('window.benchLiveTimers(1000)')) as number
+    await onTop(page).locator('.activity-frame__cart').tap()
+    await page.waitForURL((u) => u.pathname === '/pagesD/pages/shoppingCart/index/index')
+    await page.clock.runFor(2000)
+    const leftTimers = (await page.evaluate('window.benchLiveTimers(1000)')) as number
+    return [after, shownTimers, leftTimers]
+  })
+}
+
+/** Tap on the upcoming slot's tab → the first card of its goods painted. */
+async function flashSlotSwitch(bench: Bench): Promise<number[][]> {
+  return repeat(bench, async ({ page }) => {
+    await openedAndSettled(page, bench.baseUrl + ACTIVITY_BASE + 'flashSale')
+    await onTop(page).locator('.flash-sale .advert-goods__card').first().waitFor()
+    // Signed out the cards show "立即登录": the switch is painted once the first card is another goods.
+    const before = await onTop(page).locator('.flash-sale .advert-goods__title').first().innerText()
+    await page.evaluate(`window.benchSlotPainted = new Promise((resolve) => {
+      document.addEventListener('click', (e) => {
+        const check = () => {
+          const t = [...document.querySelectorAll('.flash-sale .advert-goods__title')].find((x) => x.offsetParent !== null)
+          if (t && t.textContent !== ${JSON.stringify(before)}) requestAnimationFrame((f) => resolve(f - e.timeStamp))
+          else requestAnimationFrame(check)
+        }
+        check()
+      }, { capture: true, once: true })
+    }); undefined`)
+    await onTop(page).locator('.flash-sale__tab').nth(1).tap()
+    return [(await page.evaluate('window.benchSlotPainted')) as number]
+  })
+}
+
+/** Page 2 of the running slot asked at the bottom: the offset 100 ms after its rows, against the offset it was asked at. */
+async function flashScrollRestore(bench: Bench): Promise<number[][]> {
+  return repeat(bench, async ({ page }) => {
+    await openedAndSettled(page, bench.baseUrl + ACTIVITY_BASE + 'flashSale')
+    await onTop(page).locator('.flash-sale .advert-goods__card').nth(9).waitFor()
+    const scroller = onTop(page).locator('.hv-page__scroll')
+    const second = page.waitForResponse((r) => r.url().includes('/api/activity/getActivityGoodsPage') && (r.request().postData() ?? '').includes('"pageNum":2'))
+    const asked = page.waitForRequest((r) => r.url().includes('/api/activity/getActivityGoodsPage') && (r.postData() ?? '').includes('"pageNum":2'))
+    await scrollToBottom(page)
+    await asked
+    const at = await scroller.evaluate((el) => el.scrollTop)
+    await second
+    await onTop(page).locator('.flash-sale .advert-goods__card').nth(19).waitFor()
+    await page.waitForTimeout(250)
+    return [Math.abs((await scroller.evaluate((el) => el.scrollTop)) - at)]
+  })
+}
+
+const ACTIVITY_FIGURES: Figure[] = [
+  { name: 'activity page sizes', measure: async () => activityPageSizes() },
+  {
+    name: 'flash-sale clock',
+    async measure(bench) {
+      const results = await flashSaleClock(bench)
+      return [
+        ...rowsOf(['flash sale: count-down off its end time after 10 min'], results.map((r) => [r[0]]), (n) => `${n.toFixed(2)} s`),
+        ...rowsOf(['flash sale: live 1 s intervals while shown', 'flash sale: live 1 s intervals after the page is left'], results.map((r) => [r[1], r[2]]), String),
+      ]
+    },
+  },
+  { name: 'flash-sale slot switch', measure: async (bench) => rowsOf(['flash sale: slot tab tap → its cards painted'], await flashSlotSwitch(bench), ms) },
+  { name: 'flash-sale scroll restore', measure: async (bench) => rowsOf(['flash sale: page 2 lands off its asked offset by (px)'], await flashScrollRestore(bench), String) },
+]
 
 const FIGURES: Figure[] = [
   {
@@ -500,6 +603,7 @@ const FIGURES: Figure[] = [
       ]
     },
   },
+  ...ACTIVITY_FIGURES,
   ...SWITCHES.map((s) => ({
     name: s.name,
     measure: async (bench: Bench) => rowsOf([`tap to painted: ${s.name}`], await tapToPainted(bench, s), ms),

@@ -16,6 +16,7 @@ import {
 } from '../seed/catalogue'
 import { seedHerbalGoods } from '../seed/homeGoods'
 import { seedCartGoods } from '../seed/cart'
+import { seedActivities, type SeedActivities } from '../seed/activities'
 
 /** The catalogue of this run: shops, goods and combination sets. */
 export const catalogueOf = (ctx: ServerContext): SeedCatalogue => ctx.state('catalogue', () => seedCatalogue(ctx.seedClock))
@@ -29,8 +30,16 @@ export const allGoods = (ctx: ServerContext): SeedGoods[] => [...catalogueOf(ctx
 /** Goods of the cart cases and of filled carts: found by id, listed nowhere. */
 export const cartGoodsOf = (ctx: ServerContext): SeedGoods[] => ctx.state('cartGoods', () => seedCartGoods(catalogueOf(ctx), ctx.seedClock))
 
+/** The activity pages' time slots, goods and subjects; their own goods are found by id and listed only there. */
+export const activitiesOf = (ctx: ServerContext): SeedActivities =>
+  ctx.state('activities', () => seedActivities({ ...catalogueOf(ctx), herbal: herbalGoodsOf(ctx) }, ctx.seedClock))
+
+const activityGoodsOf = (ctx: ServerContext): SeedGoods[] => [...activitiesOf(ctx).goods.values()].flat()
+
 export const findGoods = (ctx: ServerContext, id: number | null): SeedGoods | undefined =>
-  id === null ? undefined : (allGoods(ctx).find((g) => g.id === id) ?? cartGoodsOf(ctx).find((g) => g.id === id))
+  id === null
+    ? undefined
+    : (allGoods(ctx).find((g) => g.id === id) ?? cartGoodsOf(ctx).find((g) => g.id === id) ?? activityGoodsOf(ctx).find((g) => g.id === id))
 
 /** Shops made for filled carts (`/__dev/cart/fill`): found by id, listed nowhere. */
 export const filledShopsOf = (ctx: ServerContext): SeedShop[] => ctx.state('filledShops', () => [])

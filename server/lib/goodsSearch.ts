@@ -1,6 +1,7 @@
 import type { ServerContext } from './context'
 import { text, type Body } from './body'
 import { allGoods, catalogueOf, onShelf } from './goods'
+import { subjectGoodsIds } from './activities'
 import type { SeedGoods, SeedShop } from '../seed/catalogue'
 import { isDefaultCondition } from '../../src/common/goods/freightRules'
 import { sameCode } from '../../src/common/codes'
@@ -45,6 +46,8 @@ function baseMatches(ctx: ServerContext, b: Body, shopId: number | null): SeedGo
     .filter(Boolean)
   const kind = text(b, 'goodsType')
   const label = text(b, 'preferentialWay')
+  const subject = text(b, 'specialSubjectId')
+  const inSubject = subject ? subjectGoodsIds(ctx, subject) : null
   return allGoods(ctx).filter(
     (g) =>
       onShelf(g) &&
@@ -52,7 +55,8 @@ function baseMatches(ctx: ServerContext, b: Body, shopId: number | null): SeedGo
       matchesText(g, typed) &&
       (codes.length === 0 || codes.some((c) => g.drugCategoryCode.startsWith(c))) &&
       (kind === '' || kind === '0' || sameCode(g.goodsType, kind)) &&
-      (label === '' || preferentialCodes(g).includes(label)),
+      (label === '' || preferentialCodes(g).includes(label)) &&
+      (inSubject === null || inSubject.has(g.id)),
   )
 }
 

@@ -1,13 +1,18 @@
 import { apiGroup } from '../lib/catalogue'
-import { ok, page } from '../lib/envelope'
-import { asBody } from '../lib/body'
+import { fail, ok, page } from '../lib/envelope'
+import { asBody, idOf } from '../lib/body'
 import { buyerOf, forBuyer } from '../lib/buyer'
 import { setsPage } from '../lib/combinations'
 import { newbornZone } from '../lib/homeLists'
 import { couponCentre, platformCentreCoupons } from '../lib/coupons'
 import { submitPayOrder } from '../lib/orders'
+import { activityFilter, activityPage, activitySlots, findSubject, recommendedGoods } from '../lib/activities'
 
-/** Activities: combination sets, the newcomer zone, the coupon centre and payments that are not for orders (a recharge, a cash coupon). Catalogue reads: without a sign-in the sets come without `limitBuyNum`. */
+/**
+ * Activities: combination sets, the newcomer zone, the activity pages, the coupon centre and payments
+ * that are not for orders (a recharge, a cash coupon). Catalogue reads: without a sign-in the goods
+ * come without buyer fields.
+ */
 export default apiGroup('marketing', (handle, ctx) => {
   handle('marketing.getCombinationGoodsPage', async (req) => ok(setsPage(ctx, asBody(req.body), buyerOf(ctx, req))))
   handle('marketing.submitPayOrder', forBuyer(ctx, async (buyer, req) => submitPayOrder(ctx, buyer, req.body)))
@@ -22,4 +27,27 @@ export default apiGroup('marketing', (handle, ctx) => {
     const b = asBody(req.body)
     return ok(page(platformCentreCoupons(ctx, buyer), Number(b.pageNum), Number(b.pageSize)))
   }))
+
+  // Activity pages: the menu and the goods by `paType` (1 flash sale with `paId`, 2 group buy), the own calls of 3, 9 and 6.
+  const paTypeOf = (b: Record<string, unknown>) => Number(b.paType) || 0
+  handle('marketing.getActivityGoodsFilter', async (req) => {
+    const b = asBody(req.body)
+    return ok(activityFilter(ctx, paTypeOf(b), b))
+  })
+  handle('marketing.getActivityList', async (req) => ok(activitySlots(ctx, paTypeOf(asBody(req.body)))))
+  handle('marketing.getActivityRecommendGoodsList', async (req) => ok(recommendedGoods(ctx, paTypeOf(asBody(req.body)), buyerOf(ctx, req))))
+  handle('marketing.getActivityGoodsPage', async (req) => {
+    const b = asBody(req.body)
+    const paType = paTypeOf(b)
+    return paType === 1 || paType === 2 ? ok(activityPage(ctx, paType, b, buyerOf(ctx, req))) : fail('活动类型错误')
+  })
+  handle('marketing.getBargainGoodsPage', async (req) => ok(activityPage(ctx, 3, asBody(req.body), buyerOf(ctx, req))))
+  handle('marketing.getSingleGoodsPage', async (req) => ok(activityPage(ctx, 9, asBody(req.body), buyerOf(ctx, req))))
+  handle('marketing.getNewbornZoneGoodsPage', async (req) => ok(activityPage(ctx, 6, asBody(req.body), buyerOf(ctx, req))))
+  handle('marketing.getSpecialSubjectDetail', async (_req, _reply, [id]) => {
+    const s = findSubject(ctx, idOf(id) ?? 0)
+    if (!s) return fail('专题不存在')
+    const { goodsIds: _goods, ...record } = s
+    return ok(record)
+  })
 })
