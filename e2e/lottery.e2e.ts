@@ -41,7 +41,7 @@ export default [
     assert(spin.property === 'transform' && spin.duration === '4s' && spin.timing === 'ease', `spin transition: ${JSON.stringify(spin)}`)
     await wheel.getByText('中奖啦').waitFor({ timeout: 8000 })
     const popupAfter = Date.now() - started
-    await wheel.getByText('恭喜您获得满100减10券').waitFor()
+    await wheel.getByText('恭喜您获得满300减30券').waitFor()
     const { longTasks, discWrites } = await page.evaluate(() => {
       const w = window as unknown as { longTasks: number[]; discWrites: number }
       return { longTasks: w.longTasks, discWrites: w.discWrites }
@@ -57,7 +57,7 @@ export default [
     await page.waitForURL((u) => u.pathname === '/pagesB/pages/thematicActivities/winningRecord')
     const records = top(page)
     await records.locator('.winning__card').first().waitFor()
-    await records.getByText('满100减10券').first().waitFor()
+    await records.getByText('满300减30券').first().waitFor()
     await records.getByText('8.5').first().waitFor()
     await records.getByText('到账7天后过期').first().waitFor()
     await ctx.screenshot('winning-records')
@@ -129,7 +129,7 @@ function pointsRoad() {
     assert(exchanges.length === 0, 'nothing sent for an unaffordable product')
     await page.goBack()
 
-    await top(page).getByText('满100减10优惠券').tap()
+    await top(page).getByText('满300减30优惠券').tap()
     const detail = top(page)
     await detail.getByText('兑换', { exact: true }).waitFor()
     await detail.getByText(/^使用时间：/).waitFor()

@@ -32,7 +32,7 @@ describe('the lucky wheel', () => {
     expect(await draw(halvore)).toMatchObject({ code: 500, message: '抽奖次数已用完' })
     const mine = (await halvore.post('/goods/drawPrize/drawPrizeRecordPage', { enterpriseId: ME, pageNum: 1, pageSize: 10 })).result
     expect(mine.total).toBe(27)
-    expect(mine.records[0]).toMatchObject({ prizeName: '满100减10券', couponInfo: { couponType: 0 } })
+    expect(mine.records[0]).toMatchObject({ prizeName: '满300减30券', couponInfo: { couponType: 0 } })
   })
 
   it('acts only for the caller’s own enterprise', async () => {

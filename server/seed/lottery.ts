@@ -65,7 +65,7 @@ export function seedWheel(clock: SeedClock): SeedWheel {
   const at = (days: number, time: string) => dateTimeText(clock.daysFromStart(days, time))
   const prizes: SeedPrize[] = [
     { id: 9101, activityId: WHEEL_ACTIVITY_ID, prizeName: '谢谢参与', prizeType: 1, activityPrizeImgurl: '', weight: 40 },
-    { id: 9102, activityId: WHEEL_ACTIVITY_ID, prizeName: '满100减10券', prizeType: 2, activityPrizeImgurl: '', weight: 15, couponId: 82001 },
+    { id: 9102, activityId: WHEEL_ACTIVITY_ID, prizeName: '满300减30券', prizeType: 2, activityPrizeImgurl: '', weight: 15, couponId: 82001 },
     { id: 9103, activityId: WHEEL_ACTIVITY_ID, prizeName: '满500打9折券', prizeType: 2, activityPrizeImgurl: '', weight: 10, couponId: 82002 },
     { id: 9104, activityId: WHEEL_ACTIVITY_ID, prizeName: '电子血压计', prizeType: 3, activityPrizeImgurl: pic('blood-pressure'), weight: 2 },
     { id: 9105, activityId: WHEEL_ACTIVITY_ID, prizeName: '保温杯', prizeType: 3, activityPrizeImgurl: '', weight: 3 },

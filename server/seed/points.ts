@@ -95,9 +95,11 @@ export function seedPoints(clock: SeedClock): SeedPoints {
     stock: i === 10 ? 0 : 99,
   }))
   const couponNames: Array<[string, number, number, string]> = [
-    ['满100减10优惠券', 82001, 30, ''], ['满500打9折优惠券', 82002, 60, ''], ['满80减8优惠券', 82006, 20, '7101,7102'],
-    ['满300减30优惠券', 82001, 90, ''], ['满100打9折优惠券', 82009, 40, ''], ['满60减6优惠券', 82001, 15, ''],
+    ['满300减30优惠券', 82001, 30, ''], ['满500打9折优惠券', 82002, 60, ''], ['满80减8优惠券', 82006, 20, '7101,7102'],
+    ['满100减15优惠券', 82005, 90, ''], ['满100打9折优惠券', 82009, 40, ''], ['满60减6优惠券', 82008, 15, ''],
   ]
+  // Value of the coupons the seeded exchanges hold: [couponType, amountDecrease, amountFull].
+  const couponValue: Record<number, [number, number, number]> = { 82001: [0, 30, 300], 82002: [1, 9, 500] }
   const coupons: SeedPointsProduct[] = couponNames.map(([name, couponId, price, shopIds], i) => ({
     ...base,
     id: 98101 + i,
@@ -126,9 +128,9 @@ export function seedPoints(clock: SeedClock): SeedPoints {
     trackingKey: '',
     deliverGoods: '',
     createTime: at(-days),
-    couponType: p.productType === 2 ? (p.couponId === 82002 || p.couponId === 82009 ? 1 : 0) : null,
-    amountDecrease: p.productType === 2 ? (p.couponId === 82002 ? 9 : 10) : null,
-    amountFull: p.productType === 2 ? (p.couponId === 82002 ? 500 : 100) : null,
+    couponType: couponValue[p.couponId ?? 0]?.[0] ?? null,
+    amountDecrease: couponValue[p.couponId ?? 0]?.[1] ?? null,
+    amountFull: couponValue[p.couponId ?? 0]?.[2] ?? null,
     ...track,
   })
   const exchanges = [

@@ -17,7 +17,7 @@ let pages: TestPages
 let api: FakeApi
 
 const prizes = [
-  { id: 1, prizeName: '满100减10券', prizeType: 2 },
+  { id: 1, prizeName: '满300减30券', prizeType: 2 },
   { id: 2, prizeName: '20积分', prizeType: 4 },
   { id: 3, prizeName: '保温杯', prizeType: 3 },
 ]
