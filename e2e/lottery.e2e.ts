@@ -120,13 +120,14 @@ function pointsRoad() {
     await page.waitForURL((u) => u.pathname === '/pagesB/pages/myPoints/detail')
     const far = top(page)
     await far.getByText('雨伞 积分兑换').waitFor()
-    const exchanges: string[] = []
-    page.on('request', (r) => r.url().includes('productExchange') && exchanges.push(r.url()))
+    let exchanges = 0
+    page.on('request', (r) => void (r.url().includes('productExchange') && exchanges++))
+    const sent = () => exchanges
     await page.waitForTimeout(300)
     assert((await far.locator('[data-test="exchange"]').textContent())?.trim() === '不可兑换', 'not exchangeable')
     await far.locator('[data-test="exchange"]').tap()
     await page.waitForTimeout(300)
-    assert(exchanges.length === 0, 'nothing sent for an unaffordable product')
+    assert(sent() === 0, 'nothing sent for an unaffordable product')
     await page.goBack()
 
     await top(page).getByText('满300减30优惠券').tap()
@@ -138,7 +139,7 @@ function pointsRoad() {
     await page.getByText('兑换成功').waitFor()
     await page.waitForURL((u) => u.pathname === '/pagesE/pages/mine/index/index')
     assert((await topRoute(page)) === '/pagesE/pages/mine/index/index', 'relaunched "我的"')
-    assert(exchanges.length === 1, `one exchange for a double tap: ${exchanges.length}`)
+    assert(sent() === 1, `one exchange for a double tap: ${sent()}`)
     assert(balance(ctx) === 230, `balance after the exchange: ${balance(ctx)}`)
     const refused = ctx.policyViolations.splice(0)
     assert(refused.every((v) => /inline event handler/.test(v)), `page policy refused: ${refused.join(' | ')}`)
