@@ -112,7 +112,7 @@ export function draw(ctx: ServerContext, buyer: Buyer, body: unknown): Envelope<
   return ok({ prizeItemId: prize.id })
 }
 
-/** Winners of an activity (any enterprise), or the records of the caller's own enterprise. */
+/** Winners of the caller's activity (any enterprise), or the records of the caller's own enterprise. */
 export function drawRecords(ctx: ServerContext, buyer: Buyer, body: unknown): SeedDrawRecord[] | null {
   const b = asBody(body)
   const records = wheelOf(ctx).records
@@ -120,8 +120,11 @@ export function drawRecords(ctx: ServerContext, buyer: Buyer, body: unknown): Se
     const own = ownEnterprise(buyer, b)
     return own === null ? null : records.filter((r) => r.enterpriseId === own)
   }
+  // Winners only of the activity the caller's enterprise takes part in.
+  const own = enterpriseOf(buyer)
   const activityId = idOf(b.activityId)
-  return activityId === null ? [] : records.filter((r) => r.activityId === activityId)
+  const mine = own === null ? null : activityOf(ctx, own)
+  return activityId === null || mine?.id !== activityId ? [] : records.filter((r) => r.activityId === activityId)
 }
 
 // ——— Points ———

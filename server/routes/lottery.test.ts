@@ -52,6 +52,8 @@ describe('the lucky wheel', () => {
     expect(page.total).toBe(12)
     expect(page.records).toHaveLength(10)
     expect(page.records.map((r: { enterpriseName: string }) => r.enterpriseName.length).slice(0, 4)).toEqual([1, 2, 3, 4])
+    // Another enterprise's activity lists nothing.
+    expect((await server.as('community103').post('/goods/drawPrize/drawPrizeRecordPage', { activityId: 9002, pageNo: 1, pageSize: 10 })).result.total).toBe(0)
   })
 })
 
