@@ -22,7 +22,7 @@ import { countAnswers, countRequests, scrollToBottom, signIn, type E2EContext } 
 import { WATCH_PAGES, type PageWatchWindow } from './pageWatch'
 import { benchPoll } from './bench-poll'
 import { bigPicture } from '../e2e/fixtures/bigPicture'
-import { drawControl } from '../server/lib/lottery'
+import { drawControl, wheelOf } from '../server/lib/lottery'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -476,6 +476,8 @@ const FIGURES: Figure[] = [
         await page.goto(bench.baseUrl + '/pagesB/pages/thematicActivities/raffle')
         await onTop(page).getByText(/您当前还有\d+次抽奖机会/).waitFor({ timeout: 60_000 })
         await page.waitForLoadState('networkidle')
+        // One server serves every run: each run starts with the seeded chances.
+        for (const a of wheelOf(bench.server).activities) a.chances.set(a.enterpriseId, 3)
         drawControl(bench.server).forced = 9106
         await page.evaluate(() => {
           const w = window as unknown as { wheelTasks: number[]; wheelWrites: number }
