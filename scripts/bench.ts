@@ -22,6 +22,7 @@ import { countAnswers, countRequests, scrollToBottom, signIn, type E2EContext } 
 import { WATCH_PAGES, type PageWatchWindow } from './pageWatch'
 import { benchPoll } from './bench-poll'
 import { bigPicture } from '../e2e/fixtures/bigPicture'
+import { drawControl, wheelOf } from '../server/lib/lottery'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -604,6 +605,45 @@ const FIGURES: Figure[] = [
     },
   },
   ...ACTIVITY_FIGURES,
+  {
+    // One spin of the lucky wheel under throttling, then the page is left: the spin is one CSS
+    // transition (one style write, no per-frame script) and the page's timers go with it.
+    name: 'lucky wheel',
+    async measure(bench) {
+      const results = await repeat(bench, async ({ page }) => {
+        await page.addInitScript(TIMER_WATCH)
+        await signIn({ page, baseUrl: bench.baseUrl } as E2EContext, 'halvore')
+        await page.goto(bench.baseUrl + '/pagesB/pages/thematicActivities/raffle')
+        await onTop(page).getByText(/您当前还有\d+次抽奖机会/).waitFor({ timeout: 60_000 })
+        await page.waitForLoadState('networkidle')
+        // One server serves every run: each run starts with the seeded chances.
+        for (const a of wheelOf(bench.server).activities) a.chances.set(a.enterpriseId, 3)
+        drawControl(bench.server).forced = 9106
+        await page.evaluate(() => {
+          const w = window as unknown as { wheelTasks: number[]; wheelWrites: number }
+          w.wheelTasks = []
+          w.wheelWrites = 0
+          new PerformanceObserver((l) => w.wheelTasks.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask' })
+          const disc = [...document.querySelectorAll('[data-test="disc"]')].pop()!
+          new MutationObserver((m) => (w.wheelWrites += m.length)).observe(disc, { attributes: true, attributeFilter: ['style'] })
+        })
+        await onTop(page).getByText('立即抽奖').tap()
+        await onTop(page).getByText('收下奖品').waitFor({ timeout: 20_000 })
+        const [longest, writes] = (await page.evaluate('[Math.max(0, ...window.wheelTasks), window.wheelWrites]')) as number[]
+        // Opened alone, the page leaves by its home button (a relaunch unloads it).
+        await onTop(page).getByText('收下奖品').tap()
+        await onTop(page).locator('.view-custom__home').tap()
+        await page.waitForURL((u) => u.pathname === '/pagesD/pages/index/index/index')
+        await page.waitForTimeout(1500)
+        const left = (await page.evaluate('window.benchLiveTimers(500) + window.benchLiveTimers(4100)')) as number
+        return [longest, writes, left]
+      })
+      return [
+        ...rowsOf(['lucky wheel: longest task during a spin'], results.map((r) => [r[0]]), (n) => (n === 0 ? 'none over 50 ms' : ms(n))),
+        ...rowsOf(['lucky wheel: disc style writes per spin', 'lucky wheel: its timers left after leaving'], results.map((r) => [r[1], r[2]]), String),
+      ]
+    },
+  },
   ...SWITCHES.map((s) => ({
     name: s.name,
     measure: async (bench: Bench) => rowsOf([`tap to painted: ${s.name}`], await tapToPainted(bench, s), ms),

@@ -6,10 +6,11 @@ import { setsPage } from '../lib/combinations'
 import { newbornZone } from '../lib/homeLists'
 import { couponCentre, platformCentreCoupons } from '../lib/coupons'
 import { submitPayOrder } from '../lib/orders'
+import { activityView, draw, drawRecords, ownEnterprise, prizesOf } from '../lib/lottery'
 import { activityFilter, activityPage, activitySlots, findSubject, recommendedGoods } from '../lib/activities'
 
 /**
- * Activities: combination sets, the newcomer zone, the activity pages, the coupon centre and payments
+ * Activities: combination sets, the newcomer zone, the activity pages, the lucky wheel, the coupon centre and payments
  * that are not for orders (a recharge, a cash coupon). Catalogue reads: without a sign-in the goods
  * come without buyer fields.
  */
@@ -50,4 +51,21 @@ export default apiGroup('marketing', (handle, ctx) => {
     const { goodsIds: _goods, ...record } = s
     return ok(record)
   })
+
+  // The lucky wheel: only for the caller's current enterprise; chances and prizes are decided here.
+  handle('marketing.getDrawActivityDetail', forBuyer(ctx, async (buyer, req) => {
+    const own = ownEnterprise(buyer, req.body)
+    return own === null ? fail('无权查看该企业') : ok(activityView(ctx, own))
+  }))
+  handle('marketing.getActivityPrizeList', forBuyer(ctx, async (buyer, req) => {
+    const own = idOf(buyer.cert?.enterpriseId)
+    return ok((own !== null && prizesOf(ctx, own, idOf(asBody(req.body).activityId))) || [])
+  }))
+  handle('marketing.drawPrize', forBuyer(ctx, async (buyer, req) => draw(ctx, buyer, req.body)))
+  handle('marketing.drawPrizeRecordPage', forBuyer(ctx, async (buyer, req) => {
+    const rows = drawRecords(ctx, buyer, req.body)
+    if (!rows) return fail('无权查看该企业')
+    const b = asBody(req.body)
+    return ok(page(structuredClone(rows), Number(b.pageNum ?? b.pageNo), Number(b.pageSize)))
+  }))
 })

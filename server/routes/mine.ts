@@ -17,6 +17,7 @@ import { addOnce, favouritesOf, findGoods, findShop, footprintsOf, frequentGoods
 import type { FastifyRequest } from 'fastify'
 import { findUser } from '../lib/users'
 import { inviteInfoOf } from '../lib/invites'
+import { parcelTrace } from '../lib/lottery'
 
 
 /**
@@ -145,7 +146,9 @@ export default apiGroup('mine', (handle, ctx) => {
   handle('mine.changePayType', forBuyer(ctx, async (buyer, req) => changePayType(ctx, buyer, req.body)))
   handle('mine.uploadRemitCertificate', forBuyer(ctx, async (buyer, req) => uploadVoucher(ctx, buyer, req.body)))
   handle('mine.querySnapshot', forBuyer(ctx, async (buyer, req) => lineSnapshot(ctx, buyer, req.body)))
-  handle('mine.selectByLogisticsNo', forBuyer(ctx, async (buyer, req) => packageTrace(ctx, buyer, req.body, requestOrigin(req))))
+  // One path for order parcels ({orderId, logisticsNo}) and prize or points parcels ({id, sendLogisticsNo, …}).
+  handle('mine.selectByLogisticsNo', forBuyer(ctx, async (buyer, req) =>
+    'sendLogisticsNo' in asBody(req.body) ? parcelTrace(ctx, buyer, req.body) : packageTrace(ctx, buyer, req.body, requestOrigin(req))))
 
   // The time stands at the top level of the answer, beside the code.
   handle('mine.getTime', async () => ({ code: 200, message: '操作成功', nowTime: dateTimeText(serverNow(ctx)) }))

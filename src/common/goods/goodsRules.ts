@@ -49,7 +49,7 @@ export const PreferentialWay: Record<string, { label: string; colors: readonly [
 }
 
 /** The list of `preferentialWay` codes (JSON text or a list); null when there is none or it is not JSON. */
-export function preferentialWayCodes(goods: GoodsRecord): Code[] | null {
+export function preferentialWayCodes(goods: Pick<GoodsRecord, 'preferentialWay'>): Code[] | null {
   const raw = goods.preferentialWay
   if (Array.isArray(raw)) return raw
   if (typeof raw !== 'string' || raw === '') return null

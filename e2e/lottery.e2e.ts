@@ -1,0 +1,147 @@
+import type { Page } from 'playwright-core'
+import { assert, e2eTest, openApp, scrollDown, signIn, topRoute, type E2EContext } from './harness'
+import { usersOf } from '../server/lib/users'
+
+const RAFFLE = '/pagesB/pages/thematicActivities/raffle'
+const POINTS = '/pagesB/pages/myPoints/index'
+const top = (page: Page) => page.locator('.hv-page:visible').last()
+const hacked = (page: Page, flag: string) => page.evaluate((f) => (window as unknown as Record<string, unknown>)[f], flag)
+const balance = (ctx: E2EContext) => usersOf(ctx.server).find((u) => u.userName === 'halvore')?.certificationList[0]?.pointsNumber
+
+export default [
+  e2eTest('the lucky wheel: a forced coupon draw turns by one CSS transition, announces the coupon, counts down; records and a parcel', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, RAFFLE)
+    const wheel = top(page)
+    await wheel.getByText('您当前还有3次抽奖机会').waitFor()
+    await wheel.getByText('佛**房').waitFor() // a four-character winner
+    await wheel.getByText('大*房').waitFor()
+    await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .raffle__slice').length === 8)
+    await ctx.screenshot('raffle')
+
+    const forced = await page.request.post(`${ctx.baseUrl}/__dev/draw/next`, { data: { prizeId: 9102 } })
+    assert(forced.ok(), 'forced the next outcome')
+    // Watch the spin: long tasks, and how often script touches the disc.
+    await page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[]; discWrites: number }
+      w.longTasks = []
+      w.discWrites = 0
+      new PerformanceObserver((list) => w.longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' })
+      const disc = document.querySelector('.hv-page:last-child [data-test="disc"]')!
+      new MutationObserver((m) => (w.discWrites += m.length)).observe(disc, { attributes: true, attributeFilter: ['style'] })
+    })
+    const started = Date.now()
+    await wheel.getByText('立即抽奖').tap()
+    await wheel.getByText('您当前还有2次抽奖机会').waitFor()
+    const spin = await wheel.locator('[data-test="disc"]').evaluate((el) => {
+      const s = getComputedStyle(el)
+      return { property: s.transitionProperty, duration: s.transitionDuration, timing: s.transitionTimingFunction }
+    })
+    assert(spin.property === 'transform' && spin.duration === '4s' && spin.timing === 'ease', `spin transition: ${JSON.stringify(spin)}`)
+    await wheel.getByText('中奖啦').waitFor({ timeout: 8000 })
+    const popupAfter = Date.now() - started
+    await wheel.getByText('恭喜您获得满300减30券').waitFor()
+    const { longTasks, discWrites } = await page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[]; discWrites: number }
+      return { longTasks: w.longTasks, discWrites: w.discWrites }
+    })
+    console.log(`wheel spin: popup after ${popupAfter} ms, ${discWrites} disc style writes, ${longTasks.length} long tasks (longest ${Math.max(0, ...longTasks).toFixed(0)} ms)`)
+    assert(popupAfter >= 4500, `the popup waits for the stop: ${popupAfter} ms`)
+    assert(discWrites === 1, `one style write per spin, no per-frame script: ${discWrites}`)
+    assert(longTasks.every((d) => d <= 50), `long tasks during the spin: ${longTasks.join(', ')} ms`)
+    await ctx.screenshot('raffle-won')
+    await wheel.getByText('收下奖品').tap()
+
+    await wheel.getByText('中奖记录', { exact: true }).tap()
+    await page.waitForURL((u) => u.pathname === '/pagesB/pages/thematicActivities/winningRecord')
+    const records = top(page)
+    await records.locator('.winning__card').first().waitFor()
+    await records.getByText('满300减30券').first().waitFor()
+    await records.getByText('8.5').first().waitFor()
+    await records.getByText('到账7天后过期').first().waitFor()
+    await ctx.screenshot('winning-records')
+    await records.getByText('查看物流').first().tap()
+    await page.waitForURL((u) => u.pathname === '/pagesE/pages/other/logisticsTracking/index')
+    const parcel = top(page)
+    await parcel.getByText('发货物流').waitFor()
+    await parcel.locator('.parcel__row').nth(4).waitFor()
+    assert((await parcel.locator('.parcel__row').count()) === 5, 'five entries')
+    await ctx.screenshot('prize-parcel')
+    // The rules are drawn from server markup without its script.
+    assert((await hacked(page, '__ruleHacked')) === undefined, 'the rules script never ran')
+    const refused = ctx.policyViolations.splice(0)
+    assert(refused.every((v) => /inline event handler/.test(v)), `page policy refused: ${refused.join(' | ')}`)
+  }, 90_000),
+
+  pointsRoad(),
+]
+
+function pointsRoad() {
+  return e2eTest('points: balance and history, sanitised rules, the mall tabs, an exchange, and a product beyond the balance', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, POINTS)
+    const points = top(page)
+    await points.getByText('当前积分').waitFor()
+    assert((await points.locator('[data-test="points"]').textContent())?.trim() === '260', 'balance 260')
+    await points.getByText('+50积分').first().waitFor()
+    await points.getByText('-100积分').first().waitFor()
+    // 23 entries come in pages of 10, 10 and 3 as the list reaches the bottom.
+    for (let i = 0; i < 6 && (await points.locator('.points__row').count()) < 23; i++) {
+      await scrollDown(page)
+      await page.waitForTimeout(300)
+    }
+    assert((await points.locator('.points__row').count()) === 23, 'all 23 entries')
+    await ctx.screenshot('points')
+    await points.getByText('规则', { exact: true }).tap()
+    await points.getByText('积分规则', { exact: true }).waitFor()
+    await points.getByText('积分可在积分商城兑换商品和优惠券。').waitFor()
+    const html = await points.locator('.points__rules').innerHTML()
+    assert(!/<script|onerror|javascript:/i.test(html), `unsafe markup kept: ${html}`)
+    assert((await hacked(page, '__pointsHacked')) === undefined, 'the rules script never ran')
+    await ctx.screenshot('points-rules')
+    await points.locator('.points__popup-close').tap()
+
+    await points.locator('.points__mall').tap()
+    await page.waitForURL((u) => u.pathname === '/pagesB/pages/myPoints/shoppingMall')
+    const mall = top(page)
+    for (const t of ['热兑推荐', '商品', '优惠券']) await mall.getByText(t, { exact: true }).first().waitFor()
+    await mall.getByText('医用口罩(50只)').waitFor()
+    await mall.getByText('已认证').waitFor()
+    await ctx.screenshot('points-mall')
+    await mall.getByText('优惠券', { exact: true }).tap()
+    await mall.getByText('满300减30优惠券').waitFor()
+    assert((await mall.getByText('医用口罩(50只)').count()) === 0, 'only coupons under "优惠券"')
+
+    // Beyond the balance: "不可兑换", and a tap sends nothing.
+    await mall.getByText('热兑推荐', { exact: true }).tap()
+    await mall.getByText('雨伞').tap()
+    await page.waitForURL((u) => u.pathname === '/pagesB/pages/myPoints/detail')
+    const far = top(page)
+    await far.getByText('雨伞 积分兑换').waitFor()
+    let exchanges = 0
+    page.on('request', (r) => void (r.url().includes('productExchange') && exchanges++))
+    const sent = () => exchanges
+    await page.waitForTimeout(300)
+    assert((await far.locator('[data-test="exchange"]').textContent())?.trim() === '不可兑换', 'not exchangeable')
+    await far.locator('[data-test="exchange"]').tap()
+    await page.waitForTimeout(300)
+    assert(sent() === 0, 'nothing sent for an unaffordable product')
+    await page.goBack()
+
+    await top(page).getByText('满300减30优惠券').tap()
+    const detail = top(page)
+    await detail.getByText('兑换', { exact: true }).waitFor()
+    await detail.getByText(/^使用时间：/).waitFor()
+    await ctx.screenshot('points-detail')
+    await detail.getByText('兑换', { exact: true }).dblclick()
+    await page.getByText('兑换成功').waitFor()
+    await page.waitForURL((u) => u.pathname === '/pagesE/pages/mine/index/index')
+    assert((await topRoute(page)) === '/pagesE/pages/mine/index/index', 'relaunched "我的"')
+    assert(sent() === 1, `one exchange for a double tap: ${sent()}`)
+    assert(balance(ctx) === 230, `balance after the exchange: ${balance(ctx)}`)
+    const refused = ctx.policyViolations.splice(0)
+    assert(refused.every((v) => /inline event handler/.test(v)), `page policy refused: ${refused.join(' | ')}`)
+  }, 90_000)
+}
