@@ -1,7 +1,7 @@
 /** Multi-account management: the current and other accounts, card texts, and which way "进入" goes. */
 import type { CurrentUser, EnterpriseChoiceItem } from '@/api/records'
 import type { LoginFields } from '@/api/groups/user'
-import { certificationShortText } from '@/common/certificationStatus'
+import { certificationShortBadge } from '@/common/certificationStatus'
 import { sameCode } from '@/common/codes'
 import { StorageKey } from '@/common/storageKeys'
 
@@ -20,15 +20,18 @@ export interface AccountCardView {
   userName: string
   region: string
   statusText: string
+  statusColor: string
 }
 
 export function accountCard(e: EnterpriseChoiceItem): AccountCardView {
   const parts = [e.belongProvinceName, e.belongCityName, e.belongAreaName]
+  const badge = certificationShortBadge(e.status)
   return {
     name: e.enterpriseName ?? '',
     userName: e.userName ?? '',
     region: parts.every((p) => !!p) ? `地区：${parts.join('')}` : NO_REGION,
-    statusText: certificationShortText(e.status),
+    statusText: badge.text,
+    statusColor: badge.color,
   }
 }
 

@@ -1,6 +1,6 @@
 /** Shop management: the buyer shops, the card tap, the modal texts, and what each action writes locally. */
 import type { CertificationRecord, CurrentUser } from '@/api/records'
-import { certificationShortText } from '@/common/certificationStatus'
+import { certificationShortBadge } from '@/common/certificationStatus'
 import { StorageKey } from '@/common/storageKeys'
 import { sameCode } from '@/common/codes'
 
@@ -12,14 +12,17 @@ export const HOME_AFTER_SWITCH = '/pagesD/pages/index/index/index?isUpdInfo=1&is
 export const NEW_SHOP_FORM = '/pagesD/pages/login/qualifications/index?status=1&isShopCreate=1&type=0'
 export const ALREADY_CURRENT = '当前已是选中的店铺了,无需重复操作'
 
-export type ShopCard = CertificationRecord & { isDefault: boolean; statusText: string }
+export type ShopCard = CertificationRecord & { isDefault: boolean; statusText: string; statusColor: string }
 
 /** The user's buyer certifications in the server's order; the first is the current shop. */
 export function shopList(user: Pick<CurrentUser, 'certificationList'> | null | undefined): ShopCard[] {
   const list = Array.isArray(user?.certificationList) ? user.certificationList : []
   return list
     .filter((c) => String(c.identityType) === IDENTITY_BUYER)
-    .map((c, i) => ({ ...c, isDefault: i === 0, statusText: certificationShortText(c.status) }))
+    .map((c, i) => {
+      const badge = certificationShortBadge(c.status)
+      return { ...c, isDefault: i === 0, statusText: badge.text, statusColor: badge.color }
+    })
 }
 
 export type EventType = '0' | '1'
