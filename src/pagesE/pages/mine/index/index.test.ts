@@ -22,7 +22,7 @@ beforeEach(() => {
   api.on('index.getAppNavMenu', FakeHttp.envelope(null))
   store.commit('SET_TOKEN', 't1')
   store.commit('SET_MINEORDERLIST', [{ name: '待付款', linkUrl: '/pagesE/pages/mine/index/allorder' }])
-  store.commit('SET_LOGINUSERINFO', { id: 5001, enterpriseId: 3001, identityType: '0', enterpriseType: '101', status: 1, enterpriseName: '广州康达医药有限公司', userName: 'halvore', availableBalance: 1280.5, couponNumber: 3, pointsNumber: 260, sysEnterpriseBusinessScopeList: [{ businessCode: '01001' }] })
+  store.commit('SET_LOGINUSERINFO', { id: 5001, enterpriseId: 3001, identityType: '0', enterpriseType: '101', status: 1, enterpriseName: '广州康达医药有限公司', userName: 'halvore', availableBalance: 1280.5, couponNumber: 3, pointsNumber: 260, sysEnterpriseBusinessScopeList: [{ businessCode: '01001', businessName: '中成药' }] })
   pages = useTestPages({ [PATH]: MinePage })
 })
 afterEach(() => {
