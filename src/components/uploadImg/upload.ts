@@ -43,7 +43,7 @@ export function remaining(w: Pick<UploadWidget, 'list' | 'num'>): number {
   return Math.max(0, Number(w.num) - w.list.length)
 }
 
-/** The stored path an upload answer carries in `result`, or "". 
+/** The stored path an upload answer carries in `result`, or "". */
 export function storedPath(data: unknown): string {
   const result = data && typeof data === 'object' ? (data as { result?: unknown }).result : undefined
   return typeof result === 'string' ? result : ''
