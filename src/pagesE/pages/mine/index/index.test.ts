@@ -11,10 +11,11 @@ import MinePage from './index.vue'
 const PATH = '/pagesE/pages/mine/index/index'
 let pages: TestPages
 let api: FakeApi
+let fakes: ReturnType<typeof usePlatformFakes>
 const never = () => new Promise<never>(() => undefined)
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
+  fakes = usePlatformFakes()
   api = useFakeApi(fakes.http)
   setActivePinia(createPinia())
   api.on('common.getSysConfig', FakeHttp.envelope(null))
@@ -54,4 +55,24 @@ it('ends the pull-down when both loads fail without an answer', async () => {
   expect(api.calls('user.getCurrentUser')).toHaveLength(2)
   expect(pull.props('modelValue')).toBe(false)
   expect(pages.top().text()).toContain('店名：广州康达医药有限公司')
+})
+
+it.each([
+  ['a stored upload', FakeHttp.envelope('2027010106/logo.png'), 1, ['修改成功']],
+  ['an upload without a stored path', FakeHttp.envelope(''), 0, []],
+])('the logo change with %s', async (_case, uploadAnswer, saves, toasts) => {
+  api.on('user.getCurrentUser', never)
+  api.on('mine.getOrderCounts', never)
+  api.on('accountSafe.saveAvatar', FakeHttp.envelope(null))
+  fakes.http.on('file/file/upload', uploadAnswer)
+  fakes.ui.nextActionSheet(1)
+  await reLaunch({ url: PATH })
+  await flushPromises()
+  await pages.top().find('.mine__logo').trigger('click')
+  await flushPromises()
+  expect(fakes.ui.actionSheets[0].itemList).toEqual(['查看头像', '从相册选择图片'])
+  expect(fakes.http.uploads[0]).toMatchObject({ formData: { businessType: '1' } })
+  expect(api.calls('accountSafe.saveAvatar').map((c) => c.data)).toEqual(saves ? [{ enterpriseLogo: '2027010106/logo.png' }] : [])
+  expect(fakes.ui.toastTitles).toEqual(toasts)
+  expect(pages.top().text()).not.toContain('上传中')
 })
