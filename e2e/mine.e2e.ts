@@ -78,6 +78,7 @@ export default [
     await page.getByRole('button', { name: '确认' }).tap()
     await page.waitForFunction(() => document.querySelectorAll('.hv-page .shop-card').length === 1)
     assert(!(await again.getByText('广州两店药房一店').isVisible()), 'the unbound shop is gone')
+    await page.getByText('是否确认解绑该店铺？').waitFor({ state: 'hidden' })
     await ctx.screenshot('shop-management-unbound')
   }),
 
