@@ -66,16 +66,19 @@ export function oldPasswordProblem(ctx: ServerContext, user: SeedUser, plain: st
   return judgedPassword(ctx, user.userName, user, plain, '原密码错误')
 }
 
-/** Which account a login form names, or the refusal text. `address` is the client's: its refused sign-ins are limited. */
-export function resolveLogin(ctx: ServerContext, form: unknown, address = ''): SeedUser | string {
+/**
+ * Which account a login form names, or the refusal text. `address` is the client's: its refused sign-ins are limited.
+ * `signedInMobile` is the mobile of the bearer token's user, when the request carries one.
+ */
+export function resolveLogin(ctx: ServerContext, form: unknown, address = '', signedInMobile?: string): SeedUser | string {
   const byAddress = guardsOf(ctx).refusedByAddress
   if (byAddress.full(address)) return TOO_MANY_TRIES
-  const who = resolveForm(ctx, asBody(form))
+  const who = resolveForm(ctx, asBody(form), signedInMobile)
   if (typeof who === 'string') byAddress.add(address)
   return who
 }
 
-function resolveForm(ctx: ServerContext, body: Record<string, unknown>): SeedUser | string {
+function resolveForm(ctx: ServerContext, body: Record<string, unknown>, signedInMobile?: string): SeedUser | string {
   const field = (name: string) => textOnly(body, name)
   if (!sameText(field('client_id'), settings.HALVORE_CLIENT_ID ?? '') || !sameText(field('client_secret'), settings.HALVORE_CLIENT_SECRET ?? '')) {
     return '客户端认证失败'
@@ -99,6 +102,8 @@ function resolveForm(ctx: ServerContext, body: Record<string, unknown>): SeedUse
     }
     case 'nopassword': {
       const user = users.find((u) => u.userName === username)
+      // Signed in already: another account of the same mobile may be entered on that sign-in's proof.
+      if (user && signedInMobile && user.mobile === signedInMobile) return user
       return noPasswordProblem(ctx, user, mobile, verifyCode) ?? user!
     }
     case 'wx': {

@@ -94,6 +94,22 @@ export function orderList(ctx: ServerContext, buyer: Buyer, body: unknown): Enve
   return ok(page(rows.map((o) => listShape(ctx, o)), Number(b.page), size))
 }
 
+/** Statuses of a refund under way, counted under after-sales. */
+const AFTER_SALES: readonly number[] = [10, 11, 12, 13, 14]
+
+/** `orderCounts`: the caller's orders (user and current enterprise) per shortcut of the "我的" page. */
+export function orderCounts(ctx: ServerContext, buyer: Buyer): Envelope<unknown> {
+  const rows = ownOrders(ctx, buyer)
+  const count = (statuses: readonly number[]) => rows.filter((o) => statuses.includes(o.status)).length
+  return ok({
+    toBePaid: count([STATUS.unpaid]),
+    toBeShipped: count(TO_SHIP),
+    toBeReceived: count([STATUS.shipped]),
+    toBeEvaluated: count([STATUS.received]),
+    afterSales: count(AFTER_SALES),
+  })
+}
+
 export function orderDetail(ctx: ServerContext, buyer: Buyer, id: unknown): Envelope<unknown> {
   const o = ownOrder(ctx, buyer, id)
   return o ? ok(detailShape(ctx, o)) : fail(NO_ORDER)

@@ -7,6 +7,8 @@ import { openPassword } from '../lib/crypto'
 import { oldPasswordProblem, passwordChanged } from '../lib/login'
 import { hashPassword } from '../lib/passwords'
 import { newPasswordProblem } from '../../src/common/passwordRule'
+import { forBuyer } from '../lib/buyer'
+import { issuedUploads } from '../lib/uploads'
 
 const CONTACT_MAX = 20
 
@@ -61,6 +63,15 @@ export default apiGroup('accountSafe', (handle, ctx) => {
     if (problem) return fail(problem)
     user.passwordHash = hashPassword(plain)
     passwordChanged(ctx, user)
+    return ok(null, '修改成功')
+  }))
+
+  // The logo of the enterprise the token acts for: only a picture this server stored in this run.
+  handle('accountSafe.saveAvatar', forBuyer(ctx, async ({ cert }, req) => {
+    const path = textOnly(asBody(req.body), 'enterpriseLogo')
+    if (!cert) return fail('请先完成企业认证')
+    if (!issuedUploads(ctx).has(path)) return fail('图片无效，请重新上传')
+    cert.enterpriseLogo = path
     return ok(null, '修改成功')
   }))
 })

@@ -10,7 +10,7 @@ import { serverNow } from '../lib/clock'
 import { asBody, idOf } from '../lib/body'
 import { buyerOf, forBuyer } from '../lib/buyer'
 import {
-  applyInvoice, cancelOrder, changePayType, confirmReceive, deleteOrder, lineSnapshot, orderDetail, orderInvoices, orderList, orderReports, packageTrace, uploadVoucher,
+  applyInvoice, cancelOrder, changePayType, confirmReceive, deleteOrder, lineSnapshot, orderDetail, orderInvoices, orderCounts, orderList, orderReports, packageTrace, uploadVoucher,
 } from '../lib/orderActions'
 import { requestOrigin } from '../lib/origin'
 import { addOnce, favouritesOf, findGoods, findShop, footprintsOf, frequentGoodsOf, goodsFor, shopFollowsOf, shopFor } from '../lib/goods'
@@ -136,6 +136,7 @@ export default apiGroup('mine', (handle, ctx) => {
 
   // The caller's orders: both shapes, the actions of each state, documents, packages and snapshots.
   handle('mine.getOrderList', forBuyer(ctx, async (buyer, req) => orderList(ctx, buyer, req.body)))
+  handle('mine.getOrderCounts', forBuyer(ctx, async (buyer) => orderCounts(ctx, buyer)))
   handle('mine.getOrderDetail', forBuyer(ctx, async (buyer, _req, _reply, [id]) => orderDetail(ctx, buyer, id)))
   handle('mine.getOrderInvoiceDetail', forBuyer(ctx, async (buyer, _req, _reply, [id]) => orderInvoices(ctx, buyer, id)))
   handle('mine.getOrderBatch', forBuyer(ctx, async (buyer, _req, _reply, [id]) => orderReports(ctx, buyer, id)))

@@ -19,7 +19,7 @@ import { BUYER_ENTERPRISE_TYPES } from '../seed/dictionaries'
 import { appVersionOf } from '../lib/appVersion'
 import { newPasswordProblem } from '../../src/common/passwordRule'
 import { imAppId, issueUserSig, socketIdOf } from '../lib/im'
-import { buyerOf, certificationsCurrentFirst, currentEnterprises } from '../lib/buyer'
+import { buyerOf, certificationsCurrentFirst, currentCertification, currentEnterprises } from '../lib/buyer'
 import { NO_ORDER, orderDocuments } from '../lib/orderActions'
 import { withBalances } from '../lib/wallet'
 import { isEmailAddress, recordMail } from '../lib/mail'
@@ -40,21 +40,20 @@ function signedInUser(ctx: ServerContext, req: FastifyRequest): SeedUser | undef
   return id === null ? undefined : findUser(ctx, id)
 }
 
-/** One card of the account choice: the account and its buyer certification (else its first). */
-function choiceItem(u: SeedUser) {
-  const c = u.certificationList.find((x) => x.identityType === '0') ?? u.certificationList[0]
-  return {
-    id: u.id,
+/** The cards of the account choice: one per buyer certification of the account, `id` the certification's. */
+function choiceItems(u: SeedUser) {
+  return u.certificationList.filter((c) => c.identityType === '0').map((c) => ({
+    id: c.id,
     userName: u.userName,
-    enterpriseId: c?.enterpriseId ?? null,
-    shopId: c?.shopId ?? null,
-    enterpriseName: c?.enterpriseName ?? '',
-    enterpriseLogo: c?.enterpriseLogo ?? '',
-    belongProvinceName: c?.belongProvinceName ?? '',
-    belongCityName: c?.belongCityName ?? '',
-    belongAreaName: c?.belongAreaName ?? '',
-    status: c ? c.status : null,
-  }
+    enterpriseId: c.enterpriseId,
+    shopId: c.shopId,
+    enterpriseName: c.enterpriseName,
+    enterpriseLogo: c.enterpriseLogo,
+    belongProvinceName: c.belongProvinceName,
+    belongCityName: c.belongCityName,
+    belongAreaName: c.belongAreaName,
+    status: c.status,
+  }))
 }
 
 const SEVERAL_ACCOUNTS = '该手机号下有多个账号，请输入用户名'
@@ -78,7 +77,7 @@ export default apiGroup('user', (handle, ctx) => {
   // Sign-in
 
   handle('user.login', async (req) => {
-    const who = resolveLogin(ctx, req.body, req.ip)
+    const who = resolveLogin(ctx, req.body, req.ip, signedInUser(ctx, req)?.mobile)
     return typeof who === 'string' ? fail(who) : signInAnswer(ctx, who)
   })
 
@@ -92,7 +91,7 @@ export default apiGroup('user', (handle, ctx) => {
     const mobile = textOnly(asBody(req.body), 'mobile')
     if (!isMobileNumber(mobile)) return fail('请输入正确的手机号')
     if (signedInUser(ctx, req)?.mobile !== mobile && !isProvenMobile(ctx, mobile)) return fail('请先完成短信验证')
-    return ok(usersOf(ctx).filter((u) => u.mobile === mobile).map(choiceItem))
+    return ok(usersOf(ctx).filter((u) => u.mobile === mobile).flatMap(choiceItems))
   })
 
   // The mini program trades WeChat's one-use login code for the openId.
@@ -289,6 +288,20 @@ export default apiGroup('user', (handle, ctx) => {
     if (!enterpriseId || !cert) return fail('无权切换到该企业')
     currentEnterprises(ctx).set(ctx.tokenOf(req), cert.enterpriseId)
     return ok(null, '切换成功')
+  }))
+
+  // An enterprise leaves the caller's own account; when it was the current one, the first left becomes current.
+  handle('user.unBindEnterprise', signedIn(ctx, async (userId, req, _reply, [enterpriseId]) => {
+    const user = findUser(ctx, userId)
+    const cert = user?.certificationList.find((c) => String(c.enterpriseId) === enterpriseId)
+    if (!user || !enterpriseId || !cert) return fail('无权解绑该店铺')
+    const token = ctx.tokenOf(req)
+    const wasCurrent = currentCertification(ctx, token, user) === cert
+    user.certificationList = user.certificationList.filter((c) => c !== cert)
+    const current = currentEnterprises(ctx)
+    for (const [t, e] of current) if (e === cert.enterpriseId) current.delete(t)
+    if (wasCurrent && user.certificationList[0]) current.set(token, user.certificationList[0].enterpriseId)
+    return ok(null, '解绑成功')
   }))
 
   // Documents by e-mail: the address is checked here as well, the documents must be ones the caller may see,

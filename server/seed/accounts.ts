@@ -160,5 +160,11 @@ export function seedUsers(): SeedUser[] {
     user(1010, 'fresh01', '13800000013', '孙新注册', []),
     // The audit refused the last submission.
     user(1011, 'reject01', '13800000014', '钱驳回', [certification(5011, 3011, { enterpriseName: '广州驳回药房', status: 2, auditRefuseReason: '营业执照模糊', auditRemark: '请重新上传' })]),
+    // Two buyer shops (approved, refused) and a seller identity: shop management switches and unbinds.
+    user(1012, 'shops01', '13800000015', '冯两店', [
+      certification(5012, 3012, { enterpriseName: '广州两店药房一店', availableBalance: 88, couponNumber: 1 }),
+      certification(5013, 3013, { enterpriseName: '广州两店药房二店', status: 2, belongCityCode: '440600', belongCityName: '佛山市', belongAreaCode: '440604', belongAreaName: '禅城区', registAreaName: '广东省佛山市禅城区', registAddress: '季华路9号' }),
+      certification(5014, supplierEnterpriseId('shops01'), { identityType: '1', enterpriseType: '201', enterpriseName: '两店医药供应', ...NO_PICTURES }),
+    ]),
   ]
 }

@@ -119,6 +119,7 @@ export function seedAppNavMenu(): AppNavMenu {
       item('余额管理', '/pagesB/pages/balanceManagement/index', p('svc-balance')),
       item('发票管理', '/pagesE/pages/mine/invoice/index', p('svc-invoice')),
       item('收货地址', '/pagesE/pages/mine/shopAdddress/index', p('svc-address')),
+      item('店铺管理', '/pagesE/pages/mine/shopManagement/index', p('svc-shops')),
     ],
     mineOrtherList: [
       item('我的收藏', '/pagesE/pages/mine/collect/index', p('other-collect')),

@@ -234,7 +234,18 @@ export async function SessionSetup(answer: LoginAnswer, s: SessionServices): Pro
   quietly(s.refreshInvoice)
   quietly(s.refreshMenus)
 
-  const got = await userAnswer
+  return continueWithUser(await userAnswer, s)
+}
+
+/**
+ * The set-up from its current-user step, for an enterprise change of the signed-in user: the
+ * token stays, and the address, invoice title and menus are not loaded again.
+ */
+export async function SessionFromCurrentUser(s: SessionServices): Promise<SessionOutcome> {
+  return continueWithUser(await answerOf(() => s.getCurrentUser()), s)
+}
+
+async function continueWithUser(got: ApiEnvelope<CurrentUser> | null, s: SessionServices): Promise<SessionOutcome> {
   if (!isOk(got) || !got.result) return stopSignIn(s)
   const user = got.result
   const identity = await applySignInCertification(user, s)

@@ -43,25 +43,30 @@ export function remaining(w: Pick<UploadWidget, 'list' | 'num'>): number {
   return Math.max(0, Number(w.num) - w.list.length)
 }
 
-/** Sign-in headers go along; the file store may ignore them. */
-function storedPath(data: unknown): string {
+/** The stored path an upload answer carries in `result`, or "". */
+export function storedPath(data: unknown): string {
   const result = data && typeof data === 'object' ? (data as { result?: unknown }).result : undefined
   return typeof result === 'string' ? result : ''
+}
+
+/** Sends one picked file to the file store under a business type, with the sign-in headers. */
+export function sendPicture(file: PickedFile, businessType: string) {
+  return http.upload({
+    url: baseUrl + UPLOAD_PATH,
+    file: file.blob ?? file.path,
+    name: 'file',
+    fileName: file.name,
+    formData: { businessType },
+    headers: signInHeaders(),
+    timeout: NETWORK_TIMEOUT_MS,
+  })
 }
 
 /** Uploads one file; the entry is appended when its own answer arrives. */
 export async function uploadImage(w: UploadWidget, file: PickedFile): Promise<void> {
   ui.showLoading({ title: '上传中', mask: true })
   try {
-    const res = await http.upload({
-      url: baseUrl + UPLOAD_PATH,
-      file: file.blob ?? file.path,
-      name: 'file',
-      fileName: file.name,
-      formData: { businessType: PICTURE_BUSINESS_TYPE },
-      headers: signInHeaders(),
-      timeout: NETWORK_TIMEOUT_MS,
-    })
+    const res = await sendPicture(file, PICTURE_BUSINESS_TYPE)
     if (!res.ok) {
       showToast('上传失败')
       return
