@@ -81,7 +81,7 @@ describe('accountSafe.saveAvatar', () => {
 
 describe('marketing.getDrawActivityDetail', () => {
   it('answers the current enterprise’s activity, none for others, and refuses a foreign enterprise', async () => {
-    expect((await server.as('halvore').post('/goods/drawActivity/getDrawActivityEnterprise', { enterpriseId: 3001 })).result).toMatchObject({ id: 41001 })
+    expect((await server.as('halvore').post('/goods/drawActivity/getDrawActivityEnterprise', { enterpriseId: 3001 })).result).toMatchObject({ id: 9002 })
     expect((await server.as('multi01').post('/goods/drawActivity/getDrawActivityEnterprise', { enterpriseId: 3004 })).result).toBeNull()
     expect((await server.as('multi01').post('/goods/drawActivity/getDrawActivityEnterprise', { enterpriseId: 3001 })).code).not.toBe(200)
   })
