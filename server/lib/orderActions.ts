@@ -16,7 +16,7 @@ import { serverNow } from './clock'
 import { fail, ok, page, type Envelope } from './envelope'
 import { asBody, idOf, text, textOnly, type Body } from './body'
 import {
-  closeLapsed, closePayment, completePayment, openPayment, ordersOf, payInfoOf, PAY_STATUS, ORDER_STATUS, secret,
+  closeLapsed, closePayment, codeOf, completePayment, openPayment, ordersOf, payInfoOf, PAY_STATUS, ORDER_STATUS, secret,
   type OrderRecord, type PaymentRecord, type ShipmentRecord,
 } from './orders'
 import { dateTimeText } from '../seed/clock'
@@ -43,9 +43,6 @@ const MAX_VOUCHER_PICTURES = 3
 const MAX_PAGE_SIZE = 50
 
 const now = (ctx: ServerContext): string => dateTimeText(serverNow(ctx))
-
-/** A small whole code sent as a number or a digit text. */
-const codeOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'string' && /^\d{1,2}$/.test(v) ? Number(v) : null)
 
 /** An order of the caller (its user and the enterprise it acts for) that it has not deleted. */
 export function ownOrder(ctx: ServerContext, buyer: Buyer, id: unknown): OrderRecord | undefined {

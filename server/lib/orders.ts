@@ -416,7 +416,8 @@ const typed = (v: unknown, max: number): string => (typeof v === 'string' ? v.sl
 
 const wholeAmount = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : NaN)
 
-const codeOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'string' && /^\d{1,2}$/.test(v) ? Number(v) : null)
+/** A small code sent as a number or its text (one or two digits); null otherwise. */
+export const codeOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'string' && /^\d{1,2}$/.test(v) ? Number(v) : null)
 
 /** The lines of one group from the server's records: the buyer's cart rows for a cart order, the goods alone for buy-now. */
 function readLines(ctx: ServerContext, buyer: Buyer, group: Row, orderType: number): Line[] | string {

@@ -6,6 +6,7 @@ import { fail, ok, type Envelope } from './envelope'
 import { serverNow } from './clock'
 import { smsCodeProblem, useUpSmsCode } from './sms'
 import { validatePhone } from '../../src/common/phone'
+import { positiveAmount } from '../../src/common/money'
 import { dateTimeText } from '../seed/clock'
 import { seedWithdrawals, type SeedBankCard, type SeedWithdrawal, type SeedWithdrawals } from '../seed/withdrawals'
 
@@ -20,14 +21,10 @@ const balanceCents = (ctx: ServerContext, enterpriseId: number | string): number
 
 const moveBalance = (ctx: ServerContext, enterpriseId: number | string, cents: number): void => creditBalance(ctx, enterpriseId, cents / 100)
 
-const AMOUNT = /^(\d{1,9})(?:\.(\d{1,2}))?$/
-
-/** A withdrawal amount in cents: a positive decimal with at most two decimals; null otherwise. */
+/** A withdrawal amount in cents: a positive decimal with at most two decimals and nine whole digits, blanks around it allowed; null otherwise. */
 export function amountCents(value: unknown): number | null {
-  const m = AMOUNT.exec(typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '')
-  if (!m) return null
-  const cents = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-  return cents > 0 ? cents : null
+  const n = positiveAmount(typeof value === 'string' ? value.trim() : value)
+  return n === null || n >= 1e9 ? null : Math.round(n * 100)
 }
 
 /** The enterprise's cards, newest first; the card number shows only its last four digits. */

@@ -29,3 +29,13 @@ export function fix2(value: unknown): string {
 export function fix0(value: unknown): string {
   return fixed(value, 0)
 }
+
+const DECIMAL = /^\d+(?:\.\d{1,2})?$/
+
+/** An amount the buyer typed (text, or a number as its text): a positive decimal with at most two decimals; null otherwise. */
+export function positiveAmount(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : value
+  if (typeof text !== 'string' || !DECIMAL.test(text)) return null
+  const n = Number(text)
+  return n > 0 ? n : null
+}

@@ -1,4 +1,5 @@
 /** The recharge amount: what the page lets through and what the server accepts. */
+import { positiveAmount } from '../money'
 
 export const AMOUNT_TOO_SMALL = '输入金额不能少于1'
 export const AMOUNT_REFUSED = '充值金额格式不正确'
@@ -9,12 +10,8 @@ export function amountAboveZero(amount: string): boolean {
   return Number(amount || 0) > 0
 }
 
-const DECIMAL = /^\d+(?:\.\d{1,2})?$/
-
 /** The server's check: a positive decimal with at most two decimals, at most 1,000,000; null otherwise. */
 export function acceptedRechargeAmount(amount: unknown): number | null {
-  const text = typeof amount === 'number' ? String(amount) : amount
-  if (typeof text !== 'string' || !DECIMAL.test(text)) return null
-  const n = Number(text)
-  return n > 0 && n <= MAX_RECHARGE ? n : null
+  const n = positiveAmount(amount)
+  return n !== null && n <= MAX_RECHARGE ? n : null
 }
