@@ -32,7 +32,6 @@ export function initialState(groups: OrderShopGroup[]): CheckoutState {
   }
 }
 
-const num = (v: unknown): number => (present(v) ? Number(v) : NaN)
 const orZero = (v: number): number => (Number.isFinite(v) ? v : 0)
 
 /** Pieces: the sum of the lines' amounts (a line without one adds nothing). */
@@ -94,9 +93,9 @@ export function orderLineAmount(line: CartLine, buyNow: boolean, put: Writer): n
 
 /** The freight a subtotal adds: `distributionCosts` as a number, else (0 or none) `transportExpenses`, else 0. */
 function subtotalFreight(group: OrderShopGroup): number {
-  const f = num(group.distributionCosts)
+  const f = numberOf(group.distributionCosts)
   if (Number.isFinite(f) && f !== 0) return f
-  return orZero(num(group.transportExpenses))
+  return orZero(numberOf(group.transportExpenses))
 }
 
 /** A group's subtotal: line amounts + freight − shop discount; 0 without pieces, and never below 0. */
@@ -104,14 +103,14 @@ export function subtotal(group: OrderShopGroup, buyNow: boolean, put: Writer): n
   if (!((group.allAmount ?? 0) > 0)) return 0
   let sum = 0
   for (const l of group.goodsList) if (l) sum += orderLineAmount(l, buyNow, put)
-  return Math.max(0, sum + subtotalFreight(group) - orZero(num(group.discountMoney)))
+  return Math.max(0, sum + subtotalFreight(group) - orZero(numberOf(group.discountMoney)))
 }
 
 /** The order amount before the balance: the subtotals (none or 0 adds nothing) less the platform discount, floored at 0. */
 export function orderAmount(groups: readonly OrderShopGroup[], platformCouponMoney: unknown): number {
   let t = 0
-  for (const g of groups) t += Math.max(0, orZero(num(g.payMoney)))
-  return Math.max(0, t - orZero(num(platformCouponMoney)))
+  for (const g of groups) t += Math.max(0, orZero(numberOf(g.payMoney)))
+  return Math.max(0, t - orZero(numberOf(platformCouponMoney)))
 }
 
 /** The balance is deducted for WeChat, Alipay and a friend's payment. */

@@ -6,7 +6,7 @@
 import type { AddressRecord, CartLine, CheckoutCoupon, Id, OrderShopGroup } from '@/api/records'
 import { present, sameCode } from '../codes'
 import { isShopCoupon, platformCouponValue, shopCouponValue, type PlatformBases } from '../coupons/couponRules'
-import { hasPreferentialPrice } from '../goods/goodsRules'
+import { hasPreferentialPrice, numberOf } from '../goods/goodsRules'
 import { fix2 } from '../money'
 
 /** The pay methods offered: 0 WeChat, 1 Alipay, 3 remittance, 4 a friend pays. */
@@ -44,7 +44,6 @@ export interface CheckoutState {
 /** Sets `target[key]`, noting a change. */
 export type Writer = <T extends object>(target: T, key: string, value: unknown) => void
 
-const num = (v: unknown): number => (present(v) ? Number(v) : NaN)
 
 /** A line's value for coupons: list price × amount; 0 when either is missing. */
 export function lineValue(l: CartLine): number {
@@ -81,14 +80,14 @@ export function shopDiscountStep(state: CheckoutState, g: OrderShopGroup, put: W
   let best = 0
   let choice: CheckoutCoupon | undefined
   state.shopCoupons.forEach((c, k) => {
-    if (!present(c.shopId) || !sameCode(c.shopId, g.shopId) || !(num(c.amountFull) <= e)) return
+    if (!present(c.shopId) || !sameCode(c.shopId, g.shopId) || !(numberOf(c.amountFull) <= e)) return
     const value = shopCouponValue(c, e, scopedSum(g, c))
     if (value === null) return
     if (sameCode(c.couponType, 1)) put(c, 'discountMoney', fix2(value))
     if (k === 0 || value > best) choice = c
     best = Math.max(best, value)
   })
-  const current = num(g.discountMoney)
+  const current = numberOf(g.discountMoney)
   const final = Number.isFinite(current) ? Math.max(best, current) : best
   if (choice) {
     put(g, 'couponInfo', choice)
@@ -109,7 +108,7 @@ const split = (v: unknown): string[] => (present(v) ? String(v).split(',') : [])
 
 /** P: the cart groups' platform coupon bases. */
 export function platformBase(state: CheckoutState): number {
-  return state.groups.reduce((s, g) => s + (Number.isFinite(num(g.partakePlatformCountMoney)) ? num(g.partakePlatformCountMoney) : 0), 0)
+  return state.groups.reduce((s, g) => s + (Number.isFinite(numberOf(g.partakePlatformCountMoney)) ? numberOf(g.partakePlatformCountMoney) : 0), 0)
 }
 
 /** The sums a platform coupon is valued on, over the selected ordinary-price lines of the cart, in one walk. */
@@ -161,7 +160,7 @@ export function platformDiscountStep(state: CheckoutState, put: Writer): void {
   let best = 0
   let choice: { c: CheckoutCoupon; i: number; v: number } | undefined
   list.forEach((c, i) => {
-    if (!(num(c.amountFull) <= p)) return
+    if (!(numberOf(c.amountFull) <= p)) return
     const v = platformCouponValue(c, platformBases(c, lines, p))
     if (v === null) return
     if (i === 0 || v > best) choice = { c, i, v }
@@ -193,7 +192,7 @@ export const NO_COUPON_TEXT = '暂无可用优惠券'
 export function shopPopupList(state: CheckoutState, g: OrderShopGroup): CheckoutCoupon[] | null {
   const e = eligibleSum(g)
   const list = state.shopCoupons
-    .filter((c) => sameCode(c.shopId, g.shopId) && num(c.amountFull) <= e)
+    .filter((c) => sameCode(c.shopId, g.shopId) && numberOf(c.amountFull) <= e)
     .map((c) => ({ ...c, selected: !!g.couponInfo && sameCode(c.receiveId, g.couponInfo.receiveId) }))
   return list.length > 0 ? list : null
 }
@@ -222,8 +221,8 @@ export function platformPopupList(state: CheckoutState): CheckoutCoupon[] | null
     const codes = split(c.businessId)
     const shops = split(c.shopIds)
     const x = codes.length === 0 ? 0 : sum(lines.filter((l) => (shops.length === 0 || shops.includes(String(l.shopId))) && (codes.includes(String(l.categoryFirstCode)) || codes.includes(String(l.drugCategoryId)))))
-    if (sameCode(c.applyScope, 1) || sameCode(c.applyScope, 2)) return num(c.amountFull) <= x
-    return sameCode(c.applyScope, 0) && num(c.amountFull) <= p
+    if (sameCode(c.applyScope, 1) || sameCode(c.applyScope, 2)) return numberOf(c.amountFull) <= x
+    return sameCode(c.applyScope, 0) && numberOf(c.amountFull) <= p
   })
   if (offered.length === 0) return null
   return offered.map((c) => ({ ...c, selected: sameCode(c.receiveId, state.pCouponReceiveId) }))
