@@ -1,3 +1,6 @@
+/** The toast of a tap that comes while its request still runs. */
+export const BUSY_TEXT = '处理中，请勿频繁操作'
+
 /** One run at a time for a tap: a second call while one runs is ignored and answers undefined. */
 export function guarded<A extends unknown[], R>(run: (...args: A) => Promise<R>) {
   let busy = false

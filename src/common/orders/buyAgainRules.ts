@@ -6,9 +6,9 @@
 import type { Id, OrderGoodsLine } from '@/api/records'
 import { present, sameCode } from '@/common/codes'
 import { queryValue } from '@/common/queryValues'
+import { BUSY_TEXT } from '../busy'
 
 export const CART_PAGE = '/pagesD/pages/shoppingCart/index/index'
-export const BUSY_TEXT = '处理中，请勿频繁操作'
 
 export interface AgainBuyOrder {
   shopId?: Id

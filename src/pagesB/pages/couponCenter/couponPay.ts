@@ -15,8 +15,8 @@ import { wechat } from '@/platform/native/wechat'
 import type { PageNavigation } from '@/platform/nav'
 import { launchPayment } from '@/components/payment/paymentLaunch'
 import { FIRST_CHOICE, REFUSED_TEXT, couponPayRequest, receiveDecision, type CentreKind, type PayChoice } from './couponCenterRules'
+import { BUSY_TEXT } from '@/common/busy'
 
-export const BUSY_TEXT = '处理中，请勿频繁操作'
 
 const toast = (title: string) => ui.showToast({ title, duration: 2000, icon: 'none' })
 

@@ -5,8 +5,8 @@ import { isOk, type ApiEnvelope } from '@/common/types'
 import util from '@/common/util'
 import { ui } from '@/platform/ui'
 import { usePageNavigation } from '@/platform/nav'
+import { BUSY_TEXT } from '@/common/busy'
 
-export const BUSY_TEXT = '处理中，请勿频繁操作'
 
 export function useIntakeForm<T extends object>(form: IntakeForm, values: T, send: (body: T) => Promise<ApiEnvelope<unknown>>) {
   const { navigateBack } = usePageNavigation()

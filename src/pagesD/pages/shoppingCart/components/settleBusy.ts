@@ -2,4 +2,3 @@
 import type { InjectionKey, Ref } from 'vue'
 
 export const SETTLE_BUSY: InjectionKey<Ref<boolean>> = Symbol('settleBusy')
-export const BUSY_TEXT = '处理中，请勿频繁操作'

@@ -5,7 +5,6 @@ import { isMobile } from '@/common/phone'
 export const REPORT_TYPE = '举报'
 export const MAX_PICTURES = 3
 export const MESSAGE_MAX = 200
-export const BUSY_TEXT = '处理中，请勿频繁操作'
 
 export const feedbackTitle = (type: unknown): string => (type === REPORT_TYPE ? REPORT_TYPE : '功能反馈')
 

@@ -84,4 +84,3 @@ export function recordToSave(record: AddressRecord): AddressRecord {
 }
 
 
-export const BUSY_TEXT = '处理中，请勿频繁操作'
