@@ -16,6 +16,8 @@ export interface RouteRecord {
 }
 
 export const ENTRY_PATH = '/pages/index/startIndex/index'
+/** The home page: relaunched by home buttons, after payments and sign-in. */
+export const HOME_PATH = '/pagesD/pages/index/index/index'
 
 export const routes: readonly RouteRecord[] = [
   { path: '/pages/index/startIndex/index', package: 'pages', title: '', quit: true },

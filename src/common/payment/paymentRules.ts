@@ -16,7 +16,7 @@ export type PayChannel = (typeof PayChannel)[keyof typeof PayChannel]
 
 export const RESULT_PAGE = '/pagesC/pages/shops/orderSubmit/sussessTip'
 export const FRIEND_PAY_PAGE = '/pagesC/pages/shops/orderSubmit/pay'
-export const HOME_PAGE = '/pagesD/pages/index/index/index'
+export { HOME_PATH as HOME_PAGE } from '@/routes'
 export const ORDER_LIST_PAGE = '/pagesE/pages/mine/index/allorder'
 
 /** `returnCode` of a payment the balance covered. */

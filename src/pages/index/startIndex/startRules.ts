@@ -1,8 +1,9 @@
 /** Where the splash sends the user once it decides. */
+import { HOME_PATH } from '@/routes'
 
 export const FUN_LIST_PATH = '/pagesD/pages/startIndex/funList'
 export const LOGIN_PATH = '/pagesD/pages/login/index/index'
-export const HOME_PATH = '/pagesD/pages/index/index/index'
+export { HOME_PATH }
 
 /** The splash decides this long after it loads, unless a tap decided first. */
 export const START_DECISION_MS = 1500

@@ -3,9 +3,10 @@ import type { Id } from '@/api/records'
 import { present, sameCode } from '@/common/codes'
 import { parcelTrackingUrl } from '@/pagesE/pages/other/logisticsTracking/parcelRules'
 import { WHEEL_PICTURES, ownPicture } from './raffleRules'
+import { HOME_PATH } from '@/routes'
 
 export const APP_LOGO = '/static/logo.png'
-export const HOME_PATH = '/pagesD/pages/index/index/index'
+export { HOME_PATH }
 export const SERVICE_PATH = '/pagesE/pages/mine/customerService/customerService'
 
 export interface CouponInfo {

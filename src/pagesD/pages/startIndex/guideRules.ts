@@ -1,6 +1,7 @@
 /** Where the guide's "进入应用" goes. */
+import { HOME_PATH } from '@/routes'
 
-export const HOME_PATH = '/pagesD/pages/index/index/index'
+export { HOME_PATH }
 export const LOGIN_PATH = '/pagesD/pages/login/index/index'
 
 export const GUIDE_SLIDES = ['厂家直销，安全高效的医药流通服务', '在线下单，高效便捷的进货方式', '物流发货，一站式供应链综合服务'] as const

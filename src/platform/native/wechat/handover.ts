@@ -3,9 +3,9 @@ import { miniProgramId, pageGlobalValues } from '@/config'
 import { reLaunch } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { wechat, WECHAT_NOT_INSTALLED } from './index'
+import { HOME_PATH } from '@/routes'
 
 export const NO_WECHAT_TEXT = '当前环境不支持微信操作!'
-const HOME_PAGE = '/pagesD/pages/index/index/index'
 
 /** Alert of a phone without WeChat among its share services. */
 export function alertNoWechat(): Promise<unknown> {
@@ -28,7 +28,7 @@ export async function launchMallMiniProgram(path: string, present?: Promise<bool
   if (out.kind === 'returned') return out.extMsg || null
   if (out.kind === 'failed') {
     if (out.code === WECHAT_NOT_INSTALLED) ui.showToast({ title: '未安装微信客户端', duration: 2000, icon: 'none' })
-    else void reLaunch({ url: HOME_PAGE }).catch(() => console.warn('wechat: home page failed to open'))
+    else void reLaunch({ url: HOME_PATH }).catch(() => console.warn('wechat: home page failed to open'))
   }
   return null
 }

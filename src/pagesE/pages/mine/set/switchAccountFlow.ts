@@ -7,8 +7,9 @@ import { storedCurrentUser } from '@/session/identity'
 import { readSavedAccounts } from '@/common/localData'
 import { isOk } from '@/common/types'
 import { applySignInCertification, changeImAndJump, refuseSeller, removeStoredToken, saveAccountAfterSwitch, type SavedAccount, type SessionServices } from '@/session/session'
+import { HOME_PATH } from '@/routes'
 
-export const HOME_PATH = '/pagesD/pages/index/index/index'
+export { HOME_PATH }
 
 export interface SwitchPageState {
   /** 0 switch mode, 1 manage mode. */
