@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, e2eTest, openApp, signIn, topRoute, type E2EContext } from './harness'
+import { assert, e2eTest, openApp, signIn, takeSanitiserRefusals, topRoute, type E2EContext } from './harness'
 import { keepCartShops } from '../server/lib/cart'
 
 const LOGIN = '/pagesD/pages/login/index/index'
@@ -234,8 +234,7 @@ export default [
     const html = await top(page).locator('.rich-text').innerHTML()
     assert(!/onerror|<script/i.test(html), `unsafe markup kept: ${html}`)
     // The policy also refuses the markup's handler (the sanitiser's inert parse of it is reported).
-    const refused = ctx.policyViolations.splice(0)
-    assert(refused.every((v) => /inline event handler/.test(v)), `page policy refused: ${refused.join(' | ')}`)
+    takeSanitiserRefusals(ctx)
 
     // A device: the qualification tab lists its pictures and numbers its PDF files within each list.
     await openDetail(ctx, 20035)

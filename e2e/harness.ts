@@ -175,3 +175,16 @@ export async function scrollDown(page: Page): Promise<void> {
 export function assert(cond: unknown, message: string): asserts cond {
   if (!cond) throw new Error(message)
 }
+
+/**
+ * Takes out the page-policy reports a hostile rich-text fixture causes: the sanitiser's inert parse of
+ * its inline handler, reported from the rich-text chunk. Any other report (a handler that reached the
+ * page, a blocked script) fails; `atLeast` is the count the fixture causes on this page.
+ */
+export function takeSanitiserRefusals(ctx: E2EContext, atLeast = 1): void {
+  const refused = ctx.policyViolations.splice(0)
+  const fromSanitiser = (v: string) => /inline event handler/.test(v) && /\/assets\/rich-text-[\w-]+\.js\)$/.test(v)
+  assert(refused.length >= atLeast, `the fixture's handler was reported ${refused.length} times, at least ${atLeast} expected`)
+  const other = refused.filter((v) => !fromSanitiser(v))
+  assert(other.length === 0, `page policy refused: ${other.join(' | ')}`)
+}
