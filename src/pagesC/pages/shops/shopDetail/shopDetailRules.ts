@@ -168,3 +168,8 @@ export function shopShareCard(shop: Pick<ShopRecord, 'id' | 'shopName' | 'shopAv
     picture: s.assetsRoot + (present(shop.shopAvatar) ? String(shop.shopAvatar) : s.defaultPicture),
   }
 }
+
+/** The shop's bottom asks for another page until page × size exceeds the tab's total (an exact multiple asks one empty page). */
+export function moreShopPages(page: number, size: number, total: number): boolean {
+  return !(page * size > total)
+}
