@@ -8,7 +8,7 @@ import { usePageEntry } from './hooks'
 
 export type { PageEntry, StackEntry, NavHost, HookName, BackPressEvent } from './stack'
 export { NavigationError } from './stack'
-export { handOff, takeHandOff } from './handoff'
+export { handOff, handOffKept, takeHandOff, takeKeptHandOff } from './handoff'
 export {
   onLoad,
   onShow,

@@ -5,9 +5,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import type { FakeUi } from '@/platform/testing/fakeUi'
-import { currentNavigator, getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
+import { currentNavigator, getCurrentPages, navigateTo, reLaunch, takeKeptHandOff } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
-import { decodeRecord } from '@/rules/queryValues'
 import { store } from '@/store'
 import type { CartLine, CartShopGroup } from '@/api/records'
 import CartPage from './index.vue'
@@ -162,9 +161,11 @@ describe('settle', () => {
     await settle('10,40,9')
     expect(api.calls('shoppingCart.checkGoodsInventory')[0].data).toEqual(['10', '40', '9'])
     expect(top().route).toBe(ORDER.slice(1))
-    expect(Object.keys(top().options)).toEqual(['type', 'detail', 'submitType'])
+    // The groups go by hand-over: only a short key travels in the address.
+    expect(Object.keys(top().options)).toEqual(['type', 'handOff', 'submitType'])
     expect(top().options).toMatchObject({ type: '1', submitType: '0' })
-    const detail = decodeRecord<CartShopGroup[]>(top().options.detail)!
+    expect(String(top().options.handOff).length).toBeLessThan(16)
+    const detail = takeKeptHandOff<CartShopGroup[]>(ORDER, top().options.handOff)!
     expect(detail.map((g) => g.shopId)).toEqual([1, 3])
     expect(detail[0].goodsList![0]).toMatchObject({ goodsTitle: '维C 50%', goodsId: 1 })
   })
@@ -176,8 +177,10 @@ describe('settle', () => {
     selectAll()
     await settle()
     expect(top().route).toBe(OVER.slice(1))
-    expect(decodeRecord(top().options.repickList)).toEqual(over)
-    expect(decodeRecord<CartShopGroup[]>(top().options.selectedCartList)!.map((g) => g.shopId)).toEqual([1, 3])
+    expect(Object.keys(top().options)).toEqual(['handOff'])
+    const handed = takeKeptHandOff<{ repickList: unknown; selectedCartList: CartShopGroup[] }>(OVER, top().options.handOff)!
+    expect(handed.repickList).toEqual(over)
+    expect(handed.selectedCartList.map((g) => g.shopId)).toEqual([1, 3])
   })
 
   it('a 501 list of failed goods shows the popup; closing it reloads the cart', async () => {
