@@ -45,22 +45,26 @@ export function createBottomPager<R, A extends PageAnswer<R> = PageAnswer<R>>(
   let total = 0
   let loading = false
 
-  async function fetch(n: number): Promise<void> {
-    const current = tickets.next()
+  /** Asks for page n; true when its answer was accepted and shown. */
+  async function take(n: number, current: () => boolean): Promise<boolean> {
     loading = true
-    let accepted = false
     try {
       const answer = await load(n)
-      if (!current() || !answer?.ok) return
+      if (!current() || !answer?.ok) return false
       page = n
       total = answer.total
       apply(answer.rows, n, answer.total, answer)
-      accepted = true
+      return true
     } finally {
       if (current()) loading = false
     }
+  }
+
+  async function fetch(n: number): Promise<void> {
+    const current = tickets.next()
+    if (!(await take(n, current))) return
     // One request at a time: the next page starts only after this one is drawn and measured.
-    if (accepted && short && hasNextPage(total, size, page) && (await short()) && current() && !loading) await fetch(page + 1)
+    if (short && hasNextPage(total, size, page) && (await short()) && current() && !loading) await fetch(page + 1)
   }
 
   return {
