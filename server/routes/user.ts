@@ -22,6 +22,7 @@ import { imAppId, issueUserSig, socketIdOf } from '../lib/im'
 import { buyerOf, certificationsCurrentFirst, currentCertification, currentEnterprises } from '../lib/buyer'
 import { NO_ORDER, orderDocuments } from '../lib/orderActions'
 import { withBalances } from '../lib/wallet'
+import { usableCouponCount } from '../lib/coupons'
 import { isEmailAddress, recordMail } from '../lib/mail'
 import { certificatePictures, NOT_ALLOWED, supplierCertificate } from '../lib/shops'
 
@@ -280,7 +281,7 @@ export default apiGroup('user', (handle, ctx) => {
   handle('user.getCurrentUser', signedIn(ctx, async (userId, req) => {
     const user = findUser(ctx, userId)
     if (!user) return fail('用户不存在')
-    return ok({ ...publicUser(user), certificationList: withBalances(ctx, structuredClone(certificationsCurrentFirst(ctx, ctx.tokenOf(req), user))), onState: 1 })
+    return ok({ ...publicUser(user), certificationList: withHeldCoupons(ctx, withBalances(ctx, structuredClone(certificationsCurrentFirst(ctx, ctx.tokenOf(req), user)))), onState: 1 })
   }))
 
   handle('user.changeIdentity', signedIn(ctx, async (userId, req, _reply, [enterpriseId]) => {
@@ -396,3 +397,8 @@ export default apiGroup('user', (handle, ctx) => {
     return ok(isIssuedOpenId(ctx, openId) && !!userOfOpenId(ctx, openId))
   })
 })
+
+/** `couponNumber` is what the enterprise holds unused and unexpired, counted by the server. */
+function withHeldCoupons<C extends { enterpriseId?: number | string | null; couponNumber?: number }>(ctx: ServerContext, list: C[]): C[] {
+  return list.map((c) => (c.enterpriseId === null || c.enterpriseId === undefined ? c : { ...c, couponNumber: usableCouponCount(ctx, c.enterpriseId) }))
+}
