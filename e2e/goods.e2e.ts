@@ -158,6 +158,37 @@ export default [
     await page.waitForURL((u) => u.pathname === LOGIN)
   }),
 
+  e2eTest('coupon popup: signed out "领取" asks to sign in first; signed in, a receipt whose reload fails keeps the popup\'s rows', async (ctx) => {
+    const { page } = ctx
+    await openDetail(ctx, 20006)
+    await top(page).getByText('领券').tap()
+    const popup = page.locator('.coupon-more-popup__body:visible')
+    await popup.locator('.coupon-row__receive').first().tap()
+    await toast(page, '请先登录')
+    await page.waitForURL((u) => u.pathname === '/pagesD/pages/login/index/index')
+    assert(new URL(page.url()).searchParams.get('type') !== 'redirectTo', `a plain login page: ${page.url()}`)
+
+    await signIn(ctx, 'halvore')
+    await openDetail(ctx, 20006)
+    await top(page).getByText('领券').tap()
+    await popup.locator('.coupon-row__receive').first().waitFor()
+    const rows = await popup.locator('.coupon-row').count()
+    assert(rows > 1, `coupon rows: ${rows}`)
+    // The next coupon list answers 500, and slowly, so the reload can be watched while it runs.
+    let failNext = true
+    await page.route('**/api/coupon/shopCouponList', async (route) => {
+      if (!failNext) return route.continue()
+      failNext = false
+      await new Promise((r) => setTimeout(r, 600))
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, message: '服务器繁忙，请稍后再试', result: null }) })
+    })
+    await popup.locator('.coupon-row__receive').first().tap()
+    await toast(page, '领取成功')
+    assert((await popup.locator('.coupon-row').count()) === rows, 'the rows stay while the reload runs')
+    await page.waitForTimeout(900)
+    assert((await popup.locator('.coupon-row').count()) === rows, `the rows stay after the failed reload: ${await popup.locator('.coupon-row').count()}`)
+  }),
+
   e2eTest('coupons, favourite, share and chat: a receipt reloads to "已领取", the star turns green, the poster opens, the chat gets the goods card', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
