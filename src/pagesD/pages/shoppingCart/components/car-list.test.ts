@@ -10,6 +10,7 @@ import { storage } from '@/platform/storage'
 import { store } from '@/store'
 import type { CartLine, CartShopGroup, CertificationRecord } from '@/api/records'
 import CarList from './car-list.vue'
+import { assetUrl } from '@/components/assets'
 
 const CERT = { id: 1, enterpriseId: 'B1', identityType: '0', enterpriseType: '101', status: 1, enable: 0, belongAreaCode: '440106', belongCityCode: '440100', belongProvinceCode: '440000' } as CertificationRecord
 
@@ -247,5 +248,15 @@ describe('cart list', () => {
 
   it('an empty cart shows its empty state', () => {
     expect(mountList([], { cartNum: 0 }).w.text()).toContain('采购车空空如也~')
+  })
+})
+
+describe('shop labels', () => {
+  it('draws each label picture under the asset root, as every page does', async () => {
+    const { w } = mountList([group([line()], { qzShopLabels: [{ lableIcon: JSON.stringify([{ fPictureUrl: 'seed/label/brand.png', fPhotoSort: 0 }]) }] })])
+    await flushPromises()
+    const src = w.find('.car-list__label').attributes('src')
+    expect(src).toBe(assetUrl('seed/label/brand.png'))
+    expect(src).not.toBe('seed/label/brand.png')
   })
 })
