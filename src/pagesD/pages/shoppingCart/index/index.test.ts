@@ -11,6 +11,7 @@ import { store } from '@/store'
 import type { CartLine, CartShopGroup } from '@/api/records'
 import CartPage from './index.vue'
 import CarList from '../components/car-list.vue'
+import PullDown from '@/components/paged-list/pull-down.vue'
 import { SETTLE_BUSY } from '../components/settleBusy'
 
 const CART = '/pagesD/pages/shoppingCart/index/index'
@@ -87,6 +88,14 @@ describe('cart page load', () => {
     api.once('mine.getTime', FakeHttp.failure('offline'))
     await open()
     expect(api.calls('shoppingCart.getShoppingCart')).toHaveLength(0)
+    expect(props().carList).toHaveLength(0)
+    const pull = pages.top().findComponent(PullDown)
+    await pull.vm.$emit('update:modelValue', true)
+    await pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(api.calls('shoppingCart.getShoppingCart')).toHaveLength(1)
+    expect(props().carList.length).toBeGreaterThan(0)
+    expect(pull.props('modelValue')).toBe(false)
   })
 
   it('an empty cart counts 0 and has no manage button', async () => {
