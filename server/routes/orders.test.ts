@@ -202,6 +202,12 @@ describe('actions by state', () => {
     const received = (await detail(halvore, 690013)).result
     expect(received.status).toBe(3)
     expect(Date.now() - new Date(received.receiptedTime.replace(/-/g, '/')).getTime()).toBeLessThan(5000)
+    // Every package of the order is signed for with the receipt, its trace too.
+    const packages = received.qzSupplierShipments as { status: number; logisticsNo: string }[]
+    expect(packages.map((p) => p.status)).toEqual([3])
+    const trace = ordersOf(server.ctx).traces.find((t) => t.logisticsNo === packages[0].logisticsNo)!
+    expect(trace.status).toBe(3)
+    expect(trace.statusList[0].context).toContain('已签收')
 
     expect((await halvore.post('/api/qzOrder/delete/690023')).code).toBe(200)
     expect((await allRows(halvore)).map((r) => r.orderId)).not.toContain(690023)
