@@ -4,6 +4,7 @@ import { issuedUploads } from '../lib/uploads'
 import { findGoods } from '../lib/goods'
 import { ordersOf } from '../lib/orders'
 import { setHeld } from '../lib/wallet'
+import { lineTexts } from '../../src/rules/orders/orderDetailRules'
 
 let server: Awaited<ReturnType<typeof testServer>>
 let halvore: Caller
@@ -396,5 +397,15 @@ describe('bills', () => {
       const { result } = await detail(halvore, r.businessId)
       expect([result.orderMoney, result.orderNo]).toEqual([r.amountPay, JSON.parse(r.detailInfo).orderNo])
     }
+  })
+})
+
+describe('the seeded orders', () => {
+  it('never pay more for a line than the unit price the order shows', async () => {
+    await halvore.post('/api/qzOrder/status', { pageNum: 1, pageSize: 1 })
+    const lines = ordersOf(server.ctx).orders.flatMap((o) => o.qzOrderSubList.map((l) => ({ orderId: o.orderId, ...lineTexts(l as never, 0) })))
+    expect(lines.length).toBeGreaterThan(30)
+    const over = lines.filter((l) => l.paid !== '' && Number(l.paid) > Number(l.price) + 1e-9)
+    expect(over).toEqual([])
   })
 })
