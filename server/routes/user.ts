@@ -85,7 +85,8 @@ export default apiGroup('user', (handle, ctx) => {
   handle('user.generateSmsCode', async (req, _reply, [mobile]) => {
     if (!isMobileNumber(mobile)) return fail('请输入正确的手机号')
     const refusal = sendSmsCode(ctx, mobile, req.ip)
-    return refusal ? fail(refusal) : ok(null, '发送成功')
+    if (!refusal) return ok(null, '发送成功')
+    return refusal.waitSeconds === undefined ? fail(refusal.message) : { ...fail(refusal.message), result: { waitSeconds: refusal.waitSeconds } }
   })
 
   handle('user.getMoreEnterprise', async (req) => {
