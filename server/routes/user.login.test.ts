@@ -155,7 +155,7 @@ describe('sign-in limits', () => {
   const LOCKED_SMS = { code: 500, message: '验证码错误次数过多，请15分钟后再试' }
   const LOCKED_PASSWORD = { code: 500, message: '密码错误次数过多，请15分钟后再试' }
 
-  it.each<[string, () => Promise<unknown>, { code: number; message: string }]>([
+  it.each<[string, () => Promise<unknown>, { code: number; message: string; result?: unknown }]>([
     ['a second code to one mobile within 60 s, with the seconds left', async () => {
       await sendCode('13800000001')
       later(45_500)
