@@ -112,6 +112,17 @@ describe('goods detail', () => {
     expect(text()).not.toContain('优惠券：')
   })
 
+  it('an unknown goods: the empty state with the server\'s text, and no action that needs the record', async () => {
+    api.on('index.getGoodsDetail', FakeHttp.envelope(null, 500, '商品不存在'))
+    await open('id=99999', true)
+    expect(pages.top().find('.goods-detail__missing').text()).toContain('商品不存在')
+    expect(pages.top().find('.goods-detail__pictures').exists()).toBe(false)
+    for (const label of ['进店', '客服']) expect(pages.top().findAll('.goods-detail__action').map((b) => b.text())).not.toContain(label)
+    expect(pages.top().find('[aria-label="分享"]').exists()).toBe(false)
+    expect(pages.top().find('.goods-detail__buy').exists()).toBe(false)
+    expect(api.calls('index.getShopDetail')).toHaveLength(0)
+  })
+
   it('a coupon reload keeps the popup\'s groups while it runs and when it fails', async () => {
     api.on('coupon.getShopCouponList', FakeHttp.envelope([{ id: 1, couponReceiveType: 1, couponType: 0, amountFull: 300, amountDecrease: 30, status: 0 }]))
     await open('id=20006', true)
