@@ -276,3 +276,16 @@ describe('the coupon count of the current user', () => {
     expect(await count(halvore)).toBeLessThan(8)
   })
 })
+
+describe('a coupon limited to several shops', () => {
+  it('lists those shops with the figures their cards show', async () => {
+    const rows = (await held(halvore, { pageSize: 100 })).list as (Row & { shopIds?: string; shopInfoList?: Record<string, unknown>[] })[]
+    const multi = rows.find((c) => (c.shopInfoList ?? []).length > 1)
+    expect(multi).toBeDefined()
+    for (const s of multi!.shopInfoList!) {
+      expect(s).toMatchObject({ shopId: expect.any(Number), shopName: expect.any(String) })
+      expect(Number(s.onShelvesNum)).toBeGreaterThan(0)
+      expect(s).toHaveProperty('saleNum')
+    }
+  })
+})
