@@ -164,7 +164,7 @@ export function seedUsers(): SeedUser[] {
     // Two buyer shops (approved, refused) and a seller identity: shop management switches and unbinds.
     user(1012, 'shops01', '13800000015', '冯两店', [
       certification(5012, 3012, { enterpriseName: '广州两店药房一店', availableBalance: 88 }),
-      certification(5013, 3013, { enterpriseName: '广州两店药房二店', status: 2, belongCityCode: '440600', belongCityName: '佛山市', belongAreaCode: '440604', belongAreaName: '禅城区', registAreaName: '广东省佛山市禅城区', registAddress: '季华路9号' }),
+      certification(5013, 3013, { enterpriseName: '广州两店药房二店', status: 2, auditRefuseReason: '药品经营许可证已过期', auditRemark: '请上传有效期内的许可证', belongCityCode: '440600', belongCityName: '佛山市', belongAreaCode: '440604', belongAreaName: '禅城区', registAreaName: '广东省佛山市禅城区', registAddress: '季华路9号' }),
       certification(5014, supplierEnterpriseId('shops01'), { identityType: '1', enterpriseType: '201', enterpriseName: '两店医药供应', ...NO_PICTURES }),
     ]),
   ]
