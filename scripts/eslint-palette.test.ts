@@ -11,7 +11,7 @@ const config = [
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
     plugins: { halvore: palette },
-    rules: { 'halvore/palette-colours': 'error' },
+    rules: { 'halvore/palette-colours': 'error' as const },
   },
 ]
 const lint = (code: string) => linter.verify(code, config, 'src/pagesX/page.vue').map((m) => [m.line, m.message.split(':')[0]])

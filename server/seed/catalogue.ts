@@ -481,7 +481,7 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
     }),
     goods(20036, '75%酒精消毒液', TRT, {
       graphicPics:
-        '<p><strong>75%酒精消毒液说明书</strong></p><p>【用途】用于皮肤及物体表面消毒。</p><script>window.__seedScriptRan = true</script><img src="seed/goods/none.png" onerror="window.__seedScriptRan = true">',
+        '<p><strong>75%酒精消毒液说明书</strong></p><p>【用途】用于皮肤及物体表面消毒。</p><script>window.__seedScriptRan = true</script><img src="data:image/png;base64,AA==" onerror="window.__seedScriptRan = true">',
     }),
     goods(20037, '含氯消毒片', KM, { isSyncInventory: 1, erpCode: 'KM-ERP-0037', inventory: 50 }),
     goods(20038, '含氯消毒片', KM, { goodsTitle: '含氯消毒片 100片（活动装）', isSyncInventory: 1, erpCode: 'KM-ERP-0037', inventory: 50 }),
