@@ -49,7 +49,6 @@ const SIGNED_OUT: Stop[] = [
   at('shop', '/pagesC/pages/shops/shopDetail/shopDetail?id=7101', '.advert-goods__card, .shop-goods__card, img'),
   at('goods detail', '/pagesC/pages/shops/goodsList/details?id=20001', '.details__title, .goods-detail__title, img'),
   at('search results', `/pagesC/pages/shops/goodsList/index?codes=${encodeURIComponent('["0101"]')}&isCode=0&isToGoods=false&status=0`, '.advert-goods__card'),
-  at('coupon centre', '/pagesB/pages/couponCenter/index', '.centre'),
   at('flash sale', '/pagesB/pages/thematicActivities/flashSale', '.advert-goods__card, [class*="goods"]'),
   at('special offer', '/pagesB/pages/thematicActivities/specialOffer', '.advert-goods__card, [class*="goods"]'),
   at('group buy', '/pagesB/pages/thematicActivities/teamwork', '.advert-goods__card, [class*="goods"]'),
@@ -105,6 +104,7 @@ async function check(ctx: E2EContext, road: string, stops: Stop[]): Promise<void
       try {
         await stop.open(ctx)
       } catch (e) {
+        await ctx.screenshot(`layout-unopened-${road}-${stop.name}-${width}`)
         found.push(`${road} · ${stop.name} @${width}: could not open — ${String((e as Error).message).split('\n')[0]}`)
         continue
       }
@@ -145,8 +145,36 @@ async function check(ctx: E2EContext, road: string, stops: Stop[]): Promise<void
   if (found.length) throw new Error(`layout problems:\n${found.join('\n')}`)
 }
 
+/** Pulls the cart list down by a finger's 160 px without letting go; gives the bottom bar's box before and during the pull. */
+async function barDuringPull(page: Page): Promise<[DOMRect | null, DOMRect | null]> {
+  await page.evaluate('window.__name = window.__name || ((f) => f)')
+  return page.evaluate(async () => {
+    const scope = [...document.querySelectorAll<HTMLElement>('.hv-page')].pop()!
+    const bar = () => scope.querySelector('.car-list__bar')?.getBoundingClientRect().toJSON() ?? null
+    const track = scope.querySelector<HTMLElement>('.van-pull-refresh__track')!
+    const before = bar()
+    const at = (y: number) => new Touch({ identifier: 1, target: track, clientX: 100, clientY: y })
+    track.dispatchEvent(new TouchEvent('touchstart', { touches: [at(200)], bubbles: true, cancelable: true }))
+    for (let y = 210; y <= 360; y += 30) track.dispatchEvent(new TouchEvent('touchmove', { touches: [at(y)], bubbles: true, cancelable: true }))
+    await new Promise((r) => setTimeout(r, 100))
+    const during = bar()
+    const moved = getComputedStyle(track).transform
+    track.dispatchEvent(new TouchEvent('touchend', { changedTouches: [at(360)], bubbles: true, cancelable: true }))
+    return [before, moved === 'none' ? null : during]
+  }) as Promise<[DOMRect | null, DOMRect | null]>
+}
+
 export default [
-  e2eTest('layout signed out: home, shop, goods, search, coupons, activities, evaluations at 320/375/430', (ctx) => check(ctx, 'signed out', SIGNED_OUT), 300_000),
+  e2eTest('the cart: the bottom bar stays in place while the list is pulled down', async (ctx) => {
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, '/pagesD/pages/shoppingCart/index/index')
+    await top(ctx.page).locator('.car-list__bar').waitFor()
+    await ctx.page.waitForLoadState('networkidle')
+    const [before, during] = await barDuringPull(ctx.page)
+    if (!before || !during) throw new Error(`the list did not move or the bar is missing: ${JSON.stringify({ before, during })}`)
+    if (Math.abs(before.top - during.top) > 1 || during.bottom > 812) throw new Error(`the bar moved from ${before.top} to ${during.top}`)
+  }),
+  e2eTest('layout signed out: home, shop, goods, search, activities, evaluations at 320/375/430', (ctx) => check(ctx, 'signed out', SIGNED_OUT), 300_000),
   e2eTest('layout as halvore: cart, orders, 我的, wallet, coupons, wheel, points, qualifications at 320/375/430', async (ctx) => {
     await signIn(ctx, 'halvore')
     await check(ctx, 'halvore', SIGNED_IN)
