@@ -24,6 +24,7 @@ import { NO_ORDER, orderDocuments } from '../lib/orderActions'
 import { withBalances } from '../lib/wallet'
 import { isEmailAddress, recordMail } from '../lib/mail'
 import { certificatePictures, NOT_ALLOWED, supplierCertificate } from '../lib/shops'
+import { signedInRecently, signInAgain } from '../lib/stepUp'
 
 /** `downloadByEmail` types: the authorisation letter template, a shop's documents, a certification's documents. */
 const LETTER_TEMPLATE = 1
@@ -77,8 +78,12 @@ export default apiGroup('user', (handle, ctx) => {
   // Sign-in
 
   handle('user.login', async (req) => {
-    const who = resolveLogin(ctx, req.body, req.ip, signedInUser(ctx, req)?.mobile)
-    return typeof who === 'string' ? fail(who) : signInAnswer(ctx, who)
+    const caller = signedInUser(ctx, req)
+    const who = resolveLogin(ctx, req.body, req.ip, caller?.mobile)
+    if (typeof who === 'string') return fail(who)
+    // An account entered on the caller's sign-in is no fresher than that sign-in.
+    const riding = caller && textOnly(asBody(req.body), 'loginType') === 'nopassword' && who.mobile === caller.mobile
+    return signInAnswer(ctx, who, riding ? ctx.sessionOf(ctx.tokenOf(req))?.signedInAt : undefined)
   })
 
   handle('user.generateSmsCode', async (req, _reply, [mobile]) => {
@@ -148,8 +153,9 @@ export default apiGroup('user', (handle, ctx) => {
     return ok(null, '验证成功')
   })
 
-  // A reset counts only right after the mobile was verified by its SMS code.
+  // A reset counts only right after the mobile was verified by its SMS code; a signed-in caller also needs a recent sign-in.
   handle('user.updPassword', async (req) => {
+    if (ctx.userIdOf(req) !== null && !signedInRecently(ctx, req)) return signInAgain()
     const b = asBody(req.body)
     const mobile = text(b, 'mobile')
     const name = text(b, 'userName')
