@@ -14,7 +14,7 @@ import {
   buyerTypeProblem, enterpriseFields, newCertification, newUserId, nextId, ownerFields, PROOF_TTL_MS, recoveries, registered, stepTwoAccount, stepTwoDone,
   userNameProblem,
 } from '../lib/registration'
-import { NO_ACCESS, pictureFields, picturePaths, recognisablePath, recognise, scopeList, submissionProblem, TYPE_FIXED, typeChanged, visibleCertification } from '../lib/certifications'
+import { auditQueueProblem, NO_ACCESS, pictureFields, picturePaths, recognisablePath, recognise, scopeList, submissionProblem, TYPE_FIXED, typeChanged, visibleCertification } from '../lib/certifications'
 import { BUYER_ENTERPRISE_TYPES } from '../seed/dictionaries'
 import { appVersionOf } from '../lib/appVersion'
 import { newPasswordProblem } from '../../src/common/passwordRule'
@@ -241,6 +241,8 @@ export default apiGroup('user', (handle, ctx) => {
     const existing = user.certificationList.find((c) => String(c.id) === text(b, 'id'))
     if (existing && existing.identityType !== '0') return fail('仅可认证采购端单位类型')
     if (existing && typeChanged(existing, type)) return fail(TYPE_FIXED)
+    const queued = auditQueueProblem(ctx, user, existing)
+    if (queued) return fail(queued)
     const pictures = pictureFields(ctx, b, existing)
     if (typeof pictures === 'string') return fail(pictures)
     const scopes = scopeList(ctx, b.sysEnterpriseBusinessScopeList)
