@@ -90,9 +90,15 @@ export const TOO_OFTEN_TEXT = '操作过于频繁，请稍后再试'
 /** "请15分钟后再试" for a lock of that length. */
 export const retryAfterText = (ms: number) => `请${Math.max(1, Math.ceil(ms / MINUTE))}分钟后再试`
 
+/** Keys held before the window's stale keys are swept. */
+const SWEEP_AT_KEYS = 10_000
+
 /** What happened per key within the last `windowMs`: each entry counts until it is that old. */
 export function slidingWindow<T>(windowMs: number) {
   const seen = new Map<string, { at: number; value: T }[]>()
+  const sweep = (now: number) => {
+    for (const [key, entries] of seen) if (entries.every((e) => now - e.at >= windowMs)) seen.delete(key)
+  }
   return {
     recent(key: string, now = Date.now()): T[] {
       const kept = (seen.get(key) ?? []).filter((e) => now - e.at < windowMs)
@@ -101,6 +107,7 @@ export function slidingWindow<T>(windowMs: number) {
       return kept.map((e) => e.value)
     },
     add(key: string, value: T, now = Date.now()): void {
+      if (seen.size >= SWEEP_AT_KEYS) sweep(now)
       this.recent(key, now)
       seen.set(key, [...(seen.get(key) ?? []), { at: now, value }])
     },

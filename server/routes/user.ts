@@ -25,6 +25,7 @@ import { withBalances } from '../lib/wallet'
 import { isEmailAddress, recordMail } from '../lib/mail'
 import { certificatePictures, NOT_ALLOWED, supplierCertificate } from '../lib/shops'
 import { signedInRecently, signInAgain } from '../lib/stepUp'
+import { mayMail, takeProbe, tooOften } from '../lib/rateLimits'
 
 /** `downloadByEmail` types: the authorisation letter template, a shop's documents, a certification's documents. */
 const LETTER_TEMPLATE = 1
@@ -119,17 +120,21 @@ export default apiGroup('user', (handle, ctx) => {
 
   // Registration and password recovery
 
-  handle('user.isRegisted', async (_req, _reply, [mobile]) => {
+  // The calls that tell whether a mobile or a name exists are limited per client address.
+  handle('user.isRegisted', async (req, _reply, [mobile]) => {
+    if (!takeProbe(ctx, req)) return tooOften()
     if (!isMobileNumber(mobile)) return fail('请输入正确的手机号')
     return ok({ flag: usersOf(ctx).some((u) => u.mobile === mobile) ? '1' : '2' })
   })
 
   handle('user.checkUserName', async (req) => {
+    if (!takeProbe(ctx, req)) return tooOften()
     const name = text(asBody(req.body), 'userName')
     return ok(!!name && usersOf(ctx).some((u) => u.userName === name))
   })
 
   handle('user.matchUserName', async (req) => {
+    if (!takeProbe(ctx, req)) return tooOften()
     const b = asBody(req.body)
     const mobile = text(b, 'mobile')
     const name = text(b, 'userName')
@@ -173,7 +178,9 @@ export default apiGroup('user', (handle, ctx) => {
     return ok(null, '修改成功')
   })
 
+  // Its name check answers before the SMS code: a probe too.
   handle('user.regist', async (req) => {
+    if (!takeProbe(ctx, req)) return tooOften()
     const b = asBody(req.body)
     const mobile = text(b, 'mobile')
     const userName = text(b, 'userName')
@@ -319,6 +326,7 @@ export default apiGroup('user', (handle, ctx) => {
     const b = asBody(req.body)
     const toEmail = textOnly(b, 'toEmail').trim()
     if (!isEmailAddress(toEmail)) return fail('请输入正确的邮箱号')
+    if (!mayMail(ctx, userId, toEmail)) return tooOften()
     const type = Number(text(b, 'type'))
     if (type === LETTER_TEMPLATE) {
       recordMail(ctx, { toEmail, type, enterpriseId: '', userId, subject: '委托书模板', attachments: [LETTER_TEMPLATE_PATH] })
