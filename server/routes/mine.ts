@@ -55,6 +55,8 @@ export default apiGroup('mine', (handle, ctx) => {
     if (present(body.id) && !existing) return fail(NO_ADDRESS)
     const refusal = saveRefusal(body, cert)
     if (refusal || !cert) return fail(refusal ?? REGION_MISMATCH)
+    const cap = ctx.limits.addressesPerEnterprise
+    if (!existing && enterpriseAddresses(ctx, cert).length >= cap) return fail(`收货地址最多${cap}个`)
     return ok(storeAddress(ctx, cert, body, existing).id, '保存成功')
   }))
 
