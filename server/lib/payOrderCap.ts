@@ -1,5 +1,6 @@
 import type { ServerContext } from './context'
-import { closePayment, ordersOf, PAY_BUSINESS, PAY_STATUS, type PaymentRecord } from './orders'
+import { ordersOf, PAY_BUSINESS, PAY_STATUS, type PaymentRecord } from './orders'
+import { closePayment } from './payments'
 
 const WITHOUT_ORDERS: readonly string[] = [PAY_BUSINESS.cashCoupon, PAY_BUSINESS.recharge]
 

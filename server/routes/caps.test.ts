@@ -6,7 +6,7 @@ import { usersOf } from '../lib/users'
 import { issueSmsCode } from '../lib/sms'
 import { ordersOf, PAY_STATUS } from '../lib/orders'
 import { feedbackOf } from './set'
-import { certificationPrefill } from '../../src/common/receivingAddress'
+import { certificationPrefill } from '../../src/rules/receivingAddress'
 
 let server: Awaited<ReturnType<typeof testServer>>
 let ctx: ServerContext

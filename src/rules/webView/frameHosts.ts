@@ -3,6 +3,7 @@
  * the API root, the asset roots, the common file host and the Alipay web page. The client frames
  * only addresses on them; the stand-in's page policy lists the same ones in `frame-src`.
  */
+import { webAddress } from '../webAddress'
 
 /** The settings the list is made of. */
 export interface WebViewSettings {
@@ -46,15 +47,8 @@ export function webViewHosts(settings: WebViewSettings, appOrigin?: string): str
 
 /** The address as the URL parser writes it when it is absolute http(s) on one of `hosts`; null otherwise. */
 export function framableAddress(value: unknown, hosts: readonly string[]): string | null {
-  if (typeof value !== 'string' || value.trim() === '') return null
-  let url: URL
-  try {
-    url = new URL(value.trim())
-  } catch {
-    return null
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
-  return hosts.includes(url.host) ? url.href : null
+  const address = webAddress(value)
+  return address !== null && hosts.includes(new URL(address).host) ? address : null
 }
 
 /** The `frame-src` sources of the hosts, both schemes each. */

@@ -4,8 +4,8 @@
  */
 import type { ShipmentRecord } from '@/api/records'
 import type { LogisticsTrace } from '@/api/groups/mine'
-import { sameCode } from '@/common/codes'
-import { decodeRecord, parseRecord } from '@/common/queryValues'
+import { sameCode } from '@/rules/codes'
+import { decodeRecord, parseRecord } from '@/rules/queryValues'
 import { framableAddress } from '@/rules/webView/frameHosts'
 
 export type LogisticsKind = 'delivery' | 'pickup' | 'express'
