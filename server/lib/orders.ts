@@ -550,13 +550,13 @@ function answerOf(p: PaymentRecord): Envelope<unknown> {
 }
 
 /** The request as the repeat check compares it: everything but the one-use authorisation code. */
-const requestKey = (buyer: Buyer, b: Body): string => {
+export const requestKey = (buyer: Buyer, b: Body): string => {
   const { authCode: _once, ...rest } = b
   return `${buyer.userId}:${String(buyer.cert?.enterpriseId)}:${JSON.stringify(rest)}`
 }
 
 /** The answer of the same request made within the repeat window, if any; older ones are forgotten. */
-function recentAnswer(store: OrderStore, repeatKey: string, nowMs: number): Envelope<unknown> | undefined {
+export function recentAnswer(store: OrderStore, repeatKey: string, nowMs: number): Envelope<unknown> | undefined {
   for (const [k, s] of store.recent) if (nowMs - s.at > REPEAT_WINDOW_MS) store.recent.delete(k)
   return store.recent.get(repeatKey)?.answer
 }
