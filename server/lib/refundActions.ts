@@ -17,8 +17,8 @@ import {
   type RefundRecord,
 } from './refunds'
 import { LOGISTICS_COMPANIES, REFUND_REASONS, REFUSE_REASONS } from '../seed/dictionaries'
-import { parseLocalDate } from '../../src/common/date'
-import { refundWindowOpen } from '../../src/common/orders/orderRules'
+import { parseLocalDate } from '../../src/rules/date'
+import { refundWindowOpen } from '../../src/rules/orders/orderRules'
 import {
   expectedAmounts, GOODS_STATUS_OPTIONS, offeredServiceTypes, refundLines, refundSubmission, returnOnlyNo, sameMoney, SERVICE_TYPE_OPTIONS,
   type RefundLine, type RefundOrder,

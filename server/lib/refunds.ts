@@ -12,7 +12,7 @@ import { asBody, idOf } from './body'
 import { ordersOf, type OrderRecord } from './orders'
 import { dateTimeText } from '../seed/clock'
 import { seedRefunds } from '../seed/refunds'
-import { parseLocalDate } from '../../src/common/date'
+import { parseLocalDate } from '../../src/rules/date'
 import type { RefundLine } from '../../src/rules/afterSale/refundRules'
 
 export const NO_REFUND = '退款记录不存在'

@@ -15,7 +15,7 @@ import { ownPictureListRefusal } from './uploads'
 import { dateTimeText } from '../seed/clock'
 import { seedServiceRequests } from '../seed/serviceRequests'
 import { SALES_REASONS } from '../seed/dictionaries'
-import { parseLocalDate } from '../../src/common/date'
+import { parseLocalDate } from '../../src/rules/date'
 import { SERVICE_KINDS, SERVICE_REVOKED } from '../../src/rules/afterSale/serviceRules'
 
 export const NO_SERVICE_REQUEST = '售后申请不存在'

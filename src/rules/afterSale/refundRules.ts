@@ -5,8 +5,8 @@
  * and every amount held or sent is `Number(fix2(x))`.
  */
 import type { OrderGoodsLine } from '@/api/records'
-import { fix2 } from '@/common/money'
-import { present, sameCode } from '@/common/codes'
+import { fix2 } from '@/rules/money'
+import { present, sameCode } from '@/rules/codes'
 
 /** `RefundServiceType` codes the application sends. */
 export const SERVICE_TYPE = { whole: 1, part: 2, freight: 3 } as const

@@ -2,7 +2,7 @@
  * Refund status codes as the after-sale list, the refund detail and the chat's refund card show
  * them: the list's short texts, the status tabs with the codes each asks for, and a row's buttons.
  */
-import { present, sameCode } from '@/common/codes'
+import { present, sameCode } from '@/rules/codes'
 
 /** The list's text of each `RefundStatus`; any other code shows no text. */
 export const REFUND_STATUS_TEXT: Readonly<Record<number, string>> = {

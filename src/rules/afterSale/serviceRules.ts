@@ -2,8 +2,7 @@
  * Service requests (invoice or qualification help, no money): the two kinds with their reasons from
  * the "SALES_REASONS" dictionary, and the texts the list and the detail show for each state.
  */
-import type { DictNode } from '@/common/types'
-import { sameCode } from '@/common/codes'
+import { sameCode } from '@/rules/codes'
 
 export interface ServiceKind {
   label: string
@@ -17,8 +16,17 @@ export const SERVICE_KINDS: readonly ServiceKind[] = [
   { label: '资质相关', key: 2, reasons: 'Aptitude' },
 ]
 
+/** A dictionary entry as far as the reasons are read. */
+export interface ReasonNode {
+  label: string
+  value: string
+  key?: string
+  children?: ReasonNode[]
+  [extra: string]: unknown
+}
+
 /** The reasons of a kind: the children of its entry (kind 1 the invoice reasons, any other the qualification ones); [] when missing. */
-export function reasonsOf(dict: readonly DictNode[] | null | undefined, kind: unknown): DictNode[] {
+export function reasonsOf(dict: readonly ReasonNode[] | null | undefined, kind: unknown): ReasonNode[] {
   const value = sameCode(kind, 1) ? 'Invoice' : 'Aptitude'
   const entry = (Array.isArray(dict) ? dict : []).find((d) => d && d.value === value)
   return Array.isArray(entry?.children) ? [...entry.children] : []
