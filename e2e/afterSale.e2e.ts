@@ -215,4 +215,32 @@ export default [
     await openApp(ctx, '/pagesE/pages/mine/evaluate/rule?type=2')
     await top(page).locator('.view-custom__title', { hasText: '评价规则' }).waitFor()
   }),
+
+  e2eTest('after-sale pages fit 320 and 430 px wide', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    for (const width of [320, 430]) {
+      await page.setViewportSize({ width, height: 800 })
+      for (const [name, path] of [
+        ['list', LIST],
+        ['detail', '/pagesE/pages/mine/afterSale/refundDetail?id=960048'],
+        ['closed', '/pagesE/pages/mine/afterSale/refundDetail?id=960051'],
+        ['service', '/pagesE/pages/mine/afterSale/invoiceAfterSalesDetail?id=975003'],
+      ] as const) {
+        await openApp(ctx, path)
+        await top(page).locator('.view-custom__title').first().waitFor()
+        await page.waitForTimeout(400)
+        const overflow = await top(page).locator('.hv-page__scroll').evaluate((el) => el.scrollWidth - el.clientWidth)
+        assert(overflow <= 0, `${name} at ${width} px overflows by ${overflow} px`)
+        await ctx.screenshot(`after-sale-${name}-${width}`)
+      }
+      await openApp(ctx, `${ORDERS}?status=3`)
+      await top(page).locator('.order-card[data-order="690041"]').getByRole('button', { name: '申请退款' }).tap()
+      await top(page).locator('.refund-apply__line').first().waitFor()
+      await choose(page, '退款类型', '部分退款')
+      const overflow = await top(page).locator('.hv-page__scroll').evaluate((el) => el.scrollWidth - el.clientWidth)
+      assert(overflow <= 0, `the application at ${width} px overflows by ${overflow} px`)
+      await ctx.screenshot(`after-sale-apply-${width}`)
+    }
+  }),
 ]
