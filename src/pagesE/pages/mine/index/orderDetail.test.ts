@@ -109,7 +109,7 @@ describe('order detail actions', () => {
   it('"重新上传" brings back the voucher pictures; "提交" sends them once while the first send runs', async () => {
     const pictures = [{ fPictureUrl: 'seed/voucher/1.png', fPhotoSort: 0 }, { fPictureUrl: '../x.png', fPhotoSort: 1 }]
     record = detail({ payType: 3, remitCertificate: JSON.stringify(pictures), remitAuditStatus: 2 })
-    let answer: (v: unknown) => void = () => undefined
+    let answer: (v: never) => void = () => undefined
     api.on('mine.uploadRemitCertificate', () => new Promise((r) => (answer = r)))
     await open()
     await tap(button('重新上传'))
@@ -120,7 +120,7 @@ describe('order detail actions', () => {
     expect(ui.toastTitles).toContain(BUSY_TEXT)
     expect(JSON.parse((api.calls('mine.uploadRemitCertificate')[0].data as { remitCertificate: string }).remitCertificate)).toEqual([{ fPictureUrl: 'seed/voucher/1.png', fPhotoSort: 0 }])
     record = detail({ payType: 3, remitCertificate: JSON.stringify(pictures.slice(0, 1)), remitAuditStatus: 0 })
-    answer(FakeHttp.envelope(null))
+    answer(FakeHttp.envelope(null) as never)
     await flushPromises()
     expect(ui.toastTitles).toContain('提交成功')
   })
