@@ -246,7 +246,7 @@ describe('service requests', () => {
     ['five pictures', { saleImage: 'five' }, '图片信息有误'],
     ['a long text', { saleDetail: 'x'.repeat(1001) }, '详细说明不能超过1000字'],
   ])('refuses %s', async (_label, over, message) => {
-    const body = over.saleImage === 'five' ? { saleImage: pictures(...'12345'.split('').map((n) => uploaded(`f${n}`))) } : over
+    const body = 'saleImage' in over && over.saleImage === 'five' ? { saleImage: pictures(...'12345'.split('').map((n) => uploaded(`f${n}`))) } : over
     expect(await save(halvore, body)).toMatchObject({ code: 500, message })
   })
 
