@@ -66,8 +66,10 @@ function text(x: number, y: number, size: number, fill: string, s: string, extra
   return `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" ${anchor}${FONT} ${extra}>${esc(s)}</text>`
 }
 
-function svg(w: number, h: number, body: string, size = 1): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(w * size)}" height="${Math.round(h * size)}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+/** `fill`: the art covers its box like a photo (cropped at the edges); otherwise it is shown whole. */
+function svg(w: number, h: number, body: string, size = 1, fill = false): string {
+  const aspect = fill ? ' preserveAspectRatio="xMidYMid slice"' : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(w * size)}" height="${Math.round(h * size)}" viewBox="0 0 ${w} ${h}"${aspect}>${body}</svg>`
 }
 
 // ── Goods ───────────────────────────────────────────────────────────────────────────────────────
@@ -117,7 +119,7 @@ function packShot(s: ArtSubject, labels = true): string {
       nameLines.map((l, i) => text(180, 182 + i * 26, l.length > 5 ? 18 : 22, deep, l, 'font-weight="bold"')).join('') +
       (spec ? text(180, nameLines.length > 1 ? 266 : 240, 15, '#fff', [...spec].slice(0, 9).join('')) : '')
   }
-  return svg(360, 360, bg + body)
+  return svg(360, 360, bg + body, 1, true)
 }
 
 // ── Promotion art ───────────────────────────────────────────────────────────────────────────────
@@ -162,7 +164,7 @@ function promoArt(s: ArtSubject): string {
     if (detail) body += text(180, 104 + lines.length * 44, 20, '#fff', [...detail].slice(0, 12).join(''))
     body += giftBox(180, 270, 62, from)
   }
-  return svg(w, h, grad + body, 0.5)
+  return svg(w, h, grad + body, 0.5, true)
 }
 
 // ── Icons ───────────────────────────────────────────────────────────────────────────────────────
@@ -284,7 +286,8 @@ function photo(s: ArtSubject): string {
 }
 
 function backdrop(s: ArtSubject): string {
-  const [from, to] = PROMO[hashOf(s.key) % PROMO.length]
+  // The home and 我的 page grounds in the brand's greens; activity grounds by their key.
+  const [from, to] = /(home|my)-bg/.test(s.key) ? PROMO[1] : PROMO[hashOf(s.key) % PROMO.length]
   const id = `b${hashOf(s.key) % 1000}`
   const headline = pictureText(s.title, 10)
   return svg(
@@ -294,6 +297,7 @@ function backdrop(s: ArtSubject): string {
       `<rect width="750" height="400" fill="url(#${id})"/><circle cx="680" cy="60" r="160" fill="#fff" opacity=".12"/><circle cx="60" cy="360" r="120" fill="#fff" opacity=".1"/>` +
       (headline ? text(375, 230, 64, '#fff', headline, 'font-weight="bold" opacity=".95"') : ''),
     0.5,
+    true,
   )
 }
 
