@@ -2,6 +2,7 @@ import type { ServerContext } from './context'
 import { serverNow } from './clock'
 import { dateTimeText } from '../seed/clock'
 import { mailAddressOf } from '../../src/rules/qualifications/emailRule'
+import { mailed } from './rateLimits'
 
 /** The address as the popups take it (trimmed, then tested): the client never sends what this refuses. */
 export function isEmailAddress(v: unknown): v is string {
@@ -25,9 +26,10 @@ export interface OutgoingMail {
 
 const outboxOf = (ctx: ServerContext): OutgoingMail[] => ctx.state('mailOutbox', () => [] as OutgoingMail[])
 
-/** Keeps a mail instead of sending it. */
+/** Keeps a mail instead of sending it; it counts toward its user's mail limits. */
 export function recordMail(ctx: ServerContext, mail: Omit<OutgoingMail, 'createDate'>): void {
   outboxOf(ctx).push({ ...mail, createDate: dateTimeText(serverNow(ctx)) })
+  mailed(ctx, mail.userId, mail.toEmail)
 }
 
 /** The latest mail kept (to one address when given). */
