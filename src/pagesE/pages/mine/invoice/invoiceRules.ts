@@ -89,3 +89,9 @@ export const orderDetailUrl = (id: unknown): string => pageUrl(ORDER_DETAIL, { i
 export const issuedUrl = (id: unknown): string => pageUrl(ISSUED_PAGE, { id })
 export const chatUrl = (chatId: unknown, chatName: unknown): string => pageUrl(CHAT_PAGE, { chatId, chatName })
 export const titleFormUrl = (id?: unknown): string => (id === undefined ? TITLE_FORM : pageUrl(TITLE_FORM, { id }))
+
+/** The stored path or address of an issued invoice's document: its file list's first entry; "" for a paper invoice. */
+export function firstDocumentPath(invoiceFile: unknown): string {
+  const path = storedEntries(invoiceFile)[0]?.fPictureUrl
+  return typeof path === 'string' ? path : ''
+}
