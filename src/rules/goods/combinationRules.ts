@@ -3,8 +3,8 @@
  * card. The stand-in server checks an added set with the same bounds.
  */
 import type { CombinationLine, CombinationSetRecord } from '@/api/records'
-import { present, sameCode } from '@/common/codes'
-import { fix2 } from '@/common/money'
+import { present, sameCode } from '@/rules/codes'
+import { fix2 } from '@/rules/money'
 import { hasStarted } from './goodsRules'
 
 const MEMBER_LIMIT = 1

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderDetailRecord, OrderGoodsLine } from '@/api/records'
-import { decodeRecord } from '@/common/queryValues'
+import { decodeRecord } from '@/rules/queryValues'
 import {
   bottomButtons, deliveryLines, detailQuery, detailTitle, evaluateUrl, goodsLineUrl, lineTag, lineTexts, moneyRows, statusBanners, type DetailButton,
 } from './orderDetailRules'

@@ -4,8 +4,8 @@
  * and a retry sends only the lines the cart did not take.
  */
 import type { Id, OrderGoodsLine } from '@/api/records'
-import { present, sameCode } from '@/common/codes'
-import { queryValue } from '@/common/queryValues'
+import { present, sameCode } from '@/rules/codes'
+import { queryValue } from '@/rules/queryValues'
 import { BUSY_TEXT } from '../busy'
 
 export const CART_PAGE = '/pagesD/pages/shoppingCart/index/index'

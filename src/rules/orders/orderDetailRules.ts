@@ -4,11 +4,11 @@
  */
 import type { Id, OrderDetailRecord, OrderGoodsLine } from '@/api/records'
 import { KIND_TEXTS, logisticsKind, logisticsStatusText } from './logisticsRules'
-import { present, sameCode } from '@/common/codes'
-import { fix2 } from '@/common/money'
-import { encodeRecord, pageUrl } from '@/common/queryValues'
-import { HOME_PAGE, PayType } from '@/common/payment/paymentRules'
-import { goodsBadge } from '@/common/goods/goodsRules'
+import { present, sameCode } from '@/rules/codes'
+import { fix2 } from '@/rules/money'
+import { encodeRecord, pageUrl } from '@/rules/queryValues'
+import { HOME_PAGE, PayType } from '@/rules/payment/paymentRules'
+import { goodsBadge } from '@/rules/goods/goodsRules'
 import { amount } from './orderPayRules'
 import { detailStatusText, hasVoucher, LOGISTICS_PAGE, PAY_LIMIT_MS, VOUCHER_LIMIT_MS } from './orderRules'
 

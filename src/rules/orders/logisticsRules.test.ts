@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { encodeRecord } from '@/common/queryValues'
+import { encodeRecord } from '@/rules/queryValues'
 import { logisticsKind, logisticsStatusText, receivingAddressOf, shipmentsOf, timelineOf, traceFrameUrl, waybillLine } from './logisticsRules'
 
 describe('logisticsKind', () => {

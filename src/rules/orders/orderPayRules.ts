@@ -3,9 +3,9 @@
  * body of both pay calls and what a pay answer leads to.
  */
 import type { Id, PullUpPayInfo, UnpaidOrderPayRequest } from '@/api/records'
-import { PayType } from '@/common/payment/paymentRules'
-import { fix2 } from '@/common/money'
-import { present } from '@/common/codes'
+import { PayType } from '@/rules/payment/paymentRules'
+import { fix2 } from '@/rules/money'
+import { present } from '@/rules/codes'
 
 /** The pay choices of the popup, in their order. */
 export const PAY_CHOICES = [

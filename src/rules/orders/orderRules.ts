@@ -4,9 +4,9 @@
  * count-down remainder.
  */
 import type { OrderCommon, OrderGoodsLine, OrderListRecord } from '@/api/records'
-import { present, sameCode } from '@/common/codes'
-import { parseLocalDate, pad2 } from '@/common/date'
-import { pageUrl } from '@/common/queryValues'
+import { present, sameCode } from '@/rules/codes'
+import { parseLocalDate, pad2 } from '@/rules/date'
+import { pageUrl } from '@/rules/queryValues'
 
 /** Status texts of the order list; a code without an entry shows no text. */
 export const LIST_STATUS_TEXT: Readonly<Record<number, string>> = {

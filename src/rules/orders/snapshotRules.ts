@@ -1,7 +1,7 @@
 /** The rows of a transaction snapshot: the summary under "商品参数" and the parameter popup. */
-import { present } from '@/common/codes'
-import { fix2 } from '@/common/money'
-import { GOODS_PARAMETERS } from '@/common/goods/parameterRules'
+import { present } from '@/rules/codes'
+import { fix2 } from '@/rules/money'
+import { GOODS_PARAMETERS } from '@/rules/goods/parameterRules'
 
 export type SnapshotGoods = Record<string, unknown>
 

@@ -4,9 +4,9 @@
  */
 import type { ShipmentRecord } from '@/api/records'
 import type { LogisticsTrace } from '@/api/groups/mine'
-import { sameCode } from '@/common/codes'
-import { decodeRecord, parseRecord } from '@/common/queryValues'
-import { webAddress } from '@/platform/webAddress'
+import { sameCode } from '@/rules/codes'
+import { decodeRecord, parseRecord } from '@/rules/queryValues'
+import { webAddress } from '@/rules/webAddress'
 
 export type LogisticsKind = 'delivery' | 'pickup' | 'express'
 

@@ -2,7 +2,7 @@
  * Texts of a certification's `status` by the place that shows it. A status the table does not know
  * (none, empty, any other value) reads as never certified.
  */
-import { present, sameCode } from './codes'
+import { present, sameCode } from '../codes'
 
 export interface StatusBadge {
   text: string
