@@ -20,7 +20,15 @@ afterEach(() => server.app.close())
 
 type Row = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 const list = async (who: Caller, over: Record<string, unknown> = {}) => (await who.post('/api/qzOrder/status', { goodsName: '', status: 8, page: 1, size: 10, ...over })).result
-const allRows = async (who: Caller, status = 8): Promise<Row[]> => (await list(who, { status, size: 50 })).records
+/** Every row of a tab, page by page (at most 50 a page). */
+const allRows = async (who: Caller, status = 8): Promise<Row[]> => {
+  const rows: Row[] = []
+  for (let page = 1; ; page++) {
+    const got = await list(who, { status, size: 50, page })
+    rows.push(...got.records)
+    if (got.records.length === 0 || rows.length >= got.total) return rows
+  }
+}
 const detail = async (who: Caller, id: number): Promise<Answer> => who.get(`/api/qzOrder/orderDetails/${id}`)
 const balance = async (): Promise<number> => (await halvore.post('/api/login/getCurrentUser')).result.certificationList[0].availableBalance
 const payBody = (orderId: number, over: Record<string, unknown> = {}) => ({ orderId, payType: 0, openId: '', balancePayMoney: 0, clientType: 1, payMethod: 0, ...over })
@@ -33,7 +41,7 @@ const uploaded = (name: string) => {
 
 describe('the order list', () => {
   it.each([
-    [8, null, 37],
+    [8, null, 51],
     [0, [0], 8],
     [1, [1, 16, 22, 23], 5],
     [2, [2], 4],
@@ -47,10 +55,10 @@ describe('the order list', () => {
   })
 
   it('pages by page/size without repeating rows, and searches goods names', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((page) => list(halvore, { page })))
+    const pages = await Promise.all([1, 2, 3, 4, 5, 6].map((page) => list(halvore, { page })))
     const ids = pages.flatMap((p) => p.records.map((r: Row) => r.orderId))
-    expect(pages.map((p) => p.records.length)).toEqual([10, 10, 10, 7])
-    expect(new Set(ids).size).toBe(37)
+    expect(pages.map((p) => p.records.length)).toEqual([10, 10, 10, 10, 10, 1])
+    expect(new Set(ids).size).toBe(51)
     const found = await allRows(halvore, 8)
     const search = (await list(halvore, { goodsName: '西洋参', size: 50 })).records as Row[]
     expect(search.map((r) => r.orderId).sort()).toEqual(found.filter((r) => r.qzOrderSubList.some((l: Row) => l.goodsTitle.includes('西洋参'))).map((r) => r.orderId).sort())

@@ -9,12 +9,3 @@ export function webAddress(value: unknown): string | null {
   }
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
 }
-
-/** The origin that served the app ("" where there is none): relative addresses resolve against it. */
-export function pageOrigin(): string {
-  try {
-    return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : ''
-  } catch {
-    return ''
-  }
-}

@@ -2,7 +2,7 @@
  * Invoice titles: the kinds and their texts, the form's checks and the server's checks of a save.
  * Pure: the stand-in server checks titles with the same fields and limits.
  */
-import { validatePhone } from '../../common/phone'
+import { validatePhone } from '../phone'
 
 /** `InvoiceType`: "0" ordinary, "1" special VAT invoice. */
 export const INVOICE_ORDINARY = '0'

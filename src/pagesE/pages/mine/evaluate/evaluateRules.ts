@@ -1,7 +1,7 @@
 /** The evaluations list and form: tabs, what a row shows, the form's request and where things lead. */
 import type { LooseRecord } from '@/common/types'
-import { storedEntries, storedPath } from '@/common/storedFiles'
-import { pageUrl } from '@/common/queryValues'
+import { storedEntries, storedPath } from '@/rules/storedFiles'
+import { pageUrl } from '@/rules/queryValues'
 import { evaluationMedia, replyPictures, type EvaluationMedia } from '@/pagesC/pages/shops/shopEvaluation/indexRules'
 import { mayFollowUp } from '@/rules/evaluations/evaluationRules'
 

@@ -1,12 +1,12 @@
 /** The invoice centre: how it opens, the billing chips and what a billing row shows. */
 import type { LooseRecord } from '@/common/types'
-import { fix2 } from '@/common/money'
-import { sameCode } from '@/common/codes'
-import { storedEntries, storedPath } from '@/common/storedFiles'
+import { fix2 } from '@/rules/money'
+import { sameCode } from '@/rules/codes'
+import { storedEntries, storedPath } from '@/rules/storedFiles'
 
 /** The picture of a line without one. */
 export const NO_DATA_IMAGE = '/static/images/no-data.png'
-import { pageUrl } from '@/common/queryValues'
+import { pageUrl } from '@/rules/queryValues'
 
 export const CENTRE_PAGE = '/pagesE/pages/mine/invoice/index'
 export const TITLE_FORM = '/pagesE/pages/mine/invoice/addInvoice'
