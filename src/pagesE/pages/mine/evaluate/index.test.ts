@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { FakeHttp } from '@/platform/testing'
+import type { ApiAnswer } from '@/platform/testing/fakeApi'
 import { reachBottom, settle } from '@/platform/nav/testing'
 import List from './index.vue'
 import Form from './addEvaluate.vue'
@@ -42,7 +43,7 @@ describe('my evaluations', () => {
   })
 
   it('a tab switch while 待评价 is still coming shows only the evaluated rows', async () => {
-    let release: (v: unknown) => void = () => {}
+    let release: (v: ApiAnswer) => void = () => {}
     t.api.once('mine.getOrderList', () => new Promise((r) => (release = r)))
     t.api.on('mine.getMyEvaluateList', page([order(101, { qzOrderEvaluates: [{ id: 1, evaluateDesc: '', evaluateReply: '谢谢' }] })], 1))
     await t.openOver(LIST)
@@ -91,7 +92,7 @@ describe('the evaluation form', () => {
   const open = (record: Record<string, unknown>) => t.openOver(evaluateFormUrl(record, false))
 
   it('refuses an empty text; publishes once for two fast taps with the chosen stars', async () => {
-    let answer: (v: unknown) => void = () => {}
+    let answer: (v: ApiAnswer) => void = () => {}
     t.api.on('mine.saveEvaluate', () => new Promise((r) => (answer = r)))
     await open(order(17))
     expect(top().text()).toContain('店铺评价')

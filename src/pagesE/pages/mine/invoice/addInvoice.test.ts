@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { FakeHttp } from '@/platform/testing'
+import type { ApiAnswer } from '@/platform/testing/fakeApi'
 import { getCurrentPages } from '@/platform/nav'
 import { settle } from '@/platform/nav/testing'
 import { StorageKey } from '@/common/storageKeys'
@@ -72,7 +73,7 @@ describe('invoice title form', () => {
   })
 
   it('two taps of 保存 send one title', async () => {
-    let answer: (v: unknown) => void = () => {}
+    let answer: (v: ApiAnswer) => void = () => {}
     t.api.on('mine.saveInvoice', () => new Promise((r) => (answer = r)))
     await t.openOver(FORM)
     await top().find('.title-form__save').trigger('click')

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { FakeHttp } from '@/platform/testing'
+import type { ApiAnswer } from '@/platform/testing/fakeApi'
 import { getCurrentPages } from '@/platform/nav'
 import { reachBottom, settle } from '@/platform/nav/testing'
 import { defineComponent, h } from 'vue'
@@ -96,7 +97,7 @@ describe('billing records', () => {
   })
 
   it('a chip tap while a page is still coming shows only the chip’s rows; tapping it again lists all from page 1', async () => {
-    let release: (v: unknown) => void = () => {}
+    let release: (v: ApiAnswer) => void = () => {}
     t.api.once('mine.getBillingRecord', () => new Promise((r) => (release = r)))
     t.api.once('mine.getBillingRecord', page([21], 1, 1))
     t.api.once('mine.getBillingRecord', page([1, 21], 2))
