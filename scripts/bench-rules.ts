@@ -8,7 +8,8 @@ import { initialState, settleCheckout, type CheckoutState } from '../src/rules/c
 import { hotSaleTips, preferentialItemNum, selectAll } from '../src/rules/cart/cartSelectionRules'
 import { calcPrefAmt, cartTotal, couponGoodsIds } from '../src/rules/cart/cartTotalRules'
 import { cartListFreightTip } from '../src/rules/goods/freightRules'
-import { cardBuyDimmed, cardOverlay, cardPrice, goodsBadge, lineTotal, rowFlags } from '../src/rules/goods/goodsRules'
+import { cardBuyDimmed, cardOverlay, goodsBadge, rowFlags } from '../src/rules/goods/goodsRules'
+import { cardPrice, lineTotal } from '../src/rules/goods/priceRules'
 import { groupByDay } from '../src/pagesE/pages/mine/footprint/footprintRules'
 import { documentContext, documentRows, emptiedFields, scopePositions } from '../src/rules/qualifications/documentSet'
 

@@ -11,7 +11,7 @@ import { cartLineAmount } from '../../src/rules/cart/cartTotalRules'
 import { platformCouponValue as platformValue, shopCouponValue as shopValue } from '../../src/rules/coupons/couponRules'
 import { lineValue as orderLineValue, platformBases } from '../../src/rules/checkout/couponModeRules'
 import { chargedFreight as orderFreight } from '../../src/rules/goods/freightRules'
-import { hasPreferentialPrice } from '../../src/rules/goods/goodsRules'
+import { hasPreferentialPrice } from '../../src/rules/goods/priceRules'
 import type { SeedCoupon } from '../seed/coupons'
 
 /** An ordered line: the buyer's view of the goods with the quantity ordered. */

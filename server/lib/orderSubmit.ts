@@ -19,7 +19,8 @@ import type { SeedGoods } from '../seed/catalogue'
 import type { GoodsRecord, TransportTemplate } from '../../src/api/records'
 import { parseLocalDate } from '../../src/rules/date'
 import { sameCode } from '../../src/rules/codes'
-import { firstPreferentialWay, hasPreferentialPrice, orderTypeOf, outsideRegion, POPUP_REGION, purchaseLimit } from '../../src/rules/goods/goodsRules'
+import { firstPreferentialWay, orderTypeOf, outsideRegion, POPUP_REGION, purchaseLimit } from '../../src/rules/goods/goodsRules'
+import { hasPreferentialPrice } from '../../src/rules/goods/priceRules'
 import { startQuantity } from '../../src/rules/goods/popupRules'
 import {
   AMOUNT_CHANGED, blankOrderFields, codeOf, HOT_SALE_REFUSED, newPayId, openPayment, ORDER_STATUS, sellerFields, type OrderLine, type OrderRecord, type PaymentRecord,

@@ -7,7 +7,8 @@ import type { CartCombination, CartLine, CartShopGroup, CertificationRecord, Fai
 import { present, sameCode } from '../codes'
 import { decodeRecord, parseRecord } from '../queryValues'
 import { fix2 } from '../money'
-import { hasPreferentialPrice, saleEnterpriseTypes } from '../goods/goodsRules'
+import { saleEnterpriseTypes } from '../goods/goodsRules'
+import { hasPreferentialPrice } from '../goods/priceRules'
 import { cartLineValidity, isInvalidLine } from './cartLineRules'
 import { cartLoadFreightTip } from '../goods/freightRules'
 

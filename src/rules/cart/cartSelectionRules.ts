@@ -6,7 +6,8 @@
  */
 import type { CartCombination, CartLine, CartShopGroup, CouponRecord, Id, Num } from '@/api/records'
 import { present, sameCode } from '../codes'
-import { firstPreferentialWay, hasPreferentialPrice } from '../goods/goodsRules'
+import { firstPreferentialWay } from '../goods/goodsRules'
+import { hasPreferentialPrice } from '../goods/priceRules'
 
 const linesOf = (g: CartShopGroup): CartLine[] => g.qzGoodsList ?? []
 const packagesOf = (g: CartShopGroup): CartCombination[] => g.combinationList ?? []

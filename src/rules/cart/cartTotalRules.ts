@@ -6,7 +6,8 @@
 import type { CartCoupon, CartLine, CartShopGroup, GoodsLadderPrice, Id } from '@/api/records'
 import { present, sameCode } from '../codes'
 import { discountOn } from '../coupons/couponRules'
-import { hasPreferentialPrice, numberOf } from '../goods/goodsRules'
+import { numberOf } from '../goods/goodsRules'
+import { hasPreferentialPrice } from '../goods/priceRules'
 import { fix2 } from '../money'
 
 const linesOf = (g: CartShopGroup): CartLine[] => g.qzGoodsList ?? []

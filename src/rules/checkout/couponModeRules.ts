@@ -6,7 +6,8 @@
 import type { AddressRecord, CartLine, CheckoutCoupon, Id, OrderShopGroup } from '@/api/records'
 import { present, sameCode } from '../codes'
 import { isShopCoupon, platformCouponValue, shopCouponValue, type PlatformBases } from '../coupons/couponRules'
-import { hasPreferentialPrice, numberOf } from '../goods/goodsRules'
+import { numberOf } from '../goods/goodsRules'
+import { hasPreferentialPrice } from '../goods/priceRules'
 import { fix2 } from '../money'
 
 /** The pay methods offered: 0 WeChat, 1 Alipay, 3 remittance, 4 a friend pays. */

@@ -6,7 +6,8 @@
 import type { CartLine, CartShopGroup, CertificationRecord, FreightCondition, GoodsRecord, ShopFreightTip, ShopRecord, TransportTemplate } from '@/api/records'
 import { present, sameCode } from '../codes'
 import { fix2 } from '../money'
-import { hasPreferentialPrice, NATIONWIDE } from './goodsRules'
+import { NATIONWIDE } from './goodsRules'
+import { hasPreferentialPrice } from './priceRules'
 
 type Region = Pick<CertificationRecord, 'belongAreaCode' | 'belongCityCode' | 'belongProvinceCode'>
 

@@ -1,39 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CertificationRecord, GoodsRecord } from '@/api/records'
-import {
-  cardControls,
-  cardCouponTags,
-  cardOverlay,
-  cardPrice,
-  detailAddStopped,
-  detailBuyDimmed,
-  detailBuyText,
-  deliveryText,
-  groupProgress,
-  limitViewText,
-  detailFlags,
-  detailInfoTabs,
-  detailNotice,
-  detailPrice,
-  flashStartText,
-  badgeBackground,
-  goodsBadge,
-  gridPrice,
-  grossMargin,
-  lineTotal,
-  limitRowText,
-  offerPeriodText,
-  orderTypeOf,
-  popupPrice,
-  popupRefusal,
-  preferentialWayTag,
-  purchaseLimit,
-  rowFlags,
-  startFlags,
-  wholeSeconds,
-  withNetTierPrices,
-  type DetailFlags,
-} from './goodsRules'
+import { cardControls, cardCouponTags, cardOverlay, detailAddStopped, detailBuyDimmed, detailBuyText, deliveryText, groupProgress, limitViewText, detailFlags, detailInfoTabs, detailNotice, flashStartText, badgeBackground, goodsBadge, limitRowText, offerPeriodText, orderTypeOf, popupRefusal, preferentialWayTag, purchaseLimit, rowFlags, startFlags, wholeSeconds, type DetailFlags } from './goodsRules'
+import { cardPrice, detailPrice, gridPrice, grossMargin, lineTotal, popupPrice, withNetTierPrices } from './priceRules'
 
 const NOW = new Date(2025, 2, 5, 12, 0, 0).getTime()
 const PAST = '2025-03-05 11:59:59'

@@ -6,7 +6,8 @@
 import type { CartLine, CartShopGroup, GoodsRecord } from '@/api/records'
 import { present, sameCode } from '../codes'
 import { encodeRecord, queryValue } from '../queryValues'
-import { numberOf, purchaseLimit, saleEnterpriseTypes, withNetTierPrices } from './goodsRules'
+import { numberOf, purchaseLimit, saleEnterpriseTypes } from './goodsRules'
+import { withNetTierPrices } from './priceRules'
 
 /** The toast when the popup is opened without a record. */
 export const EMPTY_DETAIL_TEXT = '商品数据有误，无法加入采购车'
