@@ -76,11 +76,17 @@ describe('invoice titles', () => {
     expect(await titles(halvore)).toHaveLength(2)
   })
 
+  it('answers the same save within 30 s with the first result: one title for a repeated tap', async () => {
+    const [a, b] = [await save(halvore, special), await save(halvore, special)]
+    expect(b).toEqual(a)
+    expect(await titles(halvore)).toHaveLength(3)
+  })
+
   it('accepts a landline and a mobile, and at most 20 titles', async () => {
     expect((await save(halvore, special)).code).toBe(200)
     expect((await save(halvore, { ...special, registeredPhone: '13800000001' })).code).toBe(200)
-    for (let i = 4; i < 20; i++) expect((await save(halvore, ordinary)).code).toBe(200)
-    expect((await save(halvore, ordinary)).message).toBe('最多保存20个发票抬头')
+    for (let i = 4; i < 20; i++) expect((await save(halvore, { ...ordinary, enterpriseName: `抬头${i}` })).code).toBe(200)
+    expect((await save(halvore, { ...ordinary, enterpriseName: '第21个' })).message).toBe('最多保存20个发票抬头')
     expect(await titles(halvore)).toHaveLength(20)
   })
 

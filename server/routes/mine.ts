@@ -5,7 +5,7 @@ import { enterpriseAddresses, makeDefault, NO_ADDRESS, ownAddress, REGION_MISMAT
 import { addressFieldsOf } from '../../src/rules/receivingAddress'
 import { present } from '../../src/rules/codes'
 import { findAddressedOrder, isUnshipped } from '../lib/orderLookup'
-import { enterpriseTitles, makeDefaultTitle, NO_TITLE, ownTitle, removeTitle, saveTitle } from '../lib/invoices'
+import { enterpriseTitles, makeDefaultTitle, NO_TITLE, ownTitle, removeTitle, saveTitleOnce } from '../lib/invoices'
 import { billingRecords } from '../lib/billing'
 import { purchaserEvaluations, saveEvaluation } from '../lib/evaluations'
 import { serverNow } from '../lib/clock'
@@ -92,10 +92,7 @@ export default apiGroup('mine', (handle, ctx) => {
     const title = ownTitle(ctx, cert, id)
     return title ? ok(structuredClone(title)) : fail(NO_TITLE)
   }))
-  handle('mine.saveInvoice', forBuyer(ctx, async ({ cert }, req) => {
-    const saved = saveTitle(ctx, cert, req.body)
-    return typeof saved === 'string' ? fail(saved) : ok(saved.id, '保存成功')
-  }))
+  handle('mine.saveInvoice', forBuyer(ctx, async (buyer, req) => saveTitleOnce(ctx, buyer, req.body)))
   handle('mine.updDefInvoice', forBuyer(ctx, async ({ cert }, req) => {
     const title = ownTitle(ctx, cert, asBody(req.body).id)
     if (!title) return fail(NO_TITLE)
