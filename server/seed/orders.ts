@@ -1,6 +1,6 @@
 /**
  * halvore's orders (user 1001, enterprise 3001, address 8002), times relative to the server's start.
- * Ids 690001–690037 and 690101–690114, newest first in the list; goods lines 695001 on; invoices 860001–860005;
+ * Ids 690001–690058 and 690101–690114, newest first in the list; goods lines 695001 on; invoices 860001–860005;
  * inspection reports 870001–870002; refund requests (saleId) 960000 + the order's last two digits.
  *
  * Unpaid (status 0):
@@ -22,6 +22,7 @@
  *   invoices, a purchase contract and two inspection reports
  * 690021 status 4; 690022 6; 690023 9; 690024–690028 10–14; 690029 29; 690030 30
  * 690033 a group-buy order (status 1) whose line hides the seller (isHideEnterprise 1)
+ * 690038–690058 are the after-sale cases (`afterSaleOrders.ts`).
  * 690101–690112 evaluated (status 4, `seed/evaluations.ts`); 690113 a line without a price; 690114 an order of 0.
  * Issued invoices: 860001–860002 on 690037; 860003 (relative path), 860004 (earlier https host) and the
  *   paper invoice 860005 on 690021; isInvoice 1 on 690021, 690037 and 690036 (no records).
@@ -29,17 +30,19 @@
  */
 import type { ServerContext } from '../lib/context'
 import { dateTimeText } from './clock'
+import { afterSaleOrderPlans } from './afterSaleOrders'
+import type { OrderPlan, Shipment } from './orderPlans'
 import type { BillOrder } from './bills'
 import { findGoods, findShop } from '../lib/goods'
 import { ownAddress } from '../lib/addresses'
 import { enterpriseTitles } from '../lib/invoices'
-import { usersOf } from '../lib/users'
 import { EVALUATED_ORDERS } from './evaluations'
 import { loadSettings } from '../../scripts/env'
+import { usersOf } from '../lib/users'
 import { holdSeeded } from '../lib/wallet'
 import { money } from '../lib/orderPricing'
 import {
-  blankOrderFields, openPayment, PAY_STATUS, secret, sellerFields, type InspectionReport, type InvoiceRecord, type OrderLine, type OrderRecord, type OrderStore, type ShipmentRecord, type TraceRecord,
+  blankOrderFields, openPayment, PAY_STATUS, secret, sellerFields, type InspectionReport, type InvoiceRecord, type OrderLine, type OrderRecord, type OrderStore,
 } from '../lib/orderRecord'
 
 const BUYER = 1001
@@ -49,33 +52,6 @@ const HOUR = 60 * MIN
 const DAY = 24 * HOUR
 
 export const SEED_ORDER_IDS = { first: 690001, last: 690114 } as const
-
-interface LinePlan {
-  goodsId: number
-  amount: number
-  /** Unit price paid. */
-  unit: number
-  over?: Partial<OrderLine>
-}
-
-export interface OrderPlan {
-  n: number
-  status: number
-  /** How long before the start the order was placed. */
-  age: number
-  lines: LinePlan[]
-  shopId?: number
-  payType?: number
-  freight?: number
-  balance?: number
-  shipments?: ((orderId: number) => Shipment)[]
-  over?: Partial<OrderRecord>
-}
-
-interface Shipment {
-  record: ShipmentRecord
-  trace?: Omit<TraceRecord, 'id' | 'key' | 'orderId'>
-}
 
 const pictures = (...paths: string[]): string => JSON.stringify(paths.map((fPictureUrl, fPhotoSort) => ({ fPictureUrl, fPhotoSort })))
 
@@ -162,6 +138,7 @@ export function seedOrders(ctx: ServerContext, store: OrderStore): void {
       n: 37, status: 3, age: 11 * DAY, lines: [{ goodsId: 20001, amount: 10, unit: 12.5 }, { goodsId: 20002, amount: 10, unit: 22.6 }], freight: 10,
       over: { ...receivedAgo(3), purchaseContract: pictures('seed/contracts/contract-1.png', 'seed/contracts/contract-2.png'), orderSerialnumber: '4200002027010112345678' },
     },
+    ...afterSaleOrderPlans(receivedAgo),
     ...EVALUATED_ORDERS.map((e): OrderPlan => ({ n: e.n, status: 4, age: e.placed * DAY, shopId: e.shopId, lines: [{ goodsId: e.goodsId, amount: e.amount, unit: e.unit }], over: receivedAgo(e.received) })),
     // Billing records: a line without a price; an order of 0.
     { n: 113, status: 4, age: 32 * DAY, shopId: 7103, lines: [{ goodsId: 20015, amount: 2, unit: 13, over: { goodsPrice: null } }], over: receivedAgo(30) },
@@ -245,7 +222,7 @@ export function seedOrders(ctx: ServerContext, store: OrderStore): void {
       couponReceiveId: null,
       ...plan.over,
     }
-    if (order.refundStatus !== null && order.qzOrderSubList[0]) order.qzOrderSubList[0].goodsAmountSum = 1
+    if (order.refundStatus !== null && !plan.refundLines && order.qzOrderSubList[0]) order.qzOrderSubList[0].goodsAmountSum = 1
     const payment = openPayment(store, {
       day,
       userId: BUYER,
@@ -285,8 +262,7 @@ export function seedOrders(ctx: ServerContext, store: OrderStore): void {
   }
 
   // Issued invoices of 690021: a relative document path, a document on the earlier https host, a paper invoice.
-  const rated = store.orders.find((o) => o.orderId === 690021)
-  if (rated) {
+  if (store.orders.some((o) => o.orderId === 690021)) {
     const file = (path: string) => JSON.stringify([{ fphotoSort: 0, fPictureUrl: path }])
     const oldHost = loadSettings().HALVORE_INVOICE_OLD_HTTPS_ORIGIN || 'https://file.halvore.example'
     store.invoices.push(
