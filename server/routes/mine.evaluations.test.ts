@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Caller } from '../lib/testServer'
-import { issuedUploads } from '../lib/uploads'
+import { issuedUploads, uploadersOf } from '../lib/uploads'
 import { ordersOf } from '../lib/orders'
 
 let server: Awaited<ReturnType<typeof testServer>>
@@ -21,9 +21,10 @@ const mine = async (who: Caller, page = 1, size = 10) => (await who.post('/api/q
 const save = (who: Caller, body: Record<string, unknown>) =>
   who.post('/api/evaluate/save', { evaluateDesc: '很好', evaluatePics: '[]', shopQuality: 4, logisticsService: 3, saleService: 5, ...body })
 const shopPage = async (shopId: number) => (await dev.post('/api/evaluate/page', { pageNo: 1, pageSize: 50, shopId })).result.list as Row[]
-const uploaded = (name: string) => {
+const uploaded = (name: string, enterprise = '3001') => {
   const path = `2027010112/${name}.png`
   issuedUploads(server.ctx).add(path)
+  uploadersOf(server.ctx).set(path, enterprise)
   return path
 }
 const status = (id: number) => ordersOf(server.ctx).orders.find((o) => o.orderId === id)?.status
@@ -77,6 +78,7 @@ describe('my evaluations', () => {
     ['201 characters', () => save(halvore, { orderId: 690017, evaluateDesc: '好'.repeat(201) }), '评价描述不能超过200个字'],
     ['four pictures', () => save(halvore, { orderId: 690017, evaluatePics: JSON.stringify(['a', 'b', 'c', 'd'].map((n) => ({ fPictureUrl: uploaded(n) }))) }), '最多上传3张图片'],
     ['a picture not uploaded', () => save(halvore, { orderId: 690017, evaluatePics: JSON.stringify([{ fPictureUrl: 'https://evil.example/x.png' }]) }), '评价图片有误'],
+    ['another enterprise’s upload', () => save(halvore, { orderId: 690017, evaluatePics: JSON.stringify([{ fPictureUrl: uploaded('other', '3004') }]) }), '评价图片有误'],
     ['a video entry', () => save(halvore, { orderId: 690017, evaluatePics: JSON.stringify([{ fPictureUrl: uploaded('v'), typeVideo: 'video' }]) }), '评价图片有误'],
     ['stars of 6', () => save(halvore, { orderId: 690017, shopQuality: 6 }), '评分有误'],
     ['half stars', () => save(halvore, { orderId: 690017, saleService: 4.5 }), '评分有误'],
