@@ -5,11 +5,7 @@
 import type { ServerContext } from './context'
 import type { SeedCertification } from '../seed/accounts'
 import { seedInvoiceTitles, type SeedInvoiceTitle } from '../seed/addresses'
-import { asBody, idOf } from './body'
-import type { Buyer } from './buyer'
-import { fail, ok, type Envelope } from './envelope'
-import { serverNow } from './clock'
-import { ordersOf, recentAnswer, requestKey } from './orders'
+import { idOf } from './body'
 import { MAX_TITLES, titleFieldsOf, titleRefusal } from '../../src/rules/invoices/invoiceTitle'
 
 /** The invoice titles of each enterprise (by id as text), in stored order. */
@@ -68,16 +64,3 @@ export function removeTitle(ctx: ServerContext, cert: SeedCertification | undefi
   invoiceTitlesOf(ctx).set(key, enterpriseTitles(ctx, cert).filter((t) => t !== title))
 }
 
-/** `qzInvoice/save`: the same request of the same enterprise within 30 s answers the first result (a repeated tap makes one title). */
-export function saveTitleOnce(ctx: ServerContext, buyer: Buyer, body: unknown): Envelope<unknown> {
-  const store = ordersOf(ctx)
-  const nowMs = serverNow(ctx).getTime()
-  const repeatKey = `invoiceTitle:${requestKey(buyer, asBody(body))}`
-  const repeat = recentAnswer(store, repeatKey, nowMs)
-  if (repeat) return repeat
-  const saved = saveTitle(ctx, buyer.cert, body)
-  if (typeof saved === 'string') return fail(saved)
-  const answer = ok(saved.id, '保存成功')
-  store.recent.set(repeatKey, { at: nowMs, answer })
-  return answer
-}

@@ -6,9 +6,34 @@
  *   690105 (7125, blocks buyers) one evaluation            690106–690112 one evaluation each
  */
 import { dateTimeText, type SeedClock } from './clock'
-import type { SeedEvaluation } from './shops'
 
 const DAY = 24 * 3600_000
+
+/** A buyer's evaluation as the shops' evaluation store keeps it. */
+export interface SeedEvaluation {
+  id: number
+  shopId: number
+  goodsId: number
+  /** Buyers are shown masked. */
+  userName: string
+  /** Stored path of the buyer's avatar, or "". */
+  userAvatar: string
+  evaluateStar: number
+  shopQuality: number
+  logisticsService: number
+  saleService: number
+  createDate: string
+  evaluateDesc: string
+  /** JSON text of the pictures and videos (`typeVideo` "video"), or "". */
+  evaluatePics: string
+  evaluateReply: string
+  /** JSON text of the reply's pictures, or "". */
+  replyPics: string
+  /** Evaluations of an order: the order and the buyer (kept on the server, never shown to others). */
+  orderId?: number
+  enterpriseId?: string
+  userId?: number
+}
 
 export interface EvaluatedOrder {
   n: number

@@ -3,7 +3,7 @@
  * certificates and buyers' evaluations.
  */
 import { dateTimeText, type SeedClock } from './clock'
-import { seedOrderEvaluations } from './evaluations'
+import { seedOrderEvaluations, type SeedEvaluation } from './evaluations'
 
 /** The released layout of each shop home that has one (others answer none). */
 export function seedShopLayouts(): Map<number, string> {
@@ -88,30 +88,7 @@ export function seedCertificate(shop: { id: number; enterpriseId: string; enterp
   return base
 }
 
-export interface SeedEvaluation {
-  id: number
-  shopId: number
-  goodsId: number
-  /** Buyers are shown masked. */
-  userName: string
-  /** Stored path of the buyer's avatar, or "". */
-  userAvatar: string
-  evaluateStar: number
-  shopQuality: number
-  logisticsService: number
-  saleService: number
-  createDate: string
-  evaluateDesc: string
-  /** JSON text of the pictures and videos (`typeVideo` "video"), or "". */
-  evaluatePics: string
-  evaluateReply: string
-  /** JSON text of the reply's pictures, or "". */
-  replyPics: string
-  /** Evaluations of an order: the order and the buyer (kept on the server, never shown to others). */
-  orderId?: number
-  enterpriseId?: string
-  userId?: number
-}
+export type { SeedEvaluation }
 
 const media = (...paths: string[]): string =>
   JSON.stringify(paths.map((fPictureUrl) => (fPictureUrl.endsWith('.webm') ? { fPictureUrl, typeVideo: 'video' } : { fPictureUrl })))
