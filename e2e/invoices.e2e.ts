@@ -115,7 +115,15 @@ export default [
     assert((await rows.count()) === 10 && recordCalls() === 1, 'the first page at once')
     const open = top(page).locator('.billing__state.is-open').first()
     assert((await open.innerText()) === '未开票', 'an open row')
-    assert((await open.evaluate((e) => getComputedStyle(e).color)) === 'rgb(250, 53, 52)', 'in red')
+    const red = await open.evaluate((e) => {
+      const probe = document.createElement('span')
+      probe.style.color = 'var(--hv-price)'
+      e.appendChild(probe)
+      const want = getComputedStyle(probe).color
+      probe.remove()
+      return getComputedStyle(e).color === want && want !== getComputedStyle(document.body).color
+    })
+    assert(red, 'in the red of prices')
     await top(page).getByText('线下汇款').first().waitFor()
     await ctx.screenshot('billing-records')
 
