@@ -413,7 +413,8 @@ describe('the seeded orders', () => {
     await halvore.post('/api/qzOrder/status', { pageNum: 1, pageSize: 1 })
     const lines = ordersOf(server.ctx).orders.flatMap((o) => o.qzOrderSubList.map((l) => ({ orderId: o.orderId, ...lineTexts(l as never, 0) })))
     expect(lines.length).toBeGreaterThan(30)
-    const over = lines.filter((l) => l.paid !== '' && Number(l.paid) > Number(l.price) + 1e-9)
+    // 690113 is the case of a line without a price: nothing is shown to compare with.
+    const over = lines.filter((l) => l.paid !== '' && l.price !== '' && Number(l.paid) > Number(l.price) + 1e-9)
     expect(over).toEqual([])
   })
 })
