@@ -105,6 +105,9 @@ export const uploadQuotaOf = (ctx: ServerContext): UploadQuota => ctx.state('upl
 /** The stored paths the file store handed out in this run: forms may only name these. */
 export const issuedUploads = (ctx: ServerContext): Set<string> => ctx.state('issuedUploads', () => new Set<string>())
 
+/** Who uploaded each stored path of this run (signed-in uploads only): a path names only its uploader's own files. */
+export const uploadOwners = (ctx: ServerContext): Map<string, number> => ctx.state('uploadOwners', () => new Map<string, number>())
+
 /** A picture list as forms send it: JSON text of at most `max` entries, each a stored path this server issued; "" when fine, else the refusal. */
 export function pictureListRefusal(ctx: ServerContext, text: string, max: number, min = 1): string {
   let list: unknown

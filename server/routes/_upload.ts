@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule } from '../lib/context'
 import { fail, loginExpired, ok } from '../lib/envelope'
-import { checkUpload, issuedUploads, MAX_UPLOAD_BYTES, tooLargeMessage, uploadQuotaOf } from '../lib/uploads'
+import { checkUpload, issuedUploads, uploadOwners, MAX_UPLOAD_BYTES, tooLargeMessage, uploadQuotaOf } from '../lib/uploads'
 import { loadSettings } from '../../scripts/env'
 import { seedDocument } from '../lib/seedPdf'
 
@@ -145,6 +145,7 @@ const upload: RouteModule = (app, ctx) => {
     mkdirSync(join(dir, folder), { recursive: true })
     writeFileSync(join(dir, folder, name), body)
     issuedUploads(ctx).add(`${folder}/${name}`)
+    if (userId !== null) uploadOwners(ctx).set(`${folder}/${name}`, userId)
     return reply.send(ok(`${folder}/${name}`, '上传成功'))
   })
 

@@ -1,5 +1,6 @@
 import { apiGroup, signedIn } from '../lib/catalogue'
-import { fail, ok, page } from '../lib/envelope'
+import { fail, ok, page, refused } from '../lib/envelope'
+import { communityUnreadOf } from '../lib/messages'
 import { asBody, idOf, text } from '../lib/body'
 import { NOT_ALLOWED, shopBannersOf, shopLayoutsOf, supplierCertificate } from '../lib/shops'
 import { buyerOf, forBuyer } from '../lib/buyer'
@@ -78,6 +79,13 @@ export default apiGroup('shop', (handle, ctx) => {
   handle('shop.getShopIndexNoticeList', shopIndexNotices(ctx))
 
   handle('shop.submitOrder', forBuyer(ctx, async (buyer, req) => submitOrder(ctx, buyer, req.body)))
+
+  // Unread community messages of a type-"103" enterprise, 0 for any other buyer; signed out a quiet 501 (the message centre asks anyway).
+  handle('shop.countCommentNumber', async (req) => {
+    const buyer = buyerOf(ctx, req)
+    if (!buyer?.cert) return refused('未登录')
+    return ok(buyer.cert.enterpriseType === '103' ? (communityUnreadOf(ctx).get(String(buyer.cert.enterpriseId)) ?? 0) : 0)
+  })
 
   // The friend-pay card opens for anyone who holds it: no sign-in, and only what paying needs.
   handle('shop.getUniPay', async (req) => uniPayOf(ctx, req.body))
