@@ -11,7 +11,8 @@
  * - community103 (hv1002) ↔ 7101: one conversation.
  */
 import type { ServerContext } from '../lib/context'
-import { deliverMany, serviceDeskOf, setUnread, socketIdOf, type Outgoing } from '../lib/im'
+import { deliverMany, setUnread, type Outgoing } from '../lib/im'
+import { serviceDeskOf, socketIdOf } from '../lib/imAccounts'
 import { cardData } from '../lib/imCards'
 import { shopEnterpriseId } from './catalogue'
 
