@@ -23,7 +23,11 @@ async function chatAs(userName: string) {
   ws.on('message', (raw) => {
     const f = JSON.parse(String(raw)) as Record<string, unknown>
     seen.push(f)
-    for (const w of [...waiters]) if (w[0](f)) waiters.splice(waiters.indexOf(w), 1) && w[1](f)
+    for (const w of [...waiters]) {
+      if (!w[0](f)) continue
+      waiters.splice(waiters.indexOf(w), 1)
+      w[1](f)
+    }
   })
   const next = (test: (f: Record<string, unknown>) => boolean) =>
     new Promise<Record<string, unknown>>((resolve) => {
