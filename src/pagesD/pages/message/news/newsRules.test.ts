@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chatRowUrl, conversationRows, hiddenByExtension, previewLine, showsCommunity, unreadBadge } from './newsRules'
+import { chatRowUrl, conversationRows, createRefresh, hiddenByExtension, previewLine, showsCommunity, unreadBadge } from './newsRules'
 import type { ImConversation } from '@/platform/native/im/types'
 
 describe('hiding by extension', () => {
@@ -69,5 +69,49 @@ describe('rows', () => {
 
   it('the row link encodes each value once', () => {
     expect(chatRowUrl({ userID: 'a&b', nick: '店 #1' })).toBe('/pagesD/pages/message/index/index?chatId=a%26b&chatName=%E5%BA%97%20%231&isCustomer=1')
+  })
+})
+
+describe('the pull-down end', () => {
+  function setUp() {
+    const ended: number[] = []
+    const pending = new Map<number, () => void>()
+    let n = 0
+    const r = createRefresh(() => ended.push(1), { set: (fn) => (pending.set(++n, fn), n), clear: (h) => pending.delete(h as number) })
+    return { r, ended, pending }
+  }
+  it('ends at exactly the fourth report', () => {
+    const { r, ended } = setUp()
+    r.start()
+    r.report()
+    r.report()
+    r.report()
+    expect(ended).toEqual([])
+    r.report()
+    expect(ended).toEqual([1])
+    r.report()
+    expect(ended).toEqual([1])
+  })
+  it('ends on a failure of a counted call, once', () => {
+    const { r, ended, pending } = setUp()
+    r.start()
+    r.report()
+    r.failed()
+    r.failed()
+    expect(ended).toEqual([1])
+    expect(pending.size).toBe(0)
+  })
+  it('ends after the time limit when a report never comes', () => {
+    const { r, ended, pending } = setUp()
+    r.start()
+    r.report()
+    expect(ended).toEqual([])
+    ;[...pending.values()][0]()
+    expect(ended).toEqual([1])
+  })
+  it('reports outside a pull-down end nothing', () => {
+    const { r, ended } = setUp()
+    for (let i = 0; i < 5; i++) r.report()
+    expect(ended).toEqual([])
   })
 })

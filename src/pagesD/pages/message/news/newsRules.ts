@@ -106,3 +106,45 @@ export function conversationRows(list: readonly ImConversation[], timeText: (ms:
 
 /** A row opens the chat with the peer (values encoded once). */
 export const chatRowUrl = (row: Pick<ConversationRow, 'userID' | 'nick'>): string => pageUrl(CHAT_PAGE, { chatId: row.userID, chatName: row.nick, isCustomer: 1 })
+
+/**
+ * The pull-down's end: the counter of four reports on the success path; also any failure of a
+ * counted call, or the time limit. Timers are handed in.
+ */
+export function createRefresh(end: () => void, timers: { set: (fn: () => void, ms: number) => unknown; clear: (h: unknown) => void }) {
+  let count = 0
+  let running = false
+  let timer: unknown = null
+  const stop = () => {
+    if (!running) return
+    running = false
+    if (timer !== null) timers.clear(timer)
+    timer = null
+    end()
+  }
+  return {
+    start() {
+      count = 0
+      running = true
+      if (timer !== null) timers.clear(timer)
+      timer = timers.set(stop, REFRESH_LIMIT_MS)
+    },
+    /** One report; the fourth of a pull-down ends it. */
+    report() {
+      count += 1
+      if (running && count === REFRESH_REPORTS) stop()
+    },
+    /** A counted call failed. */
+    failed() {
+      stop()
+    },
+    dispose() {
+      if (timer !== null) timers.clear(timer)
+      timer = null
+      running = false
+    },
+    get running() {
+      return running
+    },
+  }
+}
