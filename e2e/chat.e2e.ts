@@ -146,7 +146,7 @@ export default [
     await modal.getByRole('button', { name: '打开文件' }).waitFor()
     await ctx.screenshot('chat-file-saved')
     await modal.getByRole('button', { name: '我知道了' }).tap()
-    await modal.waitFor({ state: 'detached' }).catch(() => modal.waitFor({ state: 'hidden' }))
+    await modal.waitFor({ state: 'hidden' })
     await file.getByText('复制链接').tap()
     await toast(page, '复制成功')
     for (const ref of ['missing', 'foreign']) {
