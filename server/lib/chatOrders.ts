@@ -2,7 +2,8 @@ import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
 import { ok, page, type Envelope } from './envelope'
 import { asBody, text } from './body'
-import { closeLapsed, ordersOf } from './orders'
+import { ordersOf } from './orders'
+import { closeLapsed } from './payments'
 import { listShape } from './orderActions'
 
 const MAX_PAGE_SIZE = 50

@@ -1,7 +1,7 @@
 /** How each chat bubble is drawn: its layout by kind and side, and the texts of its card. */
-import { fix2 } from '@/common/money'
-import { sameCode } from '@/common/codes'
-import { storedEntries, storedPath } from '@/common/storedFiles'
+import { fix2 } from '@/rules/money'
+import { sameCode } from '@/rules/codes'
+import { storedEntries, storedPath } from '@/rules/storedFiles'
 import { isKind, KIND, type ChatDisplayMessage } from './chatRules'
 
 export const NO_DATA_PICTURE = '/static/images/no-data.png'

@@ -2,8 +2,8 @@
  * The chat page's records and labels: bubbles from chat messages, history pages, local cards,
  * the cards a send builds, time labels and which conversation a received message belongs to.
  */
-import { sameCode } from '@/common/codes'
-import { pad2 } from '@/common/date'
+import { sameCode } from '@/rules/codes'
+import { pad2 } from '@/rules/date'
 import type { ImMessage } from '@/platform/native/im/types'
 
 /** The chat message kinds (payload `description`). */

@@ -2,7 +2,7 @@
 import { http } from '@/platform/http'
 import { device } from '@/platform/device'
 import { ui } from '@/platform/ui'
-import { storedPath } from '@/common/storedFiles'
+import { storedPath } from '@/rules/storedFiles'
 
 /** Only a stored path is fetched; only a 2xx answer is kept and offered; any failure shows nothing. */
 export async function downloadFile(root: string, url: unknown): Promise<boolean> {

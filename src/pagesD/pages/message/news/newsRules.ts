@@ -1,6 +1,6 @@
 /** The message centre's rules: which conversations show, their preview lines, badges and links. */
-import { pageUrl } from '@/common/queryValues'
-import { sameCode } from '@/common/codes'
+import { pageUrl } from '@/rules/queryValues'
+import { sameCode } from '@/rules/codes'
 import type { ImConversation } from '@/platform/native/im/types'
 
 export const CHAT_PAGE = '/pagesD/pages/message/index/index'
