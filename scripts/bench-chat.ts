@@ -119,11 +119,12 @@ async function merge500(bench: ChatBench): Promise<number[][]> {
     await page.goto(`${bench.baseUrl}${CHAT}?chatId=${encodeURIComponent(desk)}&chatName=x`)
     await page.evaluate((s) => (window as unknown as WsWindow).benchWhen(s, 10), ENTRY)
     const list = page.locator('.hv-page:last-child .chat__list')
-    for (let n = 20; n <= 500; n += 10) {
+    // Scroll to the top until 50 pages are in (a scroll while a page loads is ignored by the list).
+    for (let tries = 0; (await page.locator(ENTRY).count()) < 500 && tries < 2000; tries++) {
       await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }))
-      await page.waitForFunction(([s, k]) => document.querySelectorAll(s as string).length >= (k as number), [ENTRY, n] as const, { timeout: 30_000 })
-      await page.waitForTimeout(30)
+      await page.waitForTimeout(50)
     }
+    await page.waitForTimeout(300)
     const [took, moved] = (await list.evaluate(async (el) => {
       const w = window as unknown as WsWindow
       const frames = w.benchWs.got.length
@@ -154,9 +155,11 @@ async function received(bench: ChatBench): Promise<number[][]> {
     await page.evaluate((s) => (window as unknown as WsWindow).benchWhen(s, 10), ENTRY)
     await page.waitForTimeout(500)
     const mark = `新消息${Date.now()}`
-    const drawn = page.evaluate(([s, m]) => (window as unknown as WsWindow).benchWhen(s as string, 1, m as string), [ENTRY, mark] as const)
+    // Watched from the page's own frames; the figure is read once the bubble is there.
+    await page.evaluate(`window.benchDrawn = 0; (() => { const check = (t) => { if ([...document.querySelectorAll(${JSON.stringify(ENTRY)})].some((e) => e.textContent.includes(${JSON.stringify(mark)}))) window.benchDrawn = t; else requestAnimationFrame(check) }; requestAnimationFrame(check) })()`)
     deliverMany(bench.server, deskOf(7101), 'hv1001', [{ type: 'CUSTOM', payload: { data: mark, description: '1', extension: '{}' } }])
-    const at = (await drawn) as number
+    await page.waitForFunction(() => (window as unknown as { benchDrawn: number }).benchDrawn > 0, undefined, { timeout: 10_000 })
+    const at = (await page.evaluate('window.benchDrawn')) as number
     const frame = (await page.evaluate(() => (window as unknown as WsWindow).benchWs.got.filter((f) => f.type === 'messages').pop()?.t ?? 0)) as number
     return [at - frame]
   })

@@ -79,7 +79,8 @@ describe('the chat page', () => {
   it('not ready: logs in now and a second later on the fresh client, which keeps the one subscription', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const first = getImClient() as unknown as FakeIm['clients'][number]
-    store.commit('SET_SOCKETID', 'hv1001')
+    // Opened before the app's set-up answered: the store has no chat id yet, storage has the last one.
+    store.commit('SET_SOCKETID', '')
     await open()
     await vi.advanceTimersByTimeAsync(10)
     const fresh = im.last!
@@ -91,6 +92,11 @@ describe('the chat page', () => {
     expect(bubbles()).toHaveLength(10)
     expect(first.listeners(IM_EVENT.MESSAGE_RECEIVED)).toBe(0)
     expect(fresh.listeners(IM_EVENT.MESSAGE_RECEIVED)).toBe(1)
+    fresh.emit(IM_EVENT.MESSAGE_RECEIVED, [msg(95), msg(96, 'hv1001', PEER)])
+    await flushPromises()
+    expect(bubbles()).toHaveLength(12)
+    expect(bubbles()[0].classes()).toContain('chat-entry--own')
+    expect(bubbles()[1].classes()).not.toContain('chat-entry--own')
   })
 
   it('leaving before the second login ends its timer: nothing logs in afterwards', async () => {
