@@ -232,4 +232,23 @@ export default [
     const card = JSON.parse((await inbox(ctx)).at(-1)?.payload?.data ?? '{}') as { qzOrderSubList?: { transactionSnapshot?: string }[] }
     assert(card.qzOrderSubList?.length === 1 && card.qzOrderSubList[0].transactionSnapshot === '', 'the first line only, without its snapshot')
   }, 90_000),
+
+  e2eTest('the supplier console answers as the shop: the buyer\'s chat shows it', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, `${CHAT}?chatId=${encodeURIComponent(DESK)}&chatName=${encodeURIComponent('康美药业旗舰店')}`)
+    await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .chat-entry').length === 10)
+    const console = await ctx.context.newPage()
+    await console.goto(`${ctx.baseUrl}/__dev/im/console?desk=${encodeURIComponent(DESK)}`)
+    await console.getByText('已连接').waitFor()
+    await console.locator('#conversations div', { hasText: '广州康达医药有限公司' }).click()
+    await console.locator('#history p').first().waitFor()
+    await console.getByPlaceholder('回复内容').fill('客服台的回复')
+    await console.getByRole('button', { name: '发送', exact: true }).click()
+    await page.waitForFunction(() => document.querySelector('.hv-page:last-child .chat-entry')?.textContent?.includes('客服台的回复'))
+    await console.getByRole('button', { name: '发送卡片' }).click()
+    await page.waitForFunction(() => document.querySelector('.hv-page:last-child .chat-entry')?.getAttribute('data-kind') === 'goods')
+    await console.screenshot({ path: 'test-results/supplier-console.png' })
+    await console.close()
+  }),
 ]

@@ -71,9 +71,9 @@ const WATCH = `(() => {
     }
   }
   window.benchWhen = (selector, n, text) => new Promise((resolve) => {
-    const check = (t) => {
+    const check = () => {
       const all = document.querySelectorAll(selector)
-      if (all.length >= n && (!text || [...all].some((e) => e.textContent.includes(text)))) resolve(t)
+      if (all.length >= n && (!text || [...all].some((e) => e.textContent.includes(text)))) resolve(performance.now())
       else requestAnimationFrame(check)
     }
     requestAnimationFrame(check)
@@ -125,19 +125,23 @@ async function merge500(bench: ChatBench): Promise<number[][]> {
       await page.waitForTimeout(50)
     }
     await page.waitForTimeout(300)
+    await page.waitForTimeout(800)
     const [took, moved] = (await list.evaluate(async (el) => {
       const w = window as unknown as WsWindow
       const frames = w.benchWs.got.length
-      const top = el.querySelectorAll('.chat-entry')[el.querySelectorAll('.chat-entry').length - 1] as HTMLElement
-      const y0 = top.getBoundingClientRect().top
+      const before = el.querySelectorAll('.chat-entry').length
       const changed = new Promise<number>((resolve) => {
         const o = new MutationObserver(() => {
+          if (el.querySelectorAll('.chat-entry').length === before) return
           o.disconnect()
           resolve(performance.now())
         })
         o.observe(el, { childList: true })
       })
+      // The scroll itself moves the list; the bubble's place is read right after it, before the page comes.
       el.scrollTo({ top: -el.scrollHeight })
+      const top = el.querySelectorAll('.chat-entry')[before - 1] as HTMLElement
+      const y0 = top.getBoundingClientRect().top
       const at = await changed
       await new Promise((r) => requestAnimationFrame(() => r(null)))
       const answer = w.benchWs.got.slice(frames).find((f) => f.list)
@@ -156,7 +160,7 @@ async function received(bench: ChatBench): Promise<number[][]> {
     await page.waitForTimeout(500)
     const mark = `新消息${Date.now()}`
     // Watched from the page's own frames; the figure is read once the bubble is there.
-    await page.evaluate(`window.benchDrawn = 0; (() => { const check = (t) => { if ([...document.querySelectorAll(${JSON.stringify(ENTRY)})].some((e) => e.textContent.includes(${JSON.stringify(mark)}))) window.benchDrawn = t; else requestAnimationFrame(check) }; requestAnimationFrame(check) })()`)
+    await page.evaluate(`window.benchDrawn = 0; (() => { const check = () => { if ([...document.querySelectorAll(${JSON.stringify(ENTRY)})].some((e) => e.textContent.includes(${JSON.stringify(mark)}))) window.benchDrawn = performance.now(); else requestAnimationFrame(check) }; requestAnimationFrame(check) })()`)
     deliverMany(bench.server, deskOf(7101), 'hv1001', [{ type: 'CUSTOM', payload: { data: mark, description: '1', extension: '{}' } }])
     await page.waitForFunction(() => (window as unknown as { benchDrawn: number }).benchDrawn > 0, undefined, { timeout: 10_000 })
     const at = (await page.evaluate('window.benchDrawn')) as number

@@ -154,3 +154,19 @@ describe('the socket', () => {
     expect(conversationsOf(server.ctx, deskOf(7101)).find((c) => c.userProfile.userID === 'hv1012_3013')?.userProfile.nick).toBe('广州两店药房二店')
   })
 })
+
+describe('the supplier console', () => {
+  it('is a page without inline script, its script a file of its own, signed for a desk only', async () => {
+    const page = await server.app.inject({ method: 'GET', url: '/__dev/im/console' })
+    expect(page.headers['content-type']).toContain('text/html')
+    expect(page.body).toContain('<script src="/__dev/im/console.js"></script>')
+    expect(page.body.match(/<script/g)).toHaveLength(1)
+    const script = await server.app.inject({ method: 'GET', url: '/__dev/im/console.js' })
+    expect(script.headers['content-type']).toContain('javascript')
+    expect(script.body).toContain("call('sendMessage'")
+    expect((await server.as().post('/__dev/im/sig', { userID: deskOf(7101) })).result).toMatchObject({ userID: deskOf(7101) })
+    expect((await server.as().post('/__dev/im/sig', { userID: 'hv1001' })).code).toBe(500)
+    const desks = (await server.as().get('/__dev/im/desks')).result as { userID: string; nick: string }[]
+    expect(desks).toContainEqual({ userID: deskOf(7101), nick: '康美药业旗舰店' })
+  })
+})
