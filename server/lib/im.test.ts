@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { WebSocket } from 'ws'
 import { testServer } from './testServer'
 import { conversationsOf, deliverMany, historyPage, NO_RECEIVER, NOT_READY, sendRefusal, type ImMessage } from './im'
-import { uploadOwners } from './uploads'
+import { uploadersOf } from './uploads'
 import { deskOf, HALVORE_CHAT_ID } from '../seed/chat'
 
 let server: Awaited<ReturnType<typeof testServer>>
@@ -110,7 +110,7 @@ describe('who may send what', () => {
   })
 
   it('a picture is accepted from the buyer who uploaded it only', () => {
-    uploadOwners(server.ctx).set('2027/01/a.png', 1001)
+    uploadersOf(server.ctx).set('2027/01/a.png', '3001')
     expect(sendRefusal(server.ctx, HALVORE_CHAT_ID, desk, custom('2', '2027/01/a.png'))).toBe('')
     expect(sendRefusal(server.ctx, 'hv1002', desk, custom('2', '2027/01/a.png'))).toBe('图片无效，请重新上传')
   })

@@ -3,7 +3,7 @@ import type { WebSocket } from 'ws'
 import type { ServerContext } from './context'
 import { loadSettings } from '../../scripts/env'
 import { chatAccountsOf, type ChatAccount } from './imAccounts'
-import { uploadOwners } from './uploads'
+import { uploadersOf } from './uploads'
 import { seedChat } from '../seed/chat'
 
 /**
@@ -149,7 +149,8 @@ export function sendRefusal(ctx: ServerContext, from: string, to: string, m: Out
   if (sender.role === 'buyer') {
     if (receiver.role !== 'supplier') return '只能向商家发送消息'
     if (m.type !== 'CUSTOM' || !isCustomPayload(m.payload) || !BUYER_KINDS.has(m.payload.description)) return '不支持的消息类型'
-    if (m.payload.description === '2' && uploadOwners(ctx).get(m.payload.data) !== sender.userId) return '图片无效，请重新上传'
+    // A picture only of this enterprise's own uploads.
+    if (m.payload.description === '2' && (!sender.enterpriseId || uploadersOf(ctx).get(m.payload.data) !== sender.enterpriseId)) return '图片无效，请重新上传'
     return ''
   }
   return receiver.role === 'buyer' ? '' : '只能向采购商发送消息'

@@ -9,8 +9,9 @@ export interface ChatAccount {
   nick: string
   avatar: string
   role: 'buyer' | 'supplier'
-  /** The mall user behind a buyer id. */
+  /** The mall user and the enterprise behind a buyer id. */
   userId?: number
+  enterpriseId?: string
 }
 
 /** The chat user id of a mall user. */
@@ -41,7 +42,7 @@ export const chatAccountsOf = (ctx: ServerContext): Map<string, ChatAccount> =>
       const certs = buyerCerts(user)
       for (const cert of certs.length > 1 ? certs : certs.slice(0, 1)) {
         const userID = buyerChatId(user, cert)
-        accounts.set(userID, { userID, nick: cert.enterpriseName, avatar: cert.enterpriseLogo ?? '', role: 'buyer', userId: user.id })
+        accounts.set(userID, { userID, nick: cert.enterpriseName, avatar: cert.enterpriseLogo ?? '', role: 'buyer', userId: user.id, enterpriseId: String(cert.enterpriseId) })
       }
     }
     for (const shop of catalogueOf(ctx).shops) {
@@ -54,7 +55,7 @@ export const chatAccountsOf = (ctx: ServerContext): Map<string, ChatAccount> =>
 /** Registers (or refreshes) a buyer's id with the profile of the enterprise it acts for now. */
 export function registerBuyer(ctx: ServerContext, user: SeedUser, cert: SeedCertification | undefined): string {
   const userID = buyerChatId(user, cert)
-  chatAccountsOf(ctx).set(userID, { userID, nick: cert?.enterpriseName ?? user.userName, avatar: cert?.enterpriseLogo ?? '', role: 'buyer', userId: user.id })
+  chatAccountsOf(ctx).set(userID, { userID, nick: cert?.enterpriseName ?? user.userName, avatar: cert?.enterpriseLogo ?? '', role: 'buyer', userId: user.id, enterpriseId: cert ? String(cert.enterpriseId) : undefined })
   return userID
 }
 

@@ -3,6 +3,7 @@ import { catalogueOf, goodsFor } from './goods'
 import { ordersOf } from './orders'
 import { listShape } from './orderActions'
 import { invoiceTitlesOf } from './invoices'
+import { refundsOf } from './refunds'
 
 /**
  * Chat cards as a supplier's client builds them, from the stand-in's own records: the JSON text
@@ -23,23 +24,26 @@ export const SEED_FILES: Record<string, { name: string; size: string; fileType: 
   foreign: { name: '外部文件.pdf', size: '1KB', fileType: 'pdf', url: '//evil.example/x' },
 }
 
-/**
- * The refund cards a supplier sends (`RefundCardPayload`), by refund id: a supplier-started refund
- * awaiting the buyer (30), one the buyer refused (29) and one refunded (21).
- */
-export const SEED_REFUND_CARDS: Record<string, Record<string, unknown>> = {
-  960030: {
-    id: 960030, refundStatus: 30, serviceType: 1, serviceStatus: 1, reGoodsStatus: 0, refundReason: '商品缺货', refundMoney: '128.00', certificateDesc: '库存不足，为您快捷退款',
-    subList: [{ goodsTitle: '阿莫西林胶囊 0.25g*24粒', goodsAmount: 2, showPics: '[{"fPictureUrl":"seed/goods/20001.png","fPhotoSort":0}]' }],
-  },
-  960029: {
-    id: 960029, refundStatus: 29, serviceType: 2, serviceStatus: 2, reGoodsStatus: 1, refundReason: '发错货', refundMoney: '36.50', certificateDesc: '',
-    subList: [{ goodsTitle: '板蓝根颗粒 10g*20袋', goodsAmount: 1, showPics: '[]' }],
-  },
-  960051: {
-    id: 960051, refundStatus: 21, serviceType: 3, serviceStatus: 2, reGoodsStatus: 0, refundReason: '运费多收', refundMoney: '8.00', certificateDesc: '',
-    subList: [{ goodsTitle: '维生素C片 100片', goodsAmount: 1, showPics: '[]' }],
-  },
+/** A refund card (`RefundCardPayload`) of a record of the after-sale store. */
+function refundCard(ctx: ServerContext, ref: unknown): string | null {
+  const r = refundsOf(ctx).refunds.find((x) => x.id === Number(ref))
+  if (!r) return null
+  return JSON.stringify({
+    id: r.id,
+    refundStatus: r.refundStatus,
+    serviceType: r.serviceType,
+    serviceStatus: r.serviceStatus,
+    reGoodsStatus: r.reGoodsStatus,
+    refundReason: r.refundReason,
+    refundMoney: r.refundMoney,
+    certificateDesc: r.certificateDesc,
+    subList: r.subList.map((l) => ({ goodsTitle: l.goodsTitle, goodsAmount: l.goodsAmount, showPics: l.showPics })),
+  })
+}
+
+/** The first seeded refund of a buyer's user in a state (the chat seed's refund cards). */
+export function refundIdIn(ctx: ServerContext, userId: number, status: number): number | null {
+  return refundsOf(ctx).refunds.find((r) => r.refundStatus === status && ordersOf(ctx).orders.find((o) => o.orderId === r.orderId)?.userId === userId)?.id ?? null
 }
 
 function goodsCard(ctx: ServerContext, ref: unknown): string | null {
@@ -73,7 +77,7 @@ export function cardData(ctx: ServerContext, kind: unknown, ref: unknown): strin
     case 'file':
       return typeof ref === 'string' && SEED_FILES[ref] ? JSON.stringify(SEED_FILES[ref]) : null
     case 'refund':
-      return SEED_REFUND_CARDS[String(ref)] ? JSON.stringify(SEED_REFUND_CARDS[String(ref)]) : null
+      return refundCard(ctx, ref)
     default:
       return null
   }

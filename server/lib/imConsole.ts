@@ -38,7 +38,7 @@ form input[type=text]{flex:1;min-width:120px}
 <select id="card"><option value="goods:20001">商品卡 20001</option><option value="order:690013">订单卡 690013</option>
 <option value="invoice:8501">发票卡 8501</option><option value="file:pdf">文件 pdf</option><option value="file:doc">文件 doc</option>
 <option value="file:dwg">文件 dwg</option><option value="refund:960030">退款卡 960030</option><option value="refund:960029">退款卡 960029</option>
-<option value="refund:960051">退款卡 960051</option></select><button type="button" id="sendCard">发送卡片</button>
+<option value="refund:960049">退款卡 960049</option></select><button type="button" id="sendCard">发送卡片</button>
 <button type="button" data-kind="8" data-data="未知类型的消息">未知类型</button>
 </form>
 </section>

@@ -1,7 +1,7 @@
 import type { ServerContext } from './context'
 import { ordersOf } from './orders'
 import {
-  seedCommunityUnread, seedSystemMessages, seedTransactionMessages, type SystemMessageRecord, type TransactionMessageRecord,
+  seedSystemMessages, seedTransactionMessages, type SystemMessageRecord, type TransactionMessageRecord,
 } from '../seed/messages'
 
 /** System messages (broadcast and per enterprise), newest first when read. */
@@ -11,8 +11,6 @@ export const transactionMessagesOf = (ctx: ServerContext): TransactionMessageRec
   ctx.state('transactionMessages', () =>
     seedTransactionMessages(ctx.seedClock, (orderId) => String(ordersOf(ctx).orders.find((o) => o.orderId === orderId)?.qzOrderSubList[0]?.showPics ?? '[]')),
   )
-
-export const communityUnreadOf = (ctx: ServerContext): Map<string, number> => ctx.state('communityUnread', seedCommunityUnread)
 
 const newestFirst = <T extends { createDate: string; id: number }>(rows: T[]): T[] =>
   [...rows].sort((a, b) => (a.createDate === b.createDate ? b.id - a.id : a.createDate < b.createDate ? 1 : -1))

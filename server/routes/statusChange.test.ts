@@ -33,14 +33,8 @@ describe('the message centre calls', () => {
   it.each([
     ['api/qzMessageLogistics/systemMessage'],
     ['api/qzMessageLogistics/selectLogisticsNews'],
-    ['api/qzGoods/countCommentNumber'],
   ])('%s answers a quiet 501 without a token', async (path) => {
     expect((await server.as().post(`/${path}`, { page: 1, size: 1 })).code).toBe(501)
-  })
-
-  it('community count: 5 for the type-103 enterprise, 0 for another buyer', async () => {
-    expect((await server.as('community103').post('/api/qzGoods/countCommentNumber')).result).toBe(5)
-    expect((await server.as('halvore').post('/api/qzGoods/countCommentNumber')).result).toBe(0)
   })
 
   it('the dev controls add a message and make the next call drop its connection', async () => {
@@ -81,7 +75,7 @@ describe('the card control', () => {
     ['order', 690014, '5', (d: Record<string, unknown>) => expect(d).toMatchObject({ orderId: 690014, qzOrderSubList: [{ transactionSnapshot: '' }] })],
     ['invoice', 8501, '4', (d: Record<string, unknown>) => expect(d).toMatchObject({ id: 8501, invoiceType: '1' })],
     ['file', 'dwg', '7', (d: Record<string, unknown>) => expect(d).toMatchObject({ fileType: 'dwg', url: 'seed/chat/warehouse.dwg' })],
-    ['refund', 960030, '9', (d: Record<string, unknown>) => expect(d).toMatchObject({ id: 960030, refundStatus: 30 })],
+    ['refund', 960030, '9', (d: Record<string, unknown>) => expect(d).toMatchObject({ id: 960030, refundStatus: 30, subList: [{ goodsAmount: expect.any(Number) }] })],
   ])('%s card from the record', async (kind, ref, code, check) => {
     const r = await server.as().post('/__dev/im/card', { from: deskOf(7101), to: 'hv1001', kind, ref })
     expect(r.code).toBe(200)

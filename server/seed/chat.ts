@@ -2,7 +2,7 @@
  * The chat hub's seeded conversations, times relative to the server's start:
  * - halvore (hv1001) ↔ 7101's desk: 25 messages (three history pages of 10) with every kind — texts, a
  *   picture, an .mp4 video, goods, order and invoice (8501) cards, file cards pdf/doc/dwg, refund cards
- *   960030 (30), 960029 (29) and 960051 (21), a kind "8", a card whose JSON is malformed, two messages
+ *   of halvore's refunds in 30, 29 and 21 (the after-sale seed), a kind "8", a card whose JSON is malformed, two messages
  *   of the same second; the last 3 unread;
  * - halvore ↔ 7102: the last message's extension holds {"messageType":1} (hidden by the centre);
  * - halvore ↔ 7103: last a refund card with refundStatus 13;
@@ -13,7 +13,7 @@
 import type { ServerContext } from '../lib/context'
 import { deliverMany, setUnread, type Outgoing } from '../lib/im'
 import { serviceDeskOf, socketIdOf } from '../lib/imAccounts'
-import { cardData } from '../lib/imCards'
+import { cardData, refundIdIn } from '../lib/imCards'
 import { shopEnterpriseId } from './catalogue'
 
 export const SEED_VIDEO = 'seed/chat/intro.mp4'
@@ -46,9 +46,9 @@ function firstConversation(ctx: ServerContext): [boolean, string, string][] {
     [false, '7', card('file', 'doc')],
     [false, '7', card('file', 'dwg')],
     [false, '1', '以上是价格表、合同模板和仓库平面图。'],
-    [false, '9', card('refund', 960030)],
-    [false, '9', card('refund', 960029)],
-    [false, '9', card('refund', 960051)],
+    [false, '9', card('refund', refundIdIn(ctx, 1001, 30))],
+    [false, '9', card('refund', refundIdIn(ctx, 1001, 29))],
+    [false, '9', card('refund', refundIdIn(ctx, 1001, 21))],
     [false, '8', '一条本客户端不认识的消息'],
     [false, '3', '{"id":20001,"goodsTitle":'],
     [true, '1', '好的，我再看看'],

@@ -3,8 +3,7 @@
  * - system messages: 2 for every buyer and 5 of halvore's enterprise (3001), so halvore pages 6 + 1:
  *   rich text with markup and a script/onerror fixture, links in text (a link before a comma, a
  *   six-letter host, an address of numbers only, a javascript: text, a <b> shown as text), a video;
- * - transaction messages: 11 of halvore's (10 + 1) about its seeded orders, one with showPics "[]";
- * - community messages: 5 unread for community103's enterprise (3002), for the centre's badge.
+ * - transaction messages: 11 of halvore's (10 + 1) about its seeded orders, one with showPics "[]".
  */
 import type { SeedClock } from './clock'
 import { dateTimeText } from './clock'
@@ -78,9 +77,4 @@ export function seedTransactionMessages(clock: SeedClock, picturesOf: (orderId: 
     showPics: i === 2 ? '[]' : picturesOf(orderId),
     createDate: dateTimeText(new Date(clock.start.getTime() - (i * 90 + 5) * MIN)),
   }))
-}
-
-/** Unread community messages per enterprise (the community store keeps the real ones). */
-export function seedCommunityUnread(): Map<string, number> {
-  return new Map([['3002', 5]])
 }
