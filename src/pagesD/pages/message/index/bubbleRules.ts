@@ -88,11 +88,18 @@ export function orderCardView(card: Record<string, unknown>, root: string, drawi
   }
 }
 
-const FILE_ICONS = new Set(['doc', 'pdf', 'xls', 'ppt', 'txt', 'zip'])
+const FILE_ICONS: Record<string, string> = {
+  doc: '/pagesD/static/images/file-doc.png',
+  pdf: '/pagesD/static/images/file-pdf.png',
+  xls: '/pagesD/static/images/file-xls.png',
+  ppt: '/pagesD/static/images/file-ppt.png',
+  txt: '/pagesD/static/images/file-txt.png',
+  zip: '/pagesD/static/images/file-zip.png',
+}
 
 export function fileCardView(card: Record<string, unknown>) {
   const type = String(card.fileType ?? '')
-  return { name: String(card.name ?? ''), size: String(card.size ?? ''), icon: FILE_ICONS.has(type) ? `/pagesD/static/images/file-${type}.png` : '', url: storedPath(card.url) }
+  return { name: String(card.name ?? ''), size: String(card.size ?? ''), icon: Object.hasOwn(FILE_ICONS, type) ? FILE_ICONS[type] : '', url: storedPath(card.url) }
 }
 
 const SERVICE_TYPE: Record<string, string> = { 0: '整单退款', 1: '整单退款', 2: '部分退款', 3: '退运费' }
