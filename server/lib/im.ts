@@ -4,7 +4,6 @@ import type { ServerContext } from './context'
 import { loadSettings } from '../../scripts/env'
 import { chatAccountsOf, type ChatAccount } from './imAccounts'
 import { uploadersOf } from './uploads'
-import { seedChat } from '../seed/chat'
 
 /**
  * The chat hub: one-to-one conversations between registered chat ids (buyers and supplier service
@@ -58,12 +57,19 @@ interface Hub {
   seeded: boolean
 }
 
+/** What fills a fresh hub (the seed's conversations), set by the socket's route module. */
+const seeders = (ctx: ServerContext): { fill: ((ctx: ServerContext) => void) | null } => ctx.state('imSeeder', () => ({ fill: null }))
+
+export function setHubSeed(ctx: ServerContext, fill: (ctx: ServerContext) => void): void {
+  seeders(ctx).fill = fill
+}
+
 /** The hub of this run; its seeded conversations are put in on first use. */
 export function hubOf(ctx: ServerContext): Hub {
   const hub = ctx.state<Hub>('imHub', () => ({ secret: randomBytes(32), sockets: new Map(), conversations: new Map(), seq: 0, seeded: false }))
   if (!hub.seeded) {
     hub.seeded = true
-    seedChat(ctx)
+    seeders(ctx).fill?.(ctx)
   }
   return hub
 }
