@@ -164,6 +164,7 @@ export default [
     await ctx.screenshot('chat-cards')
     await refund.getByRole('button', { name: '查看详情' }).tap()
     await page.waitForURL((u) => u.pathname === '/pagesE/pages/mine/afterSale/refundDetail' && u.searchParams.get('id') === '960030')
+    await top(page).locator('.view-custom__title', { hasText: '售后详情' }).waitFor()
     await page.goBack()
     await page.waitForURL((u) => u.pathname === CHAT)
 
