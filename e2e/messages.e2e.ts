@@ -70,7 +70,7 @@ export default [
     assert((await homeBadge(page)) === '2', 'the home count is down by 3')
   }),
 
-  e2eTest('the centre for a seeded count of 100, a type-103 buyer, signed out, and a pull-down whose system call fails', async (ctx) => {
+  e2eTest('the centre for a seeded count of 100, and a pull-down whose system call fails; no requests while idle', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
     await openApp(ctx, NEWS)
@@ -98,6 +98,10 @@ export default [
     await page.waitForTimeout(1500)
     assert(all() === 0, `idle centre sent ${all()} requests`)
 
+  }),
+
+  e2eTest('the centre for a type-103 buyer shows the community entry; signed out only the two entries', async (ctx) => {
+    const { page } = ctx
     await signIn(ctx, 'community103')
     await openApp(ctx, NEWS)
     const community = top(page).locator('.news__row', { hasText: '社区信息' })
