@@ -224,10 +224,12 @@ export default [
     await page.waitForURL((u) => u.pathname === CHAT)
     const chatId = new URL(page.url()).searchParams.get('chatId') ?? ''
     assert(/^.{28}-kf1$/.test(chatId), `chat id: ${chatId}`)
+    // The desk's inbox holds seeded messages too: wait for the goods card itself.
     let inbox: { payload?: { description?: string; data?: string } }[] = []
-    for (let i = 0; i < 20 && inbox.length === 0; i++) {
+    const isCard = (m: (typeof inbox)[number]) => m.payload?.description === '3' && m.payload.data?.includes('"id":20006')
+    for (let i = 0; i < 20 && !inbox.some(isCard); i++) {
       inbox = ((await (await fetch(`${ctx.baseUrl}/__dev/im/inbox?to=${encodeURIComponent(chatId)}`)).json()) as { result: typeof inbox }).result
-      if (inbox.length === 0) await page.waitForTimeout(200)
+      if (!inbox.some(isCard)) await page.waitForTimeout(200)
     }
     const card = inbox.at(-1)?.payload
     assert(card?.description === '3', `goods card in the inbox: ${JSON.stringify(inbox)}`)

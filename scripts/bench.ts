@@ -24,6 +24,7 @@ import { benchPoll } from './bench-poll'
 import { invoiceViewerRun } from './bench-invoice'
 import { bigPicture } from '../e2e/fixtures/bigPicture'
 import { drawControl, wheelOf } from '../server/lib/lottery'
+import { CHAT_FIGURES } from './bench-chat'
 import { detailTimers, listPaging, voucherUploads } from './bench-afterSale'
 import { postRender } from './bench-community'
 
@@ -102,7 +103,17 @@ const entrySizes = () => sizes('entry', entryFiles(dist, join(root, 'src/routes.
 const WEIGHED_PAGES = [
   { name: 'goods detail page beyond the entry', path: '/pagesC/pages/shops/goodsList/details' },
   { name: 'home page beyond the entry', path: '/pagesD/pages/index/index/index' },
+  { name: 'chat page beyond the entry', path: '/pagesD/pages/message/index/index' },
+  { name: 'message centre beyond the entry', path: '/pagesD/pages/message/news/news' },
 ]
+
+/** The chat's own modules (its rules and bubbles) are none of the entry's files. */
+function chatInEntry(): Row[] {
+  const entry = entryFiles(dist, join(root, 'src/routes.ts'))
+  const chat = pageFiles('/pagesD/pages/message/index/index', dist, join(root, 'src/routes.ts'))
+  const named = entry.filter((u) => /chatRules|bubbleRules|chat-bubble|chatIds/.test(u) || chat.includes(u))
+  return [{ figure: 'chat page files in the entry', value: named.length === 0 ? 'none' : named.join(' ') }]
+}
 const pageSizes = () => WEIGHED_PAGES.flatMap((p) => sizes(p.name, pageFiles(p.path, dist, join(root, 'src/routes.ts'))))
 
 const LOGIN = '/pagesD/pages/login/index/index'
@@ -624,6 +635,8 @@ const FIGURES: Figure[] = [
     },
   },
   ...ACTIVITY_FIGURES,
+  { name: 'chat in the entry', measure: async () => chatInEntry() },
+  ...CHAT_FIGURES,
   ...INVOICE_FIGURES,
   {
     // One spin of the lucky wheel under throttling, then the page is left: the spin is one CSS

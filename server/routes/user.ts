@@ -18,7 +18,7 @@ import { auditQueueProblem, NO_ACCESS, pictureFields, picturePaths, recognisable
 import { BUYER_ENTERPRISE_TYPES } from '../seed/dictionaries'
 import { appVersionOf } from '../lib/appVersion'
 import { newPasswordProblem } from '../../src/rules/passwordRule'
-import { imAppId, issueUserSig, socketIdOf } from '../lib/im'
+import { imAppId, issueUserSig, registerBuyer } from '../lib/im'
 import { buyerOf, certificationsCurrentFirst, currentCertification, currentEnterprises } from '../lib/buyer'
 import { NO_ORDER, orderDocuments } from '../lib/orderActions'
 import { withBalances } from '../lib/wallet'
@@ -377,10 +377,11 @@ export default apiGroup('user', (handle, ctx) => {
   }))
 
   // The signed-out home starts the chat too: without a sign-in this is a quiet refusal (501), not an expired one.
+  // The chat profile (nick, avatar) is the enterprise the token acts for when the signature is issued.
   handle('user.genUserSig', async (req) => {
-    const userId = ctx.userIdOf(req)
-    if (userId === null) return refused('未登录')
-    const socketId = socketIdOf(userId)
+    const buyer = buyerOf(ctx, req)
+    if (!buyer) return refused('未登录')
+    const socketId = registerBuyer(ctx, buyer.user, buyer.cert)
     return ok({ sdkappid: String(imAppId()), userSig: issueUserSig(ctx, socketId), socketId })
   })
 
