@@ -106,5 +106,7 @@ export function seedDictionaries(): Map<string, DictNode[]> {
     ],
     ['BUSINESS_SCOPE', BUSINESS_SCOPES.map(([label, value, kids]) => node(label, value, kids.map(([l, v]) => node(l, v))))],
     ['QUESTION_TYPE', QUESTION_TYPES.map(([label, value]) => node(label, value))],
+    // The agency zone's "购买筛选" and "代理类型": only value 1 (may be bought directly) means something to the client.
+    ['SCOPE_GOODS_AGENT_TYPE', [node('可直接采购', '1'), node('仅限代理', '2'), node('全部类型', '0')]],
   ])
 }
