@@ -142,4 +142,135 @@ export default [
     await toast(page, '添加采购车成功')
     await page.waitForFunction((b) => document.querySelector('.zone-bar .van-badge')?.textContent === String(b + 1), before)
   }),
+
+  e2eTest('zone search: the label on every request, sort, the seller popup, the keyword and the clear icon', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    const sent = bodiesOf(page, GOODS_LIST_API)
+    await openApp(ctx, LIST)
+    await top(page).locator('.advert-label__tile', { hasText: '慢病药' }).tap()
+    await page.waitForURL((u) => u.pathname === SEARCH)
+    await top(page).locator('.advert-goods__card').first().waitFor()
+    const asked = sent.length
+    assert(sent.at(-1)?.labels === '慢病', `label sent: ${JSON.stringify(sent.at(-1))}`)
+    assert((await cards(page)) === 7, `chronic goods: ${await cards(page)}`)
+    await ctx.screenshot('agency-search')
+
+    await filterEntry(page, '排序')
+    await page.locator('.nx-sheet').getByText('销量').tap()
+    const sorted = await bodies(page, sent, asked + 1)
+    assert(sorted.sortSelectValue === '1' && sorted.labels === '慢病', `sort body ${JSON.stringify(sorted)}`)
+    await top(page).locator('.nx-filter__reset').tap()
+    const reset = await bodies(page, sent, asked + 2)
+    assert(reset.sortSelectValue === '' && reset.labels === '慢病', `reset body ${JSON.stringify(reset)}`)
+
+    await filterEntry(page, '商家')
+    const sellers = page.locator('.filter-popup:visible')
+    await sellers.locator('.filter-popup__option').first().waitFor()
+    assert((await sellers.locator('.filter-popup__title').count()) === 0, 'the seller popup has no section title')
+    await sellers.locator('.filter-popup__option', { hasText: '白云山医药旗舰店' }).tap()
+    await ctx.screenshot('agency-search-sellers')
+    await sellers.getByRole('button', { name: '确认' }).tap()
+    const bySeller = await bodies(page, sent, asked + 3)
+    assert(JSON.stringify(bySeller.sellerList) === '["7106"]' && JSON.stringify(bySeller.factoryList) === '[]' && bySeller.labels === '慢病', `seller body ${JSON.stringify(bySeller)}`)
+
+    // A keyword typed without "搜索" is not searched; "搜索" sends it; the clear icon reloads without it.
+    const box = top(page).locator('.zone-bar__input')
+    await box.fill('丹参')
+    await box.press('Enter')
+    await page.waitForTimeout(500)
+    assert(sent.length === asked + 3, `typing searched: ${sent.length - asked - 3} more requests`)
+    await top(page).locator('.zone-bar__go').tap()
+    const typed = await bodies(page, sent, asked + 4)
+    assert(typed.searchKeyWords === '丹参' && typed.pageNum === 1, `keyword body ${JSON.stringify(typed)}`)
+    await top(page).getByLabel('清除').tap()
+    const cleared = await bodies(page, sent, asked + 5)
+    assert(cleared.searchKeyWords === '' && cleared.selectValue === '' && cleared.pageNum === 1, `cleared body ${JSON.stringify(cleared)}`)
+  }),
+
+  e2eTest('agency detail: agency terms, figures, tabs, files, sanitised markup, coupons, the star and a purchase', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    const counted: string[] = []
+    page.on('request', (r) => counted.push(new URL(r.url()).pathname))
+    await openApp(ctx, LIST)
+    await top(page).locator('.advert-goods__card', { hasText: '电子血压计' }).locator('.advert-goods__title').tap()
+    await page.waitForURL((u) => u.pathname === DETAIL)
+    const body = top(page)
+    await body.locator('.agency-detail__figures').waitFor()
+    for (const text of ['控销', '保证金￥3000', '5km区域保护', '建议零售价', '¥20', '毛利率', '20%', '限购量', '不限购', '签约客户']) await body.getByText(text, { exact: true }).first().waitFor()
+    const tabs = await body.locator('.agency-info__tab').allTextContents()
+    assert(JSON.stringify(tabs.map((t) => t.trim())) === '["图文详情","基础信息","说明书","商品资质"]', `tabs ${JSON.stringify(tabs)}`)
+    await body.locator('.agency-info').getByText('上臂式，一键测量').waitFor()
+    await page.waitForTimeout(300)
+    assert((await page.evaluate(() => (window as unknown as { __agencyScriptRan?: boolean }).__agencyScriptRan)) === undefined, 'the markup ran no script')
+    const html = await body.locator('.agency-info .rich-text').innerHTML()
+    assert(!/onerror|<script|javascript:/i.test(html), `unsafe markup kept: ${html}`)
+    // The policy also refuses the markup's handler (the sanitiser's inert parse of it is reported).
+    const refused = ctx.policyViolations.splice(0)
+    assert(refused.every((v) => /inline event handler/.test(v)), `page policy refused: ${refused.join(' | ')}`)
+    await ctx.screenshot('agency-detail')
+    await body.locator('.agency-info__tab', { hasText: '商品资质' }).tap()
+    await body.getByText('资质3.pdf (点击打开)').waitFor()
+    await body.locator('.hv-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(200)
+    await ctx.screenshot('agency-detail-files')
+    await body.locator('.hv-page__scroll').evaluate((el) => el.scrollTo(0, 0))
+
+    await body.locator('.agency-detail__coupon-all').tap()
+    const popup = page.locator('.coupon-more-popup:visible')
+    await popup.getByRole('button', { name: '领取' }).first().tap()
+    await toast(page, '领取成功')
+    await popup.getByText('已领取').first().waitFor()
+    await popup.locator('.van-popup__close-icon').tap()
+
+    await body.getByLabel('收藏', { exact: true }).tap()
+    await toast(page, '收藏成功')
+    await body.getByLabel('取消收藏').waitFor()
+
+    const countsBefore = counted.filter((p) => p.endsWith('api/qzShopCart/count')).length
+    await body.locator('.agency-detail__btn', { hasText: '购买' }).tap()
+    const sheet = page.locator('.buy-popup__body:visible')
+    await sheet.getByRole('button', { name: '确定' }).tap()
+    await toast(page, '添加采购车成功')
+    await page.waitForTimeout(800)
+    const recounts = counted.filter((p) => p.endsWith('api/qzShopCart/count')).length - countsBefore
+    assert(recounts === 1, `the cart was recounted ${recounts} times`)
+    // The qualification tab shows the same description again after each reload.
+    assert(ctx.policyViolations.splice(0).every((v) => /inline event handler/.test(v)), 'only the handler was refused')
+  }),
+
+  e2eTest('agency detail gates: outside the business scope, a certification in audit, and signed out', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, `${DETAIL}?id=20417&grsId=84017`)
+    const body = top(page)
+    await body.getByText('该商品超出您的企业经营范围').waitFor()
+    ctx.policyViolations.splice(0)
+    await body.locator('.agency-detail__btn', { hasText: '购买' }).tap()
+    await page.waitForTimeout(600)
+    assert(!(await page.locator('.buy-popup__body:visible').count()), 'no purchase popup outside the business scope')
+    await ctx.screenshot('agency-detail-outside-scope')
+
+    await signIn(ctx, 'multi02')
+    await openApp(ctx, `${DETAIL}?id=20401&grsId=84001`)
+    await top(page).locator('.agency-detail__btn', { hasText: '购买' }).tap()
+    await page.locator('.van-dialog:visible').getByText('您的资质正在审核，审核成功便可下单').waitFor()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '稍后' }).tap()
+    await top(page).locator('.agency-detail__btn', { hasText: '我要代理' }).tap()
+    await page.waitForURL((u) => u.pathname === APPLY)
+
+    await page.evaluate(() => localStorage.clear())
+    await openApp(ctx, `${DETAIL}?id=20401&grsId=84001`)
+    const out = top(page)
+    await out.locator('.agency-detail__figures').waitFor()
+    await page.waitForTimeout(300)
+    // G1's description is hostile markup: the sanitiser's inert parse of its handler is reported.
+    assert(ctx.policyViolations.splice(0).every((v) => /inline event handler/.test(v)), 'only the handler was refused')
+    const texts = await out.locator('.agency-detail__btn').allTextContents()
+    assert(JSON.stringify(texts.map((t) => t.trim())) === '["立即登录"]', `signed out buttons ${JSON.stringify(texts)}`)
+    assert((await out.getByLabel('收藏', { exact: true }).count()) === 0, 'no star signed out')
+    await out.locator('.agency-detail__btn').tap()
+    await page.waitForURL((u) => u.pathname === LOGIN)
+  }),
 ]
