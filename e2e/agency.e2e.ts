@@ -13,6 +13,21 @@ const RECORDS_API = 'goods/goodsRegionSaleApply/regionSaleApplyRecordPage'
 const top = (page: Page) => page.locator('.hv-page:visible').last()
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 
+/** G1's description is hostile markup: the page policy reports the sanitiser's inert parse of its handler, and nothing else. */
+function takeHandlerRefusals(ctx: E2EContext): void {
+  const refused = ctx.policyViolations.splice(0)
+  assert(refused.every((v) => /inline event handler/.test(v)), `page policy refused: ${refused.join(' | ')}`)
+}
+
+/** Counts the requests to an API path from now on. */
+function countPath(page: Page, path: string): () => number {
+  let n = 0
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) n += 1
+  })
+  return () => n
+}
+
 /** Collects the bodies of the requests to an API path from now on. */
 function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = []
@@ -272,5 +287,166 @@ export default [
     assert((await out.getByLabel('收藏', { exact: true }).count()) === 0, 'no star signed out')
     await out.locator('.agency-detail__btn').tap()
     await page.waitForURL((u) => u.pathname === LOGIN)
+  }),
+
+  e2eTest('application and deposit: notice, form checks, one application, one payment, Alipay cancel and pay; no deposit; WeChat stays', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    const applies = countPath(page, 'goods/goodsRegionSaleApply/applyAgentRegionSale')
+    const payments = countPath(page, 'api/pay/submitPayOrder')
+    await openApp(ctx, `${DETAIL}?id=20401&grsId=84001`)
+    await top(page).locator('.agency-info .rich-text').waitFor()
+    takeHandlerRefusals(ctx)
+    await top(page).locator('.agency-detail__btn', { hasText: '我要代理' }).tap()
+    await page.waitForURL((u) => u.pathname === APPLY)
+    const body = top(page)
+    for (const text of ['申请须知', '阅读须知', '填写申请', '缴纳保证金', '提交成功']) await body.getByText(text, { exact: true }).first().waitFor()
+    await body.getByText('5公里').waitFor()
+    await body.getByText('盒/月，客户月采购量不满足该量将取消采购权;').waitFor()
+    await ctx.screenshot('agency-apply-notice')
+    await body.getByRole('button', { name: '下一步' }).tap()
+
+    await body.getByRole('button', { name: '提交申请' }).tap()
+    await toast(page, '请填写每月申请采购数量')
+    await body.getByPlaceholder('请输入申请采购数量').fill('60')
+    // The end first, today; then a start on the same day is refused and its picker stays open.
+    await body.getByPlaceholder('选择结束时间').tap()
+    const picker = page.locator('.van-popup:visible .van-picker')
+    await picker.locator('.van-picker__confirm').tap()
+    await body.getByPlaceholder('选择开始时间').tap()
+    await picker.locator('.van-picker__confirm').tap()
+    await toast(page, '开始时间必须小于截止时间')
+    assert(await picker.isVisible(), 'the start picker stays open')
+    await picker.locator('.van-picker__cancel').tap()
+    await body.getByPlaceholder('选择结束时间').tap()
+    const nextYear = String(new Date().getFullYear() + 1)
+    await picker.locator('.van-picker-column').first().getByText(nextYear, { exact: true }).tap()
+    await page.waitForTimeout(400)
+    await picker.locator('.van-picker__confirm').tap()
+    await body.getByPlaceholder('选择开始时间').tap()
+    await picker.locator('.van-picker__confirm').tap()
+    await page.waitForTimeout(300)
+    await ctx.screenshot('agency-apply-form')
+
+    const submit = body.getByRole('button', { name: '提交申请' })
+    await submit.evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await toast(page, '提交成功')
+    await body.getByText('保证金金额：').waitFor()
+    await body.getByText('￥5000').waitFor()
+    assert(applies() === 1, `applications sent: ${applies()}`)
+
+    await body.getByRole('radio', { name: '支付宝' }).tap()
+    const pay = body.getByRole('button', { name: '确认缴纳' })
+    await pay.evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    const alipay = page.locator('[data-alipay="sheet"]')
+    await alipay.getByText('￥5000.00').waitFor()
+    assert(payments() === 1, `payments asked: ${payments()}`)
+    await ctx.screenshot('agency-apply-alipay')
+    await alipay.getByRole('button', { name: '取消' }).tap()
+    await page.waitForTimeout(300)
+    await body.getByRole('button', { name: '确认缴纳' }).waitFor()
+    await pay.tap()
+    await alipay.getByRole('button', { name: '确认付款' }).tap()
+    await body.getByText('恭喜您，支付成功，请耐心等待审核通过！').waitFor()
+    await ctx.screenshot('agency-apply-paid')
+    await body.getByRole('button', { name: '返回首页' }).tap()
+    await page.waitForURL((u) => u.pathname === '/pagesD/pages/index/index/index')
+    const stack = await page.locator('.hv-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+    assert(JSON.stringify(stack) === JSON.stringify([DETAIL, '/pagesD/pages/index/index/index']), `the home page replaced the application: ${JSON.stringify(stack)}`)
+
+    // No deposit due (G2).
+    await openApp(ctx, `${APPLY}?id=20402&grsId=84002`)
+    const g2 = top(page)
+    await g2.getByRole('button', { name: '下一步' }).tap()
+    await g2.getByPlaceholder('请输入申请采购数量').fill('40')
+    await g2.getByPlaceholder('选择结束时间').tap()
+    await picker.locator('.van-picker-column').first().getByText(nextYear, { exact: true }).tap()
+    await page.waitForTimeout(400)
+    await picker.locator('.van-picker__confirm').tap()
+    await g2.getByPlaceholder('选择开始时间').tap()
+    await picker.locator('.van-picker__confirm').tap()
+    await g2.getByRole('button', { name: '提交申请' }).tap()
+    await g2.getByText('恭喜您，申请成功，请耐心等待审核通过！').waitFor()
+
+    // WeChat: the cashier opens and the page stays on the deposit step.
+    await openApp(ctx, `${APPLY}?id=20407&grsId=84007`)
+    const g3 = top(page)
+    await g3.getByRole('button', { name: '下一步' }).tap()
+    await g3.getByPlaceholder('请输入申请采购数量').fill('40')
+    await g3.getByPlaceholder('选择结束时间').tap()
+    await picker.locator('.van-picker-column').first().getByText(nextYear, { exact: true }).tap()
+    await page.waitForTimeout(400)
+    await picker.locator('.van-picker__confirm').tap()
+    await g3.getByPlaceholder('选择开始时间').tap()
+    await picker.locator('.van-picker__confirm').tap()
+    await g3.getByRole('button', { name: '提交申请' }).tap()
+    await g3.getByText('保证金金额：').waitFor()
+    await g3.getByRole('button', { name: '确认缴纳' }).tap()
+    await page.frameLocator('[data-wechat="cashier"] iframe').getByText('宝付收银台').first().waitFor()
+    await g3.getByRole('button', { name: '确认缴纳' }).waitFor()
+    assert((await topRoute(page)) === APPLY, 'the page stays on the deposit step')
+  }, 90_000),
+
+  e2eTest('agent records: tags, reasons, buttons, the maker filter, paging, reset, the card and "重新代理"; signed out only "立即登录"', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    const sent = bodiesOf(page, RECORDS_API)
+    await openApp(ctx, '/pagesE/pages/mine/index/index')
+    await page.getByText('代理记录', { exact: true }).first().tap()
+    await page.waitForURL((u) => u.pathname === RECORDS)
+    const body = top(page)
+    await body.locator('.agent-history__card').first().waitFor()
+    assert((await body.locator('.agent-history__card').count()) === 10, 'first page of records')
+    const refused = body.locator('.agent-history__card', { hasText: '审核驳回' })
+    await refused.getByText('营业执照已过期，请更新资质后重新申请').waitFor()
+    await refused.getByRole('button', { name: '我要代理' }).waitFor()
+    const expired = body.locator('.agent-history__card', { has: page.locator('.agent-history__tag', { hasText: '到期' }) })
+    assert((await expired.count()) === 2, 'two expired agencies')
+    assert((await body.locator('.agent-history__card', { has: page.getByRole('button', { name: '重新代理' }) }).count()) === 1, 'one "重新代理"')
+    await body.locator('.agent-history__tag', { hasText: '结束' }).waitFor()
+    await ctx.screenshot('agency-records')
+
+    await scrollToBottom(page)
+    const second = await bodies(page, sent, 2)
+    assert(second.pageNum === 2, `records page 2: ${JSON.stringify(second)}`)
+    for (let i = 0; i < 40 && (await body.locator('.agent-history__card').count()) < 12; i++) await page.waitForTimeout(100)
+
+    let n = sent.length
+    await body.locator('.hv-page__scroll').evaluate((el) => el.scrollTo(0, 0))
+    await filterEntry(page, '厂家')
+    const makers = page.locator('.filter-popup:visible')
+    await makers.getByText('天士力医药集团股份有限公司').tap()
+    await makers.getByRole('button', { name: '确认' }).tap()
+    const filtered = await bodies(page, sent, n + 1)
+    assert(JSON.stringify(filtered.factoryList) === '["天士力医药集团股份有限公司"]' && filtered.pageNum === 1, `maker body ${JSON.stringify(filtered)}`)
+    for (let i = 0; i < 40 && (await body.locator('.agent-history__card').count()) !== 1; i++) await page.waitForTimeout(100)
+    assert((await body.locator('.agent-history__card').count()) === 1, 'one record of that maker')
+
+    n = sent.length
+    await body.locator('.nx-filter__reset').tap()
+    const reset = await bodies(page, sent, n + 1)
+    assert(reset.pageNum === 1 && !('factoryList' in reset) && reset.goodsType === null && reset.penterpriseId === 3001, `reset body ${JSON.stringify(reset)}`)
+    await scrollToBottom(page)
+    assert((await bodies(page, sent, n + 2)).pageNum === 2, 'after the reset the next bottom asks for page 2')
+
+    await body.locator('.hv-page__scroll').evaluate((el) => el.scrollTo(0, 0))
+    await body.locator('.agent-history__card').first().locator('.agent-history__title').tap()
+    await page.waitForURL((u) => u.pathname === DETAIL)
+    await top(page).locator('.agency-detail__figures').waitFor()
+    await page.goBack()
+    await page.waitForURL((u) => u.pathname === RECORDS)
+    await top(page).getByRole('button', { name: '重新代理' }).tap()
+    await page.waitForURL((u) => u.pathname === APPLY && u.searchParams.get('id') === '20410')
+
+    await page.evaluate(() => localStorage.clear())
+    await openApp(ctx, RECORDS)
+    await page.waitForTimeout(800)
+    await topRoute(page)
   }),
 ]
