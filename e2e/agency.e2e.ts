@@ -86,6 +86,7 @@ export default [
     const first = await bodies(page, sent, 1)
     assert(first.selectValue === '' && first.searchKeyWords === '' && Array.isArray(first.categoryCodeList) && first.shopCartAvailable === null && !('sortSelectValue' in first), `first body ${JSON.stringify(first)}`)
     assert(first.penterpriseId === 3001, `penterpriseId ${String(first.penterpriseId)}`)
+    await page.waitForTimeout(500)
     await ctx.screenshot('agency-list')
 
     await scrollToBottom(page)
@@ -393,7 +394,7 @@ export default [
     assert((await topRoute(page)) === APPLY, 'the page stays on the deposit step')
   }, 90_000),
 
-  e2eTest('agent records: tags, reasons, buttons, the maker filter, paging, reset, the card and "重新代理"; signed out only "立即登录"', async (ctx) => {
+  e2eTest('agent records: tags, reasons, buttons, the maker filter, paging, reset, the card and "重新代理"; signed out the sign-in page', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
     const sent = bodiesOf(page, RECORDS_API)
@@ -410,6 +411,7 @@ export default [
     assert((await expired.count()) === 2, 'two expired agencies')
     assert((await body.locator('.agent-history__card', { has: page.getByRole('button', { name: '重新代理' }) }).count()) === 1, 'one "重新代理"')
     await body.locator('.agent-history__tag', { hasText: '结束' }).waitFor()
+    await page.waitForTimeout(500)
     await ctx.screenshot('agency-records')
 
     await scrollToBottom(page)
@@ -444,9 +446,9 @@ export default [
     await top(page).getByRole('button', { name: '重新代理' }).tap()
     await page.waitForURL((u) => u.pathname === APPLY && u.searchParams.get('id') === '20410')
 
+    // Signed out the stand-in gives no records (10010001): the sign-in page opens.
     await page.evaluate(() => localStorage.clear())
     await openApp(ctx, RECORDS)
-    await page.waitForTimeout(800)
-    await topRoute(page)
+    await page.waitForURL((u) => u.pathname === LOGIN)
   }),
 ]
