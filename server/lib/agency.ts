@@ -15,7 +15,7 @@ import { dateTimeText } from '../seed/clock'
 import { CHRONIC_CATEGORIES, type SeedApplication, type SeedControl } from '../seed/agency'
 import type { SeedGoods } from '../seed/catalogue'
 import type { GoodsRecord, ScopeGoods } from '../../src/api/records'
-import { NATIONWIDE, enterpriseTypeRefused, outsideBusinessScope, outsideRegion, POPUP_REGION, PopupRefusal } from '../../src/common/goods/goodsRules'
+import { NATIONWIDE, enterpriseTypeRefused, outsideBusinessScope, outsideRegion, POPUP_REGION, PopupRefusal } from '../../src/rules/goods/goodsRules'
 import { ZoneLabel, dayText, depositDue, isHighMargin, lastsMonths, readDay } from '../../src/rules/agency/agencyRules'
 import { maskName } from '../../src/rules/names'
 

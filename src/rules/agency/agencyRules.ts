@@ -4,9 +4,10 @@
  * and the agency period's dates. Plain functions of the records handed in.
  */
 import type { GoodsRecord, ScopeGoods } from '@/api/records'
-import { present, sameCode } from '../../common/codes'
-import { parseLocalDate, pad2 } from '../../common/date'
-import { numberOf, shownPrice } from '../../common/goods/goodsRules'
+import { present, sameCode } from '../codes'
+import { parseLocalDate, pad2 } from '../date'
+import { numberOf } from '../goods/goodsRules'
+import { shownPrice } from '../goods/priceRules'
 
 /** `ScopeGoodsSort`: the sort sheet's rows in their order. */
 export const ScopeGoodsSort = { MONTH_SHOPS: '2', SALES: '1', DEFAULT: '0' } as const

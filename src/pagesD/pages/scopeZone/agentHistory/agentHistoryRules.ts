@@ -3,10 +3,11 @@
  * card's status tags, price line, actions and links.
  */
 import type { AgentRecord, CertificationRecord } from '@/api/records'
-import { present, sameCode } from '@/common/codes'
-import { decodeText, pageUrl } from '@/common/queryValues'
-import { fix2 } from '@/common/money'
-import { GoodsType, buyingBlocked, hasPreferentialPrice, isType, limitReached, shownPriceText, stockShort } from '@/common/goods/goodsRules'
+import { present, sameCode } from '@/rules/codes'
+import { decodeText, pageUrl } from '@/rules/queryValues'
+import { fix2 } from '@/rules/money'
+import { GoodsType, buyingBlocked, isType, limitReached, stockShort } from '@/rules/goods/goodsRules'
+import { hasPreferentialPrice, shownPriceText } from '@/rules/goods/priceRules'
 import type { OptionValues } from '../components/zoneFilterRules'
 
 export const DETAIL_PAGE = '/pagesD/pages/scopeZone/scopeList/details'

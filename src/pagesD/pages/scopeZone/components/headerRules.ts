@@ -1,7 +1,7 @@
 /** The zone's header widgets: counter items, label tiles, notice names and ids, marquee lines. */
 import type { NoticeRecord } from '@/api/records'
 import type { ScopeZoneCount, SignedCustomer } from '@/api/groups/scopeZone'
-import { present } from '@/common/codes'
+import { present } from '@/rules/codes'
 import { ZoneLabel } from '@/rules/agency/agencyRules'
 
 export const SEARCH_PAGE = '/pagesD/pages/scopeZone/scopeList/scopeSearch'

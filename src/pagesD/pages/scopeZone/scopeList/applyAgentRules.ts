@@ -5,10 +5,10 @@
  */
 import type { Id, ScopeGoods } from '@/api/records'
 import type { PayOrderRequest } from '@/api/groups/marketing'
-import { present } from '@/common/codes'
-import { fix2 } from '@/common/money'
-import { plainId } from '@/common/queryValues'
-import { PayBusinessType, PayChannel } from '@/common/payment/paymentRules'
+import { present } from '@/rules/codes'
+import { fix2 } from '@/rules/money'
+import { plainId } from '@/rules/queryValues'
+import { PayBusinessType, PayChannel } from '@/rules/payment/paymentRules'
 import { dayText, depositDue, readDay } from '@/rules/agency/agencyRules'
 import type { LaunchResult } from '@/components/payment/paymentLaunch'
 

@@ -3,9 +3,9 @@
  * the bottom bar. Prices, the tip line, the flags and the purchase gate are the goods rules'.
  */
 import type { CertificationRecord, ScopeGoods } from '@/api/records'
-import { present, sameCode } from '@/common/codes'
-import { pageUrl, plainId, scannedId } from '@/common/queryValues'
-import { buyingBlocked, detailBuyDimmed, detailBuyText, type DetailFlags } from '@/common/goods/goodsRules'
+import { present, sameCode } from '@/rules/codes'
+import { pageUrl, plainId, scannedId } from '@/rules/queryValues'
+import { buyingBlocked, detailBuyDimmed, detailBuyText, type DetailFlags } from '@/rules/goods/goodsRules'
 
 export const APPLY_PAGE = '/pagesD/pages/scopeZone/scopeList/applyAgent'
 export const DETAIL_PAGE = '/pagesD/pages/scopeZone/scopeList/details'

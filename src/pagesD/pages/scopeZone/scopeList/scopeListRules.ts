@@ -3,8 +3,8 @@
  * sends, what the pickers and "重置" do to it. Fields without a value stay out of the body; null is
  * sent as null.
  */
-import { decodeText } from '@/common/queryValues'
-import { present } from '@/common/codes'
+import { decodeText } from '@/rules/queryValues'
+import { present } from '@/rules/codes'
 import { areaQuery, purchaseFilter } from '@/rules/agency/agencyRules'
 import type { OptionValues } from '../components/zoneFilterRules'
 
