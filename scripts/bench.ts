@@ -23,6 +23,7 @@ import { WATCH_PAGES, type PageWatchWindow } from './pageWatch'
 import { benchPoll } from './bench-poll'
 import { bigPicture } from '../e2e/fixtures/bigPicture'
 import { drawControl, wheelOf } from '../server/lib/lottery'
+import { agencyFigures } from './bench-agency'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -99,6 +100,7 @@ const entrySizes = () => sizes('entry', entryFiles(dist, join(root, 'src/routes.
 const WEIGHED_PAGES = [
   { name: 'goods detail page beyond the entry', path: '/pagesC/pages/shops/goodsList/details' },
   { name: 'home page beyond the entry', path: '/pagesD/pages/index/index/index' },
+  { name: 'agency detail beyond the entry', path: '/pagesD/pages/scopeZone/scopeList/details' },
 ]
 const pageSizes = () => WEIGHED_PAGES.flatMap((p) => sizes(p.name, pageFiles(p.path, dist, join(root, 'src/routes.ts'))))
 
@@ -155,6 +157,14 @@ const SWITCHES: Switch[] = [
     tap: (page) => onTop(page).getByText('限时秒杀').first().tap(),
     to: '/pagesB/pages/thematicActivities/flashSale',
     shows: '正在秒杀',
+  },
+  {
+    // The banner keeps its 200-unit height, so the first cards land where they stay.
+    name: 'home → agency list (first page of cards)',
+    from: HOME,
+    tap: (page) => onTop(page).locator('.home__scope').dispatchEvent('click'),
+    to: '/pagesD/pages/scopeZone/scopeList/index',
+    shows: '签约数',
   },
 ]
 
@@ -644,6 +654,7 @@ const FIGURES: Figure[] = [
       ]
     },
   },
+  ...agencyFigures({ repeat, rowsOf, openedAndSettled, timerWatch: TIMER_WATCH }),
   ...SWITCHES.map((s) => ({
     name: s.name,
     measure: async (bench: Bench) => rowsOf([`tap to painted: ${s.name}`], await tapToPainted(bench, s), ms),
