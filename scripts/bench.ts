@@ -24,6 +24,7 @@ import { benchPoll } from './bench-poll'
 import { bigPicture } from '../e2e/fixtures/bigPicture'
 import { drawControl, wheelOf } from '../server/lib/lottery'
 import { agencyFigures } from './bench-agency'
+import { detailTimers, listPaging, voucherUploads } from './bench-afterSale'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -655,6 +656,30 @@ const FIGURES: Figure[] = [
     },
   },
   ...agencyFigures({ repeat, rowsOf, openedAndSettled, timerWatch: TIMER_WATCH }),
+  {
+    name: 'after-sale vouchers',
+    async measure(bench) {
+      const results = await repeat(bench, ({ page }) => voucherUploads(page, bench.baseUrl, join(root, 'test-results', 'fixtures')))
+      return [
+        ...rowsOf(['six 9 MB vouchers: most uploads in flight', 'six 9 MB vouchers: tiles in answer order (1 yes)'], results.map((r) => [r[0], r[1]]), String),
+        ...rowsOf(['six 9 MB vouchers: longest task meanwhile'], results.map((r) => [r[2]]), (n) => (n === 0 ? 'none over 50 ms' : ms(n))),
+      ]
+    },
+  },
+  {
+    name: 'after-sale refund detail timers',
+    async measure(bench) {
+      const results = await repeat(bench, ({ page }) => detailTimers(page, bench.baseUrl, TIMER_WATCH))
+      return rowsOf(['refund detail: 1 s timers shown', 'refund detail: 1 s timers covered', 'refund detail: 1 s timers closed'], results, String)
+    },
+  },
+  {
+    name: 'after-sale list paging',
+    async measure(bench) {
+      const results = await repeat(bench, ({ page }) => listPaging(page, bench.baseUrl))
+      return rowsOf(['refund list: most page requests in flight', 'refund list: rows after a withdrawal on page 3', 'refund list: rows shown twice'], results, String)
+    },
+  },
   ...SWITCHES.map((s) => ({
     name: s.name,
     measure: async (bench: Bench) => rowsOf([`tap to painted: ${s.name}`], await tapToPainted(bench, s), ms),

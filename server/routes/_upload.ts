@@ -6,7 +6,8 @@ import { randomUUID } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule } from '../lib/context'
 import { fail, loginExpired, ok } from '../lib/envelope'
-import { checkUpload, issuedUploads, MAX_UPLOAD_BYTES, tooLargeMessage, uploadQuotaOf } from '../lib/uploads'
+import { checkUpload, issuedUploads, MAX_UPLOAD_BYTES, tooLargeMessage, uploadersOf, uploadQuotaOf } from '../lib/uploads'
+import { buyerOf } from '../lib/buyer'
 import { loadSettings } from '../../scripts/env'
 import { seedDocument } from '../lib/seedPdf'
 
@@ -145,6 +146,8 @@ const upload: RouteModule = (app, ctx) => {
     mkdirSync(join(dir, folder), { recursive: true })
     writeFileSync(join(dir, folder, name), body)
     issuedUploads(ctx).add(`${folder}/${name}`)
+    const uploader = userId === null ? undefined : buyerOf(ctx, req)?.cert?.enterpriseId
+    if (uploader !== undefined) uploadersOf(ctx).set(`${folder}/${name}`, String(uploader))
     return reply.send(ok(`${folder}/${name}`, '上传成功'))
   })
 
