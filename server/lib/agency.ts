@@ -10,6 +10,7 @@ import { serverNow } from './clock'
 import { fail, ok, page, type Envelope } from './envelope'
 import { asBody, idOf, text, type Body } from './body'
 import { agencyOf, goodsFor, onShelf } from './goods'
+import { ordersOf, recentAnswer, requestKey } from './orders'
 import { matchesText, optionFilter, values } from './goodsSearch'
 import { dateTimeText } from '../seed/clock'
 import { CHRONIC_CATEGORIES, type SeedApplication, type SeedControl } from '../seed/agency'
@@ -180,6 +181,18 @@ function applicantProblem(ctx: ServerContext, buyer: Buyer, g: SeedGoods): strin
  */
 export function applyForAgency(ctx: ServerContext, buyer: Buyer, body: unknown): Envelope<unknown> {
   const b = asBody(body)
+  // The same request of the same enterprise within 30 s answers the first result.
+  const store = ordersOf(ctx)
+  const nowMs = serverNow(ctx).getTime()
+  const repeatKey = `agencyApply:${requestKey(buyer, b)}`
+  const repeat = recentAnswer(store, repeatKey, nowMs)
+  if (repeat) return repeat
+  const answer = applyOnce(ctx, buyer, b)
+  if (answer.code === 200) store.recent.set(repeatKey, { at: nowMs, answer })
+  return answer
+}
+
+function applyOnce(ctx: ServerContext, buyer: Buyer, b: Body): Envelope<unknown> {
   const agency = agencyOf(ctx)
   const c = agency.controls.find((x) => x.grsId === idOf(b.grsId) && x.goodsId === idOf(b.goodsId))
   const g = c ? goodsOfControl(ctx, c) : undefined

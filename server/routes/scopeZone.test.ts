@@ -127,9 +127,12 @@ describe('applying', () => {
     expect(again.result.recordId).toBe(first.result.recordId)
     const rows = (await halvore.post(RECORDS, { pageNum: 1, pageSize: 20 })).result.list as Row[]
     expect(rows.filter((r) => r.goodsId === 20401)).toEqual([expect.objectContaining({ procureQuantityMonth: 80, customerBondAuditStatus: 0 })])
-    // No deposit due (G2): waits for its audit at once; a second one is refused.
-    expect((await halvore.post(APPLY, application({ ...G2, procureQuantityMonth: '30', agentEndDate: day(12) }))).code).toBe(200)
-    expect(await halvore.post(APPLY, application({ ...G2, procureQuantityMonth: '30', agentEndDate: day(12) }))).toMatchObject({ message: '该商品代理申请已提交，请勿重复申请' })
+    // No deposit due (G2): waits for its audit at once; the same request within 30 s answers the first
+    // result again, another one is refused.
+    const g2 = await halvore.post(APPLY, application({ ...G2, procureQuantityMonth: '30', agentEndDate: day(12) }))
+    expect(g2.code).toBe(200)
+    expect((await halvore.post(APPLY, application({ ...G2, procureQuantityMonth: '30', agentEndDate: day(12) }))).result).toEqual(g2.result)
+    expect(await halvore.post(APPLY, application({ ...G2, procureQuantityMonth: '31', agentEndDate: day(12) }))).toMatchObject({ message: '该商品代理申请已提交，请勿重复申请' })
     expect((await server.as().post(APPLY, application())).code).toBe(10010001)
   })
 })
