@@ -25,6 +25,7 @@ import { bigPicture } from '../e2e/fixtures/bigPicture'
 import { drawControl, wheelOf } from '../server/lib/lottery'
 import { agencyFigures } from './bench-agency'
 import { detailTimers, listPaging, voucherUploads } from './bench-afterSale'
+import { postRender } from './bench-community'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -678,6 +679,16 @@ const FIGURES: Figure[] = [
     async measure(bench) {
       const results = await repeat(bench, ({ page }) => listPaging(page, bench.baseUrl))
       return rowsOf(['refund list: most page requests in flight', 'refund list: rows after a withdrawal on page 3', 'refund list: rows shown twice'], results, String)
+    },
+  },
+  {
+    name: 'community post',
+    async measure(bench) {
+      const results = await repeat(bench, ({ page }) => postRender(page, bench.baseUrl, bench.server))
+      return [
+        ...rowsOf(['community post (30 comments × 5 replies): comments answer → rows drawn, longest page'], results.map((r) => [r[0]]), ms),
+        ...rowsOf(['community post: comment pages in flight, two quick taps'], results.map((r) => [r[1]]), String),
+      ]
     },
   },
   ...SWITCHES.map((s) => ({

@@ -13,7 +13,9 @@ import { ownOrder } from './orderActions'
 import { codeOf, ordersOf, recentAnswer, requestKey } from './orders'
 import { ownPictureListRefusal } from './uploads'
 import { dateTimeText } from '../seed/clock'
-import { seedServiceRequests } from '../seed/serviceRequests'
+import { seedServiceRequests, type ServiceRequestRecord } from '../seed/serviceRequests'
+
+export type { ServiceRequestRecord }
 import { SALES_REASONS } from '../seed/dictionaries'
 import { parseLocalDate } from '../../src/rules/date'
 import { SERVICE_KINDS, SERVICE_REVOKED } from '../../src/rules/afterSale/serviceRules'
@@ -21,30 +23,6 @@ import { SERVICE_KINDS, SERVICE_REVOKED } from '../../src/rules/afterSale/servic
 export const NO_SERVICE_REQUEST = '售后申请不存在'
 /** Service requests are taken within this time of the order's receipt. */
 export const SERVICE_WINDOW_MS = 20 * 24 * 3600_000
-
-export interface ServiceRequestRecord {
-  id: number
-  orderId: number
-  userId: number
-  buyerEnterpriseId: number | string
-  shopId: number
-  sshopId: number
-  senterpriseId: string
-  sshopName: string
-  senterpriseLogo: unknown
-  shopLabelList: unknown
-  saleType: number
-  saleTypeText: string
-  saleReasonCode: string
-  saleReasonText: string
-  saleDetail: string
-  saleImage: string | null
-  saleStatus: number
-  replyContent: string
-  replyImages: string
-  createDate: string
-  updateDate: string
-}
 
 export interface ServiceStore {
   requests: ServiceRequestRecord[]

@@ -166,5 +166,9 @@ export function seedUsers(): SeedUser[] {
       certification(5013, 3013, { enterpriseName: '广州两店药房二店', status: 2, belongCityCode: '440600', belongCityName: '佛山市', belongAreaCode: '440604', belongAreaName: '禅城区', registAreaName: '广东省佛山市禅城区', registAddress: '季华路9号' }),
       certification(5014, supplierEnterpriseId('shops01'), { identityType: '1', enterpriseType: '201', enterpriseName: '两店医药供应', ...NO_PICTURES }),
     ]),
+    // A second clinic of the business community, to write back to community103.
+    user(1013, 'community104', '13800000016', '林诊所', [
+      certification(5015, 3014, { enterpriseType: '103', enterpriseName: '深圳康宁诊所', belongCityCode: '440300', belongCityName: '深圳市', belongAreaCode: '440304', belongAreaName: '福田区', registAreaName: '广东省深圳市福田区', registAddress: '福华路6号' }),
+    ]),
   ]
 }

@@ -8,7 +8,7 @@
  *   690043–690058 one refund each (960043–960058, `server/seed/refunds.ts`): status, refundStatus,
  *   saleId and serviceType follow their refund.
  */
-import type { OrderPlan } from './orders'
+import type { OrderPlan } from './orderPlans'
 
 const MIN = 60_000
 const HOUR = 60 * MIN

@@ -28,6 +28,7 @@
 import type { ServerContext } from '../lib/context'
 import { dateTimeText } from './clock'
 import { afterSaleOrderPlans } from './afterSaleOrders'
+import type { OrderPlan, Shipment } from './orderPlans'
 import type { BillOrder } from './bills'
 import { findGoods, findShop } from '../lib/goods'
 import { ownAddress } from '../lib/addresses'
@@ -36,7 +37,7 @@ import { usersOf } from '../lib/users'
 import { holdSeeded } from '../lib/wallet'
 import { money } from '../lib/orderPricing'
 import {
-  blankOrderFields, openPayment, PAY_STATUS, secret, sellerFields, type InspectionReport, type InvoiceRecord, type OrderLine, type OrderRecord, type OrderStore, type ShipmentRecord, type TraceRecord,
+  blankOrderFields, openPayment, PAY_STATUS, secret, sellerFields, type InspectionReport, type InvoiceRecord, type OrderLine, type OrderRecord, type OrderStore,
 } from '../lib/orderRecord'
 
 const BUYER = 1001
@@ -46,35 +47,6 @@ const HOUR = 60 * MIN
 const DAY = 24 * HOUR
 
 export const SEED_ORDER_IDS = { first: 690001, last: 690058 } as const
-
-export interface LinePlan {
-  goodsId: number
-  amount: number
-  /** Unit price paid. */
-  unit: number
-  over?: Partial<OrderLine>
-}
-
-export interface OrderPlan {
-  n: number
-  status: number
-  /** How long before the start the order was placed. */
-  age: number
-  lines: LinePlan[]
-  shopId?: number
-  payType?: number
-  freight?: number
-  balance?: number
-  shipments?: ((orderId: number) => Shipment)[]
-  over?: Partial<OrderRecord>
-  /** The lines carry their own refunded quantities (else an order with a refund has 1 refunded on its first line). */
-  refundLines?: boolean
-}
-
-interface Shipment {
-  record: ShipmentRecord
-  trace?: Omit<TraceRecord, 'id' | 'key' | 'orderId'>
-}
 
 const pictures = (...paths: string[]): string => JSON.stringify(paths.map((fPictureUrl, fPhotoSort) => ({ fPictureUrl, fPhotoSort })))
 

@@ -13,7 +13,7 @@
  */
 import type { ServerContext } from '../lib/context'
 import type { OrderRecord, OrderStore } from '../lib/orders'
-import { returnAddressOf, returnPackage, type RefundRecord } from '../lib/refunds'
+import { returnAddressOf, returnPackage, type RefundRecord } from '../lib/refundRecord'
 import { dateTimeText } from './clock'
 import { REFUND_REASONS } from './dictionaries'
 import { expectedAmounts, refundLines, SERVICE_TYPE_OPTIONS, type RefundOrder } from '../../src/rules/afterSale/refundRules'

@@ -5,9 +5,33 @@
  */
 import type { ServerContext } from '../lib/context'
 import type { OrderStore } from '../lib/orders'
-import type { ServiceRequestRecord } from '../lib/serviceRequests'
 import { dateTimeText } from './clock'
 import { SALES_REASONS } from './dictionaries'
+
+/** A service request (an invoice or documents asked of the shop) as the stand-in stores it. */
+export interface ServiceRequestRecord {
+  id: number
+  orderId: number
+  userId: number
+  buyerEnterpriseId: number | string
+  shopId: number
+  sshopId: number
+  senterpriseId: string
+  sshopName: string
+  senterpriseLogo: unknown
+  shopLabelList: unknown
+  saleType: number
+  saleTypeText: string
+  saleReasonCode: string
+  saleReasonText: string
+  saleDetail: string
+  saleImage: string | null
+  saleStatus: number
+  replyContent: string
+  replyImages: string
+  createDate: string
+  updateDate: string
+}
 
 const HOUR = 3600_000
 
