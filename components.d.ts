@@ -26,6 +26,7 @@ declare module 'vue' {
     CouponRow: typeof import('./src/components/coupon-popup/coupon-row.vue')['default']
     DocumentView: typeof import('./src/components/document-view/document-view.vue')['default']
     GoodsBadge: typeof import('./src/components/advert-goods/goods-badge.vue')['default']
+    KeepWhole: typeof import('./src/components/keep-whole/KeepWhole.vue')['default']
     LicenceTag: typeof import('./src/components/uploadImg/licence-tag.vue')['default']
     ListDefalutEmpty: typeof import('./src/components/list-defalut-empty/list-defalut-empty.vue')['default']
     MailDialog: typeof import('./src/components/mail-dialog/mail-dialog.vue')['default']

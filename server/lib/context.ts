@@ -25,6 +25,8 @@ export interface ServerContext {
   limits: AuthLimits
   /** Named state slices, created once per run by their owning module. */
   state<T>(name: string, init: () => T): T
+  /** The state slices made so far, by name (the seed pictures read what the seed names). */
+  slices(): IterableIterator<[string, unknown]>
   /** Every issued session, expired ones until they are next looked up; read it through `sessionOf`. */
   sessions: Map<string, Session>
   /** Issues a fresh token for a user; `signedInAt` is the time of the proof it rests on (now unless given). */
@@ -58,6 +60,7 @@ export function createContext(mode: ServerMode, limits: AuthLimits): ServerConte
       if (!slices.has(name)) slices.set(name, init())
       return slices.get(name) as T
     },
+    slices: () => slices.entries(),
     sessions,
     issueToken(userId, signedInAt) {
       counter += 1
