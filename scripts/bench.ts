@@ -25,6 +25,8 @@ import { invoiceViewerRun } from './bench-invoice'
 import { bigPicture } from '../e2e/fixtures/bigPicture'
 import { drawControl, wheelOf } from '../server/lib/lottery'
 import { CHAT_FIGURES } from './bench-chat'
+
+import { agencyFigures } from './bench-agency'
 import { detailTimers, listPaging, voucherUploads } from './bench-afterSale'
 import { postRender } from './bench-community'
 
@@ -105,6 +107,8 @@ const WEIGHED_PAGES = [
   { name: 'home page beyond the entry', path: '/pagesD/pages/index/index/index' },
   { name: 'chat page beyond the entry', path: '/pagesD/pages/message/index/index' },
   { name: 'message centre beyond the entry', path: '/pagesD/pages/message/news/news' },
+
+  { name: 'agency detail beyond the entry', path: '/pagesD/pages/scopeZone/scopeList/details' },
 ]
 
 /** The chat's own modules (its rules and bubbles) are none of the entry's files. */
@@ -169,6 +173,14 @@ const SWITCHES: Switch[] = [
     tap: (page) => onTop(page).getByText('限时秒杀').first().tap(),
     to: '/pagesB/pages/thematicActivities/flashSale',
     shows: '正在秒杀',
+  },
+  {
+    // The banner keeps its 200-unit height, so the first cards land where they stay.
+    name: 'home → agency list (first page of cards)',
+    from: HOME,
+    tap: (page) => onTop(page).locator('.home__scope').dispatchEvent('click'),
+    to: '/pagesD/pages/scopeZone/scopeList/index',
+    shows: '签约数',
   },
 ]
 
@@ -677,6 +689,7 @@ const FIGURES: Figure[] = [
       ]
     },
   },
+  ...agencyFigures({ repeat, rowsOf, openedAndSettled, timerWatch: TIMER_WATCH }),
   {
     name: 'after-sale vouchers',
     async measure(bench) {
