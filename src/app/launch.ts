@@ -13,14 +13,17 @@ import { store } from '@/store'
 import { setUpAppChat } from '@/session/imInit'
 import { checkAppUpdate } from './update'
 import {
+  dictionariesLoaded,
   getAddressList,
   getAppNavMenu,
-  getComboboxTree,
   getCurrentUser,
   getInvoiceList,
   getReleasePage,
   getSysConfig,
+  PAINT_SETTINGS,
+  shareSettingsLoaded,
 } from '@/session/startupData'
+import { afterStartPaint } from '@/session/startupGate'
 
 /** `globalData` of the application object. */
 export const globalData = reactive({
@@ -144,24 +147,33 @@ function quietly(step: string, run: () => unknown): void {
   }
 }
 
-/** The launch hook: every server call is sent without waiting for another one's answer. */
+/**
+ * The launch hook: every server call is sent without waiting for another one's answer. What the
+ * first paint needs goes out at once (menus, layout, the settings it shows, the user's own records);
+ * push, the notification check, the chat signature, the share pictures, the dictionaries and the
+ * version check follow once the first page has painted (or 1.5 s after start).
+ */
 export function onLaunch(): void {
   if (wechat().inMiniProgram()) return // the (simulated) mini program is its own runtime: no app launch, no second chat login
-  quietly('push', startPush)
   quietly('network watcher', startNetworkWatcher)
   quietly('menus', getAppNavMenu)
   quietly('layout', getReleasePage)
-  quietly('settings', getSysConfig)
-  if (store.getters.token) {
-    quietly('chat', () => setUpAppChat((type) => $api.user.genUserSig(type)))
+  quietly('settings', () => getSysConfig(PAINT_SETTINGS))
+  const signedIn = !!store.getters.token
+  if (signedIn) {
     quietly('current user', getCurrentUser)
     quietly('address', getAddressList)
     quietly('invoice title', getInvoiceList)
     quietly('heartbeat', startHeartbeat)
   }
-  quietly('dictionaries', getComboboxTree)
-  quietly('update check', checkAppUpdate)
   quietly('system info', () => {
     globalData.statusBarHeight = device().getSystemInfoSync().statusBarHeight
+  })
+  void afterStartPaint(() => {
+    quietly('push', startPush)
+    if (signedIn) quietly('chat', () => setUpAppChat((type) => $api.user.genUserSig(type)))
+    quietly('share settings', shareSettingsLoaded)
+    quietly('dictionaries', dictionariesLoaded)
+    quietly('update check', checkAppUpdate)
   })
 }

@@ -13,6 +13,7 @@ import type { AppNavMenuQuery } from '@/api/groups/indexGroup'
 import { pickCurrentCertification, storeCurrentCertification, storeLoadedUser } from './identity'
 import { isOk, type ApiEnvelope, type DictNode, type LooseRecord } from '@/common/types'
 import { present, sameCode } from '@/common/codes'
+import { loadOnce } from './startupGate'
 
 type StoreList = MutationValue<'SET_NAVADLIST'>
 
@@ -104,14 +105,26 @@ export const STARTUP_SETTINGS = [
   ['APPLET_NEW_SHARE', 'SET_APPLET_NEW_SHARE'],
 ] as const
 
-export function getSysConfig(): Promise<void[]> {
+type StartupSetting = (typeof STARTUP_SETTINGS)[number]
+
+/** The share pictures: read only by share actions, loaded after the first paint. */
+export const SHARE_SETTINGS: readonly StartupSetting[] = STARTUP_SETTINGS.filter(([code]) => code.endsWith('_SHARE'))
+/** What a first paint may show (the empty-goods picture, the logo, the slogan) and the file-system type. */
+export const PAINT_SETTINGS: readonly StartupSetting[] = STARTUP_SETTINGS.filter(([code]) => !code.endsWith('_SHARE'))
+
+export function getSysConfig(settings: readonly StartupSetting[] = STARTUP_SETTINGS): Promise<void[]> {
   return Promise.all(
-    STARTUP_SETTINGS.map(([code, mutation]) =>
+    settings.map(([code, mutation]) =>
       settle($api.common.getSysConfig(code), (a) => {
         if (isOk(a) && a.result) store.commit(mutation, String(a.result.paramValue ?? ''))
       }),
     ),
   )
+}
+
+/** The share pictures as the server has them: waits for their start-up load (starting it when it has not started). */
+export function shareSettingsLoaded(): Promise<unknown> {
+  return loadOnce('share settings', () => getSysConfig(SHARE_SETTINGS))
 }
 
 export const STARTUP_DICTIONARIES = [
@@ -127,6 +140,11 @@ export function getComboboxTree(): Promise<void[]> {
       }),
     ),
   )
+}
+
+/** The two area dictionaries of the start-up: waits for their load (starting it when it has not started). */
+export function dictionariesLoaded(): Promise<unknown> {
+  return loadOnce('dictionaries', getComboboxTree)
 }
 
 /**

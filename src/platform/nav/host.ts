@@ -5,6 +5,7 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { device } from '../device'
 import { $on, APP_VISIBILITY_EVENT } from '../events'
+import { markFirstPaint } from '../firstPaint'
 import { ENTRY_PATH } from '../../routes'
 import { loadPage } from './pages'
 import { createHistoryMirror, initialUrl, type HistoryMirror } from './history'
@@ -33,6 +34,8 @@ function nextFrame(): Promise<void> {
 
 function closeLaunchScreen(): void {
   document.getElementById('launch')?.remove()
+  // Two frames on, the first page has been painted: what waits for the first paint may start.
+  void nextFrame().then(nextFrame).then(markFirstPaint)
 }
 
 export function createAppHost() {
