@@ -4,14 +4,16 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
-// Layers, bottom up (docs/ARCHITECTURE.md): config and routes.ts → platform → common → api → store →
-// session → components → app → pages. A layer imports only the layers below it; tests may reach across.
+// Layers, bottom up (docs/ARCHITECTURE.md): config and routes.ts → rules → platform → common → api →
+// store → session → components → app → pages. A layer imports only the layers below it (rules take
+// record types from api); tests may reach across.
 const PAGES = ['pages', 'pagesA', 'pagesB', 'pagesC', 'pagesD', 'pagesE', 'pagesF']
 const BELOW = 'a layer imports only the layers below it (docs/ARCHITECTURE.md)'
 const only = (names) => ({ group: names.flatMap((n) => (n === 'pages' ? PAGES : [n])).flatMap((n) => [`@/${n}`, `@/${n}/*`]), message: BELOW })
 // Relative paths that climb out of src/platform/ into another layer.
 const climbing = (names) => ({ regex: `^(\\.\\./)+(${names.join('|')})(/|$)`, message: BELOW })
 const restrict = (...patterns) => ['error', { patterns }]
+const SHARED = 'src/rules/ is shared with the stand-in: pure rules, no Vue, kit, store, session, platform or pipeline'
 
 // The phone runtime is reached only through src/platform/.
 const BROWSER_GLOBALS = [
@@ -93,6 +95,30 @@ const layers = [
         { group: ['vue', 'pinia'], message: 'rules modules stay pure' },
         { ...only(['api']), allowTypeImports: true, message: 'rules modules stay pure' },
         { ...only(['store', 'session', 'app']), message: 'rules modules stay pure' },
+      ),
+    },
+  },
+  {
+    // The rules the stand-in shares: pure, they import other rules, the route table and record types only.
+    files: ['src/rules/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrict(
+        { group: ['vue', 'vue/*', 'pinia', 'vant', 'vant/*', '@vant/*'], message: SHARED },
+        { ...only(['api']), allowTypeImports: true, message: SHARED },
+        { ...only(['platform', 'common', 'store', 'session', 'app', 'components', 'pages']), message: SHARED },
+        { regex: `^(\\.\\./)+(${['platform', 'common', 'api', 'store', 'session', 'app', 'components', ...PAGES].join('|')})(/|$)`, message: SHARED },
+      ),
+    },
+  },
+  {
+    // The stand-in takes from src/ only the shared rules and the API catalogue.
+    files: ['server/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrict(
+        { regex: '^(\\.\\./)+src/(?!rules/|api/)', message: 'the stand-in imports from src/ only src/rules/ and src/api/' },
+        { group: ['@/*', '!@/rules', '!@/rules/*', '!@/api', '!@/api/*'], message: 'the stand-in imports from src/ only src/rules/ and src/api/' },
       ),
     },
   },

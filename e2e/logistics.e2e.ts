@@ -4,7 +4,7 @@
  */
 import type { Page } from 'playwright-core'
 import { assert, e2eTest, openApp, readSecureStorage, signIn, type E2EContext } from './harness'
-import { pageUrl } from '../src/common/queryValues'
+import { pageUrl } from '../src/rules/queryValues'
 
 const TRACKING = '/pagesE/pages/mine/index/logisticsTracking'
 const LIST = '/pagesE/pages/mine/index/allorder'

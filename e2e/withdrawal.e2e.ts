@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { assert, e2eTest, openApp, signIn, topRoute, type E2EContext } from './harness'
-import { pageUrl } from '../src/common/queryValues'
+import { pageUrl } from '../src/rules/queryValues'
 import { issueSmsCode } from '../server/lib/sms'
 import { findUser } from '../server/lib/users'
 import { availableBalance } from '../server/lib/wallet'

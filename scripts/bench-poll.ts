@@ -3,7 +3,7 @@
  * flight and requests per show, against a pending server that answers at once and one that
  * answers after 2.5 s.
  */
-import { createStatusPoll, type PollAnswer, type PollTimers } from '../src/common/payment/statusPoll'
+import { createStatusPoll, type PollAnswer, type PollTimers } from '../src/rules/payment/statusPoll'
 
 class VirtualClock implements PollTimers {
   now = 0

@@ -4,13 +4,14 @@
 // Each figure is the median of repeated runs after a warm-up; `npm run bench` prints them.
 import { performance } from 'node:perf_hooks'
 import type { CartCoupon, CartLine, CartShopGroup, GoodsRecord, OrderShopGroup } from '../src/api/records'
-import { initialState, settleCheckout, type CheckoutState } from '../src/common/checkout/amountRules'
-import { hotSaleTips, preferentialItemNum, selectAll } from '../src/common/cart/cartSelectionRules'
-import { calcPrefAmt, cartTotal, couponGoodsIds } from '../src/common/cart/cartTotalRules'
-import { cartListFreightTip } from '../src/common/goods/freightRules'
-import { cardBuyDimmed, cardOverlay, cardPrice, goodsBadge, lineTotal, rowFlags } from '../src/common/goods/goodsRules'
+import { initialState, settleCheckout, type CheckoutState } from '../src/rules/checkout/amountRules'
+import { hotSaleTips, preferentialItemNum, selectAll } from '../src/rules/cart/cartSelectionRules'
+import { calcPrefAmt, cartTotal, couponGoodsIds } from '../src/rules/cart/cartTotalRules'
+import { cartListFreightTip } from '../src/rules/goods/freightRules'
+import { cardBuyDimmed, cardOverlay, goodsBadge, rowFlags } from '../src/rules/goods/goodsRules'
+import { cardPrice, lineTotal } from '../src/rules/goods/priceRules'
 import { groupByDay } from '../src/pagesE/pages/mine/footprint/footprintRules'
-import { documentContext, documentRows, emptiedFields, scopePositions } from '../src/common/qualifications/documentSet'
+import { documentContext, documentRows, emptiedFields, scopePositions } from '../src/rules/qualifications/documentSet'
 
 export interface BenchRow {
   name: string

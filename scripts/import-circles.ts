@@ -1,14 +1,16 @@
-// npm run circles: the import circles of src/ (groups of files that reach each other through
+// npm run circles: the import circles of src/ and server/ (groups of files that reach each other through
 // imports, type-only ones included), each marked when it spans more than one folder.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 
+const root = resolve('.')
 const src = resolve('src')
 const IMPORT = /(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\s+from\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name)
+    if (name.startsWith('.') || name === 'node_modules') return []
     if (statSync(path).isDirectory()) return sourceFiles(path)
     return /\.(ts|vue)$/.test(name) && !name.endsWith('.d.ts') ? [path] : []
   })
@@ -25,7 +27,7 @@ function scriptOf(path: string): string {
   return path.endsWith('.vue') ? [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n') : text
 }
 
-const files = sourceFiles(src)
+const files = [...sourceFiles(src), ...sourceFiles(resolve('server'))]
 const known = new Set(files)
 const graph = new Map(
   files.map((f) => [f, [...new Set([...scriptOf(f).matchAll(IMPORT)].map((m) => resolveImport(f, m[1] ?? m[2])))].filter((d): d is string => !!d && known.has(d))]),
@@ -55,7 +57,7 @@ function visit(v: string): void {
   do {
     w = stack.pop()!
     onStack.delete(w)
-    group.push(relative(src, w))
+    group.push(relative(root, w))
   } while (w !== v)
   if (group.length > 1) circles.push(group.sort())
 }

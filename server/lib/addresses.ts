@@ -1,8 +1,8 @@
 import type { ServerContext } from './context'
 import type { SeedCertification } from '../seed/accounts'
 import { seedAddresses, type SeedAddress } from '../seed/addresses'
-import { addressLine, inRegisteredRegion, NAME_MAX, STREET_MAX, type AddressFields } from '../../src/common/receivingAddress'
-import { isMobile } from '../../src/common/phone'
+import { addressLine, inRegisteredRegion, NAME_MAX, STREET_MAX, type AddressFields } from '../../src/rules/receivingAddress'
+import { isMobile } from '../../src/rules/phone'
 import { idOf } from './body'
 
 /** Receiving addresses by enterprise id (as text): an address belongs to the enterprise whose licence it follows. */

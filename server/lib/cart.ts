@@ -11,10 +11,10 @@ import { soldBy, type SeedGoods } from '../seed/catalogue'
 import { findSet, listedSet, recordSetPurchase, setFor } from './combinations'
 import { HOT_SALE_LIMITS } from '../seed/cart'
 import type { CartLine, CartShopGroup, GoodsRecord } from '../../src/api/records'
-import { cartLineValidity, invalidReason, isInvalidLine } from '../../src/common/cart/cartLineRules'
-import { setBounds, setOnSale, setStart } from '../../src/common/goods/combinationRules'
-import { goodsTypeName, limitReached, noBuyPower, NO_POWER_TEXT, orderTypeOf, popupRefusal, startFlags } from '../../src/common/goods/goodsRules'
-import { cartAllowance, checkAmount, quantityStep, startQuantity } from '../../src/common/goods/popupRules'
+import { cartLineValidity, invalidReason, isInvalidLine } from '../../src/rules/cart/cartLineRules'
+import { setBounds, setOnSale, setStart } from '../../src/rules/goods/combinationRules'
+import { goodsTypeName, limitReached, noBuyPower, NO_POWER_TEXT, orderTypeOf, popupRefusal, startFlags } from '../../src/rules/goods/goodsRules'
+import { cartAllowance, checkAmount, quantityStep, startQuantity } from '../../src/rules/goods/popupRules'
 
 export const cartsOf = (ctx: ServerContext): Map<number, SeedCart> => ctx.state('carts', seedCarts)
 

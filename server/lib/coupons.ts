@@ -3,7 +3,7 @@ import type { Buyer } from './buyer'
 import { serverNow } from './clock'
 import { seedCoupons, type SeedCoupon, type SeedCoupons, type SeedHolding } from '../seed/coupons'
 import type { SeedGoods } from '../seed/catalogue'
-import { parseLocalDate } from '../../src/common/date'
+import { parseLocalDate } from '../../src/rules/date'
 import { dateTimeText } from '../seed/clock'
 import { page } from './envelope'
 

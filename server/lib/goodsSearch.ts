@@ -3,8 +3,8 @@ import { text, type Body } from './body'
 import { allGoods, catalogueOf, onShelf } from './goods'
 import { subjectGoodsIds } from './activities'
 import type { SeedGoods, SeedShop } from '../seed/catalogue'
-import { isDefaultCondition } from '../../src/common/goods/freightRules'
-import { sameCode } from '../../src/common/codes'
+import { isDefaultCondition } from '../../src/rules/goods/freightRules'
+import { sameCode } from '../../src/rules/codes'
 import type { FreightCondition } from '../../src/api/records'
 
 /** A list field of the body as texts (numbers as their text); [] for anything that is not a list. */

@@ -8,7 +8,7 @@ import { serverNow } from './clock'
 import { allGoods, findGoods, frequentGoodsOf, goodsFor, onShelf } from './goods'
 import type { SeedGoods } from '../seed/catalogue'
 import { HOME_ACTIVITY_COUNTS, HOT_VARIETIES, NEWBORN_ZONE } from '../seed/homeGoods'
-import { parseLocalDate } from '../../src/common/date'
+import { parseLocalDate } from '../../src/rules/date'
 
 /** One row per variety, in the order its goods come: the price range over its goods and the shops selling it. */
 export function varietyRows(goods: SeedGoods[]): Record<string, unknown>[] {

@@ -1,7 +1,7 @@
 import type { ServerContext } from './context'
 import { serverNow } from './clock'
 import { dateTimeText } from '../seed/clock'
-import { isMailAddress } from '../../src/common/qualifications/emailRule'
+import { isMailAddress } from '../../src/rules/qualifications/emailRule'
 
 /** The longest address a mail server takes. */
 const MAX_EMAIL_CHARS = 254

@@ -15,10 +15,8 @@ import { money } from './orderPricing'
 import { serverNow } from './clock'
 import { fail, ok, page, type Envelope } from './envelope'
 import { asBody, idOf, text, textOnly, type Body } from './body'
-import {
-  closeLapsed, closePayment, codeOf, completePayment, openPayment, ordersOf, payInfoOf, PAY_STATUS, ORDER_STATUS, secret,
-  type OrderRecord, type PaymentRecord, type ShipmentRecord,
-} from './orders'
+import { codeOf, openPayment, ordersOf, PAY_STATUS, ORDER_STATUS, secret, type OrderRecord, type PaymentRecord, type ShipmentRecord } from './orders'
+import { closeLapsed, closePayment, completePayment, payInfoOf } from './payments'
 import { dateTimeText } from '../seed/clock'
 
 export const NO_ORDER = '订单不存在'

@@ -5,13 +5,13 @@
  * the same amounts out for display; a request whose amounts differ is refused.
  */
 import type { CartLine, CheckoutCoupon, CouponRecord, GoodsRecord, TransportTemplate } from '../../src/api/records'
-import { present, sameCode } from '../../src/common/codes'
-import { fix2 } from '../../src/common/money'
-import { cartLineAmount } from '../../src/common/cart/cartTotalRules'
-import { platformCouponValue as platformValue, shopCouponValue as shopValue } from '../../src/common/coupons/couponRules'
-import { lineValue as orderLineValue, platformBases } from '../../src/common/checkout/couponModeRules'
-import { chargedFreight as orderFreight } from '../../src/common/goods/freightRules'
-import { hasPreferentialPrice } from '../../src/common/goods/goodsRules'
+import { present, sameCode } from '../../src/rules/codes'
+import { fix2 } from '../../src/rules/money'
+import { cartLineAmount } from '../../src/rules/cart/cartTotalRules'
+import { platformCouponValue as platformValue, shopCouponValue as shopValue } from '../../src/rules/coupons/couponRules'
+import { lineValue as orderLineValue, platformBases } from '../../src/rules/checkout/couponModeRules'
+import { chargedFreight as orderFreight } from '../../src/rules/goods/freightRules'
+import { hasPreferentialPrice } from '../../src/rules/goods/priceRules'
 import type { SeedCoupon } from '../seed/coupons'
 
 /** An ordered line: the buyer's view of the goods with the quantity ordered. */

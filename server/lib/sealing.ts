@@ -3,7 +3,7 @@ import type { ServerContext } from './context'
 import { fail, CODE_LOGIN_EXPIRED } from './envelope'
 import { generateRsaPair, isSealedBody, openWith, sealFor } from './crypto'
 import { loadSettings } from '../../scripts/env'
-import { isPlainAnswerPath, isPlainRequestPath } from '../../src/common/envelopePaths'
+import { isPlainAnswerPath, isPlainRequestPath } from '../../src/rules/envelopePaths'
 
 /** What the server keeps per sign-in: it opens requests with one pair and seals answers with the other. */
 interface SessionKeys {

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { ServerContext } from './context'
-import { isMobile } from '../../src/common/phone'
+import { isMobile } from '../../src/rules/phone'
 import { lockout, ONE_DAY_MS, retryAfterText, windowCounter } from './limits'
 
 /** How long an SMS code proves its mobile number. */

@@ -6,7 +6,7 @@ import { isMobileNumber, smsCodeProblem, useUpSmsCode } from '../lib/sms'
 import { openPassword } from '../lib/crypto'
 import { oldPasswordProblem, passwordChanged } from '../lib/login'
 import { hashPassword } from '../lib/passwords'
-import { newPasswordProblem } from '../../src/common/passwordRule'
+import { newPasswordProblem } from '../../src/rules/passwordRule'
 import { forBuyer } from '../lib/buyer'
 import { issuedUploads } from '../lib/uploads'
 

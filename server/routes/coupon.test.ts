@@ -5,7 +5,7 @@ import { PLATFORM_ENTERPRISE_ID } from '../seed/enterprises'
 import { usersOf } from '../lib/users'
 import { CART_HOLDING_IDS, NEW_ISSUED_HOLDING } from '../seed/coupons'
 import type { CartCoupon, CartShopGroup } from '../../src/api/records'
-import { calcPrefAmt, cartTotal, couponGoodsIds } from '../../src/common/cart/cartTotalRules'
+import { calcPrefAmt, cartTotal, couponGoodsIds } from '../../src/rules/cart/cartTotalRules'
 
 let server: Awaited<ReturnType<typeof testServer>>
 let halvore: Caller

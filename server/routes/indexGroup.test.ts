@@ -165,7 +165,7 @@ describe('freight templates of the seed shops', () => {
     [7103, '150元起配，600元包邮'], // the matching condition has no threshold: the default decides
     [7104, ''], // no template
   ])('shop %s gives halvore the tip %s', async (id, tip) => {
-    const { shopFreightTip } = await import('../../src/common/goods/freightRules')
+    const { shopFreightTip } = await import('../../src/rules/goods/freightRules')
     const shop = (await halvore.post(`/api/shop/selectById/${id}`)).result
     const me = (await halvore.post('/api/login/getCurrentUser')).result.certificationList[0]
     expect(shopFreightTip(shop, me)).toBe(tip)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Caller } from '../lib/testServer'
-import { parseLocalDate } from '../../src/common/date'
+import { parseLocalDate } from '../../src/rules/date'
 
 let server: Awaited<ReturnType<typeof testServer>>
 let guest: Caller

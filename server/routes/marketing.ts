@@ -5,7 +5,7 @@ import { buyerOf, forBuyer } from '../lib/buyer'
 import { setsPage } from '../lib/combinations'
 import { newbornZone } from '../lib/homeLists'
 import { couponCentre, platformCentreCoupons } from '../lib/coupons'
-import { submitPayOrder } from '../lib/orders'
+import { submitPayOrder } from '../lib/payments'
 import { activityView, draw, drawRecords, ownEnterprise, prizesOf } from '../lib/lottery'
 import { activityFilter, activityPage, activitySlots, findSubject, recommendedGoods } from '../lib/activities'
 

@@ -4,7 +4,7 @@ import type { ServerContext } from '../lib/context'
 import { usersOf } from '../lib/users'
 import { findAddressedOrder } from '../lib/orderLookup'
 import { ordersOf, type OrderRecord } from '../lib/orders'
-import { certificationPrefill } from '../../src/common/receivingAddress'
+import { certificationPrefill } from '../../src/rules/receivingAddress'
 
 let server: Awaited<ReturnType<typeof testServer>>
 let ctx: ServerContext

@@ -1,5 +1,5 @@
 import { apiGroup, signedIn } from '../lib/catalogue'
-import { payStatusOf } from '../lib/orders'
+import { payStatusOf } from '../lib/payments'
 import { forBuyer } from '../lib/buyer'
 import { payUnpaidOrder } from '../lib/orderActions'
 

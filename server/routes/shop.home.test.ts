@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer } from '../lib/testServer'
 import { usersOf } from '../lib/users'
-import { shopFreightTip } from '../../src/common/goods/freightRules'
+import { shopFreightTip } from '../../src/rules/goods/freightRules'
 import type { ShopRecord } from '../../src/api/records'
 
 let server: Awaited<ReturnType<typeof testServer>>

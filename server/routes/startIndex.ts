@@ -5,7 +5,7 @@ import { fail, ok } from '../lib/envelope'
 import { asBody, textOnly } from '../lib/body'
 import { pictureListRefusal } from '../lib/uploads'
 import { seedDictionaries } from '../seed/dictionaries'
-import { formErrors, INTAKE_MAX_PICTURES, INTAKE_TEXT_FIELDS, INTAKE_TYPES, type IntakeForm } from '../../src/common/intakeRules'
+import { formErrors, INTAKE_MAX_PICTURES, INTAKE_TEXT_FIELDS, INTAKE_TYPES, type IntakeForm } from '../../src/rules/intakeRules'
 
 /** Free texts without a length of the page's own are still bounded here. */
 const FREE_TEXT_MAX = 500

@@ -17,7 +17,7 @@ import {
 import { NO_ACCESS, pictureFields, picturePaths, recognisablePath, recognise, scopeList, submissionProblem, TYPE_FIXED, typeChanged, visibleCertification } from '../lib/certifications'
 import { BUYER_ENTERPRISE_TYPES } from '../seed/dictionaries'
 import { appVersionOf } from '../lib/appVersion'
-import { newPasswordProblem } from '../../src/common/passwordRule'
+import { newPasswordProblem } from '../../src/rules/passwordRule'
 import { imAppId, issueUserSig, socketIdOf } from '../lib/im'
 import { buyerOf, certificationsCurrentFirst, currentCertification, currentEnterprises } from '../lib/buyer'
 import { NO_ORDER, orderDocuments } from '../lib/orderActions'

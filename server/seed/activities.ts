@@ -4,7 +4,7 @@
  * own (its own id, price and window), made like a catalogue goods, so the detail, the cart and the
  * order read it as any other.
  */
-import { fix2 } from '../../src/common/money'
+import { fix2 } from '../../src/rules/money'
 import { dateTimeText, type SeedClock } from './clock'
 import type { SeedCatalogue, SeedGoods } from './catalogue'
 

@@ -35,7 +35,7 @@ import { holdSeeded } from '../lib/wallet'
 import { money } from '../lib/orderPricing'
 import {
   blankOrderFields, openPayment, PAY_STATUS, secret, sellerFields, type InspectionReport, type InvoiceRecord, type OrderLine, type OrderRecord, type OrderStore, type ShipmentRecord, type TraceRecord,
-} from '../lib/orders'
+} from '../lib/orderRecord'
 
 const BUYER = 1001
 const ADDRESS = 8002

@@ -1,7 +1,7 @@
 import { AesCipher, getAesKey } from './aesCipher'
 import { RsaCipher } from './rsaCipher'
 import type { ApiEnvelope } from './types'
-import { isPlainAnswerPath, isPlainRequestPath } from './envelopePaths'
+import { isPlainAnswerPath, isPlainRequestPath } from '../rules/envelopePaths'
 
 export { isPlainAnswerPath, isPlainRequestPath }
 

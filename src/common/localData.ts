@@ -1,7 +1,7 @@
 import { secureStorage } from '@/platform/secureStorage'
 import { StorageKey } from '@/common/storageKeys'
 import type { LooseRecord } from './types'
-import { parseRecord } from './queryValues'
+import { parseRecord } from '../rules/queryValues'
 
 /** A stored JSON text (or a structured value stored as is) read as a record or list; anything else gives `empty`. */
 export function parseStoredJson<T>(raw: unknown, empty: T): T {

@@ -1,6 +1,6 @@
 /** `GoodsDetailRedirect`: how the grid, the best sellers and the activity blocks open a goods detail. */
 import { getCurrentPages, navigateTo, redirectTo } from '@/platform/nav'
-import { goodsDetailUrl, opensByRedirect } from '@/common/goods/redirectRules'
+import { goodsDetailUrl, opensByRedirect } from '@/rules/goods/redirectRules'
 import type { Id } from '@/api/records'
 
 /** Replaces the top page when the page two below it is a goods detail, else pushes the detail. */

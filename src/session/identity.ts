@@ -7,7 +7,7 @@ import { storage } from '@/platform/storage'
 import { StorageKey } from '@/common/storageKeys'
 import { store } from '@/store'
 import { parseStoredJson } from '@/common/localData'
-import { present, sameCode } from '@/common/codes'
+import { present, sameCode } from '@/rules/codes'
 
 export const IDENTITY_BUYER: IdentityType = '0'
 export const IDENTITY_SELLER: IdentityType = '1'

@@ -12,7 +12,7 @@ import type { CurrentUser } from '@/api/records'
 import type { AppNavMenuQuery } from '@/api/groups/indexGroup'
 import { pickCurrentCertification, storeCurrentCertification, storeLoadedUser } from './identity'
 import { isOk, type ApiEnvelope, type DictNode, type LooseRecord } from '@/common/types'
-import { present, sameCode } from '@/common/codes'
+import { present, sameCode } from '@/rules/codes'
 import { loadOnce } from './startupGate'
 
 type StoreList = MutationValue<'SET_NAVADLIST'>

@@ -3,7 +3,7 @@ import { fail, ok } from '../../lib/envelope'
 import { asBody, idOf, textOnly } from '../../lib/body'
 import { findGoods, footprintsOf, newFootprint, type Footprint } from '../../lib/goods'
 import { usersOf } from '../../lib/users'
-import { parseLocalDate } from '../../../src/common/date'
+import { parseLocalDate } from '../../../src/rules/date'
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/
 

@@ -1,9 +1,10 @@
 import type { RouteModule } from '../../lib/context'
 import { fail, ok } from '../../lib/envelope'
 import { asBody, idOf, text } from '../../lib/body'
-import { closePayment, completePayment, findPayment, PAY_STATUS, type PaymentRecord } from '../../lib/orders'
+import { closePayment, completePayment, findPayment } from '../../lib/payments'
+import { PAY_STATUS, type PaymentRecord } from '../../lib/orderRecord'
 import { auditRemittance } from '../../lib/orderActions'
-import { fix2 } from '../../../src/common/money'
+import { fix2 } from '../../../src/rules/money'
 import { hotSaleLimitsOf } from '../../lib/cart'
 
 /** The message the cashier page posts to the frame that opened it. */

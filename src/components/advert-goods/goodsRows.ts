@@ -3,7 +3,7 @@ import { computed, watch, type ComputedRef } from 'vue'
 import type { CertificationRecord, GoodsRecord } from '@/api/records'
 import { store } from '@/store'
 import { showToast } from '@/common/util'
-import { NO_POWER_TEXT, noBuyPower, rowFlags, type StartVariant } from '@/common/goods/goodsRules'
+import { NO_POWER_TEXT, noBuyPower, rowFlags, type StartVariant } from '@/rules/goods/goodsRules'
 import { assetUrl } from '@/components/assets'
 
 /** The cart picture of the cards' buy control, a stored picture under the asset root. */

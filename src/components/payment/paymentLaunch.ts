@@ -22,7 +22,7 @@ import {
   friendCardTitle,
   friendPayPath,
   resultPageUrl,
-} from '@/common/payment/paymentRules'
+} from '@/rules/payment/paymentRules'
 
 /**
  * How a hand-off ended. WeChat: `launched` (the cashier is open; the payment is not known yet),

@@ -3,7 +3,7 @@ import { isOk, type ApiEnvelope } from '@/common/types'
 import util from '@/common/util'
 import { usePageNavigation } from '@/platform/nav'
 import { ui } from '@/platform/ui'
-import { BUSY_TEXT } from '@/common/busy'
+import { BUSY_TEXT } from '@/rules/busy'
 
 export function useSaveOnce(): (check: () => boolean, send: () => Promise<ApiEnvelope<unknown>>) => Promise<void> {
   const { navigateBack } = usePageNavigation()

@@ -2,7 +2,7 @@
 import { onUnmounted, reactive } from 'vue'
 import { $api } from '@/api'
 import { isOk } from '@/common/types'
-import { isMobile } from '@/common/phone'
+import { isMobile } from '@/rules/phone'
 import { ui } from '@/platform/ui'
 import { createSmsCountDown, type CountDownState } from '@/common/smsCountDown'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { overdueTag } from '@/common/qualifications/documentSet'
+import { overdueTag } from '@/rules/qualifications/documentSet'
 import { displayDocuments, displayScopes, type DisplayRecord } from './qualificationDocuments'
 
 const pic = (...paths: string[]) => JSON.stringify(paths.map((fPictureUrl, fPhotoSort) => ({ fPictureUrl, fPhotoSort })))

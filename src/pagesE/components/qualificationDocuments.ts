@@ -1,7 +1,7 @@
 /** The document list of the qualification display and enterprise information pages. */
 import type { CertificationRecord } from '@/api/records'
-import { storedEntries, storedPath } from '@/common/storedFiles'
-import { documentContext, documentRows, scopePositions, UNKNOWN_SCOPES, type DocumentField, type ScopePositions } from '@/common/qualifications/documentSet'
+import { storedEntries, storedPath } from '@/rules/storedFiles'
+import { documentContext, documentRows, scopePositions, UNKNOWN_SCOPES, type DocumentField, type ScopePositions } from '@/rules/qualifications/documentSet'
 
 export type DisplayPage = 'display' | 'enterprise'
 export type DisplayRecord = Partial<CertificationRecord> & Record<string, unknown>

@@ -7,7 +7,7 @@
  *   phone hands in one (its notification switch).
  * - quit: hides the page column and shows a small "已退出 Halvore" screen.
  */
-import { webAddress } from '../webAddress'
+import { webAddress } from '../../rules/webAddress'
 import type { DeviceService, NetworkStatus, NetworkType, PlatformName, SystemInfo } from './types'
 
 interface NetworkInformationLike extends EventTarget {

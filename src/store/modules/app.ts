@@ -4,7 +4,7 @@ import { parseStoredJson } from '@/common/localData'
 import type { DictNode, LooseRecord } from '@/common/types'
 import { APP_PERSISTED, persist, readBack, type StoredKind } from '../keys'
 import { StorageKey } from '@/common/storageKeys'
-import type { GatherOrdersMap } from '@/common/cart/cartPageRules'
+import type { GatherOrdersMap } from '@/rules/cart/cartPageRules'
 
 /** A list read back from storage: "" until something was stored. */
 export type StoredList<T = LooseRecord> = T[] | ''

@@ -2,8 +2,8 @@
  * Rules of the activity pages: the per-page settings, the category menu, flash-sale slots, share
  * cards, the special subject's modes and the combination body.
  */
-import { parseLocalDate } from '@/common/date'
-import { present } from '@/common/codes'
+import { parseLocalDate } from '@/rules/date'
+import { present } from '@/rules/codes'
 
 export type ActivityPageKey = 'flashSale' | 'specialOffer' | 'singleItems' | 'teamwork' | 'newbornSales' | 'specialSubject' | 'combinationPurchase'
 

@@ -6,7 +6,7 @@ import { defineComponent, h } from 'vue'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
 import { reachBottom, settle, useTestPages, type TestPages } from '@/platform/nav/testing'
-import { decodeRecord } from '@/common/queryValues'
+import { decodeRecord } from '@/rules/queryValues'
 import BalancePage from './index.vue'
 
 const BALANCE = '/pagesB/pages/balanceManagement/index'

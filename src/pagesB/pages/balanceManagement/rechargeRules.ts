@@ -1,7 +1,7 @@
 /** The recharge page's rules: its payment choices and the request it sends. */
 import type { PayOrderRequest } from '@/api/groups/marketing'
 import type { UniPayVo } from '@/api/records'
-import { PayBusinessType, PayChannel, PayType, cashierFields } from '@/common/payment/paymentRules'
+import { PayBusinessType, PayChannel, PayType, cashierFields } from '@/rules/payment/paymentRules'
 
 /** The choices in order: the request reads `payChannel`, the launch reads `current` (its `PayType`). */
 export const PAY_CHOICES = [

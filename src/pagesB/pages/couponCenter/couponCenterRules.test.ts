@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CouponRecord } from '@/api/records'
-import { couponTagText } from '@/common/coupons/couponRules'
+import { couponTagText } from '@/rules/coupons/couponRules'
 import { batchClaims, centreValidityText, centreValue, couponPayRequest, hasSwitch, platformButton, receiveDecision, shownCoupons } from './couponCenterRules'
 
 describe('centre rows', () => {

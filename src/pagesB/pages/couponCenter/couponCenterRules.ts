@@ -4,7 +4,7 @@
  */
 import type { CouponRecord, Id } from '@/api/records'
 import type { PayOrderRequest } from '@/api/groups/marketing'
-import { present, sameCode } from '@/common/codes'
+import { present, sameCode } from '@/rules/codes'
 
 /** The section a coupon is received from, sent as `couponReceiveType`. */
 export const CentreKind = { NEWCOMER: 0, PLATFORM: 1, SHOP: 2 } as const

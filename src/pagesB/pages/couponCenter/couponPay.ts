@@ -8,14 +8,14 @@ import type { CouponRecord, UniPayVo } from '@/api/records'
 import { isOk } from '@/common/types'
 import { throttle } from '@/common/util'
 import { aliPayAuth } from '@/common/aliPayAuth'
-import { MISSING_PARAMS_TEXT, resultPageUrl } from '@/common/payment/paymentRules'
+import { MISSING_PARAMS_TEXT, resultPageUrl } from '@/rules/payment/paymentRules'
 import { store } from '@/store'
 import { ui } from '@/platform/ui'
 import { wechat } from '@/platform/native/wechat'
 import type { PageNavigation } from '@/platform/nav'
 import { launchPayment } from '@/components/payment/paymentLaunch'
 import { FIRST_CHOICE, REFUSED_TEXT, couponPayRequest, receiveDecision, type CentreKind, type PayChoice } from './couponCenterRules'
-import { BUSY_TEXT } from '@/common/busy'
+import { BUSY_TEXT } from '@/rules/busy'
 
 
 const toast = (title: string) => ui.showToast({ title, duration: 2000, icon: 'none' })

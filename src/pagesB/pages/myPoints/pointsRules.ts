@@ -1,9 +1,9 @@
 /** Points history, the points mall and exchanges: texts, labels and the pictures shown. */
 import type { Code, Id } from '@/api/records'
-import { present, sameCode } from '@/common/codes'
-import { fix2 } from '@/common/money'
-import { storedEntries } from '@/common/storedFiles'
-import { preferentialWayCodes, preferentialWayTag } from '@/common/goods/goodsRules'
+import { present, sameCode } from '@/rules/codes'
+import { fix2 } from '@/rules/money'
+import { storedEntries } from '@/rules/storedFiles'
+import { preferentialWayCodes, preferentialWayTag } from '@/rules/goods/goodsRules'
 import { parcelTrackingUrl } from '@/pagesE/pages/other/logisticsTracking/parcelRules'
 
 export const POINTS_PICTURES = {

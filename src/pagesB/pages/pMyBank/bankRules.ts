@@ -1,5 +1,5 @@
 /** The new-card form: its fields, and the message each shows under itself. */
-import { validatePhone } from '@/common/phone'
+import { validatePhone } from '@/rules/phone'
 
 export interface BankCardForm {
   bcAccountName: string

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
-import { pageUrl } from '@/common/queryValues'
+import { pageUrl } from '@/rules/queryValues'
 import WithdrawPage from './index.vue'
 
 const BALANCE = '/pagesB/pages/balanceManagement/index'

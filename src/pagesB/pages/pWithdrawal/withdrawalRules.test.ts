@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isMobile } from '@/common/phone'
-import { encodeRecord } from '@/common/queryValues'
+import { isMobile } from '@/rules/phone'
+import { encodeRecord } from '@/rules/queryValues'
 import { amountBlur, emptyWithdrawForm, entryAmount, readSummary, shownGroups, withdrawCheck, type WithdrawForm } from './withdrawalRules'
 
 describe('amount on blur', () => {

@@ -1,5 +1,5 @@
 /** The withdrawal form and the withdrawal records: checks, tabs and row texts. */
-import { decodeRecord } from '@/common/queryValues'
+import { decodeRecord } from '@/rules/queryValues'
 
 /** The record tabs, in order, with the state each asks for (0 all). */
 export const WITHDRAWAL_TABS = [

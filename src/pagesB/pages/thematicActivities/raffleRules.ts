@@ -1,7 +1,7 @@
 /** The lucky wheel: slices, the turn, the result popup and masked winner names. */
 import type { Id } from '@/api/records'
-import { sameCode } from '@/common/codes'
-import { storedEntries } from '@/common/storedFiles'
+import { sameCode } from '@/rules/codes'
+import { storedEntries } from '@/rules/storedFiles'
 
 export const WHEEL_PICTURES = {
   background: '2024053002/60c1677f46ce45b29cef87a0d8e3ae95.png',

@@ -1,6 +1,6 @@
 /** Texts and actions of a winning-record card. */
 import type { Id } from '@/api/records'
-import { present, sameCode } from '@/common/codes'
+import { present, sameCode } from '@/rules/codes'
 import { parcelTrackingUrl } from '@/pagesE/pages/other/logisticsTracking/parcelRules'
 import { WHEEL_PICTURES, ownPicture } from './raffleRules'
 import { HOME_PATH } from '@/routes'

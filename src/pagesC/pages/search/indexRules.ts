@@ -1,7 +1,7 @@
 /** Search page rules: history, suggestion rows and their highlight, the suggestion timer, and where a search leads. */
 import { findRoute } from '@/routes'
-import { plainId, queryValue } from '@/common/queryValues'
-import { present, sameCode } from '@/common/codes'
+import { plainId, queryValue } from '@/rules/queryValues'
+import { present, sameCode } from '@/rules/codes'
 
 export const RESULTS_PATH = '/pagesC/pages/shops/goodsList/index'
 export const SHOP_PATH = '/pagesC/pages/shops/shopDetail/shopDetail'

@@ -2,7 +2,7 @@
  * The date-range picker's rules: the wheels' lists, the date a wheel starts on, turning a wheel,
  * and what "确认" does. Dates are texts "YYYY-MM-DD".
  */
-import { daysInMonth, LONG_TERM } from '@/common/qualifications/licenceDates'
+import { daysInMonth, LONG_TERM } from '@/rules/qualifications/licenceDates'
 
 export { LONG_TERM }
 

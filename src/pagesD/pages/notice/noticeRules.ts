@@ -1,7 +1,7 @@
 /** Notices: what a page of the list asks for, the detail's pictures and list button, and which links open. */
 import type { Id } from '@/api/records'
-import { pageUrl } from '@/common/queryValues'
-import { webAddress } from '@/platform/webAddress'
+import { pageUrl } from '@/rules/queryValues'
+import { webAddress } from '@/rules/webAddress'
 
 export const NOTICE_LIST = '/pagesD/pages/notice/noticeList'
 export const NOTICE_DETAIL = '/pagesD/pages/notice/noticeDetail'

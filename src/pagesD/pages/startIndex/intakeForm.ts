@@ -1,11 +1,11 @@
 /** What the intake pages share: field checks on blur and on "提交", the busy flag, the save and the way back. */
 import { reactive } from 'vue'
-import { fieldError, formErrors, INTAKE_RULES, type IntakeForm } from '@/common/intakeRules'
+import { fieldError, formErrors, INTAKE_RULES, type IntakeForm } from '@/rules/intakeRules'
 import { isOk, type ApiEnvelope } from '@/common/types'
 import util from '@/common/util'
 import { ui } from '@/platform/ui'
 import { usePageNavigation } from '@/platform/nav'
-import { BUSY_TEXT } from '@/common/busy'
+import { BUSY_TEXT } from '@/rules/busy'
 
 
 export function useIntakeForm<T extends object>(form: IntakeForm, values: T, send: (body: T) => Promise<ApiEnvelope<unknown>>) {

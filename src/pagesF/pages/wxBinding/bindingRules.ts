@@ -1,5 +1,5 @@
 /** Modes of the mini program's binding page and texts of its result page. */
-import { decodeText, linkParams, plainId } from '@/common/queryValues'
+import { decodeText, linkParams, plainId } from '@/rules/queryValues'
 
 export interface BindingModes {
   /** Bind for the app (also set by a web bind, which shows the same button). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsRecord } from '@/api/records'
-import { decodeRecord } from '@/common/queryValues'
+import { decodeRecord } from '@/rules/queryValues'
 import { basicRows, chatAllowed, chatPageUrl, detailFigures, goodsCardPayload, qualificationFiles, storedPath, swiperListOf } from './detailsRules'
 
 const list = (...paths: string[]) => JSON.stringify(paths.map((fPictureUrl, fPhotoSort) => ({ fPictureUrl, fPhotoSort })))

@@ -3,11 +3,11 @@
  * figures, the parameter rows, the chat gate, the goods card for the chat and the chat page address.
  */
 import type { CertificationRecord, GoodsRecord, Id, ShopRecord } from '@/api/records'
-import { present, sameCode } from '@/common/codes'
-import { pageUrl } from '@/common/queryValues'
-import { limitViewText } from '@/common/goods/goodsRules'
-import { GOODS_PARAMETERS } from '@/common/goods/parameterRules'
-import { storedEntries as entriesOf, storedPath, storedPictureUrls } from '@/common/storedFiles'
+import { present, sameCode } from '@/rules/codes'
+import { pageUrl } from '@/rules/queryValues'
+import { limitViewText } from '@/rules/goods/goodsRules'
+import { GOODS_PARAMETERS } from '@/rules/goods/parameterRules'
+import { storedEntries as entriesOf, storedPath, storedPictureUrls } from '@/rules/storedFiles'
 
 export { storedPath }
 

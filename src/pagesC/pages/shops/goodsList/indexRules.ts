@@ -1,6 +1,6 @@
 /** Goods search results: what the opener's query means, and the bodies of the goods and filter requests. */
-import { decodeText, parseRecord } from '@/common/queryValues'
-import { present } from '@/common/codes'
+import { decodeText, parseRecord } from '@/rules/queryValues'
+import { present } from '@/rules/codes'
 import { LIST_NAMES, checkedValues, type FilterLists, type Query } from '@/components/advert-goods-filter/filterRules'
 
 export const RESULTS_PAGE_SIZE = 10

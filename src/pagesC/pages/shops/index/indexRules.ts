@@ -1,7 +1,7 @@
 /** The shop list: the query of each page and the rows as the cards read them. */
 import type { CertificationRecord, ShopRecord } from '@/api/records'
-import { shopFreightTip } from '@/common/goods/freightRules'
-import { withShopId } from '@/common/goods/shopRules'
+import { shopFreightTip } from '@/rules/goods/freightRules'
+import { withShopId } from '@/rules/goods/shopRules'
 
 export const SHOP_SEARCH_PLACEHOLDER = '请输入店铺名称'
 

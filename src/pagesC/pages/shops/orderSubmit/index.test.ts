@@ -6,7 +6,7 @@ import { FakeHttp, FakeWechat, useFakeApi, usePlatformFakes, type FakeApi, type 
 import { useWechat } from '@/platform/native/wechat'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
-import { encodeRecord } from '@/common/queryValues'
+import { encodeRecord } from '@/rules/queryValues'
 import OrderSubmit from './index.vue'
 
 const ORDER = '/pagesC/pages/shops/orderSubmit/index'

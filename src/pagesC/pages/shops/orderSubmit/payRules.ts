@@ -1,7 +1,7 @@
 /** The friend-pay landing page's rules: its query and scanned links, and which view an answer selects. */
 import type { Id } from '@/api/records'
-import { sameCode } from '@/common/codes'
-import { decodeText, parseRecord, plainId } from '@/common/queryValues'
+import { sameCode } from '@/rules/codes'
+import { decodeText, parseRecord, plainId } from '@/rules/queryValues'
 
 export interface LandingQuery {
   payId: string

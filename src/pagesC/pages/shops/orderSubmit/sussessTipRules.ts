@@ -1,7 +1,7 @@
 /** The payment result page's rules: what its query holds and which result it shows. */
-import { sameCode } from '@/common/codes'
-import { isStatus } from '@/common/payment/statusPoll'
-import { FULL_BALANCE_CODE, PayType } from '@/common/payment/paymentRules'
+import { sameCode } from '@/rules/codes'
+import { isStatus } from '@/rules/payment/statusPoll'
+import { FULL_BALANCE_CODE, PayType } from '@/rules/payment/paymentRules'
 
 export const PAID_TEXT = '恭喜您，支付成功！'
 export const SUBMITTED_TEXT = '订单已提交，请尽快去支付'

@@ -3,8 +3,8 @@
  * tabs, what a service entry does, the addresses it opens, the coupon strip's texts and the share card.
  */
 import type { CertificationRecord, CouponRecord, GoodsRecord, Id, ShopRecord } from '@/api/records'
-import { present, sameCode } from '@/common/codes'
-import { pageUrl, plainId, scannedId } from '@/common/queryValues'
+import { present, sameCode } from '@/rules/codes'
+import { pageUrl, plainId, scannedId } from '@/rules/queryValues'
 import { chatAllowed } from '@/pagesC/pages/shops/goodsList/detailsRules'
 
 export const SHOP_DETAIL_PATH = '/pagesC/pages/shops/shopDetail/shopDetail'

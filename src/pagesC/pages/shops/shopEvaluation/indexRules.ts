@@ -1,7 +1,7 @@
 /** The shop evaluations page: the shop's three ratings, and the pictures and videos of an evaluation. */
 import type { ShopRecord } from '@/api/records'
-import { present } from '@/common/codes'
-import { storedEntries, storedPath, storedPictureUrls } from '@/common/storedFiles'
+import { present } from '@/rules/codes'
+import { storedEntries, storedPath, storedPictureUrls } from '@/rules/storedFiles'
 
 export const DEFAULT_AVATAR = '/static/logo.png'
 

@@ -3,10 +3,10 @@
  * show (by identity, enterprise type and scope); the scope flags and the mail address check are the shared ones.
  */
 import type { BusinessScope, QualificationDocumentField, QualificationDocumentSet } from '@/api/records'
-import { storedPictureUrls } from '@/common/storedFiles'
-import { scopeConditions, scopePositions } from '@/common/qualifications/documentSet'
+import { storedPictureUrls } from '@/rules/storedFiles'
+import { scopeConditions, scopePositions } from '@/rules/qualifications/documentSet'
 
-export { isMailAddress, MAIL_ADDRESS_REFUSED as EMAIL_REFUSED } from '@/common/qualifications/emailRule'
+export { isMailAddress, MAIL_ADDRESS_REFUSED as EMAIL_REFUSED } from '@/rules/qualifications/emailRule'
 
 export type DocumentField = QualificationDocumentField
 export type ShopCertificate = QualificationDocumentSet

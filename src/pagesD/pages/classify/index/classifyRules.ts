@@ -3,7 +3,7 @@
  * tap sends to the goods results.
  */
 import type { DictNode } from '@/common/types'
-import { pageUrl } from '@/common/queryValues'
+import { pageUrl } from '@/rules/queryValues'
 
 export const RESULTS_PAGE = '/pagesC/pages/shops/goodsList/index'
 

@@ -6,7 +6,7 @@ import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
-import { parseRecord } from '@/common/queryValues'
+import { parseRecord } from '@/rules/queryValues'
 import { store } from '@/store'
 import ClassifyPage from './index.vue'
 

@@ -3,7 +3,7 @@
  * reminder, and the new-coupon modal's pick. Pure: the component hands in the store and storage values.
  */
 import type { AdvertItemRecord, CertificationRecord, CouponRecord } from '@/api/records'
-import { present, sameCode } from '@/common/codes'
+import { present, sameCode } from '@/rules/codes'
 
 // Popup adverts
 

@@ -3,8 +3,8 @@
  * slots of the advert blocks. Pure: no Vue, no store, no requests.
  */
 import type { AdvertItemRecord, GoodsRecord } from '@/api/records'
-import { sameCode } from '@/common/codes'
-import { fix2 } from '@/common/money'
+import { sameCode } from '@/rules/codes'
+import { fix2 } from '@/rules/money'
 
 /** The layout keys that draw a block; any other key draws nothing. */
 export const BLOCK_KEYS = [

@@ -1,7 +1,7 @@
 /** Rules of the login page: field checks, the "登录" check order and what each login sends. */
 import type { LoginType } from '@/api/records'
-import { isMobile } from '@/common/phone'
-import { certificationShortText } from '@/common/certificationStatus'
+import { isMobile } from '@/rules/phone'
+import { certificationShortText } from '@/rules/qualifications/certificationStatus'
 
 export type LoginMode = 0 | 1 // 0 SMS, 1 account
 

@@ -1,11 +1,11 @@
 /** Rules of the qualification form page: first step, enterprise types offered, the scope popup, the audit step. */
 import type { BusinessScope } from '@/api/records'
 import type { DictNode } from '@/common/types'
-import { present } from '@/common/codes'
-import { certificationAuditStep } from '@/common/certificationStatus'
-import { storedEntries } from '@/common/storedFiles'
-import { writesDeviceFiling, type DocumentContext } from '@/common/qualifications/documentSet'
-import { markedLists, pictureFieldText, recognisedFields, type MarkedEntry, type RecognisedLicence } from '@/common/qualifications/licenceDates'
+import { present } from '@/rules/codes'
+import { certificationAuditStep } from '@/rules/qualifications/certificationStatus'
+import { storedEntries } from '@/rules/storedFiles'
+import { writesDeviceFiling, type DocumentContext } from '@/rules/qualifications/documentSet'
+import { markedLists, pictureFieldText, recognisedFields, type MarkedEntry, type RecognisedLicence } from '@/rules/qualifications/licenceDates'
 import type { PictureEntry } from '@/components/uploadImg/pictureEntry'
 import { typeColumn, type EnterpriseForm, type TypeOption } from '../register/enterpriseRules'
 

@@ -1,7 +1,7 @@
 /** Rules of the registration and password-recovery page: its query, field checks and form check. */
 import { decodeComponent } from '@/platform/nav/query'
 import { isMobile } from '../index/loginRules'
-import { newPasswordProblem, PASSWORD_LENGTH_TEXT } from '@/common/passwordRule'
+import { newPasswordProblem, PASSWORD_LENGTH_TEXT } from '@/rules/passwordRule'
 
 export type PageType = '注册' | '忘记密码' | '重置密码'
 

@@ -7,7 +7,7 @@ import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { currentNavigator, getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
-import { decodeRecord } from '@/common/queryValues'
+import { decodeRecord } from '@/rules/queryValues'
 import { store } from '@/store'
 import type { CartLine, CartShopGroup } from '@/api/records'
 import CartPage from './index.vue'

@@ -1,7 +1,7 @@
 /** The bills page's rules: its query, the totals' money text, the month label and the rows' texts. */
 import type { BillQuery, BillRecord } from '@/api/groups/billManagement'
-import { fix2 } from '@/common/money'
-import { parseRecord } from '@/common/queryValues'
+import { fix2 } from '@/rules/money'
+import { parseRecord } from '@/rules/queryValues'
 import { newerDate } from '@/common/util'
 
 /** The tabs in order. */

@@ -1,5 +1,5 @@
 /** Rules of the change-password form: its check order, the button's look and what is sent. */
-import { newPasswordProblem, PASSWORD_LENGTH_TEXT } from '@/common/passwordRule'
+import { newPasswordProblem, PASSWORD_LENGTH_TEXT } from '@/rules/passwordRule'
 
 export interface PasswordForm {
   userName: string

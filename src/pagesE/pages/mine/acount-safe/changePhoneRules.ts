@@ -1,5 +1,5 @@
 /** Rules of the change-of-phone page: the SMS button's and "确定"'s checks. */
-import { isMobile } from '@/common/phone'
+import { isMobile } from '@/rules/phone'
 
 export interface Toast {
   title: string

@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
 import { StorageKey } from '@/common/storageKeys'
 import { readSavedAccounts } from '@/common/localData'
-import { sameCode } from '@/common/codes'
+import { sameCode } from '@/rules/codes'
 import type { CurrentUser } from '@/api/records'
 import { storedCurrentUser } from '@/session/identity'
 

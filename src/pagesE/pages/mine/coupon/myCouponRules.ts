@@ -1,8 +1,8 @@
 /** My coupons: the tabs and chips with what they send, the texts of a row per tab, and where "使用" leads. */
 import type { CertificationRecord, CouponRecord, Id } from '@/api/records'
-import { present, sameCode } from '@/common/codes'
-import { couponTagText, daysLeftText, useControl } from '@/common/coupons/couponRules'
-import { HOME_PAGE } from '@/common/payment/paymentRules'
+import { present, sameCode } from '@/rules/codes'
+import { couponTagText, daysLeftText, useControl } from '@/rules/coupons/couponRules'
+import { HOME_PAGE } from '@/rules/payment/paymentRules'
 
 /** The tabs; the value goes out as `useStatus`. */
 export const COUPON_TABS = [

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import { reLaunch } from '@/platform/nav'
 import { useTestPages, type TestPages } from '@/platform/nav/testing'
-import { pageUrl } from '@/common/queryValues'
+import { pageUrl } from '@/rules/queryValues'
 import { StorageKey } from '@/common/storageKeys'
 import TrackingPage from './logisticsTracking.vue'
 

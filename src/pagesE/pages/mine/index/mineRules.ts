@@ -1,8 +1,8 @@
 /** The "我的" page's rules: money cards, order counts, the shortcut link rule, the header texts, the pull-down end. */
 import type { AdvertItemRecord, CertificationRecord } from '@/api/records'
 import type { OrderCounts } from '@/api/groups/mine'
-import { certificationBadge, type StatusBadge } from '@/common/certificationStatus'
-import { present, sameCode } from '@/common/codes'
+import { certificationBadge, type StatusBadge } from '@/rules/qualifications/certificationStatus'
+import { present, sameCode } from '@/rules/codes'
 
 export const LOGIN_PATH = '/pagesD/pages/login/index/index'
 export const NO_LINK_TEXT = '敬请期待~'

@@ -1,6 +1,6 @@
 /** The feedback form: its title, the check order of "提交反馈" and the record it sends. */
 import type { PictureEntry } from '@/components/uploadImg/pictureEntry'
-import { isMobile } from '@/common/phone'
+import { isMobile } from '@/rules/phone'
 
 export const REPORT_TYPE = '举报'
 export const MAX_PICTURES = 3

@@ -1,9 +1,9 @@
 /** Rules of the address list and form: query switches, the form's checks and where its record comes from. */
 import type { AddressRecord, CertificationRecord } from '@/api/records'
-import { present } from '@/common/codes'
-import { isMobile } from '@/common/phone'
-import { parseRecord } from '@/common/queryValues'
-import { addressFieldsOf, addressLine, certificationPrefill, emptyAddress } from '@/common/receivingAddress'
+import { present } from '@/rules/codes'
+import { isMobile } from '@/rules/phone'
+import { parseRecord } from '@/rules/queryValues'
+import { addressFieldsOf, addressLine, certificationPrefill, emptyAddress } from '@/rules/receivingAddress'
 
 export const PHONE_REFUSAL = '请输入正确的手机号'
 export const NOTICE = 'Halvore已根据您的证件维护好您的地址。根据相关规定，收货地址和详细地址不允许修改。'

@@ -1,8 +1,8 @@
 /** Multi-account management: the current and other accounts, card texts, and which way "进入" goes. */
 import type { CurrentUser, EnterpriseChoiceItem } from '@/api/records'
 import type { LoginFields } from '@/api/groups/user'
-import { certificationShortBadge } from '@/common/certificationStatus'
-import { sameCode } from '@/common/codes'
+import { certificationShortBadge } from '@/rules/qualifications/certificationStatus'
+import { sameCode } from '@/rules/codes'
 import { StorageKey } from '@/common/storageKeys'
 
 const IDENTITY_BUYER = '0'

@@ -1,8 +1,8 @@
 /** Shop management: the buyer shops, the card tap, the modal texts, and what each action writes locally. */
 import type { CertificationRecord, CurrentUser } from '@/api/records'
-import { certificationShortBadge } from '@/common/certificationStatus'
+import { certificationShortBadge } from '@/rules/qualifications/certificationStatus'
 import { StorageKey } from '@/common/storageKeys'
-import { sameCode } from '@/common/codes'
+import { sameCode } from '@/rules/codes'
 
 const IDENTITY_BUYER = '0'
 type ShowFlag = [string, boolean, CertificationRecord['status']] | [0, true]

@@ -1,7 +1,7 @@
 /** A prize or points parcel: the tracking page's address and the timeline drawn from its trace. */
 import type { Id } from '@/api/records'
-import { sameCode } from '@/common/codes'
-import { pageUrl } from '@/common/queryValues'
+import { sameCode } from '@/rules/codes'
+import { pageUrl } from '@/rules/queryValues'
 
 export const PARCEL_TRACKING_PATH = '/pagesE/pages/other/logisticsTracking/index'
 
