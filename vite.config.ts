@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToColumnWidth } from './scripts/postcss-rpx.ts'
 import { applySettingsToProcessEnv } from './scripts/env.ts'
-import { fontFiles, precompress } from './scripts/vite-delivery.ts'
+import { fontFiles, pageFilesList, precompress } from './scripts/vite-delivery.ts'
 import { firstRoadGroups, vantComponents } from './scripts/chunkGroups.ts'
 
 applySettingsToProcessEnv()
@@ -19,6 +19,8 @@ export default defineConfig({
     Components({ resolvers: [vantComponents(VantResolver())], dts: process.env.HALVORE_COMPONENT_DTS === 'off' ? false : 'components.d.ts', syncMode: 'append' }),
     // Build only: inline fonts as files of their own, .br/.gz beside every compressible file.
     fontFiles(),
+    // The files of each page, for fetching pages one tap away ahead of the tap.
+    pageFilesList(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

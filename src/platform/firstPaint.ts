@@ -10,6 +10,11 @@ export function markFirstPaint(): void {
   resolvePainted()
 }
 
+/** Resolves when the first page has been painted. */
+export function whenFirstPaint(): Promise<void> {
+  return paintedPromise
+}
+
 export function firstPaintDone(): boolean {
   return painted
 }

@@ -14,6 +14,9 @@ import { pickCurrentCertification, storeCurrentCertification, storeLoadedUser } 
 import { isOk, type ApiEnvelope, type DictNode, type LooseRecord } from '@/common/types'
 import { present, sameCode } from '@/rules/codes'
 import { loadOnce } from './startupGate'
+import { baseAssetsPath } from '@/common/assetRoot'
+import { preloadPicture, startsOnHomeRoad } from '@/platform/preload'
+import { firstPaintDone } from '@/platform/firstPaint'
 
 type StoreList = MutationValue<'SET_NAVADLIST'>
 
@@ -71,10 +74,22 @@ export const APP_MENU_QUERY: AppNavMenuQuery = { identityType: pageGlobalValues.
  * Loads the menus and adverts into the store; `keep` names lists that stay as stored, `body` is
  * the caller's own request body.
  */
+/**
+ * On the way to the home page's first paint, the first banner picture is asked for as soon as its
+ * address is known (the stored menus at start, else the menus answer), when the layout draws banners.
+ */
+export function preloadFirstBanner(homeAdList: unknown, layout: unknown = storage.getStorageSync(StorageKey.releaseSetData)): void {
+  if (!startsOnHomeRoad()) return
+  const img = Array.isArray(homeAdList) ? (homeAdList[0] as LooseRecord | undefined)?.img : undefined
+  const drawsBanner = !present(layout) || String(typeof layout === 'string' ? layout : JSON.stringify(layout)).includes('QVK_banner')
+  if (present(img) && drawsBanner) preloadPicture(baseAssetsPath() + String(img))
+}
+
 export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set(), body: AppNavMenuQuery = APP_MENU_QUERY): Promise<void> {
   return settle($api.index.getAppNavMenu({ ...body }), (a) => {
     if (!isOk(a) || !a.result) return
     const menus = filterMenus(a.result as LooseRecord, storedEnterpriseType())
+    if (!firstPaintDone()) preloadFirstBanner(menus.homeAdList)
     for (const [list, mutation] of MENU_LISTS) if (!keep.has(mutation)) store.commit(mutation, menus[list] as StoreList)
   })
 }

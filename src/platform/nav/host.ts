@@ -11,6 +11,7 @@ import { loadPage } from './pages'
 import { createHistoryMirror, initialUrl, type HistoryMirror } from './history'
 import { useNavHost } from './index'
 import { tellPageLoadFailed } from './loadFailed'
+import { prefetchNear } from './prefetch'
 import type { NavHost, StackEntry } from './stack'
 
 const scrollers = new Map<number, HTMLElement>()
@@ -54,6 +55,7 @@ export function createAppHost() {
     afterRender: () => nextTick().then(nextFrame),
     mirror(top) {
       mirror?.show(top.path, top.query)
+      prefetchNear(top.path)
     },
     quit() {
       mirror?.stop()
