@@ -23,6 +23,7 @@ import { WATCH_PAGES, type PageWatchWindow } from './pageWatch'
 import { benchPoll } from './bench-poll'
 import { bigPicture } from '../e2e/fixtures/bigPicture'
 import { drawControl, wheelOf } from '../server/lib/lottery'
+import { lighthouseRuns, LIGHTHOUSE_RUNS } from './bench-lighthouse'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -33,6 +34,8 @@ const THROTTLING = { cpuSlowdown: 4, latencyMs: 150, downKbps: 1.6 * 1024, upKbp
 
 interface Bench {
   baseUrl: string
+  /** The system's Chromium, for tools that start their own. */
+  chromium: string
   /** The stand-in's state (large carts are filled here: production mode has no dev controls). */
   server: ServerContext
   /** A fresh, throttled phone-sized page; `bytes()` is what it has received over the network so far. */
@@ -110,6 +113,18 @@ const WATCH_PAINT_SHIFT_TASKS = `window.benchSeen = { lcp: 0, cls: 0, longest: 0
 new PerformanceObserver((l) => { for (const e of l.getEntries()) window.benchSeen.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
 new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.benchSeen.cls += e.value }).observe({ type: 'layout-shift', buffered: true })
 new PerformanceObserver((l) => { for (const e of l.getEntries()) window.benchSeen.longest = Math.max(window.benchSeen.longest, e.duration) }).observe({ type: 'longtask', buffered: true })`
+/**
+ * In-page code: when the first page comes into the document (the launch screen leaves in the same
+ * task), and `window.benchFirstRoad()` counts the scripts and style sheets whose requests started before.
+ */
+const WATCH_FIRST_PAGE = `window.benchFirstPageAt = NaN
+new MutationObserver((m, o) => {
+  if (!document.getElementById('launch') && document.querySelector('.hv-page')) { window.benchFirstPageAt = performance.now(); o.disconnect() }
+}).observe(document, { childList: true, subtree: true })
+window.benchFirstRoad = () => {
+  const before = performance.getEntriesByType('resource').filter((e) => e.startTime < window.benchFirstPageAt).map((e) => new URL(e.name).pathname)
+  return [before.filter((p) => p.endsWith('.js')).length, before.filter((p) => p.endsWith('.css')).length]
+}`
 const REGISTER = '/pagesD/pages/login/register/index'
 
 interface Switch {
@@ -181,6 +196,9 @@ async function tapToPainted(bench: Bench, s: Switch): Promise<number[][]> {
   return repeat(bench, async ({ page }) => {
     await openedAndSettled(page, bench.baseUrl + s.from)
     await s.prepare?.(page)
+    // As a user looks at the page before the tap: what it fetches ahead once quiet has arrived.
+    await page.waitForTimeout(2500)
+    await page.waitForLoadState('networkidle')
     await page.evaluate(watchForPage(s.to, s.shows))
     await s.tap(page)
     return [await page.evaluate('window.benchPainted') as number]
@@ -457,6 +475,37 @@ const FIGURES: Figure[] = [
       ]
     },
   },
+  {
+    name: 'first road files',
+    async measure(bench) {
+      const results = await repeat(bench, async ({ page }) => {
+        await page.addInitScript(WATCH_FIRST_PAGE)
+        await openedAndSettled(page, bench.baseUrl + HOME)
+        return (await page.evaluate('window.benchFirstRoad()')) as number[]
+      })
+      return rowsOf(['home page: scripts requested before it paints', 'home page: style sheets requested before it paints'], results, String)
+    },
+  },
+  ...[
+    { label: 'cold home page', path: HOME },
+    { label: 'entry path /', path: '/' },
+  ].map(({ label, path }) => ({
+    name: `lighthouse ${label}`,
+    async measure(bench: Bench): Promise<Row[]> {
+      const runs = await lighthouseRuns(bench.baseUrl + path, bench.chromium)
+      const row = (figure: string, pick: (r: (typeof runs)[number]) => number, format: (n: number) => string): Row => {
+        const xs = runs.map(pick)
+        return { figure: `Lighthouse ${label} (mobile, ${LIGHTHOUSE_RUNS} runs): ${figure}`, value: format(median(xs)), runs: xs.map((x) => format(x).replace(/ \w+$/, '')).join(' ') }
+      }
+      return [
+        row('performance score', (r) => r.score, (n) => n.toFixed(2)),
+        row('first contentful paint', (r) => r.fcp, ms),
+        row('largest contentful paint', (r) => r.lcp, ms),
+        row('total blocking time', (r) => r.tbt, ms),
+        row('total bytes', (r) => r.bytes, kb),
+      ]
+    },
+  })),
   { name: 'entry size', measure: async () => entrySizes() },
   { name: 'page sizes', measure: async () => pageSizes() },
   {
@@ -805,6 +854,7 @@ async function main(): Promise<void> {
   const browser: Browser = await chromium.launch({ executablePath, headless: true })
   const bench: Bench = {
     baseUrl,
+    chromium: executablePath,
     server,
     async open() {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })

@@ -10,6 +10,8 @@ type Context = Parameters<Extract<Group['name'], (...a: never[]) => unknown>>[1]
 
 const PAGE = /\/src\/pages[A-F]?\/(?!.*\/components\/).*\.vue$/
 const BARREL = /node_modules[\\/]vant[\\/]es[\\/]index\.m?js$/
+/** The kit's controls that toasts, dialogs and sheets need, fetched on first use: the home page's first load shows one. */
+const UI_KIT = /\/src\/platform\/ui\/vant\.ts$/
 const STYLE = /\.css$|[?&]type=style/
 
 interface Reach {
@@ -27,7 +29,7 @@ export function createReach() {
     const info = ctx.getModuleInfo(id)
     if (!info) return out
     if (info.isEntry) out.initial = true
-    if (PAGE.test(id)) out.pages.add(id)
+    if (PAGE.test(id) || UI_KIT.test(id)) out.pages.add(id)
     if (walking.has(id)) return out
     walking.add(id)
     // A barrel's re-exports are not uses: only what a page imports through it counts (tree-shaken).
@@ -58,7 +60,9 @@ export function firstRoadGroups(): Group[] {
   const reach = createReach()
   const groupOf = (id: string, ctx: Context): 'kit' | 'goods' | null => {
     const r = reach(id, ctx)
-    if (r.initial || ![...r.pages].some((p) => p.endsWith(HOME_MODULE))) return null
+    if (r.initial) return null
+    if ([...r.pages].some((p) => UI_KIT.test(p))) return 'kit'
+    if (![...r.pages].some((p) => p.endsWith(HOME_MODULE))) return null
     if (r.pages.size === 1) return STYLE.test(id) ? 'goods' : null
     return r.pages.size >= KIT_SHARE ? 'kit' : 'goods'
   }
