@@ -16,7 +16,6 @@ import { present, sameCode } from '@/rules/codes'
 import { loadOnce } from './startupGate'
 import { baseAssetsPath } from '@/common/assetRoot'
 import { preloadPicture, startsOnHomeRoad } from '@/platform/preload'
-import { firstPaintDone } from '@/platform/firstPaint'
 
 type StoreList = MutationValue<'SET_NAVADLIST'>
 
@@ -89,7 +88,7 @@ export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set(), body:
   return settle($api.index.getAppNavMenu({ ...body }), (a) => {
     if (!isOk(a) || !a.result) return
     const menus = filterMenus(a.result as LooseRecord, storedEnterpriseType())
-    if (!firstPaintDone()) preloadFirstBanner(menus.homeAdList)
+    preloadFirstBanner(menus.homeAdList)
     for (const [list, mutation] of MENU_LISTS) if (!keep.has(mutation)) store.commit(mutation, menus[list] as StoreList)
   })
 }
