@@ -24,22 +24,27 @@ function fetched(): Set<string> {
   return out
 }
 
-/** Resolves once no request has ended for `QUIET_MS` and the browser is idle. */
-function quiet(): Promise<void> {
-  return new Promise((resolve) => {
-    let seen = -1
-    const check = () => {
-      const n = performance.getEntriesByType('resource').length
-      if (n !== seen) {
-        seen = n
-        setTimeout(check, QUIET_MS)
-        return
-      }
-      if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 2000 })
-      else resolve()
-    }
-    check()
-  })
+let waiting: ReturnType<typeof setTimeout> | undefined
+let idle: number | undefined
+
+/** Stops the wait of an earlier page: only the page on top fetches ahead. */
+function stopWaiting(): void {
+  clearTimeout(waiting)
+  waiting = undefined
+  if (idle !== undefined && 'cancelIdleCallback' in window) window.cancelIdleCallback(idle)
+  idle = undefined
+}
+
+/** Runs `then` once no request has ended for `QUIET_MS` and the browser is idle. */
+function whenQuiet(then: () => void, seen = -1): void {
+  const n = performance.getEntriesByType('resource').length
+  if (n !== seen) {
+    waiting = setTimeout(() => whenQuiet(then, n), QUIET_MS)
+    return
+  }
+  waiting = undefined
+  if ('requestIdleCallback' in window) idle = window.requestIdleCallback(then, { timeout: 2000 })
+  else then()
 }
 
 /** The files to fetch ahead for `path`: its next pages in order, what is not fetched yet, at most `PREFETCH_CHUNKS` chunks. */
@@ -72,16 +77,23 @@ function hint(url: string): void {
 
 /** Called when a page comes on top: a later page's call replaces an earlier one not yet started. */
 export function prefetchNear(path: string): void {
-  const next = findRoute(path)?.next
   const own = ++ticket
-  if (!next?.length || typeof window === 'undefined') return
-  void whenFirstPaint()
-    .then(quiet)
-    .then(async () => {
-      if (own !== ticket) return
-      pageFiles ??= fetch(PAGE_FILES_URL).then((r) => (r.ok ? (r.json() as Promise<PageFiles>) : null), () => null)
-      const files = await pageFiles
-      if (!files || own !== ticket) return
-      for (const url of prefetchPlan(next, files, fetched())) hint(url)
+  if (typeof window === 'undefined') return
+  stopWaiting()
+  const next = findRoute(path)?.next
+  if (!next?.length) return
+  void whenFirstPaint().then(() => {
+    if (own !== ticket) return
+    whenQuiet(() => {
+      idle = undefined
+      if (own === ticket) void fetchAhead(own, next)
     })
+  })
+}
+
+async function fetchAhead(own: number, next: readonly string[]): Promise<void> {
+  pageFiles ??= fetch(PAGE_FILES_URL).then((r) => (r.ok ? (r.json() as Promise<PageFiles>) : null), () => null)
+  const files = await pageFiles
+  if (!files || own !== ticket) return
+  for (const url of prefetchPlan(next, files, fetched())) hint(url)
 }
