@@ -196,8 +196,13 @@ async function tapToPainted(bench: Bench, s: Switch): Promise<number[][]> {
   return repeat(bench, async ({ page }) => {
     await openedAndSettled(page, bench.baseUrl + s.from)
     await s.prepare?.(page)
-    // As a user looks at the page before the tap: what it fetches ahead once quiet has arrived.
+    // As a user looks at the page before the tap (closing what pops up over it): what it fetches
+    // ahead once quiet has arrived.
     await page.waitForTimeout(2500)
+    for (let i = 0; i < 3 && (await onTop(page).locator('.home-popups__close:visible').count()) > 0; i++) {
+      await onTop(page).locator('.home-popups__close:visible').first().tap()
+      await page.waitForTimeout(300)
+    }
     await page.waitForLoadState('networkidle')
     await page.evaluate(watchForPage(s.to, s.shows))
     await s.tap(page)
@@ -880,7 +885,13 @@ async function main(): Promise<void> {
     const only = process.argv[2] ?? ''
     for (const f of FIGURES.filter((x) => x.name.includes(only))) {
       process.stderr.write(`  measuring ${f.name} …\n`)
-      rows.push(...(await f.measure(bench)))
+      try {
+        rows.push(...(await f.measure(bench)))
+      } catch (e) {
+        // One figure that cannot be taken does not lose the others.
+        console.error(e)
+        rows.push({ figure: f.name, value: 'failed', runs: (e instanceof Error ? e.message : String(e)).split('\n')[0].slice(0, 80) })
+      }
     }
   } finally {
     await browser.close()

@@ -10,8 +10,6 @@ type Context = Parameters<Extract<Group['name'], (...a: never[]) => unknown>>[1]
 
 const PAGE = /\/src\/pages[A-F]?\/(?!.*\/components\/).*\.vue$/
 const BARREL = /node_modules[\\/]vant[\\/]es[\\/]index\.m?js$/
-/** The kit's controls that toasts, dialogs and sheets need, fetched on first use: the home page's first load shows one. */
-const UI_KIT = /\/src\/platform\/ui\/vant\.ts$/
 const STYLE = /\.css$|[?&]type=style/
 
 interface Reach {
@@ -29,7 +27,7 @@ export function createReach() {
     const info = ctx.getModuleInfo(id)
     if (!info) return out
     if (info.isEntry) out.initial = true
-    if (PAGE.test(id) || UI_KIT.test(id)) out.pages.add(id)
+    if (PAGE.test(id)) out.pages.add(id)
     if (walking.has(id)) return out
     walking.add(id)
     // A barrel's re-exports are not uses: only what a page imports through it counts (tree-shaken).
@@ -47,28 +45,32 @@ export function createReach() {
 
 export const HOME_MODULE = '/src/pagesD/pages/index/index/index.vue'
 
-/** Modules on the home page's road that pages this many or more share go into `kit`, the others into `goods`. */
+/** The app's widgets on the home page's road that this many pages or more share go into `kit`. */
 export const KIT_SHARE = 20
 
 /**
  * The chunk groups: the entry keeps what starts the app; what the home page reaches beyond it and
- * shares with other pages goes into `kit` (the kit's and the app's widely shared pieces) and
- * `goods` (the goods cards, the purchase popup and their rules, with the home page's styles, so the
- * road needs three style sheets); the home page's own code stays in its page chunk.
+ * shares with other pages goes into three chunks: `kit` (the kit's components and the app's widely
+ * shared widgets), `goods` (the other widgets: goods cards, purchase popup, shop cards, with the home
+ * page's own styles, so the road needs three style sheets) and `rules` (plain modules, no styles).
+ * The home page's own code stays in its page chunk.
  */
 export function firstRoadGroups(): Group[] {
   const reach = createReach()
-  const groupOf = (id: string, ctx: Context): 'kit' | 'goods' | null => {
+  const groupOf = (id: string, ctx: Context): 'kit' | 'goods' | 'rules' | null => {
     const r = reach(id, ctx)
     if (r.initial) return null
-    if ([...r.pages].some((p) => UI_KIT.test(p))) return 'kit'
     if (![...r.pages].some((p) => p.endsWith(HOME_MODULE))) return null
     if (r.pages.size === 1) return STYLE.test(id) ? 'goods' : null
+    if (/node_modules/.test(id)) return 'kit'
+    // Plain modules apart, so a page that needs a widget does not load every rule.
+    if (!STYLE.test(id) && !/\.vue($|\?)/.test(id)) return 'rules'
     return r.pages.size >= KIT_SHARE ? 'kit' : 'goods'
   }
   const only = (group: string) => (id: string, ctx: Context) => (groupOf(id, ctx) === group ? group : null)
   return [
     { name: 'index', tags: ['$initial'], priority: 10 },
+    { name: only('rules'), debugName: 'rules', priority: 4 },
     { name: only('kit'), debugName: 'kit', priority: 3 },
     { name: only('goods'), debugName: 'goods', priority: 2 },
   ]
