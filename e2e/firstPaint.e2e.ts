@@ -40,6 +40,17 @@ export default [
     const banner = (await page.locator('.advert-swiper__img').first().getAttribute('src')) ?? ''
     const preloaded = seen.find((e) => banner.endsWith(e.path) && e.type === 'link')
     assert(!!preloaded, `the first banner ${banner} is asked for by a preload hint`)
+
+    // A later start: the stored menus give the address at once, the picture is asked for beside the entry.
+    await page.reload()
+    await page.locator('.advert-swiper__img').first().waitFor()
+    const again = (await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, type: (e as PerformanceResourceTiming).initiatorType })),
+    )) as { path: string; start: number; type: string }[]
+    const picture = again.find((e) => banner.endsWith(e.path.slice(1)))
+    const menus = again.find((e) => e.path.endsWith('getAppNavMenu'))
+    assert(!!picture && picture.type === 'link', `on a later start the banner is preloaded: ${JSON.stringify(picture)}`)
+    assert(!!menus && picture.start < menus.start, `before the menus are asked again (${Math.round(picture.start)} < ${Math.round(menus?.start ?? NaN)} ms)`)
   }),
 
   e2eTest('a share tapped right after start carries the server\'s share picture, not an empty one', async (ctx) => {

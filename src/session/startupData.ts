@@ -70,10 +70,6 @@ export const AGENCY_ZONE_LISTS: ReadonlySet<MenuMutation> = new Set(['SET_HOMESC
 export const APP_MENU_QUERY: AppNavMenuQuery = { identityType: pageGlobalValues.systemIdentity, clientType: 1 }
 
 /**
- * Loads the menus and adverts into the store; `keep` names lists that stay as stored, `body` is
- * the caller's own request body.
- */
-/**
  * On the way to the home page's first paint, the first banner picture is asked for as soon as its
  * address is known (the stored menus at start, else the menus answer), when the layout draws banners.
  */
@@ -84,6 +80,10 @@ export function preloadFirstBanner(homeAdList: unknown, layout: unknown = storag
   if (present(img) && drawsBanner) preloadPicture(baseAssetsPath() + String(img))
 }
 
+/**
+ * Loads the menus and adverts into the store; `keep` names lists that stay as stored, `body` is
+ * the caller's own request body.
+ */
 export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set(), body: AppNavMenuQuery = APP_MENU_QUERY): Promise<void> {
   return settle($api.index.getAppNavMenu({ ...body }), (a) => {
     if (!isOk(a) || !a.result) return
