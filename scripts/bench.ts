@@ -137,6 +137,8 @@ interface Switch {
   /** The page that has to be on top, and a text it shows once drawn. */
   to: string
   shows: string
+  /** What the new page's first frame draws before any answer (its top bar). */
+  frame: string
 }
 
 const onTop = (page: Page) => page.locator('.hv-page:visible').last()
@@ -148,6 +150,7 @@ const SWITCHES: Switch[] = [
     tap: (page) => page.getByText('立即注册>').tap(),
     to: REGISTER,
     shows: '提示：带*号的都为必填项',
+    frame: '.view-custom__bar',
   },
   {
     name: 'register → enterprise step',
@@ -163,6 +166,7 @@ const SWITCHES: Switch[] = [
     tap: (page) => onTop(page).getByRole('button', { name: '下一步' }).tap(),
     to: '/pagesD/pages/login/register/registerEnperise',
     shows: '立即注册',
+    frame: '.view-custom__bar',
   },
   {
     name: 'home → flash sale',
@@ -170,6 +174,7 @@ const SWITCHES: Switch[] = [
     tap: (page) => onTop(page).getByText('限时秒杀').first().tap(),
     to: '/pagesB/pages/thematicActivities/flashSale',
     shows: '正在秒杀',
+    frame: '.activity-frame__head',
   },
 ]
 
@@ -178,12 +183,18 @@ const SWITCHES: Switch[] = [
  * next click on, waits until the page `route` is on top showing `text`, and keeps in
  * `window.benchPainted` the time from the click to the frame after that.
  */
-function watchForPage(route: string, text: string): string {
+function watchForPage(route: string, text: string, frame: string): string {
   return `window.benchPainted = new Promise((resolve) => {
     document.addEventListener('click', (e) => {
+      let framed = NaN
+      let asked = false
       const check = () => {
         const top = [...document.querySelectorAll('.hv-page')].find((p) => p.dataset.route === ${JSON.stringify(route)} && p.offsetParent !== null)
-        if (top && top.innerText.includes(${JSON.stringify(text)})) requestAnimationFrame((t) => resolve(t - e.timeStamp))
+        if (top && !asked && top.querySelector(${JSON.stringify(frame)})) {
+          asked = true
+          requestAnimationFrame((t) => (framed = t - e.timeStamp))
+        }
+        if (top && top.innerText.includes(${JSON.stringify(text)})) requestAnimationFrame((t) => resolve([Number.isNaN(framed) ? t - e.timeStamp : framed, t - e.timeStamp]))
         else requestAnimationFrame(check)
       }
       check()
@@ -191,7 +202,7 @@ function watchForPage(route: string, text: string): string {
   }); undefined`
 }
 
-/** Milliseconds from the tap (the click event) to the first frame after the new page shows its text. */
+/** Milliseconds from the tap (the click event) to the new page's first frame (its top bar), and to the frame after it shows its text. */
 async function tapToPainted(bench: Bench, s: Switch): Promise<number[][]> {
   return repeat(bench, async ({ page }) => {
     await openedAndSettled(page, bench.baseUrl + s.from)
@@ -204,9 +215,9 @@ async function tapToPainted(bench: Bench, s: Switch): Promise<number[][]> {
       await page.waitForTimeout(300)
     }
     await page.waitForLoadState('networkidle')
-    await page.evaluate(watchForPage(s.to, s.shows))
+    await page.evaluate(watchForPage(s.to, s.shows, s.frame))
     await s.tap(page)
-    return [await page.evaluate('window.benchPainted') as number]
+    return (await page.evaluate('window.benchPainted')) as number[]
   })
 }
 
@@ -700,7 +711,7 @@ const FIGURES: Figure[] = [
   },
   ...SWITCHES.map((s) => ({
     name: s.name,
-    measure: async (bench: Bench) => rowsOf([`tap to painted: ${s.name}`], await tapToPainted(bench, s), ms),
+    measure: async (bench: Bench) => rowsOf([`tap to first frame: ${s.name}`, `tap to painted: ${s.name}`], await tapToPainted(bench, s), ms),
   })),
 ]
 
