@@ -25,7 +25,8 @@ export const ENTRY_PATH = '/pages/index/startIndex/index'
 export const HOME_PATH = '/pagesD/pages/index/index/index'
 
 export const routes: readonly RouteRecord[] = [
-  { path: '/pages/index/startIndex/index', package: 'pages', title: '', quit: true },
+  // The splash leads to the home page (signed out) after 1.5 s: its code is fetched ahead meanwhile.
+  { path: '/pages/index/startIndex/index', package: 'pages', title: '', quit: true, next: ['/pagesD/pages/index/index/index'] },
   { path: '/pagesA/pages/businessZone/list/index', package: 'pagesA', title: '' },
   { path: '/pagesA/pages/businessZone/list/details', package: 'pagesA', title: '' },
   { path: '/pagesA/pages/businessZone/list/release', package: 'pagesA', title: '' },

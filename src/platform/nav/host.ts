@@ -33,6 +33,14 @@ function nextFrame(): Promise<void> {
   })
 }
 
+/**
+ * Asks for the code of the page the address bar opens at once, beside the entry, while the app sets
+ * up (page modules touch no store or storage when they load: their setup does).
+ */
+export function fetchFirstPage(): void {
+  void loadPage(initialUrl(window.location).split('?')[0]).catch(() => undefined)
+}
+
 function closeLaunchScreen(): void {
   document.getElementById('launch')?.remove()
   // Two frames on, the first page has been painted: what waits for the first paint may start.
