@@ -138,13 +138,16 @@ export function stopHeartbeat(): void {
   heartbeat = null
 }
 
-function quietly(step: string, run: () => unknown): void {
+/** Runs a step; a failure is a console line. The step's end, for what waits for it. */
+function quietly(step: string, run: () => unknown): Promise<unknown> {
+  const failed = (e: unknown) => console.warn(`launch: ${step} failed`, e instanceof Error ? e.message : '')
   try {
     const r = run()
-    if (r instanceof Promise) r.catch((e: unknown) => console.warn(`launch: ${step} failed`, e instanceof Error ? e.message : ''))
+    if (r instanceof Promise) return r.catch(failed)
   } catch (e) {
-    console.warn(`launch: ${step} failed`, e instanceof Error ? e.message : '')
+    failed(e)
   }
+  return Promise.resolve()
 }
 
 /**
@@ -156,8 +159,8 @@ function quietly(step: string, run: () => unknown): void {
 export function onLaunch(): void {
   if (wechat().inMiniProgram()) return // the (simulated) mini program is its own runtime: no app launch, no second chat login
   quietly('network watcher', startNetworkWatcher)
-  quietly('menus', getAppNavMenu)
-  quietly('layout', getReleasePage)
+  const menus = quietly('menus', getAppNavMenu)
+  const layout = quietly('layout', getReleasePage)
   quietly('settings', () => getSysConfig(PAINT_SETTINGS))
   const signedIn = !!store.getters.token
   if (signedIn) {
@@ -175,5 +178,5 @@ export function onLaunch(): void {
     quietly('share settings', shareSettingsLoaded)
     quietly('dictionaries', dictionariesLoaded)
     quietly('update check', checkAppUpdate)
-  })
+  }, [menus, layout])
 }
