@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import palette from './scripts/eslint-palette.js'
 
 // Layers, bottom up (docs/ARCHITECTURE.md): config and routes.ts → rules → platform → common → api →
 // store → session → components → app → pages. A layer imports only the layers below it (rules take
@@ -145,6 +146,8 @@ export default [
       'no-console': 'off',
     },
   },
+  // Colours of pages and widgets come from the palette (src/styles/palette.css).
+  { files: ['src/**/*.vue'], plugins: { halvore: palette }, rules: { 'halvore/palette-colours': 'error' } },
   // Tests define small pages and widgets inline.
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   // One way in: answer codes through isOk, storage keys through StorageKey, the store through its facade.

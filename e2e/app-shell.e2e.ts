@@ -4,8 +4,8 @@ const ENTRY = '/pages/index/startIndex/index'
 const HOME = '/pagesD/pages/index/index/index'
 const LOGIN = '/pagesD/pages/login/index/index'
 const REGISTER = '/pagesD/pages/login/register/index'
-/** A route of the table whose page is not built (the business community comes later). */
-const NOT_BUILT = '/pagesA/pages/businessZone/list/index'
+/** A route of the table whose page is not built yet. */
+const NOT_BUILT = '/pagesE/pages/mine/customerService/helpGuide'
 const SLOGAN = '云集医药人，成就你我他'
 
 export default [

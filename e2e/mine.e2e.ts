@@ -37,7 +37,7 @@ export default [
     const unpaid = mine.locator('.mine__tile', { hasText: '待付款' }).locator('.mine__count')
     await unpaid.waitFor()
     assert((await unpaid.innerText()) === '8', 'eight unpaid orders')
-    assert((await mine.locator('.mine__tile', { hasText: '待收货' }).locator('.mine__count').innerText()) === '4', 'four orders to receive')
+    assert((await mine.locator('.mine__tile', { hasText: '待收货' }).locator('.mine__count').innerText()) === '6', 'six orders to receive')
     assert((await mine.locator('.mine__tile', { hasText: '已完成' }).locator('.mine__count').count()) === 0, 'an entry without a counter field shows none')
     await mine.getByRole('button', { name: '抽奖' }).waitFor()
     await ctx.screenshot('mine-page')

@@ -106,16 +106,32 @@ export default [
     assert((await top(page).locator('.view-custom__right-icon').count()) === 0, 'no list button from the list')
   }),
 
-  e2eTest('the web view shows a web address in a frame without an origin of its own and without referrer; anything else shows nothing', async (ctx) => {
+  e2eTest('the web view frames an address on an allowed host, without an origin of its own and without referrer; any other shows the address to copy', async (ctx) => {
     const { page } = ctx
-    await ctx.context.route(`${NOTICE_ARTICLE_URL}**`, (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>原文</p>' }))
-    await openApp(ctx, `${WEB_VIEW}?data=${encodeURIComponent(NOTICE_ARTICLE_URL)}`)
+    // A page on the app's own host, which the default allow-list holds.
+    const allowed = `${ctx.baseUrl}/static/common/notice-article.html`
+    await ctx.context.route(allowed, (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>原文</p>' }))
+    await openApp(ctx, `${WEB_VIEW}?data=${encodeURIComponent(allowed)}`)
     assert((await top(page).locator('.view-custom__title').textContent())?.trim() === '公告详情', 'title 公告详情')
     const frame = page.frameLocator('iframe[title="公告详情"]')
     await frame.getByText('原文').waitFor()
     const inside = await frame.locator('body').evaluate(() => ({ origin: window.origin, referrer: document.referrer }))
     assert(inside.origin === 'null' && inside.referrer === '', `framed page: ${JSON.stringify(inside)}`)
     await ctx.screenshot('notice-web-view')
+
+    // A crafted link to any other host frames nothing: the address stays text, to copy.
+    let fetched = false
+    await ctx.context.route(`${NOTICE_ARTICLE_URL}**`, (r) => {
+      fetched = true
+      return r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<form><input name="password"></form>' })
+    })
+    await openApp(ctx, `${WEB_VIEW}?data=${encodeURIComponent(NOTICE_ARTICLE_URL)}`)
+    await top(page).locator('.notice-web__address', { hasText: NOTICE_ARTICLE_URL }).waitFor()
+    assert((await page.locator('iframe').count()) === 0, 'no frame for a host off the list')
+    await ctx.screenshot('notice-web-view-refused')
+    await top(page).getByRole('button', { name: '复制链接' }).tap()
+    await page.getByText('复制成功').waitFor()
+    assert(!fetched, 'the other host was never asked')
 
     await openApp(ctx, `${WEB_VIEW}?data=${encodeURIComponent('javascript:parent.document.title="x"')}`)
     await top(page).locator('.view-custom__title').waitFor()

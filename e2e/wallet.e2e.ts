@@ -6,7 +6,8 @@ const RECHARGE = '/pagesB/pages/balanceManagement/recharge'
 const RESULT = '/pagesC/pages/shops/orderSubmit/sussessTip'
 const BILLS = '/pagesE/pages/mine/accountManagement/index'
 const GREEN = 'rgb(7, 193, 96)'
-const RED = 'rgb(238, 10, 36)'
+// The palette's price red (src/styles/palette.css).
+const RED = 'rgb(255, 76, 76)'
 
 const top = (page: Page) => page.locator('.hv-page:visible').last()
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()

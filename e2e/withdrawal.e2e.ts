@@ -22,7 +22,7 @@ async function waitRoute(page: Page, route: string): Promise<void> {
 }
 
 export default [
-  e2eTest('multi01 adds its first card, withdraws the whole balance once, and finds it under review', async (ctx) => {
+  e2eTest('multi01 adds its first card, which takes no withdrawal for a day, then withdraws the whole balance once and finds it under review', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'multi01')
     await openApp(ctx, pageUrl(WITHDRAW, {}, { data: { availableBalance: 50, frozenBalance: 0 } }))
@@ -34,7 +34,8 @@ export default [
     for (const message of ['姓名不能为空', '银行卡号不能为空', '开户行不能为空', '电话不能为空', '验证码不能为空']) await onTop(page).getByText(message).waitFor()
     await ctx.screenshot('new-card-checks')
 
-    await onTop(page).getByPlaceholder('请输入姓名').fill('陈一')
+    // A company account is held in the enterprise's own name.
+    await onTop(page).getByPlaceholder('请输入姓名').fill('佛山一号药房')
     await onTop(page).getByPlaceholder('请输入银行卡号').fill('6217000011112222')
     await onTop(page).getByPlaceholder('请选择开户行').fill('建设银行佛山分行')
     await onTop(page).getByText('公户').tap()
@@ -59,6 +60,18 @@ export default [
     await ctx.screenshot('withdrawal-filled')
 
     const submit = onTop(page).getByRole('button', { name: '立即提现' })
+    const held = page.waitForResponse((r) => r.url().endsWith('/auth/balance-record/withdraw'))
+    await submit.tap()
+    const holdAnswer = (await (await held).json()) as { message: string }
+    assert(holdAnswer.message === '新绑定的银行卡24小时后才可提现', `a new card waits: ${holdAnswer.message}`)
+    await page.getByText('新绑定的银行卡24小时后才可提现').waitFor()
+    assert((await onTop(page).getByPlaceholder('请输入提现金额').inputValue()) === '50', 'the form keeps what was typed')
+    await ctx.screenshot('withdrawal-new-card-held')
+    // A day later (the server's clock) the card takes withdrawals.
+    const shifted = await page.request.post(`${ctx.baseUrl}/__dev/clock`, { data: { offsetMs: 24 * 3600_000 + 60_000 } })
+    assert(shifted.ok(), 'the clock moves on')
+    await page.waitForTimeout(1100)
+
     const answered = page.waitForResponse((r) => r.url().endsWith('/auth/balance-record/withdraw'))
     await submit.tap()
     await submit.tap()

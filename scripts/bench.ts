@@ -24,6 +24,8 @@ import { benchPoll } from './bench-poll'
 import { bigPicture } from '../e2e/fixtures/bigPicture'
 import { drawControl, wheelOf } from '../server/lib/lottery'
 import { lighthouseRuns, LIGHTHOUSE_RUNS } from './bench-lighthouse'
+import { detailTimers, listPaging, voucherUploads } from './bench-afterSale'
+import { postRender } from './bench-community'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -706,6 +708,40 @@ const FIGURES: Figure[] = [
       return [
         ...rowsOf(['lucky wheel: longest task during a spin'], results.map((r) => [r[0]]), (n) => (n === 0 ? 'none over 50 ms' : ms(n))),
         ...rowsOf(['lucky wheel: disc style writes per spin', 'lucky wheel: its timers left after leaving'], results.map((r) => [r[1], r[2]]), String),
+      ]
+    },
+  },
+  {
+    name: 'after-sale vouchers',
+    async measure(bench) {
+      const results = await repeat(bench, ({ page }) => voucherUploads(page, bench.baseUrl, join(root, 'test-results', 'fixtures')))
+      return [
+        ...rowsOf(['six 9 MB vouchers: most uploads in flight', 'six 9 MB vouchers: tiles in answer order (1 yes)'], results.map((r) => [r[0], r[1]]), String),
+        ...rowsOf(['six 9 MB vouchers: longest task meanwhile'], results.map((r) => [r[2]]), (n) => (n === 0 ? 'none over 50 ms' : ms(n))),
+      ]
+    },
+  },
+  {
+    name: 'after-sale refund detail timers',
+    async measure(bench) {
+      const results = await repeat(bench, ({ page }) => detailTimers(page, bench.baseUrl, TIMER_WATCH))
+      return rowsOf(['refund detail: 1 s timers shown', 'refund detail: 1 s timers covered', 'refund detail: 1 s timers closed'], results, String)
+    },
+  },
+  {
+    name: 'after-sale list paging',
+    async measure(bench) {
+      const results = await repeat(bench, ({ page }) => listPaging(page, bench.baseUrl))
+      return rowsOf(['refund list: most page requests in flight', 'refund list: rows after a withdrawal on page 3', 'refund list: rows shown twice'], results, String)
+    },
+  },
+  {
+    name: 'community post',
+    async measure(bench) {
+      const results = await repeat(bench, ({ page }) => postRender(page, bench.baseUrl, bench.server))
+      return [
+        ...rowsOf(['community post (30 comments × 5 replies): comments answer → rows drawn, longest page'], results.map((r) => [r[0]]), ms),
+        ...rowsOf(['community post: comment pages in flight, two quick taps'], results.map((r) => [r[1]]), String),
       ]
     },
   },

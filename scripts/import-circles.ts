@@ -2,6 +2,7 @@
 // imports, type-only ones included), each marked when it spans more than one folder.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 const root = resolve('.')
 const src = resolve('src')
@@ -27,46 +28,53 @@ function scriptOf(path: string): string {
   return path.endsWith('.vue') ? [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n') : text
 }
 
-const files = [...sourceFiles(src), ...sourceFiles(resolve('server'))]
-const known = new Set(files)
-const graph = new Map(
-  files.map((f) => [f, [...new Set([...scriptOf(f).matchAll(IMPORT)].map((m) => resolveImport(f, m[1] ?? m[2])))].filter((d): d is string => !!d && known.has(d))]),
-)
+/** The import circles among the source files of `dirs` (paths relative to the project root). */
+export function importCircles(dirs: string[] = ['src', 'server']): string[][] {
+  const files = dirs.flatMap((d) => sourceFiles(resolve(d)))
+  const known = new Set(files)
+  const graph = new Map(
+    files.map((f) => [f, [...new Set([...scriptOf(f).matchAll(IMPORT)].map((m) => resolveImport(f, m[1] ?? m[2])))].filter((d): d is string => !!d && known.has(d))]),
+  )
 
-// Tarjan's strongly connected components; a circle is a component of two files or more.
-const index = new Map<string, number>()
-const low = new Map<string, number>()
-const stack: string[] = []
-const onStack = new Set<string>()
-const circles: string[][] = []
-let next = 0
-function visit(v: string): void {
-  index.set(v, next)
-  low.set(v, next++)
-  stack.push(v)
-  onStack.add(v)
-  for (const w of graph.get(v) ?? []) {
-    if (!index.has(w)) {
-      visit(w)
-      low.set(v, Math.min(low.get(v)!, low.get(w)!))
-    } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!))
+  // Tarjan's strongly connected components; a circle is a component of two files or more.
+  const index = new Map<string, number>()
+  const low = new Map<string, number>()
+  const stack: string[] = []
+  const onStack = new Set<string>()
+  const circles: string[][] = []
+  let next = 0
+  function visit(v: string): void {
+    index.set(v, next)
+    low.set(v, next++)
+    stack.push(v)
+    onStack.add(v)
+    for (const w of graph.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w)
+        low.set(v, Math.min(low.get(v)!, low.get(w)!))
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!))
+    }
+    if (low.get(v) !== index.get(v)) return
+    const group: string[] = []
+    let w: string
+    do {
+      w = stack.pop()!
+      onStack.delete(w)
+      group.push(relative(root, w))
+    } while (w !== v)
+    if (group.length > 1) circles.push(group.sort())
   }
-  if (low.get(v) !== index.get(v)) return
-  const group: string[] = []
-  let w: string
-  do {
-    w = stack.pop()!
-    onStack.delete(w)
-    group.push(relative(root, w))
-  } while (w !== v)
-  if (group.length > 1) circles.push(group.sort())
+  for (const f of files) if (!index.has(f)) visit(f)
+  return circles.sort((a, b) => a[0].localeCompare(b[0]))
 }
-for (const f of files) if (!index.has(f)) visit(f)
 
-let crossing = 0
-for (const group of circles.sort((a, b) => a[0].localeCompare(b[0]))) {
-  const across = new Set(group.map((f) => dirname(f))).size > 1
-  if (across) crossing++
-  console.log(`${across ? 'across folders' : 'one folder    '}  ${group.join('  ')}`)
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const circles = importCircles()
+  let crossing = 0
+  for (const group of circles) {
+    const across = new Set(group.map((f) => dirname(f))).size > 1
+    if (across) crossing++
+    console.log(`${across ? 'across folders' : 'one folder    '}  ${group.join('  ')}`)
+  }
+  console.log(`${circles.length} circles, ${crossing} across folders`)
 }
-console.log(`${circles.length} circles, ${crossing} across folders`)

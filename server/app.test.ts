@@ -86,7 +86,8 @@ describe('headers', () => {
         .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
     )
     expect(csp['script-src']).toEqual(["'self'"])
-    expect(csp['frame-src']).toEqual(["'self'", 'https:', 'http:'])
+    // Frames: the own origin and the hosts of the API and asset roots, no other web address.
+    expect(csp['frame-src']).toEqual(["'self'", 'http://api.example.com', 'https://api.example.com', 'http://img.example.com', 'https://img.example.com'])
     expect(csp['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://img.example.com'])
     expect(csp['connect-src']).toEqual([
       "'self'",
@@ -98,6 +99,8 @@ describe('headers', () => {
       'https://img.example.com',
       'https://dl.example.com',
     ])
+    const listed = contentSecurityPolicy({ ...settings, HALVORE_WEBVIEW_HOSTS: 'news.example.com, bad host;, *' }, 'shop.example.com:8443').split('; ')
+    expect(listed.filter((d) => d.startsWith('frame-src'))).toEqual(["frame-src 'self' http://news.example.com https://news.example.com"])
     const smuggled = contentSecurityPolicy({}, "x.example; script-src 'unsafe-inline'").split('; ')
     expect(smuggled.filter((d) => d.startsWith('script-src'))).toEqual(["script-src 'self'"])
     expect(smuggled.join(' ')).not.toContain('x.example')

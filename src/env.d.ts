@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly HALVORE_SHARE_WEB_URL: string
   readonly HALVORE_SAMPLE_PICTURE_BASE: string
   readonly HALVORE_ALIPAY_WEB_URL: string
+  readonly HALVORE_WEBVIEW_HOSTS: string
   readonly HALVORE_INVOICE_OLD_HTTPS_ORIGIN: string
   readonly HALVORE_INVOICE_OLD_HTTP_ORIGIN: string
   readonly HALVORE_INVOICE_FILE_ORIGIN: string

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import './styles/palette.css'
 import { installApplication, onLaunch } from './app'
 import { loadSecureStorage } from './platform/secureStorage'
 import { moveCredentialsToSecureStorage, StorageKey } from './common/storageKeys'

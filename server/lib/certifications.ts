@@ -188,3 +188,20 @@ export function recognisablePath(ctx: ServerContext, req: FastifyRequest, imageU
   const path = url.pathname.slice(root.length)
   return issuedUploads(ctx).has(path) ? path : null
 }
+
+export const PENDING_AUDIT = '您有待审核的企业资质，请等待审核完成'
+
+/** Awaiting audit (0) or refused and not sent again (2). */
+const pending = (c: SeedCertification) => c.identityType === '0' && (c.status === 0 || c.status === 2)
+
+/**
+ * Whether the user may send `existing` (or, without it, a new enterprise) to audit: afterwards at
+ * most `pendingCertificationsPerUser` of its certifications wait, and it holds at most
+ * `enterprisesPerUser` enterprises.
+ */
+export function auditQueueProblem(ctx: ServerContext, user: SeedUser, existing: SeedCertification | undefined): string | null {
+  const waiting = user.certificationList.filter((c) => c !== existing && pending(c)).length + 1
+  if (waiting > ctx.limits.pendingCertificationsPerUser) return PENDING_AUDIT
+  if (!existing && user.certificationList.length >= ctx.limits.enterprisesPerUser) return PENDING_AUDIT
+  return null
+}

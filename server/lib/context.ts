@@ -11,6 +11,8 @@ export interface Session {
   createdAt: number
   /** The last request that carried the token; idle longer than `limits.tokenIdleMs`, it has expired. */
   lastSeenAt: number
+  /** When the sign-in behind the token proved itself (password, SMS code, WeChat). */
+  signedInAt: number
 }
 
 /** What every route module gets: the in-memory state of this run and the sign-in helpers. */
@@ -23,16 +25,18 @@ export interface ServerContext {
   limits: AuthLimits
   /** Named state slices, created once per run by their owning module. */
   state<T>(name: string, init: () => T): T
+  /** The state slices made so far, by name (the seed pictures read what the seed names). */
+  slices(): IterableIterator<[string, unknown]>
   /** Every issued session, expired ones until they are next looked up; read it through `sessionOf`. */
   sessions: Map<string, Session>
-  /** Issues a fresh token for a user. */
-  issueToken(userId: number): string
+  /** Issues a fresh token for a user; `signedInAt` is the time of the proof it rests on (now unless given). */
+  issueToken(userId: number, signedInAt?: number): string
   /** The live session of a token (its use counts as activity); an expired one is removed. */
   sessionOf(token: string): Session | undefined
   /** Ends one session (sign-out). */
   endSession(token: string): void
-  /** Ends every session of a user (password reset); the number ended. */
-  endSessionsOf(userId: number): number
+  /** Ends every session of a user (password reset), but the token `except`; the number ended. */
+  endSessionsOf(userId: number, except?: string): number
   /** The token a request carries ("token" header, else the bearer token), or "". */
   tokenOf(req: FastifyRequest): string
   /** The signed-in user id, or null. */
@@ -56,12 +60,13 @@ export function createContext(mode: ServerMode, limits: AuthLimits): ServerConte
       if (!slices.has(name)) slices.set(name, init())
       return slices.get(name) as T
     },
+    slices: () => slices.entries(),
     sessions,
-    issueToken(userId) {
+    issueToken(userId, signedInAt) {
       counter += 1
       const token = `${mode === 'production' ? cryptoToken() : `t${counter}-`}${cryptoToken()}`
       const now = Date.now()
-      sessions.set(token, { token, userId, createdAt: now, lastSeenAt: now })
+      sessions.set(token, { token, userId, createdAt: now, lastSeenAt: now, signedInAt: Math.min(now, signedInAt ?? now) })
       return token
     },
     sessionOf(token) {
@@ -78,10 +83,10 @@ export function createContext(mode: ServerMode, limits: AuthLimits): ServerConte
     endSession(token) {
       sessions.delete(token)
     },
-    endSessionsOf(userId) {
+    endSessionsOf(userId, except) {
       let n = 0
       for (const [token, s] of sessions) {
-        if (s.userId !== userId) continue
+        if (s.userId !== userId || token === except) continue
         sessions.delete(token)
         n += 1
       }

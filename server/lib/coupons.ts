@@ -34,6 +34,12 @@ export function holdingStatus(c: SeedCoupon, h: SeedHolding, now: Date): number 
 export const holdingsOf = (ctx: ServerContext, enterpriseId: number | string | undefined): SeedHolding[] =>
   enterpriseId === undefined ? [] : couponsOf(ctx).holdings.filter((h) => h.enterpriseId === enterpriseId)
 
+/** Whether the user, through any enterprise it holds or held, has received the coupon. */
+const userHolds = (ctx: ServerContext, buyer: Buyer, couponId: number): boolean => {
+  const own = new Set(buyer.user.certificationList.map((c) => String(c.enterpriseId)))
+  return couponsOf(ctx).holdings.some((h) => h.couponId === couponId && (h.userId === buyer.userId || own.has(String(h.enterpriseId))))
+}
+
 /** The caller's (latest) holding of a coupon. */
 const holdingOf = (ctx: ServerContext, buyer: Buyer | null, couponId: number) =>
   buyer ? holdingsOf(ctx, buyer.cert?.enterpriseId).filter((h) => h.couponId === couponId).at(-1) : undefined
@@ -85,11 +91,14 @@ function takerProblem(buyer: Buyer): string | null {
   return String(buyer.cert.enable) === '1' ? '店铺被禁用，请联系客服' : null
 }
 
-/** The checks a receipt and a purchase share: the period, the newcomer rule, one holding per enterprise, what is left. */
+/** A coupon goes only to an enterprise whose certification passed its audit. */
+const auditProblem = (buyer: Buyer): string | null => (Number(buyer.cert?.status) === 1 ? null : '企业资质审核通过后才可领取优惠券')
+
+/** The checks a receipt and a purchase share: the period, the newcomer rule, one holding per enterprise and per user, what is left. */
 function claimProblem(ctx: ServerContext, buyer: Buyer, c: SeedCoupon): string | null {
   if (!inReceivePeriod(c, serverNow(ctx))) return '优惠券不在领取时间内'
   if (c.couponReceiveType === KIND_NEWCOMER && !isNewCustomer(buyer)) return '仅限平台新用户领取'
-  if (holds(ctx, buyer, c.id)) return ALREADY_HELD
+  if (holds(ctx, buyer, c.id) || userHolds(ctx, buyer, c.id)) return ALREADY_HELD
   if (c.receivedNum >= c.totalNum) return '优惠券已领完'
   return null
 }
@@ -98,7 +107,7 @@ const listedCoupon = (ctx: ServerContext, id: number | null): SeedCoupon | undef
 
 /** Why the buyer may not receive the coupon, or null. The receiver is the token's current enterprise. */
 export function receiveProblem(ctx: ServerContext, buyer: Buyer, r: ReceiveRequest): string | null {
-  const taker = takerProblem(buyer)
+  const taker = takerProblem(buyer) ?? auditProblem(buyer)
   if (taker) return taker
   const c = listedCoupon(ctx, r.couponId)
   if (!c) return '优惠券不存在'
@@ -111,7 +120,7 @@ export function receiveProblem(ctx: ServerContext, buyer: Buyer, r: ReceiveReque
 
 /** Why the buyer may not buy the coupon now, or null: only a listed cash coupon with a price is sold. */
 export function purchaseProblem(ctx: ServerContext, buyer: Buyer, couponId: number | null): string | null {
-  const taker = takerProblem(buyer)
+  const taker = takerProblem(buyer) ?? auditProblem(buyer)
   if (taker) return taker
   const c = listedCoupon(ctx, couponId)
   if (!c || c.receiveType !== RECEIVE_BOUGHT || !(Number(c.couponPrice) > 0)) return '优惠券不存在'
@@ -123,16 +132,16 @@ export const couponPriceOf = (ctx: ServerContext, couponId: number): number => N
 
 /** Hands the coupon to the buyer's current enterprise (after `receiveProblem` said yes). */
 export function receive(ctx: ServerContext, buyer: Buyer, couponId: number): void {
-  grant(ctx, buyer.cert!.enterpriseId, couponId)
+  grant(ctx, buyer.cert!.enterpriseId, couponId, buyer.userId)
 }
 
-/** Adds a holding of the coupon to the enterprise and counts it out. */
-export function grant(ctx: ServerContext, enterpriseId: number | string, couponId: number): void {
+/** Adds a holding of the coupon to the enterprise (for the user who took it) and counts it out. */
+export function grant(ctx: ServerContext, enterpriseId: number | string, couponId: number, userId?: number): void {
   const store = couponsOf(ctx)
   const c = store.coupons.find((x) => x.id === couponId)!
   c.receivedNum += 1
   const receiveId = Math.max(83000, ...store.holdings.map((h) => h.receiveId)) + 1
-  store.holdings.push({ receiveId, couponId, enterpriseId, createDate: dateTimeText(serverNow(ctx)), useStatus: 0, isRead: 0 })
+  store.holdings.push({ receiveId, couponId, enterpriseId, ...(userId === undefined ? {} : { userId }), createDate: dateTimeText(serverNow(ctx)), useStatus: 0, isRead: 0 })
 }
 
 export interface HeldQuery {

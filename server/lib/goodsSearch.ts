@@ -151,9 +151,20 @@ export interface HotWordClick {
 /** Searches and hot-word taps, counted per word and caller (nothing else about the caller is kept). */
 export const hotWordClicksOf = (ctx: ServerContext): HotWordClick[] => ctx.state('hotWordClicks', () => [] as HotWordClick[])
 
+/** Counts one search or tap; a word beyond `hotWordsMax` distinct words first drops the least used one (the oldest among equals). */
 export function countSearch(ctx: ServerContext, click: Omit<HotWordClick, 'count'>): void {
   const all = hotWordClicksOf(ctx)
   const same = all.find((c) => c.words === click.words && c.hotWordId === click.hotWordId && c.userId === click.userId && c.enterpriseId === click.enterpriseId)
-  if (same) same.count += 1
-  else all.push({ ...click, count: 1 })
+  if (same) {
+    same.count += 1
+    return
+  }
+  const uses = new Map<string, number>()
+  for (const c of all) uses.set(c.words, (uses.get(c.words) ?? 0) + c.count)
+  if (!uses.has(click.words) && uses.size >= ctx.limits.hotWordsMax) {
+    let least: string | undefined
+    for (const [words, n] of uses) if (least === undefined || n < uses.get(least)!) least = words
+    for (let i = all.length - 1; i >= 0; i--) if (all[i].words === least) all.splice(i, 1)
+  }
+  all.push({ ...click, count: 1 })
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { originOf } from './origin'
 import { loadSettings } from '../../scripts/env'
+import { frameSources, webViewHosts } from '../../src/rules/webView/frameHosts'
 
 /** A Host header fit to stand in a policy (name or address, optional port). */
 const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i
@@ -11,8 +12,8 @@ const unique = (xs: (string | null)[]) => [...new Set(xs.filter((x): x is string
 /**
  * The page policy: scripts only from the app's own origin; inline styles (the page's own sheet, Vant and
  * server descriptions set them); pictures also as data/blob (picked files, the poster) and from the asset
- * roots; sockets to the own host; frames of the app itself (the simulated mini program) and of web
- * addresses (the notice web view, sandboxed without an origin of its own); framing only by the app itself.
+ * roots; sockets to the own host; frames of the app itself (the simulated mini program) and of the hosts the
+ * web views may frame (`HALVORE_WEBVIEW_HOSTS`, else the API and asset roots'); framing only by the app itself.
  * Nothing of it may be blocked in use: the browser tests fail on a policy violation.
  */
 export function contentSecurityPolicy(settings: Record<string, string>, host: string | undefined): string {
@@ -34,7 +35,7 @@ export function contentSecurityPolicy(settings: Record<string, string>, host: st
     // Vant's icon font names a copy on its CDN after the inline one; browsers check the policy for both.
     `font-src 'self' data: at.alicdn.com`,
     `connect-src ${list("'self'", api, ...sockets, ...assets, ...updates)}`,
-    `frame-src 'self' https: http:`,
+    `frame-src ${list("'self'", ...frameSources(webViewHosts(settings)))}`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,

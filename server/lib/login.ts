@@ -38,9 +38,9 @@ export function passwordChanged(ctx: ServerContext, user: SeedUser): void {
   ctx.endSessionsOf(user.id)
 }
 
-/** The answer of a sign-in: a fresh token and, with the envelope mode on, its key pair. */
-export async function signInAnswer(ctx: ServerContext, user: SeedUser) {
-  const token = ctx.issueToken(user.id)
+/** The answer of a sign-in: a fresh token and, with the envelope mode on, its key pair. `provenAt`: an earlier proof it rests on. */
+export async function signInAnswer(ctx: ServerContext, user: SeedUser, provenAt?: number) {
+  const token = ctx.issueToken(user.id, provenAt)
   return ok({ token, ...(await envelopeKeysFor(ctx, token)) }, '登录成功')
 }
 

@@ -2,6 +2,7 @@ import type { ServerContext } from './context'
 import { serverNow } from './clock'
 import { dateTimeText } from '../seed/clock'
 import { isMailAddress } from '../../src/rules/qualifications/emailRule'
+import { mailed } from './rateLimits'
 
 /** The longest address a mail server takes. */
 const MAX_EMAIL_CHARS = 254
@@ -27,9 +28,10 @@ export interface OutgoingMail {
 
 const outboxOf = (ctx: ServerContext): OutgoingMail[] => ctx.state('mailOutbox', () => [] as OutgoingMail[])
 
-/** Keeps a mail instead of sending it. */
+/** Keeps a mail instead of sending it; it counts toward its user's mail limits. */
 export function recordMail(ctx: ServerContext, mail: Omit<OutgoingMail, 'createDate'>): void {
   outboxOf(ctx).push({ ...mail, createDate: dateTimeText(serverNow(ctx)) })
+  mailed(ctx, mail.userId, mail.toEmail)
 }
 
 /** The latest mail kept (to one address when given). */

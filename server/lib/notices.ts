@@ -9,7 +9,7 @@ import { asBody, idOf, text } from './body'
 import { seedNotices, type SeedNotice } from '../seed/notices'
 import { loadSettings } from '../../scripts/env'
 
-const noticesOf = (ctx: ServerContext): SeedNotice[] =>
+export const noticesOf = (ctx: ServerContext): SeedNotice[] =>
   ctx.state('notices', () => seedNotices(ctx.seedClock, loadSettings().HALVORE_ASSETS_PATH || '/static/assets/'))
 
 /** A list row: the record without its body, which only the detail carries. */

@@ -181,7 +181,8 @@ export interface PaymentRecord {
   businessId: number | null
 }
 
-interface Submission {
+/** A successful answer kept for the repeat check. */
+export interface Submission {
   at: number
   answer: Envelope<unknown>
 }

@@ -30,6 +30,7 @@ import { answerOf, changePurchases, changeStock, closeLapsed, completePayment } 
 
 const MAX_GROUPS = 50
 const MAX_LINES = 500
+const SET_INCOMPLETE = '套餐商品不完整，请重新结算'
 
 // ——— Submission ———
 
@@ -63,7 +64,10 @@ const typed = (v: unknown, max: number): string => (typeof v === 'string' ? v.sl
 const wholeAmount = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : NaN)
 
 
-/** The lines of one group from the server's records: the buyer's cart rows for a cart order, the goods alone for buy-now. */
+/**
+ * The lines of one group from the server's records: the buyer's cart rows for a cart order (a set
+ * only whole, every line priced from the set), the goods alone for buy-now.
+ */
 function readLines(ctx: ServerContext, buyer: Buyer, group: Row, orderType: number): Line[] | string {
   const sent = rows(group.goodsList)
   if (!sent || sent.length === 0 || sent.length > MAX_LINES) return '订单商品有误'
@@ -75,6 +79,8 @@ function readLines(ctx: ServerContext, buyer: Buyer, group: Row, orderType: numb
     const view = goodsFor(ctx, goods, buyer) as PricedLine
     if (orderType !== 1) {
       if (idOf(s.cartId) !== null) return '订单商品有误'
+      // A set is bought whole from the cart, never as one goods at once.
+      if (idOf(s.combinationId) !== null) return SET_INCOMPLETE
       // Missing or 0 is ordered as one piece, as the page does; anything else must be a whole number.
       const unset = s.goodsAmount === undefined || s.goodsAmount === null || s.goodsAmount === '' || Number(s.goodsAmount) === 0
       view.goodsAmount = unset ? 1 : wholeAmount(s.goodsAmount)
@@ -103,7 +109,18 @@ function readLines(ctx: ServerContext, buyer: Buyer, group: Row, orderType: numb
     view.goodsAmount = row.goodsAmount
     lines.push({ goods, view, cartId, setId: null })
   }
-  return lines
+  return wholeSets(cart, lines) ? lines : SET_INCOMPLETE
+}
+
+
+/** Whether every set the lines name comes with each of the buyer's cart rows of that set, once. */
+function wholeSets(cart: ReturnType<typeof cartOf>, lines: readonly Line[]): boolean {
+  const bySet = new Map<number, number[]>()
+  for (const l of lines) if (l.setId !== null && l.cartId !== null) bySet.set(l.setId, [...(bySet.get(l.setId) ?? []), l.cartId])
+  return [...bySet].every(([cid, cartIds]) => {
+    const held = cart.sets.find((x) => x.cid === cid)
+    return !!held && cartIds.length === held.lineCartIds.length && held.lineCartIds.every((id) => cartIds.includes(id))
+  })
 }
 
 /** Why a line may not be ordered to this address now, or null. */

@@ -4,7 +4,7 @@ import type { Buyer } from './buyer'
 import type { Envelope } from './envelope'
 import type { Body } from './body'
 import { seedOrders } from '../seed/orders'
-import { REPEAT_WINDOW_MS, type OrderStore } from './orderRecord'
+import { REPEAT_WINDOW_MS, type OrderStore, type Submission } from './orderRecord'
 
 export * from './orderRecord'
 
@@ -22,7 +22,7 @@ export const requestKey = (buyer: Buyer, b: Body): string => {
 }
 
 /** The answer of the same request made within the repeat window, if any; older ones are forgotten. */
-export function recentAnswer(store: OrderStore, repeatKey: string, nowMs: number): Envelope<unknown> | undefined {
+export function recentAnswer(store: { recent: Map<string, Submission> }, repeatKey: string, nowMs: number): Envelope<unknown> | undefined {
   for (const [k, s] of store.recent) if (nowMs - s.at > REPEAT_WINDOW_MS) store.recent.delete(k)
   return store.recent.get(repeatKey)?.answer
 }

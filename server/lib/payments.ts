@@ -50,7 +50,7 @@ export function completePayment(ctx: ServerContext, p: PaymentRecord): boolean {
   for (const o of ordersOfPayment(ctx, p)) Object.assign(o, { status: ORDER_STATUS.paid, payDate: now, updateDate: now })
   debitHeld(ctx, p.payId)
   if (p.businessType === PAY_BUSINESS.recharge) recordRecharge(ctx, p.enterpriseId, p.amount, p.businessCode)
-  if (p.businessType === PAY_BUSINESS.cashCoupon && p.businessId !== null) grant(ctx, p.enterpriseId, p.businessId)
+  if (p.businessType === PAY_BUSINESS.cashCoupon && p.businessId !== null) grant(ctx, p.enterpriseId, p.businessId, p.userId)
   return true
 }
 

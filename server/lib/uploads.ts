@@ -118,3 +118,19 @@ export function pictureListRefusal(ctx: ServerContext, text: string, max: number
   const known = list.every((e) => !!e && typeof e === 'object' && typeof (e as { fPictureUrl?: unknown }).fPictureUrl === 'string' && issued.has((e as { fPictureUrl: string }).fPictureUrl))
   return known ? '' : '图片无效，请重新上传'
 }
+
+/** Who each stored path of this run was uploaded by, signed in: the enterprise the token acted for. */
+export const uploadersOf = (ctx: ServerContext): Map<string, string> => ctx.state('uploaders', () => new Map<string, string>())
+
+/**
+ * A picture list of an enterprise's own uploads: JSON text of `min`…`max` entries, each a stored path
+ * this enterprise uploaded in this run; "" when fine, else the refusal.
+ */
+export function ownPictureListRefusal(ctx: ServerContext, text: unknown, max: number, enterprise: unknown, min = 1): string {
+  if (typeof text !== 'string') return '图片信息有误'
+  const refusal = pictureListRefusal(ctx, text, max, min)
+  if (refusal) return refusal
+  const uploaders = uploadersOf(ctx)
+  const list = JSON.parse(text) as { fPictureUrl: string }[]
+  return list.every((e) => uploaders.get(e.fPictureUrl) === String(enterprise)) ? '' : '图片无效，请重新上传'
+}

@@ -8,6 +8,8 @@ import { smsCodeProblem, useUpSmsCode } from './sms'
 import { validatePhone } from '../../src/rules/phone'
 import { positiveAmount } from '../../src/rules/money'
 import { dateTimeText } from '../seed/clock'
+import type { SeedCertification } from '../seed/accounts'
+import { signInAgain } from './stepUp'
 import { seedWithdrawals, type SeedBankCard, type SeedWithdrawal, type SeedWithdrawals } from '../seed/withdrawals'
 
 /** Bank cards and withdrawals of the buyer enterprises. */
@@ -31,7 +33,7 @@ export function amountCents(value: unknown): number | null {
 export function bankCardsOf(ctx: ServerContext, enterpriseId: number | string) {
   return walletOf(ctx)
     .cards.filter((c) => sameEnterprise(c.enterpriseId, enterpriseId))
-    .map(({ enterpriseId: _e, bankCardNo, ...card }) => ({ ...card, bankCardNo: `**** ${bankCardNo.slice(-4)}` }))
+    .map(({ enterpriseId: _e, savedAt: _s, bankCardNo, ...card }) => ({ ...card, bankCardNo: `**** ${bankCardNo.slice(-4)}` }))
 }
 
 const LIMITS: [keyof SeedBankCard & string, number, string][] = [
@@ -40,8 +42,27 @@ const LIMITS: [keyof SeedBankCard & string, number, string][] = [
   ['bankName', 32, '开户行不能为空'],
 ]
 
-/** Saves a card: every field, a card number not yet saved, and the SMS code of the reserved phone (used up). */
-export function saveBankCard(ctx: ServerContext, enterpriseId: number | string, body: unknown): Envelope<unknown> {
+/** Legal-person names an enterprise's certification may record. */
+const LEGAL_PERSON_FIELDS = ['drugLicenseLegalPerson', 'corpName'] as const
+
+/**
+ * A company account (2) is held in the enterprise's own name; a legal person's card (1) in a
+ * legal-person name the certification records, any name while it records none.
+ */
+export function holderNameFits(cert: SeedCertification, accountType: number, name: string): boolean {
+  if (accountType === 2) return name === String(cert.enterpriseName ?? '').trim()
+  const recorded = LEGAL_PERSON_FIELDS.map((f) => (typeof cert[f] === 'string' ? (cert[f] as string).trim() : '')).filter((n) => n !== '')
+  return recorded.length === 0 || recorded.includes(name)
+}
+
+export const NEW_CARD_HELD = '新绑定的银行卡24小时后才可提现'
+
+/**
+ * Saves a card of the certification's enterprise: every field, a holder name that fits the type,
+ * a card number not yet saved, room under the cap, and the SMS code of the reserved phone (used up).
+ */
+export function saveBankCard(ctx: ServerContext, cert: SeedCertification, body: unknown): Envelope<unknown> {
+  const enterpriseId = cert.enterpriseId
   const b = asBody(body)
   const values: Record<string, string> = {}
   for (const [field, max, empty] of LIMITS) {
@@ -52,29 +73,38 @@ export function saveBankCard(ctx: ServerContext, enterpriseId: number | string, 
   }
   const accountType = Number(b.accountType)
   if (accountType !== 1 && accountType !== 2) return fail('账户类型不正确')
+  if (!holderNameFits(cert, accountType, values.bcAccountName)) return fail('开户名与企业信息不一致')
   const phone = text(b, 'phone').trim()
   if (!phone) return fail('电话不能为空')
   if (!validatePhone(phone)) return fail('手机号码不正确')
   const problem = smsCodeProblem(ctx, phone, text(b, 'validateCode'))
   if (problem) return fail(problem)
   const wallet = walletOf(ctx)
-  if (wallet.cards.some((c) => sameEnterprise(c.enterpriseId, enterpriseId) && c.bankCardNo === values.bankCardNo)) return fail('该银行卡已添加')
+  const own = wallet.cards.filter((c) => sameEnterprise(c.enterpriseId, enterpriseId))
+  if (own.some((c) => c.bankCardNo === values.bankCardNo)) return fail('该银行卡已添加')
+  const cap = ctx.limits.bankCardsPerEnterprise
+  if (own.length >= cap) return fail(`银行卡最多${cap}张`)
   useUpSmsCode(ctx, phone)
   wallet.lastId += 1
-  wallet.cards.unshift({ bcId: wallet.lastId, enterpriseId, accountType, bcAccountName: values.bcAccountName, bankCardNo: values.bankCardNo, bankName: values.bankName, phone })
+  wallet.cards.unshift({
+    bcId: wallet.lastId, enterpriseId, accountType, bcAccountName: values.bcAccountName, bankCardNo: values.bankCardNo, bankName: values.bankName, phone,
+    savedAt: serverNow(ctx).getTime(),
+  })
   return ok(null, '保存成功')
 }
 
 /**
- * A withdrawal: the enterprise's own card, the phone reserved for that card, its unused SMS code,
- * and an amount within the server's own balance. The code is used up; the balance drops at once
- * and the record waits in review (state 2).
+ * A withdrawal: the enterprise's own card, saved long enough ago (`newCardHoldMs`, and while it is
+ * new only on a recent sign-in), the phone reserved for that card, its unused SMS code, and an
+ * amount within the server's own balance. The code is used up; the balance drops at once and the
+ * record waits in review (state 2).
  */
-export function withdraw(ctx: ServerContext, enterpriseId: number | string, body: unknown): Envelope<unknown> {
+export function withdraw(ctx: ServerContext, enterpriseId: number | string, body: unknown, recentSignIn: boolean): Envelope<unknown> {
   const b: Body = asBody(body)
   const wallet = walletOf(ctx)
   const card = wallet.cards.find((c) => c.bcId === idOf(b.bcId) && sameEnterprise(c.enterpriseId, enterpriseId))
   if (!card) return fail('请选择提现账户')
+  if (card.savedAt !== undefined && serverNow(ctx).getTime() - card.savedAt < ctx.limits.newCardHoldMs) return recentSignIn ? fail(NEW_CARD_HELD) : signInAgain()
   const cents = amountCents(b.money)
   if (cents === null) return fail('请输入正确的提现金额')
   const phone = text(b, 'phone').trim()

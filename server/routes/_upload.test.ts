@@ -181,11 +181,12 @@ describe('asset roots', () => {
     }
   })
 
-  it('draws the seed pictures as named tiles', async () => {
+  it('draws the seed pictures: a menu entry as a line icon without text', async () => {
     const res = await app.inject({ method: 'GET', url: '/static/assets/seed/menu/nav-home.png' })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toContain('image/svg+xml')
-    expect(res.body).toContain('>nav-home</text>')
+    expect(res.body).toMatch(/<path d="M8 22 L24 9/)
+    expect(res.body).not.toContain('<text')
   })
 
   it.each([

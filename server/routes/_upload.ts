@@ -6,9 +6,11 @@ import { randomUUID } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule } from '../lib/context'
 import { fail, loginExpired, ok } from '../lib/envelope'
-import { checkUpload, issuedUploads, MAX_UPLOAD_BYTES, tooLargeMessage, uploadQuotaOf } from '../lib/uploads'
+import { checkUpload, issuedUploads, MAX_UPLOAD_BYTES, tooLargeMessage, uploadersOf, uploadQuotaOf } from '../lib/uploads'
+import { buyerOf } from '../lib/buyer'
 import { loadSettings } from '../../scripts/env'
 import { seedDocument } from '../lib/seedPdf'
+import { seedArt } from '../lib/seedArt'
 
 const here = dirname(fileURLToPath(import.meta.url))
 /** Pictures that ship with the app's data (placeholders), looked up after the stored files. */
@@ -71,23 +73,6 @@ function send(reply: FastifyReply, file: string) {
 
 const QUOTA_MESSAGE = '上传数量已达上限，请稍后再试'
 
-const TILE_COLOURS = ['#00C1B3', '#FF7A45', '#4E8EF7', '#F5A623', '#7ED321', '#BD10E0', '#50E3C2', '#F8546A']
-
-/**
- * The seed data's pictures ("seed/…"): a plain coloured tile with the picture's name, drawn on the fly;
- * banners ("seed/banner/…") are wide. Like a photo, the tile stretches to the box it is drawn in.
- */
-export function seedPicture(rel: string): string | null {
-  const m = /^seed\/(?:[a-z0-9-]+\/)*([a-z0-9-]+)\.(?:png|jpg)$/i.exec(rel)
-  if (!m) return null
-  const name = m[1]
-  let h = 0
-  for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0
-  const colour = TILE_COLOURS[h % TILE_COLOURS.length]
-  const [w, ht] = rel.startsWith('seed/banner/') ? [750, 300] : [200, 200]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${ht}" viewBox="0 0 ${w} ${ht}" preserveAspectRatio="none"><rect width="${w}" height="${ht}" rx="24" fill="${colour}"/><text x="${w / 2}" y="${ht / 2 + 12}" font-size="${w > 200 ? 48 : 26}" font-family="sans-serif" fill="#fff" text-anchor="middle">${name.slice(0, 12)}</text></svg>`
-}
-
 /** The file store: `file/file/upload`, and the stored files and seed pictures under the asset roots. */
 const upload: RouteModule = (app, ctx) => {
   // Made on the first upload: a test server that stores nothing leaves nothing behind.
@@ -145,6 +130,8 @@ const upload: RouteModule = (app, ctx) => {
     mkdirSync(join(dir, folder), { recursive: true })
     writeFileSync(join(dir, folder, name), body)
     issuedUploads(ctx).add(`${folder}/${name}`)
+    const uploader = userId === null ? undefined : buyerOf(ctx, req)?.cert?.enterpriseId
+    if (uploader !== undefined) uploadersOf(ctx).set(`${folder}/${name}`, String(uploader))
     return reply.send(ok(`${folder}/${name}`, '上传成功'))
   })
 
@@ -162,7 +149,7 @@ const upload: RouteModule = (app, ctx) => {
         const file = safeJoin(base, rel)
         if (file && existsSync(file) && statSync(file).isFile()) return send(reply, file)
       }
-      const tile = seedPicture(rel)
+      const tile = seedArt(ctx, rel)
       if (tile) return reply.header('Access-Control-Allow-Origin', '*').header('Cache-Control', 'public, max-age=3600').type('image/svg+xml').send(tile)
       const doc = seedDocument(rel)
       if (doc) return reply.header('Access-Control-Allow-Origin', '*').header('Cache-Control', 'public, max-age=3600').type('application/pdf').send(doc)

@@ -9,15 +9,19 @@ import { hashPassword } from '../lib/passwords'
 import { newPasswordProblem } from '../../src/rules/passwordRule'
 import { forBuyer } from '../lib/buyer'
 import { issuedUploads } from '../lib/uploads'
+import { recentlySignedIn } from '../lib/stepUp'
 
 const CONTACT_MAX = 20
 
-/** The signed-in user's own account: deletion, mobile, contact name and password. Passwords are never logged. */
+/**
+ * The signed-in user's own account: deletion, mobile, contact name and password. Deletion, mobile
+ * and password need a recent sign-in. Passwords are never logged.
+ */
 export default apiGroup('accountSafe', (handle, ctx) => {
   const own = (userId: number) => findUser(ctx, userId)
 
   // The account goes with every session of it; the seed brings it back at the next start.
-  handle('accountSafe.clearAccount', signedIn(ctx, async (userId) => {
+  handle('accountSafe.clearAccount', recentlySignedIn(ctx, async (userId) => {
     const users = usersOf(ctx)
     const at = users.findIndex((u) => u.id === userId)
     if (at < 0) return fail('用户不存在')
@@ -26,8 +30,8 @@ export default apiGroup('accountSafe', (handle, ctx) => {
     return ok(null, '注销成功')
   }))
 
-  // The new mobile proves itself with its own unexpired, unused code.
-  handle('accountSafe.changePhone', signedIn(ctx, async (userId, req) => {
+  // The new mobile proves itself with its own unexpired, unused code; every other session of the user ends.
+  handle('accountSafe.changePhone', recentlySignedIn(ctx, async (userId, req) => {
     const user = own(userId)
     if (!user) return fail('用户不存在')
     const b = asBody(req.body)
@@ -38,6 +42,7 @@ export default apiGroup('accountSafe', (handle, ctx) => {
     if (problem) return fail(problem)
     useUpSmsCode(ctx, mobile)
     user.mobile = mobile
+    ctx.endSessionsOf(userId, ctx.tokenOf(req))
     return ok(null, '修改成功')
   }))
 
@@ -52,7 +57,7 @@ export default apiGroup('accountSafe', (handle, ctx) => {
   }))
 
   // A change ends every session of the user, this one too: the phone signs in again.
-  handle('accountSafe.changePassword', signedIn(ctx, async (userId, req) => {
+  handle('accountSafe.changePassword', recentlySignedIn(ctx, async (userId, req) => {
     const user = own(userId)
     if (!user) return fail('用户不存在')
     const b = asBody(req.body)

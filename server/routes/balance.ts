@@ -1,5 +1,6 @@
 import { apiGroup } from '../lib/catalogue'
 import { forBuyer, type Buyer } from '../lib/buyer'
+import { forRecentBuyer, signedInRecently } from '../lib/stepUp'
 import { fail, ok, type Envelope } from '../lib/envelope'
 import { balanceRecordPage } from '../lib/balanceRecords'
 import { bankCardsOf, saveBankCard, withdraw, withdrawalMonths } from '../lib/withdrawals'
@@ -11,7 +12,9 @@ export default apiGroup('balance', (handle, ctx) => {
 
   handle('balance.getBalanceRecord', ofEnterprise((enterpriseId, body) => balanceRecordPage(ctx, enterpriseId, body)))
   handle('balance.pGetBankList', ofEnterprise((enterpriseId) => ok(bankCardsOf(ctx, enterpriseId))))
-  handle('balance.pSaveBank', ofEnterprise((enterpriseId, body) => saveBankCard(ctx, enterpriseId, body)))
+  // A card in any name on any phone would take the money: only on a recent sign-in.
+  handle('balance.pSaveBank', forRecentBuyer(ctx, async ({ cert }, req) => (cert?.enterpriseId == null ? fail('用户不存在') : saveBankCard(ctx, cert, req.body))))
   handle('balance.getwithdrawList', ofEnterprise((enterpriseId, body) => withdrawalMonths(ctx, enterpriseId, body)))
-  handle('balance.pBalanceWithdraw', ofEnterprise((enterpriseId, body) => withdraw(ctx, enterpriseId, body)))
+  handle('balance.pBalanceWithdraw', forBuyer(ctx, async ({ cert }, req) =>
+    cert?.enterpriseId == null ? fail('用户不存在') : withdraw(ctx, cert.enterpriseId, req.body, signedInRecently(ctx, req))))
 })

@@ -43,7 +43,7 @@ describe('bank cards', () => {
   })
 
   it('saves a card only with the reserved phone’s own unused code, and refuses a number already saved', async () => {
-    const form = { bcAccountName: '陈一', bankCardNo: '6217000011112222', bankName: '建设银行', accountType: 2, phone: '13800000009' }
+    const form = { bcAccountName: '佛山一号药房', bankCardNo: '6217000011112222', bankName: '建设银行', accountType: 2, phone: '13800000009' }
     expect((await post('/auth/bank-card/save', { ...form, validateCode: issueSmsCode(ctx, PHONE) }, MULTI01)).message).toBe('验证码错误或已过期')
     const code = issueSmsCode(ctx, '13800000009')
     expect((await post('/auth/bank-card/save', { ...form, validateCode: code }, MULTI01)).code).toBe(200)

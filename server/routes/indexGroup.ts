@@ -4,6 +4,7 @@ import { asBody, idOf, text } from '../lib/body'
 import { buyerOf } from '../lib/buyer'
 import { catalogueOf, findGoods, findShop, goodsBySales, goodsFor, goodsPage, onShelf, recordFootprint, shopFor } from '../lib/goods'
 import { countSearch, searchFilter, searchGoods, tipEntries } from '../lib/goodsSearch'
+import { wordTapCounts } from '../lib/rateLimits'
 import { seedAppNavMenu, seedReleasePage } from '../seed/menus'
 import { seedHotWords } from '../seed/hotWords'
 import { noticeById, noticeList } from '../lib/notices'
@@ -88,6 +89,8 @@ export default apiGroup('index', (handle, ctx) => {
     if ([...words].length > MAX_SEARCH_CHARS) return fail('搜索词过长')
     const hot = hotWords.find((w) => w.id === idOf(b.id))
     const buyer = buyerOf(ctx, req)
+    // Signed out, a word counts once per client address within the recount time.
+    if (!buyer && !wordTapCounts(ctx, req, words)) return ok(null)
     countSearch(ctx, { words, hotWordId: hot?.id ?? null, userId: buyer?.userId ?? null, enterpriseId: String(buyer?.cert?.enterpriseId ?? '') })
     return ok(null)
   })

@@ -6,7 +6,7 @@ import { entriesOf, exchange, exchangesOf, findProduct, productsOf, productView,
 
 export const POINTS_RULES =
   '<p><b>积分获取</b></p><p>下单、签到、邀请好友均可获得积分。</p><p><b>积分使用</b></p><p>积分可在积分商城兑换商品和优惠券。</p>' +
-  '<img src="x" onerror="window.__pointsHacked=1"><script>window.__pointsHacked=1</script><a href="javascript:window.__pointsHacked=1">说明</a>'
+  '<img src="data:image/png;base64,AA==" onerror="window.__pointsHacked=1"><script>window.__pointsHacked=1</script><a href="javascript:window.__pointsHacked=1">说明</a>'
 
 /** Points of the caller's current enterprise and the points mall; every exchange is checked here. */
 export default apiGroup('integral', (handle, ctx) => {

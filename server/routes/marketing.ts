@@ -1,11 +1,12 @@
 import { apiGroup } from '../lib/catalogue'
-import { fail, ok, page } from '../lib/envelope'
+import { CODE_OK, fail, ok, page } from '../lib/envelope'
 import { asBody, idOf } from '../lib/body'
 import { buyerOf, forBuyer } from '../lib/buyer'
 import { setsPage } from '../lib/combinations'
 import { newbornZone } from '../lib/homeLists'
 import { couponCentre, platformCentreCoupons } from '../lib/coupons'
 import { submitPayOrder } from '../lib/payments'
+import { closeOldestOpenPayOrders } from '../lib/payOrderCap'
 import { activityView, draw, drawRecords, ownEnterprise, prizesOf } from '../lib/lottery'
 import { activityFilter, activityPage, activitySlots, findSubject, recommendedGoods } from '../lib/activities'
 
@@ -16,7 +17,11 @@ import { activityFilter, activityPage, activitySlots, findSubject, recommendedGo
  */
 export default apiGroup('marketing', (handle, ctx) => {
   handle('marketing.getCombinationGoodsPage', async (req) => ok(setsPage(ctx, asBody(req.body), buyerOf(ctx, req))))
-  handle('marketing.submitPayOrder', forBuyer(ctx, async (buyer, req) => submitPayOrder(ctx, buyer, req.body)))
+  handle('marketing.submitPayOrder', forBuyer(ctx, async (buyer, req) => {
+    const answer = submitPayOrder(ctx, buyer, req.body)
+    if (answer.code === CODE_OK && buyer.cert) closeOldestOpenPayOrders(ctx, buyer.cert.enterpriseId)
+    return answer
+  }))
   handle('marketing.getHomeNewbornZoneGoods', async (req) => ok({ NewbornZone: newbornZone(ctx, buyerOf(ctx, req)) }))
 
   // The coupon centre, its "更多" page and the cash coupon's payment order.

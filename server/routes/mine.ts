@@ -18,6 +18,9 @@ import type { FastifyRequest } from 'fastify'
 import { findUser } from '../lib/users'
 import { inviteInfoOf } from '../lib/invites'
 import { parcelTrace } from '../lib/lottery'
+import { refundDetail, refundPage, returnTrace } from '../lib/refunds'
+import { cancelRefund, decideRefund, saveRefund, saveReturnPackages } from '../lib/refundActions'
+import { revokeServiceRequest, saveServiceRequest, serviceDetail, servicePage } from '../lib/serviceRequests'
 
 
 /**
@@ -55,6 +58,8 @@ export default apiGroup('mine', (handle, ctx) => {
     if (present(body.id) && !existing) return fail(NO_ADDRESS)
     const refusal = saveRefusal(body, cert)
     if (refusal || !cert) return fail(refusal ?? REGION_MISMATCH)
+    const cap = ctx.limits.addressesPerEnterprise
+    if (!existing && enterpriseAddresses(ctx, cert).length >= cap) return fail(`收货地址最多${cap}个`)
     return ok(storeAddress(ctx, cert, body, existing).id, '保存成功')
   }))
 
@@ -150,6 +155,19 @@ export default apiGroup('mine', (handle, ctx) => {
   // One path for order parcels ({orderId, logisticsNo}) and prize or points parcels ({id, sendLogisticsNo, …}).
   handle('mine.selectByLogisticsNo', forBuyer(ctx, async (buyer, req) =>
     'sendLogisticsNo' in asBody(req.body) ? parcelTrace(ctx, buyer, req.body) : packageTrace(ctx, buyer, req.body, requestOrigin(req))))
+
+  // After-sale: refunds and service requests of the token's current enterprise.
+  handle('mine.getSalePage', forBuyer(ctx, async (buyer, req) => refundPage(ctx, buyer, req.body)))
+  handle('mine.getRefundApplyDetail', forBuyer(ctx, async (buyer, _req, _reply, [id]) => refundDetail(ctx, buyer, id)))
+  handle('mine.submitRefund', forBuyer(ctx, async (buyer, req) => saveRefund(ctx, buyer, req.body)))
+  handle('mine.refundCancel', forBuyer(ctx, async (buyer, req) => cancelRefund(ctx, buyer, req.body)))
+  handle('mine.businessRefundDo', forBuyer(ctx, async (buyer, req) => decideRefund(ctx, buyer, req.body)))
+  handle('mine.saveLogistics', forBuyer(ctx, async (buyer, req) => saveReturnPackages(ctx, buyer, req.body)))
+  handle('mine.selectAfterByLogisticsNo', forBuyer(ctx, async (buyer, req) => returnTrace(ctx, buyer, req.body)))
+  handle('mine.getAfterListPage', forBuyer(ctx, async (buyer, req) => servicePage(ctx, buyer, req.body)))
+  handle('mine.getSaleDetailById', forBuyer(ctx, async (buyer, _req, _reply, [id]) => serviceDetail(ctx, buyer, id)))
+  handle('mine.submitAfterRefund', forBuyer(ctx, async (buyer, req) => saveServiceRequest(ctx, buyer, req.body)))
+  handle('mine.revoke', forBuyer(ctx, async (buyer, req) => revokeServiceRequest(ctx, buyer, req.body)))
 
   // The time stands at the top level of the answer, beside the code.
   handle('mine.getTime', async () => ({ code: 200, message: '操作成功', nowTime: dateTimeText(serverNow(ctx)) }))

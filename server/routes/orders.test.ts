@@ -20,7 +20,15 @@ afterEach(() => server.app.close())
 
 type Row = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 const list = async (who: Caller, over: Record<string, unknown> = {}) => (await who.post('/api/qzOrder/status', { goodsName: '', status: 8, page: 1, size: 10, ...over })).result
-const allRows = async (who: Caller, status = 8): Promise<Row[]> => (await list(who, { status, size: 50 })).records
+/** Every row of a tab, page by page (a page holds at most 50). */
+const allRows = async (who: Caller, status = 8): Promise<Row[]> => {
+  const rows: Row[] = []
+  for (let page = 1; ; page++) {
+    const got = await list(who, { status, size: 50, page })
+    rows.push(...got.records)
+    if (rows.length >= got.total || got.records.length === 0) return rows
+  }
+}
 const detail = async (who: Caller, id: number): Promise<Answer> => who.get(`/api/qzOrder/orderDetails/${id}`)
 const balance = async (): Promise<number> => (await halvore.post('/api/login/getCurrentUser')).result.certificationList[0].availableBalance
 const payBody = (orderId: number, over: Record<string, unknown> = {}) => ({ orderId, payType: 0, openId: '', balancePayMoney: 0, clientType: 1, payMethod: 0, ...over })
@@ -33,11 +41,11 @@ const uploaded = (name: string) => {
 
 describe('the order list', () => {
   it.each([
-    [8, null, 37],
+    [8, null, 58],
     [0, [0], 8],
-    [1, [1, 16, 22, 23], 5],
-    [2, [2], 4],
-    [3, [3], 9],
+    [1, [1, 16, 22, 23], 6],
+    [2, [2], 6],
+    [3, [3], 11],
   ])('tab %i lists statuses %j, newest first', async (status, statuses, total) => {
     const rows = await allRows(halvore, status)
     expect(rows).toHaveLength(total)
@@ -47,10 +55,10 @@ describe('the order list', () => {
   })
 
   it('pages by page/size without repeating rows, and searches goods names', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((page) => list(halvore, { page })))
+    const pages = await Promise.all([1, 2, 3, 4, 5, 6].map((page) => list(halvore, { page })))
     const ids = pages.flatMap((p) => p.records.map((r: Row) => r.orderId))
-    expect(pages.map((p) => p.records.length)).toEqual([10, 10, 10, 7])
-    expect(new Set(ids).size).toBe(37)
+    expect(pages.map((p) => p.records.length)).toEqual([10, 10, 10, 10, 10, 8])
+    expect(new Set(ids).size).toBe(58)
     const found = await allRows(halvore, 8)
     const search = (await list(halvore, { goodsName: '西洋参', size: 50 })).records as Row[]
     expect(search.map((r) => r.orderId).sort()).toEqual(found.filter((r) => r.qzOrderSubList.some((l: Row) => l.goodsTitle.includes('西洋参'))).map((r) => r.orderId).sort())

@@ -6,6 +6,7 @@ import { isMobileNumber } from '../lib/sms'
 import { pictureListRefusal } from '../lib/uploads'
 import { defaultNotices, seedNoticeSettings, type NoticeRecord } from '../seed/userSettings'
 import { seedDictionaries } from '../seed/dictionaries'
+import { takeForm, tooOften } from '../lib/rateLimits'
 
 /** The switch numbers and the field each changes. */
 const SWITCH_FIELDS: Record<number, keyof NoticeRecord> = { 1: 'chatMsg', 2: 'orderMsg', 4: 'preferMsg', 5: 'ringMsg' }
@@ -87,6 +88,9 @@ export default apiGroup('set', (handle, ctx) => {
       const refusal = pictureListRefusal(ctx, picture, FEEDBACK_MAX_PICTURES, 0)
       if (refusal) return fail(refusal)
       const list = feedbackOf(ctx)
+      const cap = ctx.limits.feedbackPerUser
+      if (list.filter((f) => f.userId === userId).length >= cap) return fail(`意见反馈最多${cap}条`)
+      if (!takeForm(ctx, req)) return tooOften()
       list.push({ id: list.length + 1, userId, createDate: new Date().toISOString(), questionType: type.value, questionTypeName: type.label, message, picture, phone, reply: '' })
       return ok(null, '提交成功')
     }),

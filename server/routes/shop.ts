@@ -2,7 +2,12 @@ import { apiGroup, signedIn } from '../lib/catalogue'
 import { fail, ok, page } from '../lib/envelope'
 import { asBody, idOf, text } from '../lib/body'
 import { NOT_ALLOWED, shopBannersOf, shopLayoutsOf, supplierCertificate } from '../lib/shops'
-import { buyerOf, forBuyer } from '../lib/buyer'
+import { buyerOf, forBuyer, type Buyer } from '../lib/buyer'
+import type { ServerContext } from '../lib/context'
+import type { FastifyRequest } from 'fastify'
+import {
+  NOT_IN_COMMUNITY, addComment, addPost, communityEnterprise, communityMessages, deleteComment, onePost, ownPosts, postComments, publicPosts, unreadCommunityMessages,
+} from '../lib/community'
 import { submitOrder } from '../lib/orderSubmit'
 import { uniPayOf } from '../lib/payments'
 import { addOnce, catalogueOf, findShop, goodsBySales, goodsFor, goodsPage, shopFollowsOf, shopFor } from '../lib/goods'
@@ -18,6 +23,15 @@ const SHOP_ORDER: Record<string, (s: SeedShop) => number> = {
   '1': (s) => Number(s.saleNum ?? 0),
   '2': (s) => Number(s.shopStar ?? 0),
 }
+
+/** A community handler: signed in, for a certified, unblocked enterprise of type "103". */
+const forCommunity = (ctx: ServerContext, handler: (buyer: Buyer, me: number | string, req: FastifyRequest) => unknown) =>
+  forBuyer(ctx, async (buyer, req) => {
+    const me = communityEnterprise(buyer)
+    return me === null ? fail(NOT_IN_COMMUNITY) : handler(buyer, me, req)
+  })
+
+/** The business community: posts, comments, replies and the community messages. */
 
 /** A shop's own pages: layout, goods, banners, follows, the shop list and certificates. */
 export default apiGroup('shop', (handle, ctx) => {
@@ -82,4 +96,17 @@ export default apiGroup('shop', (handle, ctx) => {
 
   // The friend-pay card opens for anyone who holds it: no sign-in, and only what paying needs.
   handle('shop.getUniPay', async (req) => uniPayOf(ctx, req.body))
+
+  // The business community: posts, comments, replies and the community messages.
+  handle('shop.queryPublicationType', forCommunity(ctx, (_b, me, req) => publicPosts(ctx, me, req.body)))
+  handle('shop.queryMyPublicationType', forCommunity(ctx, (_b, me, req) => ownPosts(ctx, me, req.body)))
+  handle('shop.queryByPublicationId', forCommunity(ctx, (_b, me, req) => onePost(ctx, me, req.body)))
+  handle('shop.queryDetailsByPublicationId', forCommunity(ctx, (_b, me, req) => postComments(ctx, me, req.body, true)))
+  handle('shop.queryCommonDetailsByPublicationId', forCommunity(ctx, (_b, me, req) => postComments(ctx, me, req.body, false)))
+  handle('shop.addPurchaseSaleInfo', forCommunity(ctx, (buyer, me, req) => addPost(ctx, buyer, me, req.body)))
+  handle('shop.addCommentsInfo', forCommunity(ctx, (buyer, me, req) => addComment(ctx, buyer, me, req.body)))
+  handle('shop.deleCommentsInfo', forCommunity(ctx, (_b, me, req) => deleteComment(ctx, me, req.body)))
+  handle('shop.queryCommonMessage', forCommunity(ctx, (_b, me, req) => communityMessages(ctx, me, req.body)))
+  // The message centre's badge: 0 for anyone outside the community, signed out included.
+  handle('shop.countCommentNumber', async (req) => ok(unreadCommunityMessages(ctx, buyerOf(ctx, req))))
 })

@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope'
 import { asBody, textOnly } from '../lib/body'
 import { pictureListRefusal } from '../lib/uploads'
 import { seedDictionaries } from '../seed/dictionaries'
+import { takeForm, tooOften } from '../lib/rateLimits'
 import { formErrors, INTAKE_MAX_PICTURES, INTAKE_TEXT_FIELDS, INTAKE_TYPES, type IntakeForm } from '../../src/rules/intakeRules'
 
 /** Free texts without a length of the page's own are still bounded here. */
@@ -52,11 +53,12 @@ function readForm(ctx: ServerContext, form: IntakeForm, body: unknown): Record<s
   return refusal || fields
 }
 
-/** The intake forms; a visitor may send them, a token only names who sent one. */
+/** The intake forms; a visitor may send them, a token only names who sent one. Limited per address, or per user when signed in. */
 export default apiGroup('startIndex', (handle, ctx) => {
   const save = (form: IntakeForm) => async (req: FastifyRequest) => {
     const fields = readForm(ctx, form, req.body)
     if (typeof fields === 'string') return fail(fields)
+    if (!takeForm(ctx, req)) return tooOften()
     intakeRecords(ctx).push({ form, userId: ctx.userIdOf(req), fields, createdAt: new Date().toISOString() })
     return ok(null, '保存成功')
   }

@@ -64,7 +64,7 @@ describe('"nopassword" login on a sign-in', () => {
 describe('mine.getOrderCounts', () => {
   it('counts the orders of the current enterprise per shortcut', async () => {
     const counts = (await server.as('halvore').post('/api/qzOrder/orderCounts', {})).result
-    expect(counts).toEqual({ toBePaid: 8, toBeShipped: 5, toBeReceived: 4, toBeEvaluated: 9, afterSales: 5 })
+    expect(counts).toEqual({ toBePaid: 8, toBeShipped: 6, toBeReceived: 6, toBeEvaluated: 11, afterSales: 14 })
     expect((await server.as('multi01').post('/api/qzOrder/orderCounts', {})).result).toEqual({ toBePaid: 0, toBeShipped: 0, toBeReceived: 0, toBeEvaluated: 0, afterSales: 0 })
   })
 })

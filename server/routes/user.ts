@@ -14,7 +14,7 @@ import {
   buyerTypeProblem, enterpriseFields, newCertification, newUserId, nextId, ownerFields, PROOF_TTL_MS, recoveries, registered, stepTwoAccount, stepTwoDone,
   userNameProblem,
 } from '../lib/registration'
-import { NO_ACCESS, pictureFields, picturePaths, recognisablePath, recognise, scopeList, submissionProblem, TYPE_FIXED, typeChanged, visibleCertification } from '../lib/certifications'
+import { auditQueueProblem, NO_ACCESS, pictureFields, picturePaths, recognisablePath, recognise, scopeList, submissionProblem, TYPE_FIXED, typeChanged, visibleCertification } from '../lib/certifications'
 import { BUYER_ENTERPRISE_TYPES } from '../seed/dictionaries'
 import { appVersionOf } from '../lib/appVersion'
 import { newPasswordProblem } from '../../src/rules/passwordRule'
@@ -24,6 +24,8 @@ import { NO_ORDER, orderDocuments } from '../lib/orderActions'
 import { withBalances } from '../lib/wallet'
 import { isEmailAddress, recordMail } from '../lib/mail'
 import { certificatePictures, NOT_ALLOWED, supplierCertificate } from '../lib/shops'
+import { signedInRecently, signInAgain } from '../lib/stepUp'
+import { mayMail, takeProbe, tooOften } from '../lib/rateLimits'
 
 /** `downloadByEmail` types: the authorisation letter template, a shop's documents, a certification's documents. */
 const LETTER_TEMPLATE = 1
@@ -77,8 +79,12 @@ export default apiGroup('user', (handle, ctx) => {
   // Sign-in
 
   handle('user.login', async (req) => {
-    const who = resolveLogin(ctx, req.body, req.ip, signedInUser(ctx, req)?.mobile)
-    return typeof who === 'string' ? fail(who) : signInAnswer(ctx, who)
+    const caller = signedInUser(ctx, req)
+    const who = resolveLogin(ctx, req.body, req.ip, caller?.mobile)
+    if (typeof who === 'string') return fail(who)
+    // An account entered on the caller's sign-in is no fresher than that sign-in.
+    const riding = caller && textOnly(asBody(req.body), 'loginType') === 'nopassword' && who.mobile === caller.mobile
+    return signInAnswer(ctx, who, riding ? ctx.sessionOf(ctx.tokenOf(req))?.signedInAt : undefined)
   })
 
   handle('user.generateSmsCode', async (req, _reply, [mobile]) => {
@@ -114,17 +120,21 @@ export default apiGroup('user', (handle, ctx) => {
 
   // Registration and password recovery
 
-  handle('user.isRegisted', async (_req, _reply, [mobile]) => {
+  // The calls that tell whether a mobile or a name exists are limited per client address.
+  handle('user.isRegisted', async (req, _reply, [mobile]) => {
+    if (!takeProbe(ctx, req)) return tooOften()
     if (!isMobileNumber(mobile)) return fail('请输入正确的手机号')
     return ok({ flag: usersOf(ctx).some((u) => u.mobile === mobile) ? '1' : '2' })
   })
 
   handle('user.checkUserName', async (req) => {
+    if (!takeProbe(ctx, req)) return tooOften()
     const name = text(asBody(req.body), 'userName')
     return ok(!!name && usersOf(ctx).some((u) => u.userName === name))
   })
 
   handle('user.matchUserName', async (req) => {
+    if (!takeProbe(ctx, req)) return tooOften()
     const b = asBody(req.body)
     const mobile = text(b, 'mobile')
     const name = text(b, 'userName')
@@ -148,8 +158,9 @@ export default apiGroup('user', (handle, ctx) => {
     return ok(null, '验证成功')
   })
 
-  // A reset counts only right after the mobile was verified by its SMS code.
+  // A reset counts only right after the mobile was verified by its SMS code; a signed-in caller also needs a recent sign-in.
   handle('user.updPassword', async (req) => {
+    if (ctx.userIdOf(req) !== null && !signedInRecently(ctx, req)) return signInAgain()
     const b = asBody(req.body)
     const mobile = text(b, 'mobile')
     const name = text(b, 'userName')
@@ -167,7 +178,9 @@ export default apiGroup('user', (handle, ctx) => {
     return ok(null, '修改成功')
   })
 
+  // Its name check answers before the SMS code: a probe too.
   handle('user.regist', async (req) => {
+    if (!takeProbe(ctx, req)) return tooOften()
     const b = asBody(req.body)
     const mobile = text(b, 'mobile')
     const userName = text(b, 'userName')
@@ -235,6 +248,8 @@ export default apiGroup('user', (handle, ctx) => {
     const existing = user.certificationList.find((c) => String(c.id) === text(b, 'id'))
     if (existing && existing.identityType !== '0') return fail('仅可认证采购端单位类型')
     if (existing && typeChanged(existing, type)) return fail(TYPE_FIXED)
+    const queued = auditQueueProblem(ctx, user, existing)
+    if (queued) return fail(queued)
     const pictures = pictureFields(ctx, b, existing)
     if (typeof pictures === 'string') return fail(pictures)
     const scopes = scopeList(ctx, b.sysEnterpriseBusinessScopeList)
@@ -311,6 +326,7 @@ export default apiGroup('user', (handle, ctx) => {
     const b = asBody(req.body)
     const toEmail = textOnly(b, 'toEmail').trim()
     if (!isEmailAddress(toEmail)) return fail('请输入正确的邮箱号')
+    if (!mayMail(ctx, userId, toEmail)) return tooOften()
     const type = Number(text(b, 'type'))
     if (type === LETTER_TEMPLATE) {
       recordMail(ctx, { toEmail, type, enterpriseId: '', userId, subject: '委托书模板', attachments: [LETTER_TEMPLATE_PATH] })

@@ -132,7 +132,7 @@ export function seedUsers(): SeedUser[] {
   })
   return [
     user(1001, 'halvore', '13800000001', '王采购', [
-      certification(5001, 3001, { enterpriseName: '广州康达医药有限公司', availableBalance: 1280.5, couponNumber: 3, pointsNumber: 260 }),
+      certification(5001, 3001, { enterpriseName: '广州康达医药有限公司', drugLicenseLegalPerson: '王采购', availableBalance: 1280.5, couponNumber: 3, pointsNumber: 260 }),
     ]),
     user(1002, 'community103', '13800000002', '李诊所', [
       certification(5002, 3002, { enterpriseType: '103', enterpriseName: '深圳仁和诊所', belongCityCode: '440300', belongCityName: '深圳市', belongAreaCode: '440305', belongAreaName: '南山区', registAreaName: '广东省深圳市南山区', registAddress: '科技园路3号' }),
@@ -165,6 +165,10 @@ export function seedUsers(): SeedUser[] {
       certification(5012, 3012, { enterpriseName: '广州两店药房一店', availableBalance: 88, couponNumber: 1 }),
       certification(5013, 3013, { enterpriseName: '广州两店药房二店', status: 2, belongCityCode: '440600', belongCityName: '佛山市', belongAreaCode: '440604', belongAreaName: '禅城区', registAreaName: '广东省佛山市禅城区', registAddress: '季华路9号' }),
       certification(5014, supplierEnterpriseId('shops01'), { identityType: '1', enterpriseType: '201', enterpriseName: '两店医药供应', ...NO_PICTURES }),
+    ]),
+    // A second clinic of the business community, to write back to community103.
+    user(1013, 'community104', '13800000016', '林诊所', [
+      certification(5015, 3014, { enterpriseType: '103', enterpriseName: '深圳康宁诊所', belongCityCode: '440300', belongCityName: '深圳市', belongAreaCode: '440304', belongAreaName: '福田区', registAreaName: '广东省深圳市福田区', registAddress: '福华路6号' }),
     ]),
   ]
 }

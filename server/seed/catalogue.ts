@@ -157,7 +157,7 @@ const SHOPS: [number, string, string, string][] = [
   [7107, '修正药业旗舰店', '修正药业集团股份有限公司', '201'],
   [7108, '鱼跃医疗旗舰店', '江苏鱼跃医疗设备股份有限公司', '201'],
   [7109, '三九医药旗舰店', '华润三九医药股份有限公司', '201'],
-  [7110, '以岭药业旗舰店', '石家庄以岭药业股份有限公司', '201'],
+  [7110, '石家庄以岭药业股份有限公司官方旗舰店', '石家庄以岭药业股份有限公司', '201'],
   [7111, '片仔癀旗舰店', '漳州片仔癀药业股份有限公司', '201'],
   [7112, '云南白药旗舰店', '云南白药集团股份有限公司', '201'],
   [7113, '汤臣倍健旗舰店', '汤臣倍健股份有限公司', '201'],
@@ -481,7 +481,7 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
     }),
     goods(20036, '75%酒精消毒液', TRT, {
       graphicPics:
-        '<p><strong>75%酒精消毒液说明书</strong></p><p>【用途】用于皮肤及物体表面消毒。</p><script>window.__seedScriptRan = true</script><img src="seed/goods/none.png" onerror="window.__seedScriptRan = true">',
+        '<p><strong>75%酒精消毒液说明书</strong></p><p>【用途】用于皮肤及物体表面消毒。</p><script>window.__seedScriptRan = true</script><img src="data:image/png;base64,AA==" onerror="window.__seedScriptRan = true">',
     }),
     goods(20037, '含氯消毒片', KM, { isSyncInventory: 1, erpCode: 'KM-ERP-0037', inventory: 50 }),
     goods(20038, '含氯消毒片', KM, { goodsTitle: '含氯消毒片 100片（活动装）', isSyncInventory: 1, erpCode: 'KM-ERP-0037', inventory: 50 }),

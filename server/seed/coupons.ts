@@ -46,6 +46,8 @@ export interface SeedHolding {
   receiveId: number
   couponId: number
   enterpriseId: number | string
+  /** The user who received or bought it, when one did (seeded and issued holdings have none). */
+  userId?: number
   createDate: string
   /** 0 not used, 1 used; expiry is worked out from the coupon's validity. */
   useStatus: number

@@ -84,6 +84,27 @@ const QUESTION_TYPES: [string, string][] = [
   ['其他', '5'],
 ]
 
+/** Refund reasons (REFUNDREASON), by label. */
+export const REFUND_REASONS: readonly string[] = ['商品质量问题', '商品错发、漏发', '商品破损', '效期不符', '与商品描述不符', '其他']
+/** Reasons for refusing a refund the supplier started (USER_RE_REASON). */
+export const REFUSE_REASONS: readonly string[] = ['我没有申请退款', '退款金额不对', '商品已正常收到', '其他']
+/** Service-request reasons (SALES_REASONS) under the kinds' entries "Invoice" and "Aptitude". */
+export const SALES_REASONS: readonly (readonly [label: string, value: string, reasons: readonly (readonly [string, string])[]])[] = [
+  ['发票相关', 'Invoice', [['未收到发票', 'INV01'], ['发票信息有误', 'INV02'], ['需要补开发票', 'INV03'], ['发票类型不符', 'INV04']]],
+  ['资质相关', 'Aptitude', [['缺少资质文件', 'APT01'], ['资质已过期', 'APT02'], ['需要药检报告', 'APT03']]],
+]
+/** Courier companies (KDNIAO_LOGISTICS_COMPANY), by name. */
+export const LOGISTICS_COMPANIES: readonly (readonly [label: string, value: string])[] = [
+  ['顺丰速运', 'SF'],
+  ['中通快递', 'ZTO'],
+  ['圆通速递', 'YTO'],
+  ['韵达速递', 'YD'],
+  ['申通快递', 'STO'],
+  ['京东物流', 'JD'],
+  ['邮政EMS', 'EMS'],
+  ['德邦快递', 'DBL'],
+]
+
 /** Dictionaries by `dictTypeCode`, built once per server start. */
 export function seedDictionaries(): Map<string, DictNode[]> {
   const area = areaTree(loadDivisions())
@@ -106,5 +127,9 @@ export function seedDictionaries(): Map<string, DictNode[]> {
     ],
     ['BUSINESS_SCOPE', BUSINESS_SCOPES.map(([label, value, kids]) => node(label, value, kids.map(([l, v]) => node(l, v))))],
     ['QUESTION_TYPE', QUESTION_TYPES.map(([label, value]) => node(label, value))],
+    ['REFUNDREASON', REFUND_REASONS.map((label, i) => node(label, `R${i + 1}`))],
+    ['USER_RE_REASON', REFUSE_REASONS.map((label, i) => node(label, `U${i + 1}`))],
+    ['SALES_REASONS', SALES_REASONS.map(([label, value, kids]) => node(label, value, kids.map(([l, v]) => node(l, v))))],
+    ['KDNIAO_LOGISTICS_COMPANY', LOGISTICS_COMPANIES.map(([label, value]) => node(label, value))],
   ])
 }

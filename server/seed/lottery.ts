@@ -59,7 +59,7 @@ const pic = (name: string): string => JSON.stringify([{ fPictureUrl: `seed/prize
 
 export const WHEEL_RULES =
   '<p><b>活动规则</b></p><p>1. 每家企业每期有3次抽奖机会。</p><p>2. 实物奖品7个工作日内发货。</p>' +
-  '<img src="x" onerror="window.__ruleHacked=1"><script>window.__ruleHacked=1</script><p><a href="javascript:window.__ruleHacked=1">详情</a></p>'
+  '<img src="data:image/png;base64,AA==" onerror="window.__ruleHacked=1"><script>window.__ruleHacked=1</script><p><a href="javascript:window.__ruleHacked=1">详情</a></p>'
 
 export function seedWheel(clock: SeedClock): SeedWheel {
   const at = (days: number, time: string) => dateTimeText(clock.daysFromStart(days, time))

@@ -63,7 +63,7 @@ export function seedNotices(clock: SeedClock, assetRoot: string): SeedNotice[] {
     platform(
       6003,
       '关于防范冒充平台客服诈骗的提醒',
-      `${p('平台客服不会以任何理由要求您转账或提供验证码。')}<script>${flag}</script><img src="seed/notices/none.png" alt="" onerror="${flag}"><p><a href="javascript:${flag}">点此核实客服身份</a></p>`,
+      `${p('平台客服不会以任何理由要求您转账或提供验证码。')}<script>${flag}</script><img src="data:image/png;base64,AA==" alt="" onerror="${flag}"><p><a href="javascript:${flag}">点此核实客服身份</a></p>`,
     ),
     platform(6004, '订单发票开具时间调整', p('电子发票将于确认收货后三个工作日内开具。'), { linkUrl: `javascript:${flag}` }),
     platform(6005, '五一假期物流安排', p('假期期间部分地区物流时效将延长一至两天，请提前备货。')),

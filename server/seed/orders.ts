@@ -1,6 +1,6 @@
 /**
  * halvore's orders (user 1001, enterprise 3001, address 8002), times relative to the server's start.
- * Ids 690001–690037, newest first in the list; goods lines 695001 on; invoices 860001–860002;
+ * Ids 690001–690058, newest first in the list; goods lines 695001 on; invoices 860001–860002;
  * inspection reports 870001–870002; refund requests (saleId) 960000 + the order's last two digits.
  *
  * Unpaid (status 0):
@@ -22,10 +22,13 @@
  *   invoices, a purchase contract and two inspection reports
  * 690021 status 4; 690022 6; 690023 9; 690024–690028 10–14; 690029 29; 690030 30
  * 690033 a group-buy order (status 1) whose line hides the seller (isHideEnterprise 1)
+ * 690038–690058 are the after-sale cases (`afterSaleOrders.ts`).
  * halvore's bill rows name these ids: purchases the paid orders, refunds 690022 and 690024–690030, 690032 (`billOrders`).
  */
 import type { ServerContext } from '../lib/context'
 import { dateTimeText } from './clock'
+import { afterSaleOrderPlans } from './afterSaleOrders'
+import type { OrderPlan, Shipment } from './orderPlans'
 import type { BillOrder } from './bills'
 import { findGoods, findShop } from '../lib/goods'
 import { ownAddress } from '../lib/addresses'
@@ -34,7 +37,7 @@ import { usersOf } from '../lib/users'
 import { holdSeeded } from '../lib/wallet'
 import { money } from '../lib/orderPricing'
 import {
-  blankOrderFields, openPayment, PAY_STATUS, secret, sellerFields, type InspectionReport, type InvoiceRecord, type OrderLine, type OrderRecord, type OrderStore, type ShipmentRecord, type TraceRecord,
+  blankOrderFields, openPayment, PAY_STATUS, secret, sellerFields, type InspectionReport, type InvoiceRecord, type OrderLine, type OrderRecord, type OrderStore,
 } from '../lib/orderRecord'
 
 const BUYER = 1001
@@ -43,34 +46,7 @@ const MIN = 60_000
 const HOUR = 60 * MIN
 const DAY = 24 * HOUR
 
-export const SEED_ORDER_IDS = { first: 690001, last: 690037 } as const
-
-interface LinePlan {
-  goodsId: number
-  amount: number
-  /** Unit price paid. */
-  unit: number
-  over?: Partial<OrderLine>
-}
-
-interface OrderPlan {
-  n: number
-  status: number
-  /** How long before the start the order was placed. */
-  age: number
-  lines: LinePlan[]
-  shopId?: number
-  payType?: number
-  freight?: number
-  balance?: number
-  shipments?: ((orderId: number) => Shipment)[]
-  over?: Partial<OrderRecord>
-}
-
-interface Shipment {
-  record: ShipmentRecord
-  trace?: Omit<TraceRecord, 'id' | 'key' | 'orderId'>
-}
+export const SEED_ORDER_IDS = { first: 690001, last: 690058 } as const
 
 const pictures = (...paths: string[]): string => JSON.stringify(paths.map((fPictureUrl, fPhotoSort) => ({ fPictureUrl, fPhotoSort })))
 
@@ -157,6 +133,7 @@ export function seedOrders(ctx: ServerContext, store: OrderStore): void {
       n: 37, status: 3, age: 11 * DAY, lines: [{ goodsId: 20001, amount: 10, unit: 12.5 }, { goodsId: 20002, amount: 10, unit: 22.6 }], freight: 10,
       over: { ...receivedAgo(3), purchaseContract: pictures('seed/contracts/contract-1.png', 'seed/contracts/contract-2.png'), orderSerialnumber: '4200002027010112345678' },
     },
+    ...afterSaleOrderPlans(receivedAgo),
   ]
 
   let lineId = 695000
@@ -236,7 +213,7 @@ export function seedOrders(ctx: ServerContext, store: OrderStore): void {
       couponReceiveId: null,
       ...plan.over,
     }
-    if (order.refundStatus !== null && order.qzOrderSubList[0]) order.qzOrderSubList[0].goodsAmountSum = 1
+    if (order.refundStatus !== null && !plan.refundLines && order.qzOrderSubList[0]) order.qzOrderSubList[0].goodsAmountSum = 1
     const payment = openPayment(store, {
       day,
       userId: BUYER,

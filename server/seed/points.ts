@@ -90,7 +90,7 @@ export function seedPoints(clock: SeedClock): SeedPoints {
     goodsPrice: 30 + i * 5.5,
     preferentialPrice: i % 2 === 0 ? 25 + i * 5 : null,
     preferentialWay: ways[i],
-    productDetails: '<p>正品保障，兑换后7个工作日内发货。</p><img src="x" onerror="window.__pointsHacked=1"><script>window.__pointsHacked=1</script>',
+    productDetails: '<p>正品保障，兑换后7个工作日内发货。</p><img src="data:image/png;base64,AA==" onerror="window.__pointsHacked=1"><script>window.__pointsHacked=1</script>',
     isHotpush: i < 4 || i === 11 ? 1 : 0,
     stock: i === 10 ? 0 : 99,
   }))

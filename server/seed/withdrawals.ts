@@ -11,6 +11,8 @@ export interface SeedBankCard {
   bankName: string
   /** The phone reserved at the bank: withdrawals to this card are confirmed by a code sent to it. */
   phone: string
+  /** When a buyer saved it (server time); the seeded cards are older than any hold. */
+  savedAt?: number
 }
 
 /** One withdrawal, a balance record with its state (1 done, 2 in review, 3 paying out, 4 failed). */

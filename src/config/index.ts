@@ -66,6 +66,17 @@ export const shareWebUrl: string = env.HALVORE_SHARE_WEB_URL ?? ''
 /** The mall server's web page for Alipay payment (https, or the stand-in's origin); empty: the stand-in's page. */
 export const aliPayWebUrl: string = env.HALVORE_ALIPAY_WEB_URL ?? ''
 
+/** The settings that decide which hosts the web views may frame, and the origin that served the app. */
+export const webViewSettings = {
+  HALVORE_WEBVIEW_HOSTS: env.HALVORE_WEBVIEW_HOSTS ?? '',
+  HALVORE_BASE_URL: env.HALVORE_BASE_URL ?? '',
+  HALVORE_ASSETS_PATH: assetsPath,
+  HALVORE_ASSETS_FILE_PATH: assetsFilePath,
+  HALVORE_COMMON_FILE_URL: commonFileUrl,
+  HALVORE_ALIPAY_WEB_URL: aliPayWebUrl,
+}
+export const appOrigin: string | undefined = browserOrigin()
+
 /** The management site whose "/sacn" page the invitation QR code opens; empty: the origin that served the app. */
 export const inviteScanSite: string = resolveBaseUrl(env.HALVORE_INVITE_SCAN_URL, browserOrigin())
 /** Invoice file hosts: the two earlier ones and the common host that now serves their files. */

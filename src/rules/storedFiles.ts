@@ -20,11 +20,12 @@ export function storedEntries(text: unknown): StoredEntry[] {
 
 /**
  * A stored path under the asset root: relative, without a scheme ("javascript:", "https:"), a
- * leading "/" or "\", or a ".." step. Anything else is not opened.
+ * leading "/" or "\", an "@" (after a root without its closing "/" it would name another host), or
+ * a ".." step. Anything else is not opened.
  */
 export function storedPath(path: unknown): string {
   if (typeof path !== 'string' || path === '') return ''
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || /^[/\\]/.test(path) || path.includes('\\')) return ''
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || /^[/\\]/.test(path) || path.includes('\\') || path.includes('@')) return ''
   if (path.split('/').some((step) => step === '..')) return ''
   return path
 }

@@ -63,10 +63,11 @@ describe('the trace', () => {
   it.each<[unknown, string | null]>([
     ['https://track.example.com/r?no=1', 'https://track.example.com/r?no=1'],
     ['http://127.0.0.1:5173/logistics/trace/k', 'http://127.0.0.1:5173/logistics/trace/k'],
+    ['https://elsewhere.example.com/r?no=1', null],
     ['javascript:alert(1)', null],
     ['data:text/html,<script>alert(1)</script>', null],
     ['/logistics/trace/k', null],
     ['', null],
     [undefined, null],
-  ])('frame address of %j', (url, frame) => expect(traceFrameUrl(url)).toBe(frame))
+  ])('frame address of %j', (url, frame) => expect(traceFrameUrl(url, ['track.example.com', '127.0.0.1:5173'])).toBe(frame))
 })

@@ -6,7 +6,7 @@ import type { ShipmentRecord } from '@/api/records'
 import type { LogisticsTrace } from '@/api/groups/mine'
 import { sameCode } from '@/rules/codes'
 import { decodeRecord, parseRecord } from '@/rules/queryValues'
-import { webAddress } from '@/rules/webAddress'
+import { framableAddress } from '@/rules/webView/frameHosts'
 
 export type LogisticsKind = 'delivery' | 'pickup' | 'express'
 
@@ -72,7 +72,7 @@ export function timelineOf(t: LogisticsTrace, expanded: boolean): { first: Trace
   return { first: list[0] ?? { time: '', context: '' }, more: expanded ? list.slice(1) : [], finished: sameCode(t.status, 3) }
 }
 
-/** The route page the trace frame may show: an absolute http(s) address only. */
-export function traceFrameUrl(trailUrl: unknown): string | null {
-  return webAddress(trailUrl)
+/** The route page the trace frame may show: an absolute http(s) address on a host of the web views' allow-list only. */
+export function traceFrameUrl(trailUrl: unknown, hosts: readonly string[]): string | null {
+  return framableAddress(trailUrl, hosts)
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { basicRows, editUrl, isBlocked } from './enterInformationRules'
+import { basicRows } from './enterInformationRules'
+import { editUrl, isBlocked } from '@/rules/qualifications/enterpriseEdit'
 
 describe('enterprise information page', () => {
   it.each([

@@ -1,7 +1,5 @@
-/** Rules of the enterprise information page: the basic rows and the form's address. */
+/** Rules of the enterprise information page: the basic rows (the form's address: `qualifications/enterpriseEdit`). */
 import type { BusinessScope } from '@/api/records'
-
-export const QUALIFICATION_FORM = '/pagesD/pages/login/qualifications/index'
 
 export interface InfoRow {
   caption: string
@@ -24,20 +22,4 @@ export function basicRows(cert: Record<string, unknown>): InfoRow[] {
     { caption: String(cert.identityType ?? '') === '0' ? '收货地址' : '详细地址', value: text(cert.registAddress) },
   ]
   return rows.filter((r): r is InfoRow => r !== null)
-}
-
-/**
- * The form's address: the status as text, so a null status reads "null" and a record without one
- * "undefined" (the form then starts fresh).
- */
-export function editUrl(cert: { status?: unknown }): string {
-  const status = 'status' in cert ? String(cert.status) : 'undefined'
-  return `${QUALIFICATION_FORM}?isEdit=true&status=${encodeURIComponent(status)}`
-}
-
-export const BLOCKED_TEXT = '店铺被禁用，请联系客服'
-
-/** Buying blocked: the form does not open. */
-export function isBlocked(cert: { enable?: unknown }): boolean {
-  return String(cert.enable ?? '') === '1'
 }

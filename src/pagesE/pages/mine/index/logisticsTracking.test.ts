@@ -7,6 +7,7 @@ import { reLaunch } from '@/platform/nav'
 import { useTestPages, type TestPages } from '@/platform/nav/testing'
 import { pageUrl } from '@/rules/queryValues'
 import { StorageKey } from '@/common/storageKeys'
+import { appOrigin } from '@/config'
 import TrackingPage from './logisticsTracking.vue'
 
 const PATH = '/pagesE/pages/mine/index/logisticsTracking'
@@ -23,7 +24,8 @@ const trace = (no: string, over = {}) => ({
   logisticsNo: no,
   receivingAddressInfo: JSON.stringify({ receivingAddress: '广州市天河区体育西路1号' }),
   statusList: [{ time: '2027-01-01 10:00:00', context: `${no} 派送中` }, { time: '2027-01-01 05:00:00', context: `${no} 到达转运中心` }],
-  trailUrl: `https://trace.example.com/${no}`,
+  // The stand-in's trace page, on a host the web views may frame.
+  trailUrl: `${appOrigin}/logistics/trace/${no}`,
   ...over,
 })
 
@@ -76,7 +78,7 @@ describe('logistics tracking', () => {
     expect(top().text()).toContain('最新状态:派件中')
     expect(top().text()).toContain('顺丰速运:SF1')
     expect(top().text()).toContain('收货地址:广州市天河区体育西路1号')
-    expect(frame().attributes()).toMatchObject({ src: 'https://trace.example.com/SF1', sandbox: 'allow-scripts', referrerpolicy: 'no-referrer' })
+    expect(frame().attributes()).toMatchObject({ src: `${appOrigin}/logistics/trace/SF1`, sandbox: 'allow-scripts', referrerpolicy: 'no-referrer' })
   })
 
   it('the timeline starts collapsed; "查看更多物流信息" shows every entry, "收起" folds them', async () => {
@@ -113,7 +115,8 @@ describe('logistics tracking', () => {
   })
 
   it.each<[string, object, string | null]>([
-    ['signed for', { status: 3 }, 'https://trace.example.com/SF1'],
+    ['signed for', { status: 3 }, `${appOrigin}/logistics/trace/SF1`],
+    ['a host off the allow-list', { trailUrl: 'https://trace.example.com/SF1' }, null],
     ['a script address', { trailUrl: 'javascript:alert(1)' }, null],
     ['a relative path', { trailUrl: '/logistics/trace/x' }, null],
     ['no address', { trailUrl: '', logisticsCompany: undefined, logisticsNo: undefined }, null],

@@ -137,3 +137,19 @@ describe('order detail actions', () => {
     expect(top?.route).toBe(CART_PAGE.slice(1))
   })
 })
+
+describe('order detail banners and pay method', () => {
+  it.each([
+    [{ status: 0, payType: 1 }, '等待付款', 'money', 'alipay'],
+    [{ status: 1, payType: 0 }, '等待发货', 'wait', 'wechat'],
+    [{ status: 3, payType: 3 }, '待评价', 'rate', 'card'],
+    [{ status: 9, payType: 4 }, '订单已取消', 'cancel', 'friends-o'],
+  ])('%o: the banner "%s" with the %s icon, the pay method with the %s icon', async (over, title, icon, payIcon) => {
+    record = detail(over)
+    await open()
+    const banner = [...document.querySelectorAll('.order-detail__banner--status')].find((b) => b.textContent?.includes(title))
+    expect(banner?.querySelector('.order-detail__banner-icon')?.getAttribute('data-icon')).toBe(icon)
+    expect(banner?.hasAttribute('data-contrast')).toBe(true)
+    expect(document.querySelector('.order-detail__pay-icon')?.className).toContain(`van-icon-${payIcon}`)
+  })
+})

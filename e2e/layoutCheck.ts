@@ -1,0 +1,171 @@
+/**
+ * The layout check of a page as it stands in the browser: text that sticks out of its box or is cut
+ * without an ellipsis, a fixed bar over a button, a price, a date or a freight tip broken across
+ * lines, and text on a banner below a contrast of 4.5:1.
+ */
+import type { Page } from 'playwright-core'
+
+export interface LayoutProblem {
+  kind: 'overflow' | 'clipped' | 'covered' | 'broken' | 'contrast'
+  what: string
+}
+
+/** Tokens that must stay on one line: amounts and price ranges, dates and times, freight tips, the cart total. */
+export const UNBREAKABLE = [
+  /[￥¥]\s?\d[\d,]*(?:\.\d+)?(?:\s?[-~]\s?[￥¥]?\d[\d,]*(?:\.\d+)?)?/g.source,
+  /\d{4}[-./]\d{1,2}[-./]\d{1,2}(?:\s\d{1,2}:\d{2}(?::\d{2})?)?/g.source,
+  /\d+(?:\.\d+)?元(?:起配|包邮)/g.source,
+  /合计[:：]/g.source,
+]
+
+/** Banners whose text must meet 4.5:1 against their ground. */
+export const CONTRAST_SELECTORS = ['[data-contrast]']
+
+/**
+ * Runs in the page: the problems of the visible (top) page at its current scroll position. `edge` says
+ * where the page cannot scroll further: a button is covered for good only by what floats on that side
+ * (at the top, the upper half; at the bottom, the lower half), since scrolling frees the rest; in the
+ * middle of a page nothing is.
+ */
+export async function layoutProblems(page: Page, edge: 'top' | 'bottom' | 'both' | 'middle' = 'both'): Promise<LayoutProblem[]> {
+  // The test runner's compiler names inner functions with a helper the page does not have.
+  await page.evaluate('window.__name = window.__name || ((f) => f)')
+  return page.evaluate(
+    ({ unbreakable, contrastSelectors, edge }) => {
+      const problems: { kind: string; what: string }[] = []
+      const root = [...document.querySelectorAll<HTMLElement>('.hv-page')].filter((p) => p.offsetParent !== null || getComputedStyle(p).display !== 'none').pop()
+      if (!root) return [{ kind: 'overflow', what: 'no visible page' }]
+      const scroller = root.querySelector<HTMLElement>('.hv-page__scroll')!
+      const view = root.getBoundingClientRect()
+      const label = (el: Element) => {
+        const cls = typeof el.className === 'string' ? el.className.split(/\s+/).filter(Boolean).slice(0, 2).join('.') : ''
+        return `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''} "${(el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30)}"`
+      }
+      const shown = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        if (r.width === 0 || r.height === 0) return false
+        const s = getComputedStyle(el)
+        return s.visibility !== 'hidden' && Number(s.opacity) > 0
+      }
+      /** Turned text (the wheel's slices) is laid out by its own geometry. */
+      const turned = (el: Element) => {
+        for (let a: Element | null = el; a && a !== scroller; a = a.parentElement) {
+          const m = /matrix\(([^)]+)\)/.exec(getComputedStyle(a).transform)
+          if (m && Math.abs(Number(m[1].split(',')[1])) > 0.01) return true
+        }
+        return false
+      }
+      /** Inside a row that scrolls or slides sideways (tabs, swipers): its own width is free. */
+      const inSideways = (el: Element) => {
+        if (turned(el)) return true
+        for (let a = el.parentElement; a && a !== scroller; a = a.parentElement) {
+          const s = getComputedStyle(a)
+          if (/(auto|scroll)/.test(s.overflowX) || a.classList.contains('van-swipe') || a.classList.contains('van-swipe__track')) return true
+        }
+        return false
+      }
+      const ownText = (el: Element) => [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '')
+
+      // 1. The page itself does not scroll sideways, and no text reaches past the column.
+      if (scroller.scrollWidth > scroller.clientWidth + 1) problems.push({ kind: 'overflow', what: `page is ${scroller.scrollWidth}px wide in ${scroller.clientWidth}px` })
+      const texts = [...root.querySelectorAll<HTMLElement>('*')].filter((el) => ownText(el) && shown(el) && !inSideways(el))
+      for (const el of texts) {
+        const r = el.getBoundingClientRect()
+        if (r.bottom < view.top || r.top > view.bottom) continue
+        if (r.right > view.right + 1 || r.left < view.left - 1) problems.push({ kind: 'overflow', what: `${label(el)} reaches past the column (${Math.round(r.left)}–${Math.round(r.right)})` })
+        const s = getComputedStyle(el)
+        if (s.display === 'inline') continue
+        if (el.scrollWidth > el.clientWidth + 1) {
+          const clips = s.overflowX !== 'visible'
+          if (!clips) problems.push({ kind: 'overflow', what: `${label(el)} sticks out of its box (${el.scrollWidth}px in ${el.clientWidth}px)` })
+          else if (s.textOverflow !== 'ellipsis' && !(el instanceof HTMLInputElement)) problems.push({ kind: 'clipped', what: `${label(el)} is cut without an ellipsis` })
+        }
+      }
+
+      // 2. Amounts, dates and tips stay on one line.
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const parent = n.parentElement
+        if (!parent || !shown(parent) || turned(parent)) continue
+        const pr = parent.getBoundingClientRect()
+        if (pr.bottom < view.top || pr.top > view.bottom) continue
+        for (const source of unbreakable) {
+          for (const m of (n.textContent ?? '').matchAll(new RegExp(source, 'g'))) {
+            const range = document.createRange()
+            range.setStart(n, m.index!)
+            range.setEnd(n, m.index! + m[0].length)
+            const tops = new Set([...range.getClientRects()].filter((q) => q.width > 0).map((q) => Math.round(q.top / 4)))
+            if (tops.size > 1) problems.push({ kind: 'broken', what: `"${m[0]}" is broken across lines in ${label(parent)}` })
+          }
+        }
+        // A short label squeezed into a stack ("领" over "券"), or a line left with one character ("件").
+        const t = n.textContent ?? ''
+        const chars = [...t.trim()]
+        if (chars.length >= 2 && chars.length <= 12 && !/\s/.test(t.trim())) {
+          const lines = new Map<number, number>()
+          let at = t.indexOf(t.trim())
+          for (const ch of chars) {
+            const range = document.createRange()
+            range.setStart(n, at)
+            range.setEnd(n, at + ch.length)
+            at += ch.length
+            const q = [...range.getClientRects()].find((x) => x.width > 0)
+            if (q) lines.set(Math.round(q.top / 4), (lines.get(Math.round(q.top / 4)) ?? 0) + 1)
+          }
+          const counts = [...lines.values()]
+          if (counts.length > 1 && chars.length <= 4) problems.push({ kind: 'broken', what: `"${t.trim()}" is squeezed onto ${counts.length} lines in ${label(parent)}` })
+          else if (counts.length > 1 && counts[counts.length - 1] === 1) problems.push({ kind: 'broken', what: `"${t.trim()}" leaves one character alone on its last line in ${label(parent)}` })
+        }
+      }
+
+      // 3. Nothing fixed covers a button.
+      const fixed = [...root.querySelectorAll<HTMLElement>('*')].filter((el) => getComputedStyle(el).position === 'fixed' && shown(el))
+      const buttons = [...root.querySelectorAll<HTMLElement>('button, [role="button"], .van-button, a[href], [class*="btn"], [class*="__buy"], [class*="__cart"], [class*="-cart"]')].filter(
+        (b) => shown(b) && !fixed.some((f) => f.contains(b)) && !b.closest('.van-popup, .van-overlay, .van-dialog, [class*="popup"]'),
+      )
+      for (const b of buttons) {
+        const r = b.getBoundingClientRect()
+        const x = r.left + r.width / 2
+        const y = r.top + r.height / 2
+        if (y < view.top || y > view.bottom || x < view.left || x > view.right) continue
+        const hit = document.elementFromPoint(x, y)
+        if (!hit || b.contains(hit) || hit.contains(b)) continue
+        const cover = fixed.find((f) => f.contains(hit))
+        if (!cover) continue
+        const c = cover.getBoundingClientRect()
+        const middle = (c.top + c.bottom) / 2
+        const half = (view.top + view.bottom) / 2
+        if (edge === 'middle') continue
+        if (edge === 'top' && middle > half) continue
+        if (edge === 'bottom' && middle < half) continue
+        problems.push({ kind: 'covered', what: `${label(b)} is under the fixed ${label(cover)}` })
+      }
+
+      // 4. Banner text meets 4.5:1.
+      const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
+      const lum = ([r, g, b]: number[]) => {
+        const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
+        return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b)
+      }
+      const ground = (el: Element): number[] | null => {
+        for (let a: Element | null = el; a; a = a.parentElement) {
+          const c = rgb(getComputedStyle(a).backgroundColor)
+          if (c.length >= 3 && (c.length === 3 || c[3] > 0.5)) return c.slice(0, 3)
+        }
+        return null
+      }
+      for (const banner of contrastSelectors.flatMap((sel) => [...root.querySelectorAll(sel)])) {
+        for (const el of [banner, ...banner.querySelectorAll('*')].filter((e) => ownText(e) && shown(e))) {
+          const g = ground(el)
+          if (!g) continue
+          const fg = lum(rgb(getComputedStyle(el).color))
+          const bg = lum(g)
+          const ratio = (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05)
+          if (ratio < 4.5) problems.push({ kind: 'contrast', what: `${label(el)} has contrast ${ratio.toFixed(2)}:1` })
+        }
+      }
+      return [...new Map(problems.map((p) => [p.what, p])).values()]
+    },
+    { unbreakable: UNBREAKABLE, contrastSelectors: CONTRAST_SELECTORS, edge },
+  ) as Promise<LayoutProblem[]>
+}
