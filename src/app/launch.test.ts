@@ -153,6 +153,16 @@ describe('cold start', () => {
     expect(pushFake.calls.some((c) => c.kind === 'init')).toBe(true)
   })
 
+  it('a sign-in made before the deferred stage keeps its own chat: the launch sets up none for the earlier one', async () => {
+    start({ token: 'tk' })
+    onLaunch()
+    await vi.advanceTimersByTimeAsync(0)
+    useUserStore().SET_TOKEN('tk-new')
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS)
+    expect(count('user.genUserSig')).toBe(0)
+    expect(count('user.selectAppVersion')).toBe(1)
+  })
+
   it('a share picture read before the deferred stage is asked at once, answered with the server value, and not asked again', async () => {
     start()
     onLaunch()

@@ -162,7 +162,8 @@ export function onLaunch(): void {
   const menus = quietly('menus', getAppNavMenu)
   const layout = quietly('layout', getReleasePage)
   quietly('settings', () => getSysConfig(PAINT_SETTINGS))
-  const signedIn = !!store.getters.token
+  const launchToken = store.getters.token
+  const signedIn = !!launchToken
   if (signedIn) {
     quietly('current user', getCurrentUser)
     quietly('address', getAddressList)
@@ -174,7 +175,8 @@ export function onLaunch(): void {
   })
   void afterStartPaint(() => {
     quietly('push', startPush)
-    if (signedIn) quietly('chat', () => setUpAppChat((type) => $api.user.genUserSig(type)))
+    // A sign-in made meanwhile sets up its own chat: the launch's would replace it.
+    if (signedIn && store.getters.token === launchToken) quietly('chat', () => setUpAppChat((type) => $api.user.genUserSig(type)))
     quietly('share settings', shareSettingsLoaded)
     quietly('dictionaries', dictionariesLoaded)
     quietly('update check', checkAppUpdate)
