@@ -5,7 +5,7 @@ const HOME = '/pagesD/pages/index/index/index'
 const LOGIN = '/pagesD/pages/login/index/index'
 const REGISTER = '/pagesD/pages/login/register/index'
 /** A route of the table whose page is not built yet. */
-const NOT_BUILT = '/pagesE/pages/mine/customerService/helpGuide'
+const NOT_BUILT = '/pagesD/pages/scopeZone/agentHistory/index'
 const SLOGAN = '云集医药人，成就你我他'
 
 export default [

@@ -5,7 +5,7 @@ const LOGIN = '/pagesD/pages/login/index/index'
 const REGISTER = '/pagesD/pages/login/register/index'
 const ENTRY = '/pages/index/startIndex/index'
 /** A route of the table whose page is not built yet. */
-const NOT_BUILT = '/pagesE/pages/mine/customerService/helpGuide'
+const NOT_BUILT = '/pagesD/pages/scopeZone/agentHistory/index'
 const OFFLINE_TOAST = '网络不给力，请稍后再试~'
 
 /** From now on no request reaches the server (it is gone). */

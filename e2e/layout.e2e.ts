@@ -67,6 +67,11 @@ const SIGNED_IN: Stop[] = [
   at('my coupons', '/pagesE/pages/mine/coupon/index', '[class*="coupon"]'),
   at('lucky wheel', '/pagesB/pages/thematicActivities/raffle', '[class*="raffle"]'),
   at('points', '/pagesB/pages/myPoints/index', '[class*="points"], [class*="point"]'),
+  at('invoice titles', '/pagesE/pages/mine/invoice/index', '.title-card'),
+  at('billing records', '/pagesE/pages/mine/invoice/index?showType=1', '.billing__row'),
+  at('invoice title form', '/pagesE/pages/mine/invoice/addInvoice', '.title-form__card'),
+  at('evaluations', '/pagesE/pages/mine/evaluate/index', '.evaluate-row'),
+  at('customer service', '/pagesE/pages/mine/customerService/customerService', '.customer-service__card'),
   {
     name: 'qualification form',
     async open(ctx) {

@@ -6,7 +6,7 @@
  * A new figure is one more entry in FIGURES (or one more row in SWITCHES for a page switch).
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
@@ -21,6 +21,7 @@ import { benchCart, benchCheckout, benchDocumentSet, benchFootprints, benchRules
 import { countAnswers, countRequests, scrollToBottom, signIn, type E2EContext } from '../e2e/harness'
 import { WATCH_PAGES, type PageWatchWindow } from './pageWatch'
 import { benchPoll } from './bench-poll'
+import { invoiceViewerRun } from './bench-invoice'
 import { bigPicture } from '../e2e/fixtures/bigPicture'
 import { drawControl, wheelOf } from '../server/lib/lottery'
 import { lighthouseRuns, LIGHTHOUSE_RUNS } from './bench-lighthouse'
@@ -434,6 +435,22 @@ const ACTIVITY_FIGURES: Figure[] = [
   { name: 'flash-sale scroll restore', measure: async (bench) => rowsOf(['flash sale: page 2 lands off its asked offset by (px)'], await flashScrollRestore(bench), String) },
 ]
 
+/** The invoice viewer: its page with pdf.js (the worker apart), the draw of the seeded invoice and a pinch re-render. */
+const INVOICE_FIGURES: Figure[] = [
+  {
+    name: 'invoice viewer size',
+    measure: async () => {
+      const pdf = readdirSync(join(dist, 'assets')).filter((f) => /^pdfDocument-[\w-]+\.js$/.test(f)).map((f) => `/assets/${f}`)
+      return sizes('invoice viewer beyond the entry, pdf.js without its worker', [...pageFiles('/pagesE/pages/mine/invoice/seeInvoice', dist, join(root, 'src/routes.ts')), ...pdf])
+    },
+  },
+  {
+    name: 'invoice viewer draw',
+    measure: async (bench) =>
+      rowsOf(['invoice viewer: tap "查看" → the one-page invoice drawn (no throttling)', 'invoice viewer: pinch re-render of one page (no throttling)'], await repeat(bench, ({ context }) => invoiceViewerRun(bench.baseUrl, context)), ms),
+  },
+]
+
 const FIGURES: Figure[] = [
   {
     // The splash decides without a tap here: its decision is when the home page's code starts to
@@ -672,6 +689,7 @@ const FIGURES: Figure[] = [
     },
   },
   ...ACTIVITY_FIGURES,
+  ...INVOICE_FIGURES,
   {
     // One spin of the lucky wheel under throttling, then the page is left: the spin is one CSS
     // transition (one style write, no per-frame script) and the page's timers go with it.

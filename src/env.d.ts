@@ -28,6 +28,7 @@ interface ImportMetaEnv {
   readonly HALVORE_ALIPAY_WEB_URL: string
   readonly HALVORE_WEBVIEW_HOSTS: string
   readonly HALVORE_INVOICE_OLD_HTTPS_ORIGIN: string
+  readonly HALVORE_INVOICE_CARD_PICTURE: string
   readonly HALVORE_INVOICE_OLD_HTTP_ORIGIN: string
   readonly HALVORE_INVOICE_FILE_ORIGIN: string
 }

@@ -1,4 +1,4 @@
-/** The documents of the common file host: the user agreement, the privacy policy and the site's qualification. */
+/** The documents of the common file host: the user agreement, the privacy policy, the site's qualification and the help guide. */
 import { loadSettings } from '../../scripts/env'
 
 /** Where this server serves the common file host: the path of its setting, when that is a folder. */
@@ -43,6 +43,17 @@ export const COMMON_DOCUMENTS: readonly CommonDocument[] = [
     folder: 'wzzz',
     title: '网站资质',
     paragraphs: ['互联网药品信息服务资格证书：（演示）粤-非经营性-2026-0000', '营业执照：（演示）统一社会信用代码 91440000000000000X', 'ICP备案号：（演示）粤ICP备00000000号'],
+  },
+  {
+    folder: 'bzzn',
+    title: '帮助指南',
+    paragraphs: [
+      '一、注册与认证：注册账号后，在“我的”中提交企业资质，审核通过后即可采购。',
+      '二、下单与支付：将商品加入采购车后结算，可选择微信、支付宝、余额或线下汇款支付。',
+      '三、发票：在“发票管理”中维护发票抬头，下单或申请开票时选择；开票后可在开票记录中查看并发送至邮箱。',
+      '四、售后：订单收货后可在订单中申请退款或售后服务，进度可在“退款/售后”中查看。',
+      '五、客服：如有疑问，请在“平台客服”中扫码或拨打客服电话咨询。',
+    ],
   },
 ]
 

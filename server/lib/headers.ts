@@ -25,6 +25,8 @@ export function contentSecurityPolicy(settings: Record<string, string>, host: st
     .map((h) => h.trim())
     .filter((h) => HOSTNAME.test(h))
     .map((h) => `https://${h}`)
+  // The invoice viewer fetches documents of the common invoice host (https only).
+  const invoices = /^https:\/\//i.test(settings.HALVORE_INVOICE_FILE_ORIGIN ?? '') ? originOf(settings.HALVORE_INVOICE_FILE_ORIGIN) : null
   const list = (...xs: (string | null)[]) => unique(xs).join(' ')
   return [
     `default-src 'self'`,
@@ -34,7 +36,7 @@ export function contentSecurityPolicy(settings: Record<string, string>, host: st
     `media-src ${list("'self'", 'blob:', ...assets)}`,
     // Vant's icon font names a copy on its CDN after the inline one; browsers check the policy for both.
     `font-src 'self' data: at.alicdn.com`,
-    `connect-src ${list("'self'", api, ...sockets, ...assets, ...updates)}`,
+    `connect-src ${list("'self'", api, ...sockets, ...assets, ...updates, invoices)}`,
     `frame-src ${list("'self'", ...frameSources(webViewHosts(settings)))}`,
     `object-src 'none'`,
     `base-uri 'self'`,

@@ -7,7 +7,7 @@
  */
 import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
-import { invoiceTitlesOf } from './invoices'
+import { ownTitle } from './invoices'
 import { catalogueOf } from './goods'
 import { issuedUploads } from './uploads'
 import { availableBalance, heldBy, setHeld } from './wallet'
@@ -50,7 +50,8 @@ export function ownOrder(ctx: ServerContext, buyer: Buyer, id: unknown): OrderRe
   return ordersOf(ctx).orders.find((o) => o.orderId === orderId && o.userId === buyer.userId && String(o.buyerEnterpriseId) === enterprise && !o.buyerDeleted)
 }
 
-const ownOrders = (ctx: ServerContext, buyer: Buyer): OrderRecord[] => {
+/** The orders of the caller (its user and current enterprise) that it has not deleted. */
+export const ownOrders = (ctx: ServerContext, buyer: Buyer): OrderRecord[] => {
   closeLapsed(ctx)
   const enterprise = String(buyer.cert?.enterpriseId)
   return ordersOf(ctx).orders.filter((o) => o.userId === buyer.userId && String(o.buyerEnterpriseId) === enterprise && !o.buyerDeleted)
@@ -228,7 +229,7 @@ export function applyInvoice(ctx: ServerContext, buyer: Buyer, body: unknown): E
   const b = asBody(body)
   const o = ownOrder(ctx, buyer, b.id)
   if (!o) return fail(NO_ORDER)
-  const title = (invoiceTitlesOf(ctx).get(buyer.userId) ?? []).find((t) => t.id === idOf(b.invoiceId))
+  const title = ownTitle(ctx, buyer.cert, b.invoiceId)
   if (!title) return fail('发票抬头不存在')
   if (o.status !== STATUS.received || o.invoiceStatus !== 0) return fail('该订单不能申请开票')
   Object.assign(o, { invoiceStatus: 1, invoiceInfo: JSON.stringify(title) })

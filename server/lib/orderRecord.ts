@@ -69,6 +69,8 @@ export interface OrderRecord {
   platformCouponMoney: number
   isFare: number
   invoiceStatus: number
+  /** 1 once the seller issued an invoice for the order, else 0. */
+  isInvoice: number
   invoiceInfo: string
   receivingAddressId: number
   /** JSON text of the address the order ships to. */
@@ -247,6 +249,7 @@ export const blankOrderFields = () => ({
   serviceType: null,
   isRejectReturn: 0,
   isFare: 0,
+  isInvoice: 0,
   payDate: null,
   shippingDate: null,
   finishTime: null,

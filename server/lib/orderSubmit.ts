@@ -1,7 +1,7 @@
 // `api/pay/submitOrder`: every line, stock, coupon and amount checked and priced on the server.
 import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
-import { invoiceTitlesOf } from './invoices'
+import { ownTitle } from './invoices'
 import { ownAddress } from './addresses'
 import { fail, refused, type Envelope } from './envelope'
 import { asBody, idOf } from './body'
@@ -217,7 +217,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   const address = ownAddress(ctx, buyer.cert, b.receivingAddressId)
   if (!address) return fail('请选择收货地址')
   const invoiceId = b.invoiceId === undefined || b.invoiceId === null || b.invoiceId === '' ? null : idOf(b.invoiceId)
-  const invoice = invoiceId === null ? undefined : (invoiceTitlesOf(ctx).get(buyer.userId) ?? []).find((t) => t.id === invoiceId)
+  const invoice = invoiceId === null ? undefined : ownTitle(ctx, buyer.cert, invoiceId)
   if (invoiceId === null && b.invoiceId !== undefined && b.invoiceId !== null && b.invoiceId !== '') return fail('发票抬头不存在')
   if (invoiceId !== null && !invoice) return fail('发票抬头不存在')
 

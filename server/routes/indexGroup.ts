@@ -9,6 +9,7 @@ import { seedAppNavMenu, seedReleasePage } from '../seed/menus'
 import { seedHotWords } from '../seed/hotWords'
 import { noticeById, noticeList } from '../lib/notices'
 import { evaluationsOf } from '../lib/shops'
+import { publicEvaluation } from '../lib/evaluations'
 import { frequentVarieties, homeActivityGoods, hotVarieties } from '../lib/homeLists'
 
 /** The longest search text counted: the search box takes 30 characters. */
@@ -101,7 +102,7 @@ export default apiGroup('index', (handle, ctx) => {
     const shopId = idOf(b.shopId)
     const goodsId = idOf(b.goodsId)
     const rows = shopId === null && goodsId === null ? [] : evaluationsOf(ctx).filter((e) => (shopId === null || e.shopId === shopId) && (goodsId === null || e.goodsId === goodsId))
-    return ok(page(structuredClone(rows), Number(b.pageNo), Number(b.pageSize), 'list'))
+    return ok(page(rows.map(publicEvaluation), Number(b.pageNo), Number(b.pageSize), 'list'))
   })
 
   // A variety's goods ({drugCategoryId, page, size}); the id may also be a category code or an approval number.

@@ -5,7 +5,10 @@ import { enterpriseAddresses, makeDefault, NO_ADDRESS, ownAddress, REGION_MISMAT
 import { addressFieldsOf } from '../../src/rules/receivingAddress'
 import { present } from '../../src/rules/codes'
 import { findAddressedOrder, isUnshipped } from '../lib/orderLookup'
-import { invoiceTitlesOf } from '../lib/invoices'
+import { enterpriseTitles, makeDefaultTitle, NO_TITLE, ownTitle, removeTitle } from '../lib/invoices'
+import { saveTitleOnce } from '../lib/invoiceTitleSave'
+import { billingRecords } from '../lib/billing'
+import { purchaserEvaluations, saveEvaluation } from '../lib/evaluations'
 import { serverNow } from '../lib/clock'
 import { asBody, idOf } from '../lib/body'
 import { buyerOf, forBuyer } from '../lib/buyer'
@@ -89,7 +92,31 @@ export default apiGroup('mine', (handle, ctx) => {
     order.receivingAddressInfo = JSON.stringify(address)
     return ok(null, '修改成功')
   }))
-  handle('mine.getInvoiceList', signedIn(ctx, async (userId) => ok(structuredClone(invoiceTitlesOf(ctx).get(userId) ?? []))))
+  // Invoice titles belong to the enterprise the token acts for, in stored order.
+  handle('mine.getInvoiceList', forBuyer(ctx, async ({ cert }) => ok(structuredClone(enterpriseTitles(ctx, cert)))))
+  handle('mine.getInvoiceDetail', forBuyer(ctx, async ({ cert }, _req, _reply, [id]) => {
+    const title = ownTitle(ctx, cert, id)
+    return title ? ok(structuredClone(title)) : fail(NO_TITLE)
+  }))
+  handle('mine.saveInvoice', forBuyer(ctx, async (buyer, req) => saveTitleOnce(ctx, buyer, req.body)))
+  handle('mine.updDefInvoice', forBuyer(ctx, async ({ cert }, req) => {
+    const title = ownTitle(ctx, cert, asBody(req.body).id)
+    if (!title) return fail(NO_TITLE)
+    makeDefaultTitle(ctx, cert, title)
+    return ok(null, '修改成功')
+  }))
+  handle('mine.delInvoice', forBuyer(ctx, async ({ cert }, _req, _reply, [id]) => {
+    const title = ownTitle(ctx, cert, id)
+    if (!title) return fail(NO_TITLE)
+    removeTitle(ctx, cert, title)
+    return ok(null, '删除成功')
+  }))
+  // Billing records and the invoices issued for one of them: the caller's own orders only.
+  handle('mine.getBillingRecord', forBuyer(ctx, async (buyer, req) => billingRecords(ctx, buyer, req.body)))
+  handle('mine.getBillingRecordDetail', forBuyer(ctx, async (buyer, _req, _reply, [id]) => orderInvoices(ctx, buyer, id)))
+  // Evaluations of the caller's orders.
+  handle('mine.getMyEvaluateList', forBuyer(ctx, async (buyer, req) => purchaserEvaluations(ctx, buyer, req.body)))
+  handle('mine.saveEvaluate', forBuyer(ctx, async (buyer, req) => saveEvaluation(ctx, buyer, req.body)))
 
   // Collecting and uncollecting are idempotent; only the caller's own favourites change.
   handle('mine.collectionGoods', signedIn(ctx, async (userId, _req, _reply, [id]) => {

@@ -41,7 +41,7 @@ const uploaded = (name: string) => {
 
 describe('the order list', () => {
   it.each([
-    [8, null, 58],
+    [8, null, 72],
     [0, [0], 8],
     [1, [1, 16, 22, 23], 6],
     [2, [2], 6],
@@ -55,10 +55,10 @@ describe('the order list', () => {
   })
 
   it('pages by page/size without repeating rows, and searches goods names', async () => {
-    const pages = await Promise.all([1, 2, 3, 4, 5, 6].map((page) => list(halvore, { page })))
+    const pages = await Promise.all([1, 2, 3, 4, 5, 6, 7, 8].map((page) => list(halvore, { page })))
     const ids = pages.flatMap((p) => p.records.map((r: Row) => r.orderId))
-    expect(pages.map((p) => p.records.length)).toEqual([10, 10, 10, 10, 10, 8])
-    expect(new Set(ids).size).toBe(58)
+    expect(pages.map((p) => p.records.length)).toEqual([10, 10, 10, 10, 10, 10, 10, 2])
+    expect(new Set(ids).size).toBe(72)
     const found = await allRows(halvore, 8)
     const search = (await list(halvore, { goodsName: '西洋参', size: 50 })).records as Row[]
     expect(search.map((r) => r.orderId).sort()).toEqual(found.filter((r) => r.qzOrderSubList.some((l: Row) => l.goodsTitle.includes('西洋参'))).map((r) => r.orderId).sort())

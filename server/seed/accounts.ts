@@ -132,7 +132,7 @@ export function seedUsers(): SeedUser[] {
   })
   return [
     user(1001, 'halvore', '13800000001', '王采购', [
-      certification(5001, 3001, { enterpriseName: '广州康达医药有限公司', drugLicenseLegalPerson: '王采购', availableBalance: 1280.5, couponNumber: 3, pointsNumber: 260 }),
+      certification(5001, 3001, { enterpriseName: '广州康达医药有限公司', drugLicenseLegalPerson: '王采购', depositBank: '中国工商银行广州天河支行', openAccountBankCard: '3602000109000123456', availableBalance: 1280.5, couponNumber: 3, pointsNumber: 260 }),
     ]),
     user(1002, 'community103', '13800000002', '李诊所', [
       certification(5002, 3002, { enterpriseType: '103', enterpriseName: '深圳仁和诊所', belongCityCode: '440300', belongCityName: '深圳市', belongAreaCode: '440305', belongAreaName: '南山区', registAreaName: '广东省深圳市南山区', registAddress: '科技园路3号' }),

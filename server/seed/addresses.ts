@@ -85,15 +85,16 @@ function title(id: number, enterpriseName: string, creditCode: string, isDefault
   }
 }
 
-export function seedInvoiceTitles(): Map<number, SeedInvoiceTitle[]> {
+/** Invoice titles by enterprise: halvore's (3001) special default and an ordinary one; community103's (3002) one. */
+export function seedInvoiceTitles(): Map<string, SeedInvoiceTitle[]> {
   return new Map([
     [
-      1001,
+      '3001',
       [
         title(8501, '广州康达医药有限公司', '91440101MA5CXXXX1A', '1', '1'),
         title(8502, '广州康达医药有限公司天河分公司', '91440106MA5CXXXX2B', '0'),
       ],
     ],
-    [1002, [title(8503, '深圳仁和诊所', '52440305MJXXXX3C', '0')]],
+    ['3002', [title(8503, '深圳仁和诊所', '52440305MJXXXX3C', '0')]],
   ])
 }

@@ -127,6 +127,7 @@ export function seedAppNavMenu(): AppNavMenu {
       item('我的评价', '/pagesE/pages/mine/evaluate/index', p('other-evaluate')),
       item('我的社区', '/pagesA/pages/businessZone/list/releaseHistory', p('other-community')),
       item('平台客服', '/pagesE/pages/mine/customerService/customerService', p('other-service')),
+      item('帮助指南', '/pagesE/pages/mine/customerService/helpGuide', p('other-help')),
       item('代理记录', '/pagesD/pages/scopeZone/agentHistory/index', p('other-agent')),
     ],
   }

@@ -1,6 +1,6 @@
 /**
  * halvore's orders (user 1001, enterprise 3001, address 8002), times relative to the server's start.
- * Ids 690001–690058, newest first in the list; goods lines 695001 on; invoices 860001–860002;
+ * Ids 690001–690058 and 690101–690114, newest first in the list; goods lines 695001 on; invoices 860001–860005;
  * inspection reports 870001–870002; refund requests (saleId) 960000 + the order's last two digits.
  *
  * Unpaid (status 0):
@@ -23,6 +23,9 @@
  * 690021 status 4; 690022 6; 690023 9; 690024–690028 10–14; 690029 29; 690030 30
  * 690033 a group-buy order (status 1) whose line hides the seller (isHideEnterprise 1)
  * 690038–690058 are the after-sale cases (`afterSaleOrders.ts`).
+ * 690101–690112 evaluated (status 4, `seed/evaluations.ts`); 690113 a line without a price; 690114 an order of 0.
+ * Issued invoices: 860001–860002 on 690037; 860003 (relative path), 860004 (earlier https host) and the
+ *   paper invoice 860005 on 690021; isInvoice 1 on 690021, 690037 and 690036 (no records).
  * halvore's bill rows name these ids: purchases the paid orders, refunds 690022 and 690024–690030, 690032 (`billOrders`).
  */
 import type { ServerContext } from '../lib/context'
@@ -32,7 +35,9 @@ import type { OrderPlan, Shipment } from './orderPlans'
 import type { BillOrder } from './bills'
 import { findGoods, findShop } from '../lib/goods'
 import { ownAddress } from '../lib/addresses'
-import { invoiceTitlesOf } from '../lib/invoices'
+import { enterpriseTitles } from '../lib/invoices'
+import { EVALUATED_ORDERS } from './evaluations'
+import { loadSettings } from '../../scripts/env'
 import { usersOf } from '../lib/users'
 import { holdSeeded } from '../lib/wallet'
 import { money } from '../lib/orderPricing'
@@ -46,7 +51,7 @@ const MIN = 60_000
 const HOUR = 60 * MIN
 const DAY = 24 * HOUR
 
-export const SEED_ORDER_IDS = { first: 690001, last: 690058 } as const
+export const SEED_ORDER_IDS = { first: 690001, last: 690114 } as const
 
 const pictures = (...paths: string[]): string => JSON.stringify(paths.map((fPictureUrl, fPhotoSort) => ({ fPictureUrl, fPhotoSort })))
 
@@ -79,7 +84,7 @@ export function seedOrders(ctx: ServerContext, store: OrderStore): void {
   const user = usersOf(ctx).find((u) => u.id === BUYER)
   const cert = user?.certificationList[0]
   const address = ownAddress(ctx, cert, ADDRESS)
-  const title = invoiceTitlesOf(ctx).get(BUYER)?.[0]
+  const title = enterpriseTitles(ctx, cert)[0]
   if (!user || !cert || !address) return
   const day = dateTimeText(new Date(start)).slice(0, 10).replace(/-/g, '')
   const receivedAgo = (d: number) => ({ receiptedTime: at(d * DAY), finishTime: at(d * DAY) })
@@ -134,6 +139,10 @@ export function seedOrders(ctx: ServerContext, store: OrderStore): void {
       over: { ...receivedAgo(3), purchaseContract: pictures('seed/contracts/contract-1.png', 'seed/contracts/contract-2.png'), orderSerialnumber: '4200002027010112345678' },
     },
     ...afterSaleOrderPlans(receivedAgo),
+    ...EVALUATED_ORDERS.map((e): OrderPlan => ({ n: e.n, status: 4, age: e.placed * DAY, shopId: e.shopId, lines: [{ goodsId: e.goodsId, amount: e.amount, unit: e.unit }], over: receivedAgo(e.received) })),
+    // Billing records: a line without a price; an order of 0.
+    { n: 113, status: 4, age: 32 * DAY, shopId: 7103, lines: [{ goodsId: 20015, amount: 2, unit: 13, over: { goodsPrice: null } }], over: receivedAgo(30) },
+    { n: 114, status: 4, age: 33 * DAY, shopId: 7102, lines: [{ goodsId: 20043, amount: 1, unit: 0, over: { goodsPrice: 0, preferentialPrice: 0 } }], over: receivedAgo(31) },
   ]
 
   let lineId = 695000
@@ -251,6 +260,19 @@ export function seedOrders(ctx: ServerContext, store: OrderStore): void {
       outDate: at(2 * DAY),
     })))
   }
+
+  // Issued invoices of 690021: a relative document path, a document on the earlier https host, a paper invoice.
+  if (store.orders.some((o) => o.orderId === 690021)) {
+    const file = (path: string) => JSON.stringify([{ fphotoSort: 0, fPictureUrl: path }])
+    const oldHost = loadSettings().HALVORE_INVOICE_OLD_HTTPS_ORIGIN || 'https://file.halvore.example'
+    store.invoices.push(
+      { id: 860003, orderId: 690021, invoiceType: 0, invoiceFile: file('seed/invoices/invoice-860003.pdf'), invoiceNo: '04428600030', logisticsNo: '', outDate: at(10 * DAY) },
+      { id: 860004, orderId: 690021, invoiceType: 0, invoiceFile: file(`${oldHost}/seed/invoices/invoice-860004.pdf`), invoiceNo: '04428600040', logisticsNo: '', outDate: at(10 * DAY) },
+      { id: 860005, orderId: 690021, invoiceType: 1, invoiceFile: '', invoiceNo: '04428600051,04428600052', logisticsNo: 'SF1400000086005', outDate: at(9 * DAY) },
+    )
+  }
+  // Invoiced: 690021 and 690037 with their records, 690036 without any.
+  for (const o of store.orders) if ([690021, 690036, 690037].includes(o.orderId)) o.isInvoice = 1
 }
 
 /** The orders of a buyer that its bill rows name: paid ones for purchases, ones with a refund for refunds. */

@@ -3,6 +3,7 @@
  * certificates and buyers' evaluations.
  */
 import { dateTimeText, type SeedClock } from './clock'
+import { seedOrderEvaluations, type SeedEvaluation } from './evaluations'
 
 /** The released layout of each shop home that has one (others answer none). */
 export function seedShopLayouts(): Map<number, string> {
@@ -87,26 +88,7 @@ export function seedCertificate(shop: { id: number; enterpriseId: string; enterp
   return base
 }
 
-export interface SeedEvaluation {
-  id: number
-  shopId: number
-  goodsId: number
-  /** Buyers are shown masked. */
-  userName: string
-  /** Stored path of the buyer's avatar, or "". */
-  userAvatar: string
-  evaluateStar: number
-  shopQuality: number
-  logisticsService: number
-  saleService: number
-  createDate: string
-  evaluateDesc: string
-  /** JSON text of the pictures and videos (`typeVideo` "video"), or "". */
-  evaluatePics: string
-  evaluateReply: string
-  /** JSON text of the reply's pictures, or "". */
-  replyPics: string
-}
+export type { SeedEvaluation }
 
 const media = (...paths: string[]): string =>
   JSON.stringify(paths.map((fPictureUrl) => (fPictureUrl.endsWith('.webm') ? { fPictureUrl, typeVideo: 'video' } : { fPictureUrl })))
@@ -115,12 +97,13 @@ const BUYERS = ['广州***药房', '佛山***诊所', '深圳***大药房', '东
 const REMARKS = ['发货很快，包装完好，效期新鲜。', '客服回复及时，下单流程顺畅。', '价格实惠，会继续回购。', '物流稍慢，但商品没有问题。', '票据齐全，随货同行单清楚。']
 
 /**
- * Buyers' evaluations of 7101, newest first: the newest with a video before two pictures, one with a
- * reply that has pictures, one with a reply whose picture list is empty, one without an avatar.
+ * Buyers' evaluations, newest first: 7101's 23 (the newest with a video before two pictures, one with
+ * a reply that has pictures, one with a reply whose picture list is empty, one without an avatar) and
+ * those of halvore's evaluated orders in other shops (`seed/evaluations.ts`).
  */
 export function seedEvaluations(clock: SeedClock): SeedEvaluation[] {
   const SHOP_GOODS = [20001, 20002, 20003, 20004, 20005, 20006]
-  return Array.from({ length: 23 }, (_, i): SeedEvaluation => {
+  const shop7101 = Array.from({ length: 23 }, (_, i): SeedEvaluation => {
     const star = [5, 5, 4, 5, 3, 5, 4][i % 7]
     return {
       id: 79001 + i,
@@ -139,6 +122,8 @@ export function seedEvaluations(clock: SeedClock): SeedEvaluation[] {
       replyPics: i === 1 ? media('seed/evaluate/7101-reply-1.png', 'seed/evaluate/7101-reply-2.png') : i === 2 ? '[]' : '',
     }
   })
+  // Newest first; a stable sort keeps 7101's own order.
+  return [...shop7101, ...seedOrderEvaluations(clock)].sort((x, y) => (x.createDate < y.createDate ? 1 : x.createDate > y.createDate ? -1 : 0))
 }
 
 /** A shop's average ratings over its evaluations, one decimal; none without evaluations. */

@@ -86,6 +86,9 @@ export const invoiceOrigins = {
   common: env.HALVORE_INVOICE_FILE_ORIGIN ?? '',
 }
 
+/** Stored path (under the asset root) of the thumbnail a shared invoice card carries. */
+export const invoiceCardPicture: string = env.HALVORE_INVOICE_CARD_PICTURE ?? ''
+
 /** Client credentials of the password login form. */
 export const clientCredentials = {
   client_id: env.HALVORE_CLIENT_ID ?? '',

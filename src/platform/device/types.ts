@@ -9,6 +9,8 @@ export interface SystemInfo {
   statusBarHeight: number
   windowWidth: number
   windowHeight: number
+  /** Device pixels per CSS pixel (1 when unknown). */
+  pixelRatio?: number
   osName: string
   osVersion: string
 }

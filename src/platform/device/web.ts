@@ -153,6 +153,7 @@ export function createWebDevice(platformSetting: unknown = import.meta.env.HALVO
         statusBarHeight: measureStatusBar(),
         windowWidth: hasDom() ? window.innerWidth : 0,
         windowHeight: hasDom() ? window.innerHeight : 0,
+        pixelRatio: hasDom() ? window.devicePixelRatio || 1 : 1,
         osName: platform === 'web' ? parsed.osName : platform,
         osVersion: parsed.osVersion,
       }

@@ -59,6 +59,8 @@ export interface DownloadProgress {
 export interface DownloadRequest {
   url: string
   headers?: Record<string, string>
+  /** Fetched without cookies or referrer (a document of another host). */
+  anonymous?: boolean
   timeout?: number
   onProgress?: (p: DownloadProgress) => void
 }

@@ -114,7 +114,8 @@ export const webHttp: HttpTransport = {
     // The time-out counts from the last bytes received, so a slow but moving download goes on.
     const d = deadline(req.timeout ?? NETWORK_TIMEOUT_MS)
     try {
-      const res = await fetch(req.url, { headers: req.headers, signal: d.signal })
+      const privacy: RequestInit = req.anonymous ? { credentials: 'omit', referrerPolicy: 'no-referrer', mode: 'cors' } : {}
+      const res = await fetch(req.url, { headers: req.headers, signal: d.signal, ...privacy })
       d.touch()
       const total = Number(res.headers.get('content-length') ?? 0) || 0
       const chunks: Uint8Array[] = []
