@@ -5,7 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToColumnWidth } from './scripts/postcss-rpx.ts'
 import { applySettingsToProcessEnv } from './scripts/env.ts'
-import { fontFiles, precompress } from './scripts/vite-delivery.ts'
+import { fontFiles, pageFilesList, precompress } from './scripts/vite-delivery.ts'
+import { firstRoadGroups, vantComponents } from './scripts/chunkGroups.ts'
 
 applySettingsToProcessEnv()
 
@@ -15,15 +16,22 @@ export default defineConfig({
   plugins: [
     vue(),
     // Test-only builds (the widget gallery) must not rewrite the app's component declarations.
-    Components({ resolvers: [VantResolver()], dts: process.env.HALVORE_COMPONENT_DTS === 'off' ? false : 'components.d.ts', syncMode: 'append' }),
+    Components({ resolvers: [vantComponents(VantResolver())], dts: process.env.HALVORE_COMPONENT_DTS === 'off' ? false : 'components.d.ts', syncMode: 'append' }),
     // Build only: inline fonts as files of their own, .br/.gz beside every compressible file.
     fontFiles(),
+    // The files of each page, for fetching pages one tap away ahead of the tap.
+    pageFilesList(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToColumnWidth()] } },
   envPrefix: ['VITE_', 'HALVORE_'],
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // Few larger chunks on the first road; every other page keeps its own chunk.
+    rolldownOptions: { output: { codeSplitting: { groups: firstRoadGroups() } } },
+  },
   server: {
     proxy: {
       // API, dev controls, sockets and the server's asset roots; the app's own pictures under /static/images come from public/.

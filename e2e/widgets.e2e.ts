@@ -81,6 +81,8 @@ export default [
     assert((await picturesLoaded(page, '.view-custom__home')) === 1, 'home button picture shown')
     assert((await page.locator('.view-tabbar__badge').textContent()) === '120', 'cart badge shows 120')
     assert((await picturesLoaded(page, '.view-tabbar img')) === 4, 'four tab icons shown')
+    // The placeholder's picture loads once in view.
+    await page.locator('.list-empty__img').scrollIntoViewIfNeeded()
     assert((await picturesLoaded(page, '.list-empty__img')) === 1, 'placeholder picture served under the asset root')
 
     // Two real uploads through file/file/upload.

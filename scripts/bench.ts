@@ -25,8 +25,8 @@ import { invoiceViewerRun } from './bench-invoice'
 import { bigPicture } from '../e2e/fixtures/bigPicture'
 import { drawControl, wheelOf } from '../server/lib/lottery'
 import { CHAT_FIGURES } from './bench-chat'
-
 import { agencyFigures } from './bench-agency'
+import { lighthouseRuns, LIGHTHOUSE_RUNS } from './bench-lighthouse'
 import { detailTimers, listPaging, voucherUploads } from './bench-afterSale'
 import { postRender } from './bench-community'
 
@@ -39,6 +39,8 @@ const THROTTLING = { cpuSlowdown: 4, latencyMs: 150, downKbps: 1.6 * 1024, upKbp
 
 interface Bench {
   baseUrl: string
+  /** The system's Chromium, for tools that start their own. */
+  chromium: string
   /** The stand-in's state (large carts are filled here: production mode has no dev controls). */
   server: ServerContext
   /** A fresh, throttled phone-sized page; `bytes()` is what it has received over the network so far. */
@@ -128,6 +130,18 @@ const WATCH_PAINT_SHIFT_TASKS = `window.benchSeen = { lcp: 0, cls: 0, longest: 0
 new PerformanceObserver((l) => { for (const e of l.getEntries()) window.benchSeen.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
 new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) window.benchSeen.cls += e.value }).observe({ type: 'layout-shift', buffered: true })
 new PerformanceObserver((l) => { for (const e of l.getEntries()) window.benchSeen.longest = Math.max(window.benchSeen.longest, e.duration) }).observe({ type: 'longtask', buffered: true })`
+/**
+ * In-page code: when the first page comes into the document (the launch screen leaves in the same
+ * task), and `window.benchFirstRoad()` counts the scripts and style sheets whose requests started before.
+ */
+const WATCH_FIRST_PAGE = `window.benchFirstPageAt = NaN
+new MutationObserver((m, o) => {
+  if (!document.getElementById('launch') && document.querySelector('.hv-page')) { window.benchFirstPageAt = performance.now(); o.disconnect() }
+}).observe(document, { childList: true, subtree: true })
+window.benchFirstRoad = () => {
+  const before = performance.getEntriesByType('resource').filter((e) => e.startTime < window.benchFirstPageAt).map((e) => new URL(e.name).pathname)
+  return [before.filter((p) => p.endsWith('.js')).length, before.filter((p) => p.endsWith('.css')).length]
+}`
 const REGISTER = '/pagesD/pages/login/register/index'
 
 interface Switch {
@@ -140,6 +154,8 @@ interface Switch {
   /** The page that has to be on top, and a text it shows once drawn. */
   to: string
   shows: string
+  /** What the new page's first frame draws before any answer (its top bar). */
+  frame: string
 }
 
 const onTop = (page: Page) => page.locator('.hv-page:visible').last()
@@ -151,6 +167,7 @@ const SWITCHES: Switch[] = [
     tap: (page) => page.getByText('立即注册>').tap(),
     to: REGISTER,
     shows: '提示：带*号的都为必填项',
+    frame: '.view-custom__bar',
   },
   {
     name: 'register → enterprise step',
@@ -166,6 +183,7 @@ const SWITCHES: Switch[] = [
     tap: (page) => onTop(page).getByRole('button', { name: '下一步' }).tap(),
     to: '/pagesD/pages/login/register/registerEnperise',
     shows: '立即注册',
+    frame: '.view-custom__bar',
   },
   {
     name: 'home → flash sale',
@@ -173,6 +191,7 @@ const SWITCHES: Switch[] = [
     tap: (page) => onTop(page).getByText('限时秒杀').first().tap(),
     to: '/pagesB/pages/thematicActivities/flashSale',
     shows: '正在秒杀',
+    frame: '.activity-frame__head',
   },
   {
     // The banner keeps its 200-unit height, so the first cards land where they stay.
@@ -181,6 +200,7 @@ const SWITCHES: Switch[] = [
     tap: (page) => onTop(page).locator('.home__scope').dispatchEvent('click'),
     to: '/pagesD/pages/scopeZone/scopeList/index',
     shows: '签约数',
+    frame: '.zone-bar',
   },
 ]
 
@@ -189,12 +209,18 @@ const SWITCHES: Switch[] = [
  * next click on, waits until the page `route` is on top showing `text`, and keeps in
  * `window.benchPainted` the time from the click to the frame after that.
  */
-function watchForPage(route: string, text: string): string {
+function watchForPage(route: string, text: string, frame: string): string {
   return `window.benchPainted = new Promise((resolve) => {
     document.addEventListener('click', (e) => {
+      let framed = NaN
+      let asked = false
       const check = () => {
         const top = [...document.querySelectorAll('.hv-page')].find((p) => p.dataset.route === ${JSON.stringify(route)} && p.offsetParent !== null)
-        if (top && top.innerText.includes(${JSON.stringify(text)})) requestAnimationFrame((t) => resolve(t - e.timeStamp))
+        if (top && !asked && top.querySelector(${JSON.stringify(frame)})) {
+          asked = true
+          requestAnimationFrame((t) => (framed = t - e.timeStamp))
+        }
+        if (top && top.innerText.includes(${JSON.stringify(text)})) requestAnimationFrame((t) => resolve([Number.isNaN(framed) ? t - e.timeStamp : framed, t - e.timeStamp]))
         else requestAnimationFrame(check)
       }
       check()
@@ -202,14 +228,22 @@ function watchForPage(route: string, text: string): string {
   }); undefined`
 }
 
-/** Milliseconds from the tap (the click event) to the first frame after the new page shows its text. */
+/** Milliseconds from the tap (the click event) to the new page's first frame (its top bar), and to the frame after it shows its text. */
 async function tapToPainted(bench: Bench, s: Switch): Promise<number[][]> {
   return repeat(bench, async ({ page }) => {
     await openedAndSettled(page, bench.baseUrl + s.from)
     await s.prepare?.(page)
-    await page.evaluate(watchForPage(s.to, s.shows))
+    // As a user looks at the page before the tap (closing what pops up over it): what it fetches
+    // ahead once quiet has arrived.
+    await page.waitForTimeout(2500)
+    for (let i = 0; i < 3 && (await onTop(page).locator('.home-popups__close:visible').count()) > 0; i++) {
+      await onTop(page).locator('.home-popups__close:visible').first().tap()
+      await page.waitForTimeout(300)
+    }
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(watchForPage(s.to, s.shows, s.frame))
     await s.tap(page)
-    return [await page.evaluate('window.benchPainted') as number]
+    return (await page.evaluate('window.benchPainted')) as number[]
   })
 }
 
@@ -499,6 +533,37 @@ const FIGURES: Figure[] = [
       ]
     },
   },
+  {
+    name: 'first road files',
+    async measure(bench) {
+      const results = await repeat(bench, async ({ page }) => {
+        await page.addInitScript(WATCH_FIRST_PAGE)
+        await openedAndSettled(page, bench.baseUrl + HOME)
+        return (await page.evaluate('window.benchFirstRoad()')) as number[]
+      })
+      return rowsOf(['home page: scripts requested before it paints', 'home page: style sheets requested before it paints'], results, String)
+    },
+  },
+  ...[
+    { label: 'cold home page', path: HOME },
+    { label: 'entry path /', path: '/' },
+  ].map(({ label, path }) => ({
+    name: `lighthouse ${label}`,
+    async measure(bench: Bench): Promise<Row[]> {
+      const runs = await lighthouseRuns(bench.baseUrl + path, bench.chromium)
+      const row = (figure: string, pick: (r: (typeof runs)[number]) => number, format: (n: number) => string): Row => {
+        const xs = runs.map(pick)
+        return { figure: `Lighthouse ${label} (mobile, ${LIGHTHOUSE_RUNS} runs): ${figure}`, value: format(median(xs)), runs: xs.map((x) => format(x).replace(/ \w+$/, '')).join(' ') }
+      }
+      return [
+        row('performance score', (r) => r.score, (n) => n.toFixed(2)),
+        row('first contentful paint', (r) => r.fcp, ms),
+        row('largest contentful paint', (r) => r.lcp, ms),
+        row('total blocking time', (r) => r.tbt, ms),
+        row('total bytes', (r) => r.bytes, kb),
+      ]
+    },
+  })),
   { name: 'entry size', measure: async () => entrySizes() },
   { name: 'page sizes', measure: async () => pageSizes() },
   {
@@ -726,7 +791,7 @@ const FIGURES: Figure[] = [
   },
   ...SWITCHES.map((s) => ({
     name: s.name,
-    measure: async (bench: Bench) => rowsOf([`tap to painted: ${s.name}`], await tapToPainted(bench, s), ms),
+    measure: async (bench: Bench) => rowsOf([`tap to first frame: ${s.name}`, `tap to painted: ${s.name}`], await tapToPainted(bench, s), ms),
   })),
 ]
 
@@ -885,6 +950,7 @@ async function main(): Promise<void> {
   const browser: Browser = await chromium.launch({ executablePath, headless: true })
   const bench: Bench = {
     baseUrl,
+    chromium: executablePath,
     server,
     async open() {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
@@ -910,7 +976,13 @@ async function main(): Promise<void> {
     const only = process.argv[2] ?? ''
     for (const f of FIGURES.filter((x) => x.name.includes(only))) {
       process.stderr.write(`  measuring ${f.name} …\n`)
-      rows.push(...(await f.measure(bench)))
+      try {
+        rows.push(...(await f.measure(bench)))
+      } catch (e) {
+        // One figure that cannot be taken does not lose the others.
+        console.error(e)
+        rows.push({ figure: f.name, value: 'failed', runs: (e instanceof Error ? e.message : String(e)).split('\n')[0].slice(0, 80) })
+      }
     }
   } finally {
     await browser.close()

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { fontsToFiles, precompressDir } from './vite-delivery'
+import { fontsToFiles, pageFilesOf, precompressDir } from './vite-delivery'
 
 const FONT = Buffer.from('wOF2 font bytes, not really a font')
 const b64 = FONT.toString('base64')
@@ -44,5 +44,30 @@ describe('precompressed siblings', () => {
     expect(written).toEqual(['assets/index-1.js.br', 'assets/index-1.js.gz'])
     expect(String(brotliDecompressSync(readFileSync(join(dir, 'assets/index-1.js.br'))))).toBe(script)
     expect(String(gunzipSync(readFileSync(join(dir, 'assets/index-1.js.gz'))))).toBe(script)
+  })
+})
+
+describe('pageFilesOf', () => {
+  const chunk = (fileName: string, o: Partial<{ isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string; imports: string[]; css: string[] }> = {}) => ({
+    type: 'chunk',
+    fileName,
+    isEntry: o.isEntry ?? false,
+    isDynamicEntry: o.isDynamicEntry ?? false,
+    facadeModuleId: o.facadeModuleId ?? null,
+    imports: o.imports ?? [],
+    viteMetadata: { importedCss: new Set(o.css ?? []) },
+  })
+  it('lists each page chunk first, then what it imports beyond the entry, each script before its styles', () => {
+    const bundle = Object.fromEntries(
+      [
+        chunk('assets/index.js', { isEntry: true, imports: ['assets/vue.js'] }),
+        chunk('assets/vue.js'),
+        chunk('assets/home.js', { isDynamicEntry: true, facadeModuleId: '/w/src/pagesD/pages/index/index/index.vue', imports: ['assets/kit.js', 'assets/vue.js'], css: ['assets/home.css'] }),
+        chunk('assets/kit.js', { imports: ['assets/vue.js'], css: ['assets/kit.css'] }),
+        chunk('assets/widget.js', { isDynamicEntry: true, facadeModuleId: '/w/src/components/x/x.vue' }),
+        { type: 'asset', fileName: 'assets/home.css' },
+      ].map((c) => [c.fileName, c]),
+    )
+    expect(pageFilesOf(bundle)).toEqual({ '/pagesD/pages/index/index/index': ['/assets/home.js', '/assets/home.css', '/assets/kit.js', '/assets/kit.css'] })
   })
 })

@@ -117,3 +117,56 @@ export function precompress(): Plugin {
     },
   }
 }
+
+/** The file of the build that lists, for each page route, the files opening it fetches beyond the entry. */
+export const PAGE_FILES = 'page-files.json'
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  isDynamicEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/** Route → files beyond the entry (the page chunk first, then what it imports, each chunk before its styles). */
+export function pageFilesOf(bundle: Record<string, { type: string }>, base = '/'): Record<string, string[]> {
+  const chunks = new Map(Object.values(bundle).filter((f): f is ChunkLike => f.type === 'chunk').map((c) => [c.fileName, c]))
+  const closure = (file: string, out = new Set<string>()): Set<string> => {
+    if (out.has(file) || !chunks.has(file)) return out
+    out.add(file)
+    for (const i of chunks.get(file)!.imports) closure(i, out)
+    return out
+  }
+  const entry = new Set<string>()
+  for (const c of chunks.values()) if (c.isEntry) closure(c.fileName, entry)
+  const map: Record<string, string[]> = {}
+  for (const c of chunks.values()) {
+    const page = /\/src(\/pages[A-F]?\/.+)\.vue$/.exec(c.facadeModuleId ?? '')?.[1]
+    if (!c.isDynamicEntry || !page) continue
+    const files: string[] = []
+    for (const f of closure(c.fileName)) {
+      if (entry.has(f)) continue
+      files.push(base + f, ...[...(chunks.get(f)!.viteMetadata?.importedCss ?? [])].map((css) => base + css))
+    }
+    map[page] = [...new Set(files)]
+  }
+  return map
+}
+
+export function pageFilesList(): Plugin {
+  let base = '/'
+  return {
+    name: 'halvore-page-files',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle(_options, bundle) {
+      this.emitFile({ type: 'asset', fileName: PAGE_FILES, source: JSON.stringify(pageFilesOf(bundle, base)) })
+    },
+  }
+}

@@ -13,14 +13,20 @@ export interface RouteRecord {
   quit?: boolean
   /** Shared components drawn as an empty box until ready. */
   placeholders?: readonly string[]
+  /** Pages one tap away whose code is fetched ahead once this page has painted and the network is idle, first first. */
+  next?: readonly string[]
 }
+
+const TABS = ['/pagesD/pages/index/index/index', '/pagesD/pages/classify/index/index', '/pagesD/pages/shoppingCart/index/index', '/pagesE/pages/mine/index/index']
+const otherTabs = (own: string) => TABS.filter((t) => t !== own)
 
 export const ENTRY_PATH = '/pages/index/startIndex/index'
 /** The home page: relaunched by home buttons, after payments and sign-in. */
 export const HOME_PATH = '/pagesD/pages/index/index/index'
 
 export const routes: readonly RouteRecord[] = [
-  { path: '/pages/index/startIndex/index', package: 'pages', title: '', quit: true },
+  // The splash leads to the home page (signed out) after 1.5 s: its code is fetched ahead meanwhile.
+  { path: '/pages/index/startIndex/index', package: 'pages', title: '', quit: true, next: ['/pagesD/pages/index/index/index'] },
   { path: '/pagesA/pages/businessZone/list/index', package: 'pagesA', title: '' },
   { path: '/pagesA/pages/businessZone/list/details', package: 'pagesA', title: '' },
   { path: '/pagesA/pages/businessZone/list/release', package: 'pagesA', title: '' },
@@ -63,8 +69,14 @@ export const routes: readonly RouteRecord[] = [
   { path: '/pagesC/pages/shops/orderSubmit/pay', package: 'pagesC', title: '' },
   { path: '/pagesC/pages/shops/orderSubmit/sussessTip', package: 'pagesC', title: '' },
   { path: '/pagesC/pages/shops/webview/aliPay', package: 'pagesC', title: '支付' },
-  { path: '/pagesD/pages/index/index/index', package: 'pagesD', title: '', placeholders: ['advert-shop'] },
-  { path: '/pagesD/pages/classify/index/index', package: 'pagesD', title: '' },
+  {
+    path: '/pagesD/pages/index/index/index',
+    package: 'pagesD',
+    title: '',
+    placeholders: ['advert-shop'],
+    next: ['/pagesB/pages/thematicActivities/flashSale', ...otherTabs('/pagesD/pages/index/index/index'), '/pagesC/pages/search/index'],
+  },
+  { path: '/pagesD/pages/classify/index/index', package: 'pagesD', title: '', next: otherTabs('/pagesD/pages/classify/index/index') },
   { path: '/pagesD/pages/login/index', package: 'pagesD', title: '' },
   { path: '/pagesD/pages/startIndex/guideIndex', package: 'pagesD', title: '' },
   { path: '/pagesD/pages/startIndex/funList', package: 'pagesD', title: '' },
@@ -85,19 +97,19 @@ export const routes: readonly RouteRecord[] = [
   { path: '/pagesD/pages/message/index/selectOrders', package: 'pagesD', title: '' },
   { path: '/pagesD/pages/message/index/selectInvoice', package: 'pagesD', title: '' },
   { path: '/pagesD/pages/login/qualifications/index', package: 'pagesD', title: '' },
-  { path: '/pagesD/pages/login/index/index', package: 'pagesD', title: '' },
-  { path: '/pagesD/pages/login/register/index', package: 'pagesD', title: '' },
+  { path: '/pagesD/pages/login/index/index', package: 'pagesD', title: '', next: ['/pagesD/pages/login/register/index'] },
+  { path: '/pagesD/pages/login/register/index', package: 'pagesD', title: '', next: ['/pagesD/pages/login/register/registerEnperise'] },
   { path: '/pagesD/pages/login/register/registerEnperise', package: 'pagesD', title: '' },
   { path: '/pagesD/pages/login/agreement/index', package: 'pagesD', title: '' },
   { path: '/pagesD/pages/login/agreement/privacyWebView', package: 'pagesD', title: '' },
   { path: '/pagesD/pages/shoppingCart/amountSubmit/index', package: 'pagesD', title: '' },
-  { path: '/pagesD/pages/shoppingCart/index/index', package: 'pagesD', title: '' },
+  { path: '/pagesD/pages/shoppingCart/index/index', package: 'pagesD', title: '', next: otherTabs('/pagesD/pages/shoppingCart/index/index') },
   { path: '/pagesD/pages/scopeZone/scopeList/index', package: 'pagesD', title: '' },
   { path: '/pagesD/pages/scopeZone/scopeList/scopeSearch', package: 'pagesD', title: '' },
   { path: '/pagesD/pages/scopeZone/scopeList/details', package: 'pagesD', title: '', placeholders: ['advert-shop', 'coupon-more-popup', 'buy-popup', 'share-page', 'jVideo'] },
   { path: '/pagesD/pages/scopeZone/scopeList/applyAgent', package: 'pagesD', title: '' },
   { path: '/pagesD/pages/scopeZone/agentHistory/index', package: 'pagesD', title: '' },
-  { path: '/pagesE/pages/mine/index/index', package: 'pagesE', title: '' },
+  { path: '/pagesE/pages/mine/index/index', package: 'pagesE', title: '', next: otherTabs('/pagesE/pages/mine/index/index') },
   { path: '/pagesE/pages/mine/accountManagement/index', package: 'pagesE', title: '' },
   { path: '/pagesE/pages/mine/acount-safe/change-password', package: 'pagesE', title: '' },
   { path: '/pagesE/pages/mine/acount-safe/changeContacts', package: 'pagesE', title: '' },

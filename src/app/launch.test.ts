@@ -14,7 +14,8 @@ import { $emit, $off } from '@/platform/events'
 import { myCache, CACHE_SECONDS } from '@/common/cache'
 import { assetsRootFor } from '@/config'
 import { baseAssetsPath } from '@/common/assetRoot'
-import { STARTUP_SETTINGS } from '@/session/startupData'
+import { STARTUP_SETTINGS, shareSettingsLoaded } from '@/session/startupData'
+import { DEFERRED_START_MS, resetStartupLoads } from '@/session/startupGate'
 
 let fx: ReturnType<typeof usePlatformFakes>
 let api: FakeApi
@@ -76,6 +77,7 @@ function start(opts: { token?: string; platform?: 'ios' | 'android' } = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers()
+  resetStartupLoads()
   nav.reLaunch.mockClear()
   $off('connectStatusChange')
 })
@@ -91,7 +93,7 @@ describe('cold start', () => {
   it('without a token sends menus, layout, 14 settings, 2 dictionaries and the version check only', async () => {
     start()
     onLaunch()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS)
     expect(sent().filter(isSetting)).toHaveLength(SETTINGS)
     expect(new Set(sent().filter((p) => !isSetting(p)))).toEqual(new Set(ALWAYS))
     expect(count('common.getComboboxTree')).toBe(2)
@@ -105,24 +107,25 @@ describe('cold start', () => {
   it('with a token also sends chat signature, user, addresses, invoice titles and a heartbeat, then confirms the identity', async () => {
     start({ token: 'tk' })
     onLaunch()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS)
     const extra = sent().filter((p) => !isSetting(p) && !ALWAYS.includes(p))
     expect(extra.sort()).toEqual(
       ['user.changeIdentity 3001', 'user.getCurrentUser', 'mine.getInvoiceList', 'mine.getAddressList', 'user.heartBeatLog', 'user.genUserSig 3'].sort(),
     )
-    // Sent in the order of the chain; the identity is confirmed once the user has answered.
+    // Sent in the order of the chain: what the first paint needs, the identity once the user has
+    // answered, then what waits for the first paint.
     expect(sent().filter((p) => !isSetting(p))).toEqual([
       'index.getAppNavMenu',
       'index.getReleasePage',
-      'user.genUserSig 3',
       'user.getCurrentUser',
       'mine.getAddressList',
       'mine.getInvoiceList',
       'user.heartBeatLog',
+      'user.changeIdentity 3001',
+      'user.genUserSig 3',
       'common.getComboboxTree',
       'common.getComboboxTree',
       'user.selectAppVersion',
-      'user.changeIdentity 3001',
     ])
     expect(sent().indexOf('common.getSysConfig GOODS_EMPTY')).toBe(2)
     expect(api.calls('user.changeIdentity')[0]?.url).toContain('enterpriseId=3001')
@@ -132,6 +135,44 @@ describe('cold start', () => {
     expect(fx.storage.getStorageSync('loginUserInfo')).toEqual(buyer)
     expect(imFake.last?.calls.find((c) => c.kind === 'login')?.args).toEqual({ userID: 'hv1001', userSig: 'sig-1' })
     expect(fx.secure.getStorageSync('userSig')).toBe('sig-1')
+  })
+
+  it('sends what the first paint needs first; push, chat signature, share pictures, dictionaries and the version check 1.5 s later', async () => {
+    start({ token: 'tk' })
+    onLaunch()
+    await vi.advanceTimersByTimeAsync(0)
+    const deferred = ['user.genUserSig 3', 'common.getComboboxTree', 'user.selectAppVersion']
+    expect(sent().filter((p) => deferred.includes(p))).toEqual([])
+    expect(sent().filter(isSetting).map((p) => p.split(' ')[1])).toEqual(['GOODS_EMPTY', 'FILE_SYSTEM_TYPE', 'LOGO', 'NAV_SLOGAN'])
+    expect(pushFake.calls.some((c) => c.kind === 'init')).toBe(false)
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS - 1)
+    expect(sent().filter((p) => deferred.includes(p))).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sent().filter((p) => deferred.includes(p)).sort()).toEqual([...deferred, 'common.getComboboxTree'].sort())
+    expect(sent().filter(isSetting)).toHaveLength(SETTINGS)
+    expect(pushFake.calls.some((c) => c.kind === 'init')).toBe(true)
+  })
+
+  it('a sign-in made before the deferred stage keeps its own chat: the launch sets up none for the earlier one', async () => {
+    start({ token: 'tk' })
+    onLaunch()
+    await vi.advanceTimersByTimeAsync(0)
+    useUserStore().SET_TOKEN('tk-new')
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS)
+    expect(count('user.genUserSig')).toBe(0)
+    expect(count('user.selectAppVersion')).toBe(1)
+  })
+
+  it('a share picture read before the deferred stage is asked at once, answered with the server value, and not asked again', async () => {
+    start()
+    onLaunch()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(useAppStore().appletSeckillShare).toBe('')
+    const read = shareSettingsLoaded().then(() => useAppStore().appletSeckillShare)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(await read).toBe('v-APPLET_SECKILL_SHARE')
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS)
+    expect(sent().filter((p) => p === 'common.getSysConfig APPLET_SECKILL_SHARE')).toHaveLength(1)
   })
 
   it('sends heartbeats at 0, 600, 900 and 1200 s and none at 300 s; none once the sign-in is gone', async () => {
@@ -152,7 +193,7 @@ describe('cold start', () => {
     start({ token: 'tk' })
     for (const name of answered) api.on(name, FakeHttp.failure('transport'))
     onLaunch()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS)
     expect(fx.ui.modals).toEqual([])
     expect(fx.storage.getStorageSync('version')).toBe('')
   })
@@ -166,7 +207,7 @@ describe('start-up settings and dictionaries', () => {
     myCache('DS_TRADE_AREA', [{ label: '华南', value: '05' }], CACHE_SECONDS)
     fx.device.networkType = 'none'
     onLaunch()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS)
     const app = useAppStore()
     expect([app.appLogo, app.fileSystemType, app.appletNewShare]).toEqual(['cached-LOGO', 'cached-FILE_SYSTEM_TYPE', 'cached-APPLET_NEW_SHARE'])
     expect(fx.storage.getStorageSync('dsAreaCode')).toEqual([{ label: '广东省', value: '440000' }])
@@ -181,7 +222,7 @@ describe('start-up settings and dictionaries', () => {
     expect(assetsRootFor(other)).not.toBe(root)
     api.on('common.getSysConfig', ({ slots: [code] }) => (code === 'FILE_SYSTEM_TYPE' ? FakeHttp.envelope({ paramValue: other }) : settingAnswer(code)))
     onLaunch()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS)
     expect([useAppStore().fileSystemType, fx.storage.getStorageSync('fileSystemType')]).toEqual([other, other])
     expect(baseAssetsPath()).toBe(root)
   })
@@ -282,7 +323,7 @@ describe('chat hooks', () => {
   async function readyChat() {
     start({ token: 'tk' })
     onLaunch()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS)
     const client = imFake.last!
     client.unread = 3
     client.emit(IM_EVENT.SDK_READY)
@@ -318,7 +359,7 @@ describe('chat hooks', () => {
     answerAll({ 'user.genUserSig': undefined })
     api.on('user.genUserSig', FakeHttp.envelope(null, 500))
     onLaunch()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS)
     expect(imFake.clients).toHaveLength(0)
     expect(useUserStore().isSDKReady).toBe('')
   })
@@ -332,7 +373,7 @@ describe('push', () => {
     start({ platform })
     Object.assign(pushFake, perm)
     onLaunch()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS)
     expect(fx.ui.modals[0]).toMatchObject({ title: '通知权限开启提醒', showCancel: false, confirmText: '去设置' })
     expect(fx.device.calls).toContainEqual({ kind: 'openAppSettings', settings })
   })
@@ -340,7 +381,7 @@ describe('push', () => {
   it('starts with an empty alias, registers the device on connect and clears badges on a notification', async () => {
     start()
     onLaunch()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS)
     expect(pushFake.calls.slice(0, 3)).toEqual([{ kind: 'init' }, { kind: 'logging', on: true }, { kind: 'alias', alias: '', sequence: 1 }])
     expect(fx.ui.modals).toEqual([])
     pushFake.emitConnect(true)

@@ -13,14 +13,17 @@ import { store } from '@/store'
 import { setUpAppChat } from '@/session/imInit'
 import { checkAppUpdate } from './update'
 import {
+  dictionariesLoaded,
   getAddressList,
   getAppNavMenu,
-  getComboboxTree,
   getCurrentUser,
   getInvoiceList,
   getReleasePage,
   getSysConfig,
+  PAINT_SETTINGS,
+  shareSettingsLoaded,
 } from '@/session/startupData'
+import { afterStartPaint } from '@/session/startupGate'
 
 /** `globalData` of the application object. */
 export const globalData = reactive({
@@ -135,33 +138,47 @@ export function stopHeartbeat(): void {
   heartbeat = null
 }
 
-function quietly(step: string, run: () => unknown): void {
+/** Runs a step; a failure is a console line. The step's end, for what waits for it. */
+function quietly(step: string, run: () => unknown): Promise<unknown> {
+  const failed = (e: unknown) => console.warn(`launch: ${step} failed`, e instanceof Error ? e.message : '')
   try {
     const r = run()
-    if (r instanceof Promise) r.catch((e: unknown) => console.warn(`launch: ${step} failed`, e instanceof Error ? e.message : ''))
+    if (r instanceof Promise) return r.catch(failed)
   } catch (e) {
-    console.warn(`launch: ${step} failed`, e instanceof Error ? e.message : '')
+    failed(e)
   }
+  return Promise.resolve()
 }
 
-/** The launch hook: every server call is sent without waiting for another one's answer. */
+/**
+ * The launch hook: every server call is sent without waiting for another one's answer. What the
+ * first paint needs goes out at once (menus, layout, the settings it shows, the user's own records);
+ * push, the notification check, the chat signature, the share pictures, the dictionaries and the
+ * version check follow once the first page has painted (or 1.5 s after start).
+ */
 export function onLaunch(): void {
   if (wechat().inMiniProgram()) return // the (simulated) mini program is its own runtime: no app launch, no second chat login
-  quietly('push', startPush)
   quietly('network watcher', startNetworkWatcher)
-  quietly('menus', getAppNavMenu)
-  quietly('layout', getReleasePage)
-  quietly('settings', getSysConfig)
-  if (store.getters.token) {
-    quietly('chat', () => setUpAppChat((type) => $api.user.genUserSig(type)))
+  const menus = quietly('menus', getAppNavMenu)
+  const layout = quietly('layout', getReleasePage)
+  quietly('settings', () => getSysConfig(PAINT_SETTINGS))
+  const launchToken = store.getters.token
+  const signedIn = !!launchToken
+  if (signedIn) {
     quietly('current user', getCurrentUser)
     quietly('address', getAddressList)
     quietly('invoice title', getInvoiceList)
     quietly('heartbeat', startHeartbeat)
   }
-  quietly('dictionaries', getComboboxTree)
-  quietly('update check', checkAppUpdate)
   quietly('system info', () => {
     globalData.statusBarHeight = device().getSystemInfoSync().statusBarHeight
   })
+  void afterStartPaint(() => {
+    quietly('push', startPush)
+    // A sign-in made meanwhile sets up its own chat: the launch's would replace it.
+    if (signedIn && store.getters.token === launchToken) quietly('chat', () => setUpAppChat((type) => $api.user.genUserSig(type)))
+    quietly('share settings', shareSettingsLoaded)
+    quietly('dictionaries', dictionariesLoaded)
+    quietly('update check', checkAppUpdate)
+  }, [menus, layout])
 }

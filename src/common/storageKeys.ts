@@ -19,6 +19,8 @@ export const StorageKey = {
   addressInfo: 'addressInfo',
   invoiceInfo: 'invoiceInfo',
   releaseSetData: 'releaseSetData',
+  /** The home page's banners (a persisted store field), read at start for the first banner's picture. */
+  homeAdList: 'homeAdList',
   shoppingCartNum: 'shoppingCartNum',
   sdkappid: 'sdkappid',
   userSig: 'userSig',

@@ -13,6 +13,9 @@ import type { AppNavMenuQuery } from '@/api/groups/indexGroup'
 import { pickCurrentCertification, storeCurrentCertification, storeLoadedUser } from './identity'
 import { isOk, type ApiEnvelope, type DictNode, type LooseRecord } from '@/common/types'
 import { present, sameCode } from '@/rules/codes'
+import { loadOnce } from './startupGate'
+import { baseAssetsPath } from '@/common/assetRoot'
+import { preloadPicture, startsOnHomeRoad } from '@/platform/preload'
 
 type StoreList = MutationValue<'SET_NAVADLIST'>
 
@@ -67,6 +70,17 @@ export const AGENCY_ZONE_LISTS: ReadonlySet<MenuMutation> = new Set(['SET_HOMESC
 export const APP_MENU_QUERY: AppNavMenuQuery = { identityType: pageGlobalValues.systemIdentity, clientType: 1 }
 
 /**
+ * On the way to the home page's first paint, the first banner picture is asked for as soon as its
+ * address is known (the stored menus at start, else the menus answer), when the layout draws banners.
+ */
+export function preloadFirstBanner(homeAdList: unknown, layout: unknown = storage.getStorageSync(StorageKey.releaseSetData)): void {
+  if (!startsOnHomeRoad()) return
+  const img = Array.isArray(homeAdList) ? (homeAdList[0] as LooseRecord | undefined)?.img : undefined
+  const drawsBanner = !present(layout) || String(typeof layout === 'string' ? layout : JSON.stringify(layout)).includes('QVK_banner')
+  if (present(img) && drawsBanner) preloadPicture(baseAssetsPath() + String(img))
+}
+
+/**
  * Loads the menus and adverts into the store; `keep` names lists that stay as stored, `body` is
  * the caller's own request body.
  */
@@ -74,6 +88,7 @@ export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set(), body:
   return settle($api.index.getAppNavMenu({ ...body }), (a) => {
     if (!isOk(a) || !a.result) return
     const menus = filterMenus(a.result as LooseRecord, storedEnterpriseType())
+    preloadFirstBanner(menus.homeAdList)
     for (const [list, mutation] of MENU_LISTS) if (!keep.has(mutation)) store.commit(mutation, menus[list] as StoreList)
   })
 }
@@ -104,14 +119,26 @@ export const STARTUP_SETTINGS = [
   ['APPLET_NEW_SHARE', 'SET_APPLET_NEW_SHARE'],
 ] as const
 
-export function getSysConfig(): Promise<void[]> {
+type StartupSetting = (typeof STARTUP_SETTINGS)[number]
+
+/** The share pictures: read only by share actions, loaded after the first paint. */
+export const SHARE_SETTINGS: readonly StartupSetting[] = STARTUP_SETTINGS.filter(([code]) => code.endsWith('_SHARE'))
+/** What a first paint may show (the empty-goods picture, the logo, the slogan) and the file-system type. */
+export const PAINT_SETTINGS: readonly StartupSetting[] = STARTUP_SETTINGS.filter(([code]) => !code.endsWith('_SHARE'))
+
+export function getSysConfig(settings: readonly StartupSetting[] = STARTUP_SETTINGS): Promise<void[]> {
   return Promise.all(
-    STARTUP_SETTINGS.map(([code, mutation]) =>
+    settings.map(([code, mutation]) =>
       settle($api.common.getSysConfig(code), (a) => {
         if (isOk(a) && a.result) store.commit(mutation, String(a.result.paramValue ?? ''))
       }),
     ),
   )
+}
+
+/** The share pictures as the server has them: waits for their start-up load (starting it when it has not started). */
+export function shareSettingsLoaded(): Promise<unknown> {
+  return loadOnce('share settings', () => getSysConfig(SHARE_SETTINGS))
 }
 
 export const STARTUP_DICTIONARIES = [
@@ -127,6 +154,11 @@ export function getComboboxTree(): Promise<void[]> {
       }),
     ),
   )
+}
+
+/** The two area dictionaries of the start-up: waits for their load (starting it when it has not started). */
+export function dictionariesLoaded(): Promise<unknown> {
+  return loadOnce('dictionaries', getComboboxTree)
 }
 
 /**

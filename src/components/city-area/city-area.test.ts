@@ -6,12 +6,14 @@ import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import CityArea from './index.vue'
+import { resetStartupLoads } from '@/session/startupGate'
 
 const TREE = [{ label: '广东省', value: '440000', children: [{ label: '广州市', value: '440100', children: [{ label: '天河区', value: '440106' }] }] }]
 
 let fakes: ReturnType<typeof usePlatformFakes>
 let api: FakeApi
 beforeEach(() => {
+  resetStartupLoads()
   fakes = usePlatformFakes()
   api = useFakeApi(fakes.http)
   setActivePinia(createPinia())
@@ -24,7 +26,8 @@ describe('city-area', () => {
     api.on('common.getComboboxTree', FakeHttp.envelope(TREE))
     const w = mount(CityArea)
     await flushPromises()
-    expect(api.calls()[0].data).toEqual({ dictTypeCode: 'DS_AREA_CODE', businessStatus: 0 })
+    // The start-up load of both dictionaries runs first (started here, nothing had started it).
+    expect(api.calls().map((c) => (c.data as { dictTypeCode: string }).dictTypeCode)).toEqual(['DS_TRADE_AREA', 'DS_AREA_CODE'])
     expect(useAppStore().dsAreaCode).toEqual(TREE)
     expect(storage.getStorageSync('dsAreaCode')).toEqual(TREE)
 

@@ -11,6 +11,8 @@ describe('list-defalut-empty', () => {
     expect(style.background).toBe('#ffffff')
     expect(style.borderRadius).toMatch(/^0(px)?$/)
     expect(w.find('img').attributes('src')).toBe(`${import.meta.env.HALVORE_ASSETS_FILE_PATH}2024062608/115ab95f0d254fec9a09341ef7ecd205.png`)
+    // Often below the fold (the home page's goods list before its answer): asked for when in view.
+    expect(w.find('img').attributes('loading')).toBe('lazy')
   })
 
   it('takes the coupon centre look and ignores height', () => {

@@ -5,11 +5,13 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { device } from '../device'
 import { $on, APP_VISIBILITY_EVENT } from '../events'
+import { markFirstPaint } from '../firstPaint'
 import { ENTRY_PATH } from '../../routes'
 import { loadPage } from './pages'
 import { createHistoryMirror, initialUrl, type HistoryMirror } from './history'
 import { useNavHost } from './index'
 import { tellPageLoadFailed } from './loadFailed'
+import { prefetchNear } from './prefetch'
 import type { NavHost, StackEntry } from './stack'
 
 const scrollers = new Map<number, HTMLElement>()
@@ -31,8 +33,18 @@ function nextFrame(): Promise<void> {
   })
 }
 
+/**
+ * Asks for the code of the page the address bar opens at once, beside the entry, while the app sets
+ * up (page modules touch no store or storage when they load: their setup does).
+ */
+export function fetchFirstPage(): void {
+  void loadPage(initialUrl(window.location).split('?')[0]).catch(() => undefined)
+}
+
 function closeLaunchScreen(): void {
   document.getElementById('launch')?.remove()
+  // Two frames on, the first page has been painted: what waits for the first paint may start.
+  void nextFrame().then(nextFrame).then(markFirstPaint)
 }
 
 export function createAppHost() {
@@ -51,6 +63,7 @@ export function createAppHost() {
     afterRender: () => nextTick().then(nextFrame),
     mirror(top) {
       mirror?.show(top.path, top.query)
+      prefetchNear(top.path)
     },
     quit() {
       mirror?.stop()

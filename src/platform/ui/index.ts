@@ -1,6 +1,10 @@
 /** Toasts, modals, loading, action sheet and picture preview. Pages reach them only through here. */
 import { TOAST_MS, type UiService, type ModalResult } from './types'
 import { showPlainToast } from './plainToast'
+import { afterFirstPaint } from '../firstPaint'
+
+/** The controls wait this long at most for the first paint. */
+export const CONTROLS_AFTER_PAINT_MS = 300
 
 export { TOAST_MS } from './types'
 export type { ToastOptions, ModalOptions, ModalResult, LoadingOptions, ActionSheetOptions, PreviewOptions, UiService } from './types'
@@ -10,7 +14,10 @@ let loading: Promise<UiService> | null = null
 
 function impl(): Promise<UiService> {
   if (current) return Promise.resolve(current)
-  loading ??= import('./vant').then((m) => (current ??= m.vantUi))
+  // The first paint's files come first: the controls are fetched once the first page has painted.
+  loading ??= afterFirstPaint(CONTROLS_AFTER_PAINT_MS)
+    .then(() => import('./vant'))
+    .then((m) => (current ??= m.vantUi))
   // A failed load (offline, stale chunk) is tried again on the next call.
   loading.catch(() => (loading = null))
   return loading

@@ -13,6 +13,7 @@ import { wechat } from '@/platform/native/wechat'
 import { miniProgramId, shareWebUrl } from '@/config'
 import { globals } from '@/app/globals'
 import { store } from '@/store'
+import { shareSettingsLoaded } from '@/session/startupData'
 import { HOME_RELAUNCH_URL } from '@/components/custom/topBar'
 import { hasNextPage, mergeRows, type PageTicket } from '@/components/paged-list/pagedList'
 import { ACTIVITY_PAGES, shareCard, type ActivityPageKey } from './activityRules'
@@ -120,6 +121,8 @@ export function useActivityPage(key: ActivityPageKey) {
   }
 
   async function toShare(nearExpiry = false): Promise<void> {
+    // The share pictures load after the first paint: a share tapped before waits for them.
+    await shareSettingsLoaded()
     const card = shareCard(
       key,
       {

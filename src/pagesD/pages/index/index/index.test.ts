@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { DEFERRED_START_MS } from '@/session/startupGate'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -127,7 +128,8 @@ describe('signed in', () => {
     expect(names).toContain('user.getCurrentUser')
     expect(names).toContain('mine.getAddressList')
     expect(names).not.toContain('mine.getInvoiceList')
-    expect(api.calls('user.genUserSig')).toHaveLength(1)
+    // The chat signature waits for the first paint.
+    await vi.waitFor(() => expect(api.calls('user.genUserSig')).toHaveLength(1), { timeout: 3000 })
   })
 })
 
@@ -213,7 +215,8 @@ describe('header and timers', () => {
     start()
     answerLoads()
     await open()
-    await vi.advanceTimersByTimeAsync(1500)
+    // The chat start waits for the first paint (1.5 s at most), its second login 1 s more.
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS + 1500)
     expect(top().findAll('.advert-card__time')).toHaveLength(1)
     expect(vi.getTimerCount()).toBeGreaterThan(0)
     await navigateTo({ url: OTHER })

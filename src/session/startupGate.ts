@@ -1,0 +1,40 @@
+/**
+ * Start-up loads that no first paint needs wait until the first page has painted (or 1.5 s after
+ * start). Each runs once per run: a reader that needs its value before then starts it at once and
+ * waits for its answer, so nothing reads an empty value.
+ */
+import { whenFirstPaint } from '@/platform/firstPaint'
+
+export const DEFERRED_START_MS = 1500
+
+const loads = new Map<string, Promise<unknown>>()
+
+/** The one run of a start-up load: started by its first reader or by the deferred stage. */
+export function loadOnce<T>(key: string, run: () => Promise<T>): Promise<T> {
+  let p = loads.get(key) as Promise<T> | undefined
+  if (!p) {
+    p = run()
+    loads.set(key, p)
+  }
+  return p
+}
+
+/** Tests start each run afresh. */
+export function resetStartupLoads(): void {
+  loads.clear()
+}
+
+/**
+ * Runs `stage` once the first page has painted and the loads its paint needs (`needs`: menus, layout)
+ * have been answered, so the pictures they name are asked for first; or `DEFERRED_START_MS` after
+ * this call, whichever comes first.
+ */
+export function afterStartPaint(stage: () => void, needs: readonly Promise<unknown>[] = []): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const painted = Promise.all([whenFirstPaint(), ...needs.map((p) => p.catch(() => undefined))]).then(() => new Promise<void>((r) => setTimeout(r, 0)))
+  const capped = new Promise<void>((r) => (timer = setTimeout(r, DEFERRED_START_MS)))
+  return Promise.race([painted, capped]).then(() => {
+    clearTimeout(timer)
+    stage()
+  })
+}
