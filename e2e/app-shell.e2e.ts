@@ -44,6 +44,7 @@ export default [
   }),
   e2eTest('a reload reopens the top page alone; back on the entry page leaves the app', async (ctx) => {
     const { page } = ctx
+    await withoutPage(page)
     await openApp(ctx, `${NOT_BUILT}?id=3&q=%E5%8C%BB%E8%8D%AF`)
     assert((await topRoute(page)) === NOT_BUILT, 'opened the address-bar page')
     await page.reload()
