@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { assert, e2eTest, openApp, scrollToBottom, signIn, topRoute } from './harness'
+import { activitiesOf } from '../server/lib/goods'
 
 const B = '/pagesB/pages/thematicActivities/'
 const top = (page: Page) => page.locator('.hv-page:visible').last()
@@ -15,6 +16,14 @@ export default [
   e2eTest('flash sale: running and upcoming slots, the upcoming slot\'s cards wait, "成药" and the label entry filter', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
+    const running: { pageNum: unknown; categoryCode: unknown; ids: number[] }[] = []
+    page.on('response', async (r) => {
+      if (!r.url().includes('/api/activity/getActivityGoodsPage')) return
+      const sent = bodyOf(r.request())
+      if (sent.paId !== 'PA-RUN' || sent.pagLabel) return
+      const got = (await r.json()) as { result: { records: { id: number }[] } }
+      running.push({ pageNum: sent.pageNum, categoryCode: sent.categoryCode, ids: got.result.records.map((g) => g.id) })
+    })
     await openApp(ctx, `${B}flashSale`)
     const body = top(page)
     const tabs = body.locator('.flash-sale__tab')
@@ -29,13 +38,26 @@ export default [
     await body.locator('.activity-frame__tab', { hasText: '成药' }).waitFor()
     await body.locator('.goods-strip__item').first().waitFor()
     await ctx.screenshot('activities-flash-sale')
+    // Every page of the running slot is the menu's "成药" query: its 24 goods over three pages, no other.
+    const expected = activitiesOf(ctx.server).goods.get(1)!.filter((g) => g.paId === 'PA-RUN' && /^0[12]/.test(String(g.drugCategoryCode))).map((g) => g.id)
+    assert(expected.length === 24, `running slot "成药" goods in the seed: ${expected.length}`)
+    for (let i = 0; i < 3 && (await cards(page).count()) < 24; i++) {
+      await scrollToBottom(page)
+      await settled(page)
+    }
+    assert(running.map((r) => `${r.pageNum}:${r.categoryCode}`).join() === '1:01,02,2:01,02,3:01,02', `running slot pages: ${JSON.stringify(running.map((r) => [r.pageNum, r.categoryCode]))}`)
+    const shownIds = running.flatMap((r) => r.ids)
+    assert(JSON.stringify([...shownIds].sort()) === JSON.stringify([...expected].sort()), `running slot goods: ${shownIds.join(',')}`)
+    assert((await cards(page).count()) === 24, `running slot cards: ${await cards(page).count()}`)
+    await top(page).locator('.hv-page__scroll').evaluate((el) => el.scrollTo(0, 0))
 
     const next = page.waitForRequest((r) => r.url().includes('/api/activity/getActivityGoodsPage') && bodyOf(r).paId === 'PA-NEXT')
     await upcoming.tap()
     await next
     await settled(page)
     const n = await cards(page).count()
-    assert(n >= 10, `upcoming slot lists its goods (${n})`)
+    const upcomingWestern = activitiesOf(ctx.server).goods.get(1)!.filter((g) => g.paId === 'PA-NEXT' && /^0[12]/.test(String(g.drugCategoryCode))).length
+    assert(upcomingWestern > 0 && n === upcomingWestern, `upcoming slot lists its "成药" goods (${n} of ${upcomingWestern})`)
     assert((await body.locator('.flash-sale .advert-goods__cart').count()) === 0, 'no cart while the slot has not begun')
     const soon = await body.locator('.flash-sale .advert-goods__controls', { hasText: '即将开抢' }).count()
     assert(soon === n, `every card waits (${soon} of ${n})`)
@@ -47,7 +69,8 @@ export default [
     const western = page.waitForResponse((r) => r.url().includes('/api/activity/getActivityGoodsPage') && bodyOf(r.request()).categoryCode === '01,02')
     await body.locator('.activity-frame__tab', { hasText: '成药' }).tap()
     const westernAnswer = (await (await western).json()) as { result: { total: number; records: { drugCategoryCode: string }[] } }
-    assert(westernAnswer.result.records.every((r) => /^0[12]/.test(r.drugCategoryCode)), 'only 01/02 goods')
+    const westernCodes = westernAnswer.result.records.map((r) => r.drugCategoryCode)
+    assert(westernCodes.length === 10 && westernCodes.filter((c) => !/^0[12]/.test(c)).length === 0, `only 01/02 goods: ${westernCodes.join(',')}`)
     const labelled = page.waitForRequest((r) => r.url().includes('/api/activity/getActivityGoodsPage') && bodyOf(r).pagLabel === 'hot')
     await body.locator('.activity-frame__tab', { hasText: '爆款推荐' }).tap()
     const labelBody = bodyOf(await labelled)

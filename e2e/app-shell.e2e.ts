@@ -1,11 +1,11 @@
-import { assert, e2eTest, openApp, topRoute } from './harness'
+import { assert, e2eTest, openApp, topRoute, UNBUILT_ROUTE, withoutPage } from './harness'
 
 const ENTRY = '/pages/index/startIndex/index'
 const HOME = '/pagesD/pages/index/index/index'
 const LOGIN = '/pagesD/pages/login/index/index'
 const REGISTER = '/pagesD/pages/login/register/index'
-/** A route of the table whose page is not built yet. */
-const NOT_BUILT = '/pagesD/pages/scopeZone/agentHistory/index'
+/** A route whose page the test takes away (every page of the table is built). */
+const NOT_BUILT = UNBUILT_ROUTE
 const SLOGAN = '云集医药人，成就你我他'
 
 export default [
@@ -33,6 +33,7 @@ export default [
     await page.getByText('账号登录').waitFor()
     assert((await page.locator('.hv-page').count()) === 1, 'pushed page popped')
 
+    await withoutPage(page)
     await openApp(ctx, NOT_BUILT)
     await page.getByText('页面暂未开放').waitFor()
     await ctx.screenshot('page-not-ready')

@@ -154,10 +154,18 @@ export default [
     await top(page).getByText('您加购的以下品种超出商家库存，请返回采购车修改采购数量！').waitFor()
     await top(page).getByText('电子体温计').first().waitFor()
     assert((await topRoute(page)) === OVER, 'the over-stock page is on top')
+    assert(/^\?handOff=\w{1,15}$/.test(new URL(page.url()).search), `over-stock query: ${new URL(page.url()).search.slice(0, 80)}`)
+    // A reload of the tab rebuilds it.
+    await page.reload()
+    await top(page).getByText('电子体温计').first().waitFor()
     await page.waitForTimeout(300)
     await ctx.screenshot('cart-over-stock')
+    // Alone on the stack after the reload, "返回采购车" opens the cart afresh.
     await top(page).getByRole('button', { name: '返回采购车' }).tap()
     await page.waitForURL((u) => u.pathname === CART)
+    await top(page).locator('.car-list').waitFor()
+    await page.waitForLoadState('networkidle')
+    await selectShop(page, '鱼跃医疗旗舰店')
 
     await devSet(ctx, 20331, { inventory: 100, status: 0 })
     await settle(page)
@@ -175,12 +183,29 @@ export default [
     await settle(page)
     await goOn()
     await page.waitForURL((u) => u.pathname === ORDER)
+    // The groups travel by hand-over: a short key in the address, the lines on the page.
     const query = new URL(page.url()).search
-    assert(/^\?type=1&detail=[^&]+&submitType=0$/.test(query), `order query: ${query.slice(0, 80)}`)
-    const detail = JSON.parse(decodeURIComponent(new URL(page.url()).searchParams.get('detail') ?? '')) as { shopId: number; goodsList: unknown[] }[]
-    assert(detail.length === 1 && detail[0].shopId === 7106 && detail[0].goodsList.length === 2, `detail: ${JSON.stringify(detail).slice(0, 120)}`)
-    await page.goBack()
-    await page.waitForURL((u) => u.pathname === CART)
+    assert(/^\?type=1&handOff=\w{1,15}&submitType=0$/.test(query), `order query: ${query.slice(0, 80)}`)
+    const orderLines = () => top(page).locator('.order-submit__group .order-submit__title')
+    await orderLines().first().waitFor()
+    assert((await top(page).locator('.order-submit__group').count()) === 1 && (await orderLines().count()) === 2, `order lines: ${await orderLines().count()}`)
+    // A reload of the same tab rebuilds the page from the tab's copy.
+    await page.reload()
+    await orderLines().nth(1).waitFor()
+    assert((await orderLines().count()) === 2, 'the reload shows the same two lines')
+    // The address in another tab has nothing to rebuild from: the empty page leads back to the cart.
+    const other = await ctx.context.newPage()
+    await other.goto(page.url())
+    await other.getByText('订单信息已失效，请返回采购车重新结算').waitFor()
+    assert((await other.locator('.order-submit__group').count()) === 0, 'no lines without the hand-over')
+    await other.getByRole('button', { name: '返回采购车' }).tap()
+    await other.waitForURL((u) => u.pathname === CART)
+    await other.close()
+    // The reloaded page is alone on the stack: the cart opens afresh.
+    await openApp(ctx, CART)
+    await top(page).locator('.car-list').waitFor()
+    await page.waitForLoadState('networkidle')
+    await selectShop(page, '白云山医药旗舰店')
 
     await top(page).getByText('管理', { exact: true }).tap()
     await top(page).getByText('删除(2)').waitFor()

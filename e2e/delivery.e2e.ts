@@ -1,11 +1,11 @@
 import type { Page, Response } from 'playwright-core'
-import { assert, e2eTest, openApp, topRoute } from './harness'
+import { assert, e2eTest, openApp, topRoute, UNBUILT_ROUTE, withoutPage } from './harness'
 
 const LOGIN = '/pagesD/pages/login/index/index'
 const REGISTER = '/pagesD/pages/login/register/index'
 const ENTRY = '/pages/index/startIndex/index'
-/** A route of the table whose page is not built yet. */
-const NOT_BUILT = '/pagesD/pages/scopeZone/agentHistory/index'
+/** A route whose page the test takes away (every page of the table is built). */
+const NOT_BUILT = UNBUILT_ROUTE
 const OFFLINE_TOAST = '网络不给力，请稍后再试~'
 
 /** From now on no request reaches the server (it is gone). */
@@ -50,6 +50,7 @@ export default [
 
   e2eTest('server gone, 回到首页 on a lone not-ready page still reaches the entry page (its code came with the app)', async (ctx) => {
     const { page } = ctx
+    await withoutPage(page)
     await openApp(ctx, NOT_BUILT)
     await page.getByText('页面暂未开放').waitFor()
     await serverGone(page)

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, e2eTest, openApp, signIn, topRoute, type E2EContext } from './harness'
+import { assert, e2eTest, openApp, signIn, takeSanitiserRefusals, topRoute, type E2EContext } from './harness'
 import { keepCartShops } from '../server/lib/cart'
 
 const LOGIN = '/pagesD/pages/login/index/index'
@@ -158,6 +158,37 @@ export default [
     await page.waitForURL((u) => u.pathname === LOGIN)
   }),
 
+  e2eTest('coupon popup: signed out "领取" asks to sign in first; signed in, a receipt whose reload fails keeps the popup\'s rows', async (ctx) => {
+    const { page } = ctx
+    await openDetail(ctx, 20006)
+    await top(page).getByText('领券').tap()
+    const popup = page.locator('.coupon-more-popup__body:visible')
+    await popup.locator('.coupon-row__receive').first().tap()
+    await toast(page, '请先登录')
+    await page.waitForURL((u) => u.pathname === '/pagesD/pages/login/index/index')
+    assert(new URL(page.url()).searchParams.get('type') !== 'redirectTo', `a plain login page: ${page.url()}`)
+
+    await signIn(ctx, 'halvore')
+    await openDetail(ctx, 20006)
+    await top(page).getByText('领券').tap()
+    await popup.locator('.coupon-row__receive').first().waitFor()
+    const rows = await popup.locator('.coupon-row').count()
+    assert(rows > 1, `coupon rows: ${rows}`)
+    // The next coupon list answers 500, and slowly, so the reload can be watched while it runs.
+    let failNext = true
+    await page.route('**/api/coupon/shopCouponList', async (route) => {
+      if (!failNext) return route.continue()
+      failNext = false
+      await new Promise((r) => setTimeout(r, 600))
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, message: '服务器繁忙，请稍后再试', result: null }) })
+    })
+    await popup.locator('.coupon-row__receive').first().tap()
+    await toast(page, '领取成功')
+    assert((await popup.locator('.coupon-row').count()) === rows, 'the rows stay while the reload runs')
+    await page.waitForTimeout(900)
+    assert((await popup.locator('.coupon-row').count()) === rows, `the rows stay after the failed reload: ${await popup.locator('.coupon-row').count()}`)
+  }),
+
   e2eTest('coupons, favourite, share and chat: a receipt reloads to "已领取", the star turns green, the poster opens, the chat gets the goods card', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
@@ -193,10 +224,12 @@ export default [
     await page.waitForURL((u) => u.pathname === CHAT)
     const chatId = new URL(page.url()).searchParams.get('chatId') ?? ''
     assert(/^.{28}-kf1$/.test(chatId), `chat id: ${chatId}`)
+    // The desk's inbox holds seeded messages too: wait for the goods card itself.
     let inbox: { payload?: { description?: string; data?: string } }[] = []
-    for (let i = 0; i < 20 && inbox.length === 0; i++) {
+    const isCard = (m: (typeof inbox)[number]) => m.payload?.description === '3' && m.payload.data?.includes('"id":20006')
+    for (let i = 0; i < 20 && !inbox.some(isCard); i++) {
       inbox = ((await (await fetch(`${ctx.baseUrl}/__dev/im/inbox?to=${encodeURIComponent(chatId)}`)).json()) as { result: typeof inbox }).result
-      if (inbox.length === 0) await page.waitForTimeout(200)
+      if (!inbox.some(isCard)) await page.waitForTimeout(200)
     }
     const card = inbox.at(-1)?.payload
     assert(card?.description === '3', `goods card in the inbox: ${JSON.stringify(inbox)}`)
@@ -234,8 +267,7 @@ export default [
     const html = await top(page).locator('.rich-text').innerHTML()
     assert(!/onerror|<script/i.test(html), `unsafe markup kept: ${html}`)
     // The policy also refuses the markup's handler (the sanitiser's inert parse of it is reported).
-    const refused = ctx.policyViolations.splice(0)
-    assert(refused.every((v) => /inline event handler/.test(v)), `page policy refused: ${refused.join(' | ')}`)
+    takeSanitiserRefusals(ctx)
 
     // A device: the qualification tab lists its pictures and numbers its PDF files within each list.
     await openDetail(ctx, 20035)

@@ -5,6 +5,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import type { ServerContext } from '../server/lib/context'
 import { SECURE_AT_REST } from '../src/platform/secureKeyStore'
+import { pageFiles } from '../scripts/entry.mjs'
 
 export interface E2EContext {
   page: Page
@@ -174,4 +175,27 @@ export async function scrollDown(page: Page): Promise<void> {
 
 export function assert(cond: unknown, message: string): asserts cond {
   if (!cond) throw new Error(message)
+}
+
+/**
+ * Takes out the page-policy reports a hostile rich-text fixture causes: the sanitiser's inert parse of
+ * its inline handler, reported from the rich-text chunk. Any other report (a handler that reached the
+ * page, a blocked script) fails; `atLeast` is the count the fixture causes on this page.
+ */
+export function takeSanitiserRefusals(ctx: E2EContext, atLeast = 1): void {
+  const refused = ctx.policyViolations.splice(0)
+  const fromSanitiser = (v: string) => /inline event handler/.test(v) && /\/assets\/rich-text-[\w-]+\.js\)$/.test(v)
+  assert(refused.length >= atLeast, `the fixture's handler was reported ${refused.length} times, at least ${atLeast} expected`)
+  const other = refused.filter((v) => !fromSanitiser(v))
+  assert(other.length === 0, `page policy refused: ${other.join(' | ')}`)
+}
+
+/**
+ * Every page of the route table is built, so a test of the not-ready page takes one away: the
+ * page's chunk answers a module without a page, as a route without a built page does.
+ */
+export const UNBUILT_ROUTE = '/pagesD/pages/message/system/systemDetail'
+export async function withoutPage(page: Page, route = UNBUILT_ROUTE): Promise<void> {
+  const [chunk] = pageFiles(route, 'dist')
+  await page.route(`**${chunk}`, (r) => r.fulfill({ contentType: 'text/javascript', body: 'export default null\n' }))
 }

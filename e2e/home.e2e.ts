@@ -83,14 +83,19 @@ export default [
     assert((await home.locator('.advert-goods__title', { hasText: '六味地黄丸' }).count()) === 0, 'the category tab shows only its goods')
 
     await closePopups(page)
-    const login = home.getByText('去登录')
-    if (await login.count()) {
-      await home.getByText('您还尚未登录').waitFor()
-      await login.tap()
-      await page.waitForURL((u) => u.pathname === LOGIN)
-      await page.goBack()
-      await page.waitForURL((u) => u.pathname === HOME)
-    }
+    // The qualification bar stands fixed 120rpx (60 px in a 375 px column) above the bottom, on screen.
+    const bar = home.locator('.home-popups__bar')
+    await bar.getByText('您还尚未登录').waitFor()
+    const barBox = await bar.boundingBox()
+    const view = page.viewportSize()
+    assert(barBox && view, 'the bar has a box')
+    assert(barBox.y >= 0 && Math.abs(view.height - (barBox.y + barBox.height) - 60) <= 1, `bar on screen 60 px above the bottom: ${JSON.stringify(barBox)}`)
+    const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.home-popups__bar') !== null, { x: barBox.x + barBox.width / 2, y: barBox.y + barBox.height / 2 })
+    assert(onTop, 'nothing covers the bar')
+    await bar.getByRole('button', { name: '去登录' }).tap()
+    await page.waitForURL((u) => u.pathname === LOGIN)
+    await page.goBack()
+    await page.waitForURL((u) => u.pathname === HOME)
 
     await closePopups(page)
     await top(page).locator('.home__back').tap()

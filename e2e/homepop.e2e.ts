@@ -106,6 +106,12 @@ export default [
     const { page } = ctx
     await openHomeAs(ctx, 'expiry01')
     const reminder = page.locator('.van-dialog', { hasText: '资质有效期提醒' })
+    // It waits behind the popup adverts, one layer at a time.
+    await advert(page).waitFor()
+    await page.waitForTimeout(400)
+    assert(!(await reminder.isVisible()), 'no reminder over a popup advert')
+    const seen = await closePopups(page)
+    assert(seen.length > 0, 'popup adverts shown first')
     await reminder.waitFor()
     assert((await reminder.textContent())?.includes('您有证件已过期或即将过期') === true, 'reminder text')
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })

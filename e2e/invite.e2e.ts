@@ -29,6 +29,16 @@ export default [
     await page.getByText('保存成功').waitFor()
   }),
 
+  e2eTest('the QR code\'s address opens registration with the code filled', async (ctx) => {
+    const { page } = ctx
+    await page.goto(`${ctx.baseUrl}/sacn?inviteCode=68001001`)
+    await page.waitForURL((u) => u.pathname === '/pagesD/pages/login/register/index')
+    const code = page.getByPlaceholder('请输入推荐人邀请码')
+    await code.waitFor()
+    assert((await code.inputValue()) === '68001001', `invitation code: ${await code.inputValue()}`)
+    assert((await code.getAttribute('readonly')) !== null, 'the code cannot be changed')
+  }),
+
   e2eTest('community103 has neither an inviter nor invitees', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'community103')

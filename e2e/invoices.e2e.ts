@@ -157,7 +157,7 @@ export default [
     await top(page).getByText('分享').tap()
     await page.getByRole('button', { name: '邮箱' }).tap()
     const input = page.getByPlaceholder('请输入接受邮箱')
-    await input.fill('ab@x.cn')
+    await input.fill('abc@halvore.cn 谢谢')
     await page.getByRole('button', { name: '提交' }).tap()
     await toast(page, '请输入正确的邮箱号')
     await input.fill('abc@halvore.cn')

@@ -83,6 +83,17 @@ const SIGNED_IN: Stop[] = [
   },
 ]
 
+const AGENCY: Stop[] = [
+  at('agency list', '/pagesD/pages/scopeZone/scopeList/index', '.advert-goods__card'),
+  at('agency search', `/pagesD/pages/scopeZone/scopeList/scopeSearch?label=${encodeURIComponent('慢病')}`, '.advert-goods__card'),
+  at('agency detail', '/pagesD/pages/scopeZone/scopeList/details?id=20408&grsId=84008', '.agency-detail__figures'),
+  at('agency application', '/pagesD/pages/scopeZone/scopeList/applyAgent?id=20407&grsId=84007', '.apply-agent__notice', async (page) => {
+    await top(page).getByRole('button', { name: '下一步' }).tap()
+    await top(page).getByPlaceholder('请输入申请采购数量').waitFor()
+  }),
+  at('agent records', '/pagesD/pages/scopeZone/agentHistory/index', '.agent-history__card'),
+]
+
 const CHECKOUT: Stop = {
   name: 'checkout',
   async open(ctx) {
@@ -184,6 +195,10 @@ export default [
     await signIn(ctx, 'halvore')
     await check(ctx, 'halvore', SIGNED_IN)
   }, 400_000),
+  e2eTest('layout as halvore: the agency list, search, detail, application and records at 320/375/430', async (ctx) => {
+    await signIn(ctx, 'halvore')
+    await check(ctx, 'halvore', AGENCY)
+  }, 300_000),
   e2eTest('layout as multi01: cart and checkout at 320/375/430', async (ctx) => {
     await signIn(ctx, 'multi01')
     await check(ctx, 'multi01', [SIGNED_IN[1], CHECKOUT])

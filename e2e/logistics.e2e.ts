@@ -111,7 +111,7 @@ tests.push(
     await invoices.getByRole('button', { name: '发送邮箱' }).nth(1).tap()
     const share = page.locator('.share-email:visible')
     await share.getByText('分享至邮箱').waitFor()
-    await share.getByPlaceholder('请输入接受邮箱').fill('ab@halvore.com')
+    await share.getByPlaceholder('请输入接受邮箱').fill('buyer@halvore.com 谢谢')
     await share.getByRole('button', { name: '提交' }).tap()
     await page.getByText('请输入正确的邮箱号').waitFor()
     await share.getByPlaceholder('请输入接受邮箱').fill('buyer@halvore.com')

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, e2eTest, openApp, scrollDown, signIn, topRoute, type E2EContext } from './harness'
+import { assert, e2eTest, openApp, scrollDown, signIn, takeSanitiserRefusals, topRoute, type E2EContext } from './harness'
 import { usersOf } from '../server/lib/users'
 
 const RAFFLE = '/pagesB/pages/thematicActivities/raffle'
@@ -7,6 +7,26 @@ const POINTS = '/pagesB/pages/myPoints/index'
 const top = (page: Page) => page.locator('.hv-page:visible').last()
 const hacked = (page: Page, flag: string) => page.evaluate((f) => (window as unknown as Record<string, unknown>)[f], flag)
 const balance = (ctx: E2EContext) => usersOf(ctx.server).find((u) => u.userName === 'halvore')?.certificationList[0]?.pointsNumber
+
+/** The disc's radius and, per slice, its title's distance from the disc's centre (and its picture's). */
+async function wheelShape(page: Page) {
+  // No named helpers inside: the page has no helper for the compiler's function names.
+  return page.evaluate(() => {
+    const disc = document.querySelector('.hv-page:last-child [data-test="disc"]')!.getBoundingClientRect()
+    const cx = disc.left + disc.width / 2
+    const cy = disc.top + disc.height / 2
+    const titles = [...document.querySelectorAll('.hv-page:last-child .raffle__slice')].map((slice) => {
+      const title = slice.querySelector('.raffle__slice-title') as HTMLElement
+      const t = title.getBoundingClientRect()
+      const dx = t.left + t.width / 2 - cx
+      const dy = t.top + t.height / 2 - cy
+      const pic = slice.querySelector('.raffle__slice-pic')?.getBoundingClientRect()
+      const picDistance = pic ? Math.hypot(pic.left + pic.width / 2 - cx, pic.top + pic.height / 2 - cy) : null
+      return { text: title.textContent ?? '', dx, dy, distance: Math.hypot(dx, dy), half: title.offsetWidth / 2, picDistance }
+    })
+    return { radius: disc.width / 2, titles }
+  })
+}
 
 export default [
   e2eTest('the lucky wheel: a forced coupon draw turns by one CSS transition, announces the coupon, counts down; records and a parcel', async (ctx) => {
@@ -19,6 +39,15 @@ export default [
     await wheel.getByText('大*房').waitFor()
     await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .raffle__slice').length === 8)
     await ctx.screenshot('raffle')
+    // Every slice turns about the disc's centre: its title sits inside the disc, above its picture.
+    const shape = await wheelShape(page)
+    assert(shape.titles.length === 8, `slice titles: ${shape.titles.length}`)
+    const far = shape.titles.map((t) => t.distance)
+    assert(Math.max(...far) - Math.min(...far) < 2, `titles at one distance from the centre: ${far.map((d) => d.toFixed(1)).join(', ')}`)
+    const outside = shape.titles.filter((t) => Math.hypot(t.distance, t.half) > shape.radius)
+    assert(outside.length === 0, `titles off the disc: ${outside.map((t) => t.text).join(', ')}`)
+    const below = shape.titles.filter((t) => t.picDistance !== null && t.picDistance >= t.distance)
+    assert(below.length === 0, `titles under their pictures: ${below.map((t) => t.text).join(', ')}`)
 
     const forced = await page.request.post(`${ctx.baseUrl}/__dev/draw/next`, { data: { prizeId: 9102 } })
     assert(forced.ok(), 'forced the next outcome')
@@ -49,8 +78,12 @@ export default [
     console.log(`wheel spin: popup after ${popupAfter} ms, ${discWrites} disc style writes, ${longTasks.length} long tasks (longest ${Math.max(0, ...longTasks).toFixed(0)} ms)`)
     assert(popupAfter >= 4500, `the popup waits for the stop: ${popupAfter} ms`)
     assert(discWrites === 1, `one style write per spin, no per-frame script: ${discWrites}`)
-    assert(longTasks.every((d) => d <= 50), `long tasks during the spin: ${longTasks.join(', ')} ms`)
+    const long = longTasks.filter((d) => d > 50)
+    assert(long.length === 0, `long tasks during the spin: ${long.join(', ')} ms`)
     await ctx.screenshot('raffle-won')
+    // The won slice stopped under the pointer, its title upright above the centre and on the disc.
+    const won = (await wheelShape(page)).titles.find((t) => t.text === '满300减30券')
+    assert(won && Math.abs(won.dx) < 3 && won.dy < 0, `the won title under the pointer: ${JSON.stringify(won)}`)
     await wheel.getByText('收下奖品').tap()
 
     await wheel.getByText('中奖记录', { exact: true }).tap()
@@ -69,9 +102,15 @@ export default [
     assert((await parcel.locator('.parcel__row').count()) === 5, 'five entries')
     await ctx.screenshot('prize-parcel')
     // The rules are drawn from server markup without its script.
+    await page.goBack()
+    await page.waitForURL((u) => u.pathname === '/pagesB/pages/thematicActivities/winningRecord')
+    await page.goBack()
+    await page.waitForURL((u) => u.pathname === RAFFLE)
+    await top(page).getByText('规则', { exact: true }).tap()
+    await top(page).getByText('每家企业每期有3次抽奖机会。').waitFor()
+    await page.waitForTimeout(300)
     assert((await hacked(page, '__ruleHacked')) === undefined, 'the rules script never ran')
-    const refused = ctx.policyViolations.splice(0)
-    assert(refused.every((v) => /inline event handler/.test(v)), `page policy refused: ${refused.join(' | ')}`)
+    takeSanitiserRefusals(ctx)
   }, 90_000),
 
   pointsRoad(),
@@ -97,11 +136,11 @@ function pointsRoad() {
     await points.getByText('规则', { exact: true }).tap()
     await points.getByText('积分规则', { exact: true }).waitFor()
     await points.getByText('积分可在积分商城兑换商品和优惠券。').waitFor()
-    const html = await points.locator('.points__rules').innerHTML()
+    const html = await points.locator('.points-rules__text').innerHTML()
     assert(!/<script|onerror|javascript:/i.test(html), `unsafe markup kept: ${html}`)
     assert((await hacked(page, '__pointsHacked')) === undefined, 'the rules script never ran')
     await ctx.screenshot('points-rules')
-    await points.locator('.points__popup-close').tap()
+    await points.locator('.points-rules__close').tap()
 
     await points.locator('.points__mall').tap()
     await page.waitForURL((u) => u.pathname === '/pagesB/pages/myPoints/shoppingMall')
@@ -110,6 +149,11 @@ function pointsRoad() {
     await mall.getByText('医用口罩(50只)').waitFor()
     await mall.getByText('已认证').waitFor()
     await ctx.screenshot('points-mall')
+    // "规则" opens the same rules here.
+    await mall.getByText('规则', { exact: true }).tap()
+    await mall.getByText('积分可在积分商城兑换商品和优惠券。').waitFor()
+    await mall.locator('.points-rules__close').tap()
+    await mall.locator('.points-rules').waitFor({ state: 'hidden' })
     await mall.getByText('优惠券', { exact: true }).tap()
     await mall.getByText('满300减30优惠券').waitFor()
     assert((await mall.getByText('医用口罩(50只)').count()) === 0, 'only coupons under "优惠券"')
@@ -141,7 +185,6 @@ function pointsRoad() {
     assert((await topRoute(page)) === '/pagesE/pages/mine/index/index', 'relaunched "我的"')
     assert(sent() === 1, `one exchange for a double tap: ${sent()}`)
     assert(balance(ctx) === 230, `balance after the exchange: ${balance(ctx)}`)
-    const refused = ctx.policyViolations.splice(0)
-    assert(refused.every((v) => /inline event handler/.test(v)), `page policy refused: ${refused.join(' | ')}`)
+    takeSanitiserRefusals(ctx)
   }, 90_000)
 }

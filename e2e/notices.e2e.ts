@@ -74,7 +74,7 @@ export default [
     assert((await topRoute(page)) === DETAIL, 'the app stays on the detail')
   }),
 
-  e2eTest('the list icon replaces the detail by the platform notices; the bottom loads page 2; a row opens its detail', async (ctx) => {
+  e2eTest('the list icon replaces the detail by the platform notices; page 2 follows the short page 1; a row opens its detail', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
     const bodies: Record<string, unknown>[] = []
@@ -87,13 +87,11 @@ export default [
     await page.waitForURL((u) => u.pathname === LIST)
     const list = top(page)
     assert((await list.locator('.view-custom__title').textContent())?.trim() === '公告', 'title 公告')
-    await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .notice-list__row').length === 10)
+    // Ten short rows end on the screen: page 2 follows page 1 by itself, without a swipe.
+    await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .notice-list__row').length === 12)
     assert((await page.locator(`.hv-page[data-route="${DETAIL}"]`).count()) === 0, 'the list replaced the detail')
     assert((await list.locator('.notice-list__row a').first().getAttribute('href')) === NOTICE_ARTICLE_URL, 'the article row carries its link')
     await ctx.screenshot('notice-list')
-
-    await scrollDown(page)
-    await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .notice-list__row').length === 12)
     await scrollDown(page)
     await page.waitForTimeout(500)
     assert(bodies.length === 2, `pages asked: ${JSON.stringify(bodies)}`)

@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { buildServer } from '../server/app'
 import type { E2EContext, E2ETest } from './harness'
+import { watchInlineRpx } from './inlineStyles'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const results = join(root, 'test-results')
@@ -47,6 +48,7 @@ async function runOne(browser: Browser, test: E2ETest): Promise<void> {
     hasTouch: true,
     locale: 'zh-CN',
   })
+  const inlineRpx = await watchInlineRpx(context)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
@@ -73,6 +75,7 @@ async function runOne(browser: Browser, test: E2ETest): Promise<void> {
     await withTimeout(test.run(ctx), test.timeoutMs ?? 60_000, test.name)
     if (errors.length) throw new Error(`uncaught page error: ${errors[0]}`)
     if (policyViolations.length) throw new Error(`blocked by the page policy: ${policyViolations[0]}`)
+    if (inlineRpx.length) throw new Error(`inline style in rpx (dropped by the browser; use cssLength): ${inlineRpx.join('; ')}`)
   } catch (e) {
     await ctx.screenshot(`failed-${test.name}`).catch(() => undefined)
     throw e

@@ -1,9 +1,56 @@
-import { assert, e2eTest, openApp, signIn, topRoute } from './harness'
+import { assert, e2eTest, openApp, readSecureStorage, signIn, topRoute } from './harness'
 
 const LOGIN = '/pagesD/pages/login/index/index'
 const SWITCH_ACCOUNT = '/pagesE/pages/mine/set/switchAccount'
 
+/** Every toast text the page shows from now on (kept across reloads). */
+async function watchToasts(ctx: { page: import('playwright-core').Page; context: import('playwright-core').BrowserContext }): Promise<string[]> {
+  const seen: string[] = []
+  await ctx.page.exposeFunction('__toastSeen', (t: string) => void seen.push(t))
+  await ctx.context.addInitScript(() => {
+    const w = window as unknown as { __toastSeen?: (t: string) => void }
+    document.addEventListener('DOMContentLoaded', () => {
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll('.van-toast')) if (t.textContent) w.__toastSeen?.(t.textContent.trim())
+      }).observe(document.body, { childList: true, subtree: true, characterData: true })
+    })
+  })
+  return seen
+}
+
 export default [
+  e2eTest('a reload on the login page: opened to add an account it keeps the sign-in; opened plainly it keeps the saved accounts; neither says "登录过期"', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    const toasts = await watchToasts(ctx)
+    const saved = async () => ((await readSecureStorage(page)).infoArr as { userName?: string }[] | undefined)?.map((a) => a.userName) ?? []
+    assert((await saved()).includes('halvore'), `saved accounts: ${await saved()}`)
+    const token = (await readSecureStorage(page)).token
+    assert(typeof token === 'string' && token !== '', 'signed in')
+
+    await openApp(ctx, SWITCH_ACCOUNT)
+    await page.getByText('添加或注册账号').tap()
+    await page.waitForURL((u) => u.pathname === LOGIN)
+    await page.waitForLoadState('networkidle')
+    await page.reload()
+    await page.locator('#launch').waitFor({ state: 'detached' })
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(500)
+    assert((await readSecureStorage(page)).token === token, 'the sign-in stays')
+    assert((await saved()).includes('halvore'), `saved accounts after the reload: ${await saved()}`)
+
+    // Opened without adding, the page ends the local sign-in; the start-up's calls it races with end nothing more.
+    await openApp(ctx, LOGIN)
+    await page.waitForLoadState('networkidle')
+    await page.reload()
+    await page.locator('#launch').waitFor({ state: 'detached' })
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(500)
+    assert((await saved()).includes('halvore'), `saved accounts after the plain reload: ${await saved()}`)
+    assert(new URL(page.url()).searchParams.get('type') !== 'redirectTo', `no expired-sign-in relaunch: ${page.url()}`)
+    assert(!toasts.includes('登录过期，请重新登录'), `toasts: ${toasts.join(' | ')}`)
+  }),
+
   e2eTest('an expired sign-in ends on the login page at the next tap, and the remembered account still fills', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore', { remember: true })

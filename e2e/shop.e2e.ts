@@ -40,6 +40,21 @@ export default [
     await toast(page, '已收藏')
     await body.locator('.shop-card__follow', { hasText: '已关注' }).waitFor()
 
+    // "组合商品" straight from "全部商品": page 1 of the sets replaces the goods, and the short page's
+    // bottom (reached at once) asks nothing more of a tab whose own total is 4.
+    const setPages: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/activity/getCombinationGoodsPage')) setPages.push(String(JSON.parse(r.postData() ?? '{}').pageNum))
+    })
+    await tab(page, '组合商品').tap()
+    await body.locator('.shop-page__tab.is-current', { hasText: '组合商品' }).waitFor()
+    await body.locator('.combination__card').first().waitFor()
+    await page.waitForTimeout(600)
+    assert((await body.locator('.combination__card').count()) === 4, `sets shown: ${await body.locator('.combination__card').count()}`)
+    assert(setPages.join() === '1', `sets pages asked: ${setPages.join()}`)
+    await tab(page, '全部商品').tap()
+    await body.locator('.goods-filter').waitFor()
+
     const tabRows = page.waitForResponse((r) => r.url().includes('/api/qzGoods/shopGoodsList') && /"preferentialWay":"?0"?[,}]/.test(r.request().postData() ?? ''))
     await tab(page, '控销').tap()
     await body.locator('.shop-page__tab.is-current', { hasText: '控销' }).waitFor()
@@ -71,7 +86,16 @@ export default [
     const q = new URL(page.url()).searchParams
     assert(q.get('type') === 'hot' && q.get('shopId') === '7101', `by sales query: ${page.url()}`)
     await top(page).getByPlaceholder('请输入药品名称').waitFor()
-    await top(page).locator('.advert-goods__card').nth(9).waitFor()
+    // 25 goods over three pages, then the list's end.
+    const bySales = top(page)
+    await bySales.locator('.advert-goods__card').nth(9).waitFor()
+    for (const shown of [20, 25]) {
+      await scrollTo(page, 1e6)
+      await bySales.locator('.advert-goods__card').nth(shown - 1).waitFor()
+    }
+    await scrollTo(page, 1e6)
+    await bySales.getByText('没有更多数据~').waitFor()
+    assert((await bySales.locator('.advert-goods__card').count()) === 25, `by sales: ${await bySales.locator('.advert-goods__card').count()} cards`)
   }),
 
   e2eTest('layout 1 service row: "资质配送", "服务说明" and "用户好评" open the shop\'s information pages', async (ctx) => {

@@ -105,6 +105,32 @@ export default [
     assert(new URL(page.url()).pathname === RECHARGE, `the recharge page stays: ${page.url()}`)
   }),
 
+  e2eTest('bills at 375×812: 13 short rows do not fill the screen, so page 2 follows page 1 by itself, one request at a time', async (ctx) => {
+    const { page } = ctx
+    const view = page.viewportSize()
+    assert(view?.width === 375 && view.height === 812, `viewport: ${JSON.stringify(view)}`)
+    await signIn(ctx, 'halvore')
+    const asked: number[] = []
+    let inFlight = 0
+    let most = 0
+    await page.route('**/api/qzBill/selectCashPage', async (route) => {
+      asked.push(Number(route.request().postDataJSON().pageNo))
+      most = Math.max(most, ++inFlight)
+      await new Promise((r) => setTimeout(r, 150))
+      await route.continue()
+      inFlight--
+    })
+    await openApp(ctx, BILLS)
+    // No swipe: the content ends on screen and the list asks on by itself.
+    await top(page).locator('.bills__row').nth(12).waitFor()
+    await page.waitForTimeout(500)
+    const rows = await top(page).locator('.bills__row').count()
+    assert(rows === 13, `rows shown: ${rows}`)
+    assert(asked.join() === '1,2', `pages asked: ${asked.join()}`)
+    assert(most === 1, `requests at once: ${most}`)
+    await ctx.screenshot('wallet-bills-short')
+  }),
+
   e2eTest('bills: totals with commas, rewritten dates, a green refund, the refund tab, a purchase opens its order, the export opens the document', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')

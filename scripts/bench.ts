@@ -24,6 +24,8 @@ import { benchPoll } from './bench-poll'
 import { invoiceViewerRun } from './bench-invoice'
 import { bigPicture } from '../e2e/fixtures/bigPicture'
 import { drawControl, wheelOf } from '../server/lib/lottery'
+import { CHAT_FIGURES } from './bench-chat'
+import { agencyFigures } from './bench-agency'
 import { lighthouseRuns, LIGHTHOUSE_RUNS } from './bench-lighthouse'
 import { detailTimers, listPaging, voucherUploads } from './bench-afterSale'
 import { postRender } from './bench-community'
@@ -105,7 +107,19 @@ const entrySizes = () => sizes('entry', entryFiles(dist, join(root, 'src/routes.
 const WEIGHED_PAGES = [
   { name: 'goods detail page beyond the entry', path: '/pagesC/pages/shops/goodsList/details' },
   { name: 'home page beyond the entry', path: '/pagesD/pages/index/index/index' },
+  { name: 'chat page beyond the entry', path: '/pagesD/pages/message/index/index' },
+  { name: 'message centre beyond the entry', path: '/pagesD/pages/message/news/news' },
+
+  { name: 'agency detail beyond the entry', path: '/pagesD/pages/scopeZone/scopeList/details' },
 ]
+
+/** The chat's own modules (its rules and bubbles) are none of the entry's files. */
+function chatInEntry(): Row[] {
+  const entry = entryFiles(dist, join(root, 'src/routes.ts'))
+  const chat = pageFiles('/pagesD/pages/message/index/index', dist, join(root, 'src/routes.ts'))
+  const named = entry.filter((u) => /chatRules|bubbleRules|chat-bubble|chatIds/.test(u) || chat.includes(u))
+  return [{ figure: 'chat page files in the entry', value: named.length === 0 ? 'none' : named.join(' ') }]
+}
 const pageSizes = () => WEIGHED_PAGES.flatMap((p) => sizes(p.name, pageFiles(p.path, dist, join(root, 'src/routes.ts'))))
 
 const LOGIN = '/pagesD/pages/login/index/index'
@@ -178,6 +192,15 @@ const SWITCHES: Switch[] = [
     to: '/pagesB/pages/thematicActivities/flashSale',
     shows: '正在秒杀',
     frame: '.activity-frame__head',
+  },
+  {
+    // The banner keeps its 200-unit height, so the first cards land where they stay.
+    name: 'home → agency list (first page of cards)',
+    from: HOME,
+    tap: (page) => onTop(page).locator('.home__scope').dispatchEvent('click'),
+    to: '/pagesD/pages/scopeZone/scopeList/index',
+    shows: '签约数',
+    frame: '.zone-bar',
   },
 ]
 
@@ -689,6 +712,8 @@ const FIGURES: Figure[] = [
     },
   },
   ...ACTIVITY_FIGURES,
+  { name: 'chat in the entry', measure: async () => chatInEntry() },
+  ...CHAT_FIGURES,
   ...INVOICE_FIGURES,
   {
     // One spin of the lucky wheel under throttling, then the page is left: the spin is one CSS
@@ -729,6 +754,7 @@ const FIGURES: Figure[] = [
       ]
     },
   },
+  ...agencyFigures({ repeat, rowsOf, openedAndSettled, timerWatch: TIMER_WATCH }),
   {
     name: 'after-sale vouchers',
     async measure(bench) {

@@ -53,6 +53,46 @@ describe('failed requests answer the envelope', () => {
   })
 })
 
+describe('a page request the server cannot take answers a small page, not the envelope', () => {
+  /** Sends raw bytes and reads the whole answer. */
+  async function rawAnswer(bytes: string): Promise<string> {
+    if (!app.server.listening) await app.listen({ port: 0, host: '127.0.0.1' })
+    const port = (app.server.address() as { port: number }).port
+    return new Promise<string>((resolve, reject) => {
+      const s = connect(port, '127.0.0.1', () => s.write(bytes))
+      let text = ''
+      s.on('data', (d) => (text += d.toString()))
+      s.on('end', () => resolve(text))
+      s.on('error', reject)
+    })
+  }
+
+  it.each([
+    ['a page address over the header limit', `GET /pagesC/pages/shops/orderSubmit/index?detail=${'a'.repeat(40_000)} HTTP/1.1\r\nHost: x\r\nAccept: text/html\r\n\r\n`, 431],
+  ])('%s', async (_what, bytes, status) => {
+    const raw = await rawAnswer(bytes)
+    expect(raw).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `))
+    expect(raw).toMatch(/content-type: text\/html; charset=utf-8/i)
+    const body = raw.slice(raw.indexOf('\r\n\r\n') + 4)
+    expect(body).toContain('页面地址过长')
+    expect(body).toContain('href="/"')
+    expect(body).not.toContain('"code"')
+  })
+
+  it('an API call over the header limit still answers the envelope', async () => {
+    const raw = await rawAnswer(`GET /api/x?detail=${'a'.repeat(40_000)} HTTP/1.1\r\nHost: x\r\n\r\n`)
+    expect(raw).toMatch(/^HTTP\/1\.1 431 /)
+    expect(JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4))).toEqual({ code: 431, message: '请求头过大', result: null })
+  })
+
+  it('a malformed page address answers the page too', async () => {
+    const res = await app.inject({ method: 'GET', url: '/pagesD/pages/index/%zz', headers: { accept: 'text/html' } })
+    expect(res.statusCode).toBe(400)
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    expect(res.body).toContain('返回首页')
+  })
+})
+
 describe('headers', () => {
   it.each(['/index.html', '/pages/index/startIndex/index', '/pagesD/pages/login/index/index?from=x'])('the app page %s carries the page policy', async (url) => {
     const res = await app.inject({ method: 'GET', url })

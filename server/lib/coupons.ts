@@ -170,6 +170,17 @@ export function heldCoupons(ctx: ServerContext, buyer: Buyer, q: HeldQuery): Rec
     })
 }
 
+/** How many coupons an enterprise holds that are unused and unexpired now (the "优惠券(张)" figure). */
+export function usableCouponCount(ctx: ServerContext, enterpriseId: number | string | null | undefined): number {
+  if (enterpriseId === null || enterpriseId === undefined) return 0
+  const now = serverNow(ctx)
+  const byId = new Map(couponsOf(ctx).coupons.map((c) => [c.id, c]))
+  return holdingsOf(ctx, enterpriseId).filter((h) => {
+    const c = byId.get(h.couponId)
+    return c !== undefined && holdingStatus(c, h, now) === 0
+  }).length
+}
+
 /** Whether the coupon can apply to the goods (shops, listed goods, listed categories). */
 export function appliesTo(c: SeedCoupon, g: SeedGoods): boolean {
   if (c.couponReceiveType === KIND_SHOP && (c.shopId !== g.shopId || g.isUseCoupon === 0)) return false

@@ -17,6 +17,7 @@ import {
 import { seedHerbalGoods } from '../seed/homeGoods'
 import { seedCartGoods } from '../seed/cart'
 import { seedActivities, type SeedActivities } from '../seed/activities'
+import { seedAgency, type SeedAgency } from '../seed/agency'
 
 /** The catalogue of this run: shops, goods and combination sets. */
 export const catalogueOf = (ctx: ServerContext): SeedCatalogue => ctx.state('catalogue', () => seedCatalogue(ctx.seedClock))
@@ -36,10 +37,16 @@ export const activitiesOf = (ctx: ServerContext): SeedActivities =>
 
 const activityGoodsOf = (ctx: ServerContext): SeedGoods[] => [...activitiesOf(ctx).goods.values()].flat()
 
+/** The agency zone's control entries, applications and signed customers; its goods are found by id and listed only there. */
+export const agencyOf = (ctx: ServerContext): SeedAgency => ctx.state('agency', () => seedAgency(catalogueOf(ctx), ctx.seedClock))
+
 export const findGoods = (ctx: ServerContext, id: number | null): SeedGoods | undefined =>
   id === null
     ? undefined
-    : (allGoods(ctx).find((g) => g.id === id) ?? cartGoodsOf(ctx).find((g) => g.id === id) ?? activityGoodsOf(ctx).find((g) => g.id === id))
+    : (allGoods(ctx).find((g) => g.id === id) ??
+      cartGoodsOf(ctx).find((g) => g.id === id) ??
+      activityGoodsOf(ctx).find((g) => g.id === id) ??
+      agencyOf(ctx).goods.find((g) => g.id === id))
 
 /** Shops made for filled carts (`/__dev/cart/fill`): found by id, listed nowhere. */
 export const filledShopsOf = (ctx: ServerContext): SeedShop[] => ctx.state('filledShops', () => [])

@@ -8,7 +8,7 @@ import { sameCode } from '../../src/rules/codes'
 import type { FreightCondition } from '../../src/api/records'
 
 /** A list field of the body as texts (numbers as their text); [] for anything that is not a list. */
-function values(b: Body, name: string): string[] {
+export function values(b: Body, name: string): string[] {
   const v = b[name]
   return Array.isArray(v) ? v.filter((x) => typeof x === 'string' || typeof x === 'number').map(String) : []
 }
@@ -62,11 +62,8 @@ function baseMatches(ctx: ServerContext, b: Body, shopId: number | null): SeedGo
 
 const shopsById = (ctx: ServerContext) => new Map(catalogueOf(ctx).shops.map((s) => [s.id, s]))
 
-/**
- * The goods a search body (`GoodsSearchQuery`, or a shop's `ShopGoodsQuery` with `shopId`) matches, in
- * the order `orderByType` asks: "1" sales, "2" shop count; else by sales when `sale` is "1", else the catalogue's.
- */
-export function searchGoods(ctx: ServerContext, b: Body, shopId: number | null = null): SeedGoods[] {
+/** The body's four option lists as one test: a goods passes each list that is empty or holds its value. */
+export function optionFilter(ctx: ServerContext, b: Body): (g: SeedGoods) => boolean {
   const shops = shopsById(ctx)
   const picked = (name: string, of: (g: SeedGoods) => string) => {
     const wanted = new Set(values(b, name))
@@ -78,7 +75,15 @@ export function searchGoods(ctx: ServerContext, b: Body, shopId: number | null =
     picked('specificationsList', (g) => String(g.specification)),
     picked('freeShippingList', (g) => freeShippingAmount(shops.get(g.shopId))),
   ]
-  const rows = baseMatches(ctx, b, shopId).filter((g) => checks.every((c) => c(g)))
+  return (g) => checks.every((c) => c(g))
+}
+
+/**
+ * The goods a search body (`GoodsSearchQuery`, or a shop's `ShopGoodsQuery` with `shopId`) matches, in
+ * the order `orderByType` asks: "1" sales, "2" shop count; else by sales when `sale` is "1", else the catalogue's.
+ */
+export function searchGoods(ctx: ServerContext, b: Body, shopId: number | null = null): SeedGoods[] {
+  const rows = baseMatches(ctx, b, shopId).filter(optionFilter(ctx, b))
   const order = text(b, 'orderByType') === '2' ? '2' : text(b, 'orderByType') === '1' || text(b, 'sale') === '1' ? '1' : ''
   const key = order === '1' ? (g: SeedGoods) => g.saleNum : order === '2' ? (g: SeedGoods) => Number(g.monthShopNum ?? 0) : null
   return key ? rows.sort((x, y) => key(y) - key(x) || x.id - y.id) : rows.sort((x, y) => x.id - y.id)

@@ -6,6 +6,7 @@ import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
 import { serverNow } from './clock'
 import { allGoods, findGoods, frequentGoodsOf, goodsFor, onShelf } from './goods'
+import { combinationsOf, listedSet } from './combinations'
 import type { SeedGoods } from '../seed/catalogue'
 import { HOME_ACTIVITY_COUNTS, HOT_VARIETIES, NEWBORN_ZONE } from '../seed/homeGoods'
 import { parseLocalDate } from '../../src/rules/date'
@@ -46,7 +47,7 @@ export function frequentVarieties(ctx: ServerContext, userId: number): Record<st
 
 const endsLater = (ctx: ServerContext) => (g: SeedGoods) => !!g.activityEndTime && parseLocalDate(String(g.activityEndTime)).getTime() > serverNow(ctx).getTime()
 
-/** The activity cards' goods: flash sales that have not ended, group buys and special offers; no sets. */
+/** The activity cards' goods: flash sales that have not ended, group buys, special offers, and the first goods of listed sets at the set's price. */
 export function homeActivityGoods(ctx: ServerContext, buyer: Buyer | null) {
   const on = allGoods(ctx).filter(onShelf)
   const pick = (rows: SeedGoods[], n: number) => rows.slice(0, n).map((g) => goodsFor(ctx, g, buyer))
@@ -54,7 +55,13 @@ export function homeActivityGoods(ctx: ServerContext, buyer: Buyer | null) {
     flashSale: pick(on.filter((g) => g.goodsType === 2).filter(endsLater(ctx)), HOME_ACTIVITY_COUNTS.flashSale),
     teamwork: pick(on.filter((g) => g.goodsType === 3), HOME_ACTIVITY_COUNTS.teamwork),
     bargain: pick(on.filter((g) => g.goodsType === 4), HOME_ACTIVITY_COUNTS.bargain),
-    combination: [],
+    combination: combinationsOf(ctx)
+      .filter((s) => listedSet(s) && s.goodsList.length > 0)
+      .flatMap((s) => {
+        const g = findGoods(ctx, s.goodsList[0].id)
+        return g && onShelf(g) ? [{ ...goodsFor(ctx, g, buyer), preferentialPrice: s.cpreferentialPrice, combinationId: s.cid }] : []
+      })
+      .slice(0, HOME_ACTIVITY_COUNTS.combination),
   }
 }
 

@@ -2,28 +2,27 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { WebSocket } from 'ws'
 import type { ServerContext } from './context'
 import { loadSettings } from '../../scripts/env'
+import { chatAccountsOf, type ChatAccount } from './imAccounts'
+import { uploadersOf } from './uploads'
 
 /**
- * The chat hub: one-to-one conversations between chat user ids, text and custom messages,
- * unread counts per conversation. A client logs in with the user signature that
- * `user.genUserSig` issued; a second login of the same user kicks the first one out.
+ * The chat hub: one-to-one conversations between registered chat ids (buyers and supplier service
+ * desks), custom messages with their sender's profile, unread counts per conversation. A client
+ * logs in with the user signature that `user.genUserSig` (or the dev console) issued; a second
+ * login of the same id kicks the first one out.
  */
 
 export const IM_SOCKET_PATH = '/ws/im'
 export const USER_SIG_TTL_S = 7 * 24 * 3600
 
+export { socketIdOf, serviceDeskOf, buyerChatId, registerBuyer, chatAccountOf, type ChatAccount } from './imAccounts'
+
+/** What a call before the login answers; the client re-logs in on this text. */
+export const NOT_READY = { code: 70002, message: '接口需要 SDK 处于 ready 状态后才能调用' }
+export const NO_RECEIVER = '接收方不存在'
+
 export function imAppId(): number {
   return Number(loadSettings().HALVORE_IM_APP_ID || 1400000000)
-}
-
-/** The chat user id of a mall user. */
-export function socketIdOf(userId: number): string {
-  return `hv${userId}`
-}
-
-/** The chat id of a supplier's first service desk. */
-export function serviceDeskOf(enterpriseId: string): string {
-  return `${enterpriseId}-kf1`
 }
 
 export interface ImMessage {
@@ -34,14 +33,18 @@ export interface ImMessage {
   /** "TEXT" | "CUSTOM" | "IMAGE" | "FILE" */
   type: string
   payload: unknown
+  /** Seconds. */
   time: number
   isRead: boolean
+  nick: string
+  avatar: string
 }
 
 interface Conversation {
-  conversationID: string
   members: [string, string]
   messages: ImMessage[]
+  /** Message ID → its place in `messages`, so a page is found without a scan. */
+  index: Map<string, number>
   unread: Map<string, number>
 }
 
@@ -51,10 +54,24 @@ interface Hub {
   sockets: Map<string, Set<WebSocket>>
   conversations: Map<string, Conversation>
   seq: number
+  seeded: boolean
 }
 
-function hubOf(ctx: ServerContext): Hub {
-  return ctx.state('imHub', () => ({ secret: randomBytes(32), sockets: new Map(), conversations: new Map(), seq: 0 }))
+/** What fills a fresh hub (the seed's conversations), set by the socket's route module. */
+const seeders = (ctx: ServerContext): { fill: ((ctx: ServerContext) => void) | null } => ctx.state('imSeeder', () => ({ fill: null }))
+
+export function setHubSeed(ctx: ServerContext, fill: (ctx: ServerContext) => void): void {
+  seeders(ctx).fill = fill
+}
+
+/** The hub of this run; its seeded conversations are put in on first use. */
+export function hubOf(ctx: ServerContext): Hub {
+  const hub = ctx.state<Hub>('imHub', () => ({ secret: randomBytes(32), sockets: new Map(), conversations: new Map(), seq: 0, seeded: false }))
+  if (!hub.seeded) {
+    hub.seeded = true
+    seeders(ctx).fill?.(ctx)
+  }
+  return hub
 }
 
 function sign(hub: Hub, appId: number, userID: string, expire: number): string {
@@ -77,20 +94,14 @@ export function checkUserSig(ctx: ServerContext, appId: number, userID: string, 
   return want.length === got.length && timingSafeEqual(want, got)
 }
 
-/** "C2C" + the other member, as seen by `self`. */
-function conversationIdFor(other: string): string {
-  return `C2C${other}`
-}
-
-function pairKey(a: string, b: string): string {
-  return [a, b].sort().join('|')
-}
+const conversationIdFor = (other: string): string => `C2C${other}`
+const pairKey = (a: string, b: string): string => [a, b].sort().join('|')
 
 function conversation(hub: Hub, a: string, b: string): Conversation {
   const key = pairKey(a, b)
   let c = hub.conversations.get(key)
   if (!c) {
-    c = { conversationID: key, members: [a, b].sort() as [string, string], messages: [], unread: new Map() }
+    c = { members: [a, b].sort() as [string, string], messages: [], index: new Map(), unread: new Map() }
     hub.conversations.set(key, c)
   }
   return c
@@ -110,21 +121,87 @@ function toUser(hub: Hub, user: string, data: unknown): void {
   for (const ws of hub.sockets.get(user) ?? []) send(ws, data)
 }
 
-function viewOf(message: ImMessage, self: string): ImMessage {
-  return { ...message, conversationID: conversationIdFor(message.from === self ? message.to : message.from) }
+const viewOf = (message: ImMessage, self: string): ImMessage =>
+  structuredClone({ ...message, conversationID: conversationIdFor(message.from === self ? message.to : message.from) })
+
+const MESSAGE_TYPES = new Set(['TEXT', 'CUSTOM', 'IMAGE', 'FILE'])
+const MAX_PAYLOAD_CHARS = 64 * 1024
+const BUYER_KINDS = new Set(['1', '2', '3', '4', '5'])
+
+export function isMessageType(type: string): boolean {
+  return MESSAGE_TYPES.has(type)
 }
 
-/** Puts a message into the conversation, counts it unread for the receiver and delivers it. */
-export function deliver(ctx: ServerContext, from: string, to: string, type: string, payload: unknown): ImMessage {
-  const hub = hubOf(ctx)
-  const c = conversation(hub, from, to)
+/** A message as a client or a control asks for it. */
+export interface Outgoing {
+  type: string
+  payload: unknown
+  /** Seconds; now when absent (the seed gives earlier times). */
+  time?: number
+}
+
+const isCustomPayload = (p: unknown): p is { data: string; description: string; extension: string } =>
+  !!p && typeof p === 'object' && ['data', 'description', 'extension'].every((k) => typeof (p as Record<string, unknown>)[k] === 'string')
+
+/** Why the hub refuses a message from `from` to `to`; "" when it may go. */
+export function sendRefusal(ctx: ServerContext, from: string, to: string, m: Outgoing): string {
+  const accounts = chatAccountsOf(ctx)
+  const sender = accounts.get(from)
+  const receiver = accounts.get(to)
+  if (!to || !receiver) return NO_RECEIVER
+  if (!sender || to === from || !MESSAGE_TYPES.has(m.type)) return '消息无效'
+  if (JSON.stringify(m.payload ?? null).length > MAX_PAYLOAD_CHARS) return '消息过长'
+  if (m.type === 'CUSTOM' && !isCustomPayload(m.payload)) return '消息内容格式有误'
+  if (sender.role === 'buyer') {
+    if (receiver.role !== 'supplier') return '只能向商家发送消息'
+    if (m.type !== 'CUSTOM' || !isCustomPayload(m.payload) || !BUYER_KINDS.has(m.payload.description)) return '不支持的消息类型'
+    // A picture only of this enterprise's own uploads.
+    if (m.payload.description === '2' && (!sender.enterpriseId || uploadersOf(ctx).get(m.payload.data) !== sender.enterpriseId)) return '图片无效，请重新上传'
+    return ''
+  }
+  return receiver.role === 'buyer' ? '' : '只能向采购商发送消息'
+}
+
+function append(hub: Hub, c: Conversation, from: string, to: string, sender: ChatAccount, m: Outgoing): ImMessage {
   hub.seq += 1
-  const message: ImMessage = { ID: `m${hub.seq}`, conversationID: c.conversationID, from, to, type, payload, time: Math.floor(Date.now() / 1000), isRead: false }
+  const message: ImMessage = {
+    ID: `m${hub.seq}`,
+    conversationID: pairKey(from, to),
+    from,
+    to,
+    type: m.type,
+    payload: structuredClone(m.payload ?? null),
+    time: m.time ?? Math.floor(Date.now() / 1000),
+    isRead: false,
+    nick: sender.nick,
+    avatar: sender.avatar,
+  }
+  c.index.set(message.ID, c.messages.length)
   c.messages.push(message)
   c.unread.set(to, (c.unread.get(to) ?? 0) + 1)
-  toUser(hub, to, { type: 'message', message: viewOf(message, to) })
-  toUser(hub, to, { type: 'unread', total: totalUnread(hub, to) })
   return message
+}
+
+/**
+ * Puts messages from one sender into the conversation, counts them unread for the receiver and
+ * delivers them together in one frame. Callers check `sendRefusal` first.
+ */
+export function deliverMany(ctx: ServerContext, from: string, to: string, list: Outgoing[]): ImMessage[] {
+  const hub = hubOf(ctx)
+  const sender = chatAccountsOf(ctx).get(from) ?? { userID: from, nick: '', avatar: '', role: 'supplier' }
+  const c = conversation(hub, from, to)
+  const made = list.map((m) => append(hub, c, from, to, sender, m))
+  toUser(hub, to, { type: 'messages', messages: made.map((m) => viewOf(m, to)) })
+  toUser(hub, to, { type: 'unread', total: totalUnread(hub, to) })
+  return made
+}
+
+export const deliver = (ctx: ServerContext, from: string, to: string, type: string, payload: unknown, time?: number): ImMessage =>
+  deliverMany(ctx, from, to, [{ type, payload, time }])[0]
+
+/** Sets how many messages of a conversation `reader` has not read (the seed's counts). */
+export function setUnread(ctx: ServerContext, reader: string, other: string, n: number): void {
+  conversation(hubOf(ctx), reader, other).unread.set(reader, n)
 }
 
 /** Every message sent to a chat id, oldest first; kept whether or not that id was connected. */
@@ -147,14 +224,61 @@ export function kickOut(ctx: ServerContext, user: string): number {
   return n
 }
 
+/** The conversations of `self`, newest first, as the client lists them. */
+export function conversationsOf(ctx: ServerContext, self: string) {
+  const accounts = chatAccountsOf(ctx)
+  return [...hubOf(ctx).conversations.values()]
+    .filter((c) => c.members.includes(self) && c.messages.length > 0)
+    .map((c) => {
+      const other = c.members[0] === self ? c.members[1] : c.members[0]
+      const last = c.messages[c.messages.length - 1]
+      const peer = accounts.get(other)
+      return {
+        conversationID: conversationIdFor(other),
+        type: 'C2C',
+        userProfile: { userID: other, nick: peer?.nick ?? other, avatar: peer?.avatar ?? '' },
+        unreadCount: c.unread.get(self) ?? 0,
+        lastMessage: { lastTime: last.time, payload: structuredClone(last.payload), fromAccount: last.from, type: last.type },
+      }
+    })
+    .sort((a, b) => b.lastMessage.lastTime - a.lastMessage.lastTime)
+}
+
+const MAX_COUNT = 100
+
+/** A history page of `count` messages before the continuation id (the newest page without one), oldest first. */
+export function historyPage(ctx: ServerContext, self: string, conversationID: unknown, count: unknown, next: unknown) {
+  const other = String(conversationID ?? '').replace(/^C2C/, '')
+  const c = hubOf(ctx).conversations.get(pairKey(self, other))
+  const all = c?.messages ?? []
+  const n = Math.min(Math.max(Math.floor(Number(count)) || 15, 1), MAX_COUNT)
+  const at = typeof next === 'string' && next ? c?.index.get(next) : undefined
+  const end = at ?? (typeof next === 'string' && next ? 0 : all.length)
+  const start = Math.max(0, end - n)
+  return {
+    messageList: all.slice(start, end).map((m) => viewOf(m, self)),
+    nextReqMessageID: start > 0 ? all[start].ID : '',
+    isCompleted: start === 0,
+  }
+}
+
+/** Marks one conversation of `self` read. */
+export function markRead(ctx: ServerContext, self: string, conversationID: unknown): void {
+  const hub = hubOf(ctx)
+  const other = String(conversationID ?? '').replace(/^C2C/, '')
+  const c = hub.conversations.get(pairKey(self, other))
+  if (c) {
+    c.unread.set(self, 0)
+    for (const m of c.messages) if (m.to === self) m.isRead = true
+  }
+  toUser(hub, self, { type: 'unread', total: totalUnread(hub, self) })
+}
+
 interface ClientFrame {
   type?: string
   seq?: number
   [k: string]: unknown
 }
-
-const MESSAGE_TYPES = new Set(['TEXT', 'CUSTOM', 'IMAGE', 'FILE'])
-const MAX_PAYLOAD_CHARS = 64 * 1024
 
 function handle(ctx: ServerContext, ws: WebSocket, state: { user: string | null }, frame: ClientFrame): void {
   const hub = hubOf(ctx)
@@ -181,7 +305,7 @@ function handle(ctx: ServerContext, ws: WebSocket, state: { user: string | null 
 
   const self = state.user
   if (!self) {
-    reply(false, { code: 70002, message: '未登录' })
+    reply(false, NOT_READY)
     return
   }
 
@@ -193,53 +317,26 @@ function handle(ctx: ServerContext, ws: WebSocket, state: { user: string | null 
       return
     case 'sendMessage': {
       const to = typeof frame.to === 'string' ? frame.to : ''
-      const kind = typeof frame.messageType === 'string' ? frame.messageType : ''
-      if (!to || to === self || !MESSAGE_TYPES.has(kind) || JSON.stringify(frame.payload ?? null).length > MAX_PAYLOAD_CHARS) {
-        reply(false, { code: 70003, message: '消息无效' })
+      const m: Outgoing = { type: typeof frame.messageType === 'string' ? frame.messageType : '', payload: frame.payload ?? null }
+      const refusal = sendRefusal(ctx, self, to, m)
+      if (refusal) {
+        reply(false, { code: 70003, message: refusal })
         return
       }
-      const message = deliver(ctx, self, to, kind, frame.payload ?? null)
+      const message = deliverMany(ctx, self, to, [m])[0]
       reply(true, { message: viewOf(message, self) })
       return
     }
-    case 'getConversationList': {
-      const list = [...hub.conversations.values()]
-        .filter((c) => c.members.includes(self))
-        .map((c) => {
-          const other = c.members[0] === self ? c.members[1] : c.members[0]
-          const last = c.messages[c.messages.length - 1]
-          return { conversationID: conversationIdFor(other), userID: other, unreadCount: c.unread.get(self) ?? 0, lastMessage: last ? viewOf(last, self) : null }
-        })
-        .sort((a, b) => (b.lastMessage?.time ?? 0) - (a.lastMessage?.time ?? 0))
-      reply(true, { conversationList: list })
+    case 'getConversationList':
+      reply(true, { conversationList: conversationsOf(ctx, self) })
       return
-    }
-    case 'getMessageList': {
-      const other = String(frame.conversationID ?? '').replace(/^C2C/, '')
-      const c = hub.conversations.get(pairKey(self, other))
-      const all = c ? c.messages : []
-      const count = Math.min(Math.max(Number(frame.count) || 15, 1), 100)
-      const before = typeof frame.nextReqMessageID === 'string' ? all.findIndex((m) => m.ID === frame.nextReqMessageID) : -1
-      const end = before >= 0 ? before : all.length
-      const start = Math.max(0, end - count)
-      reply(true, {
-        messageList: all.slice(start, end).map((m) => viewOf(m, self)),
-        nextReqMessageID: start > 0 ? all[start].ID : '',
-        isCompleted: start === 0,
-      })
+    case 'getMessageList':
+      reply(true, historyPage(ctx, self, frame.conversationID, frame.count, frame.nextReqMessageID))
       return
-    }
-    case 'setMessageRead': {
-      const other = String(frame.conversationID ?? '').replace(/^C2C/, '')
-      const c = hub.conversations.get(pairKey(self, other))
-      if (c) {
-        c.unread.set(self, 0)
-        for (const m of c.messages) if (m.to === self) m.isRead = true
-      }
+    case 'setMessageRead':
+      markRead(ctx, self, frame.conversationID)
       reply(true, null)
-      toUser(hub, self, { type: 'unread', total: totalUnread(hub, self) })
       return
-    }
     case 'getTotalUnread':
       reply(true, { total: totalUnread(hub, self) })
       return
@@ -263,8 +360,4 @@ export function serveChatSocket(ctx: ServerContext, ws: WebSocket): void {
   ws.on('close', () => {
     if (state.user) hubOf(ctx).sockets.get(state.user)?.delete(ws)
   })
-}
-
-export function isMessageType(type: string): boolean {
-  return MESSAGE_TYPES.has(type)
 }

@@ -116,10 +116,15 @@ export function slidingWindow<T>(windowMs: number) {
 
 /** Events per key within a sliding window of `windowMs`: a key is full at `limit` of them. */
 export function windowCounter(limit: number, windowMs: number) {
-  const events = slidingWindow<null>(windowMs)
+  const events = slidingWindow<number>(windowMs)
   return {
     full: (key: string, now = Date.now()) => events.recent(key, now).length >= limit,
-    add: (key: string, now = Date.now()): void => events.add(key, null, now),
+    add: (key: string, now = Date.now()): void => events.add(key, now, now),
+    /** Milliseconds until a full key takes one more (0 when it is not full). */
+    freeInMs(key: string, now = Date.now()): number {
+      const at = events.recent(key, now)
+      return at.length < limit ? 0 : Math.max(0, at[at.length - limit] + windowMs - now)
+    },
   }
 }
 

@@ -1,14 +1,12 @@
 import type { ServerContext } from './context'
 import { serverNow } from './clock'
 import { dateTimeText } from '../seed/clock'
-import { isMailAddress } from '../../src/rules/qualifications/emailRule'
+import { mailAddressOf } from '../../src/rules/qualifications/emailRule'
 import { mailed } from './rateLimits'
 
-/** The longest address a mail server takes. */
-const MAX_EMAIL_CHARS = 254
-
+/** The address as the popups take it (trimmed, then tested): the client never sends what this refuses. */
 export function isEmailAddress(v: unknown): v is string {
-  return isMailAddress(v) && v.length <= MAX_EMAIL_CHARS
+  return mailAddressOf(v) === v
 }
 
 /** A document mail the server would have sent; the stand-in only keeps it. */

@@ -205,6 +205,18 @@ export function cancelOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   return ok(null, '取消订单成功')
 }
 
+/** A package's (and a trace's) state once signed for. */
+const SIGNED = 3
+
+/** The buyer has the goods: every package is signed for, and an express trace says so on top. */
+function signPackages(ctx: ServerContext, o: OrderRecord, at: string): void {
+  for (const p of o.qzSupplierShipments) p.status = SIGNED
+  for (const t of ordersOf(ctx).traces.filter((x) => x.orderId === o.orderId && x.status !== SIGNED)) {
+    t.status = SIGNED
+    t.statusList.unshift({ time: at, context: `【${t.logisticsCompany}】快件已签收，签收人：本人` })
+  }
+}
+
 /** `confirmReceive` {id}: a shipped order is received now. */
 export function confirmReceive(ctx: ServerContext, buyer: Buyer, body: unknown): Envelope<unknown> {
   const o = ownOrder(ctx, buyer, asBody(body).id)
@@ -212,6 +224,7 @@ export function confirmReceive(ctx: ServerContext, buyer: Buyer, body: unknown):
   if (o.status !== STATUS.shipped) return fail(STATE_CHANGED)
   const at = now(ctx)
   Object.assign(o, { status: STATUS.received, receiptedTime: at, finishTime: at, updateDate: at })
+  signPackages(ctx, o, at)
   return ok(null, '确认收货成功')
 }
 

@@ -9,7 +9,7 @@ import { supplierCertificate } from './shops'
 /** `OrderStatus` codes used here. */
 export const ORDER_STATUS = { unpaid: 0, paid: 1, cancelled: 9 } as const
 /** `PayBusinessType` codes the stand-in serves. */
-export const PAY_BUSINESS = { cashCoupon: '01', recharge: '02' } as const
+export const PAY_BUSINESS = { cashCoupon: '01', recharge: '02', agentDeposit: '04' } as const
 /** A payment's state: 0 to pay, 1 paid, 2 closed. */
 export const PAY_STATUS = { open: 0, paid: 1, closed: 2 } as const
 /** An unpaid order closes this long after its `updateDate`. */

@@ -17,6 +17,7 @@ import { parseLocalDate } from '../../src/rules/date'
 import { acceptedRechargeAmount, AMOUNT_REFUSED } from '../../src/rules/wallet/rechargeRules'
 import { ORDER_STATUS, PAY_BUSINESS, PAY_STATUS, UNPAID_CLOSE_MS, type OrderRecord, type PaymentRecord, openPayment, baoFooPayAppId } from './orderRecord'
 import { ordersOf, requestKey, recentAnswer } from './orders'
+import { DEPOSIT_CHANGED, depositOwed, depositPaid } from './agency'
 
 export const findPayment = (ctx: ServerContext, pred: (p: PaymentRecord) => boolean): PaymentRecord | undefined => {
   closeLapsed(ctx)
@@ -51,6 +52,7 @@ export function completePayment(ctx: ServerContext, p: PaymentRecord): boolean {
   debitHeld(ctx, p.payId)
   if (p.businessType === PAY_BUSINESS.recharge) recordRecharge(ctx, p.enterpriseId, p.amount, p.businessCode)
   if (p.businessType === PAY_BUSINESS.cashCoupon && p.businessId !== null) grant(ctx, p.enterpriseId, p.businessId, p.userId)
+  if (p.businessType === PAY_BUSINESS.agentDeposit && p.businessId !== null) depositPaid(ctx, p.businessId)
   return true
 }
 
@@ -123,7 +125,51 @@ export function submitPayOrder(ctx: ServerContext, buyer: Buyer, body: unknown):
   const b = asBody(body)
   if (b.businessType === PAY_BUSINESS.cashCoupon) return submitCouponPayment(ctx, buyer, b)
   if (b.businessType === PAY_BUSINESS.recharge) return submitRecharge(ctx, buyer, b)
+  if (b.businessType === PAY_BUSINESS.agentDeposit) return submitDepositPayment(ctx, buyer, b)
   return fail('暂不支持该业务')
+}
+
+/**
+ * An agent deposit ("04") of the buyer's own application awaiting it: the amount is the entry's
+ * `pbondMoney` (a different `payMoney` is refused), Alipay needs its authorisation code. While a
+ * payment of that application is open, asking again answers it. Paying it sends the application to
+ * its audit (`completePayment`).
+ */
+function submitDepositPayment(ctx: ServerContext, buyer: Buyer, b: Body): Envelope<unknown> {
+  const problem = buyerProblem(buyer)
+  if (problem) return fail(problem)
+  const payType = CHANNELS.get(String(b.payChannel ?? ''))
+  if (payType === undefined) return fail('请选择支付方式')
+  if (payType === 1 && !text(b, 'authCode')) return fail('支付宝授权失败，请重试')
+  const owed = depositOwed(ctx, buyer, idOf(b.businessId))
+  if (typeof owed === 'string') return fail(owed)
+  if (text(b, 'payMoney') === '' || Number(b.payMoney) !== owed.amount) return fail(DEPOSIT_CHANGED)
+  const enterpriseId = buyer.cert!.enterpriseId
+  const recordId = owed.application.recordId
+  const open = findPayment(ctx, (p) => p.status === PAY_STATUS.open && p.businessType === PAY_BUSINESS.agentDeposit && p.businessId === recordId && String(p.enterpriseId) === String(enterpriseId))
+  if (open) {
+    open.payType = payType
+    return payOrderAnswer(open)
+  }
+  const store = ordersOf(ctx)
+  const now = serverNow(ctx)
+  const p = openPayment(store, {
+    day: dateTimeText(now).slice(0, 10).replace(/-/g, ''),
+    codePrefix: 'AD',
+    businessType: PAY_BUSINESS.agentDeposit,
+    businessId: recordId,
+    userId: buyer.userId,
+    enterpriseId,
+    orderIds: [],
+    amount: money(owed.amount),
+    balancePayMoney: 0,
+    payType,
+    payMethod: 0,
+    couponReceiveIds: [],
+    createdAt: now.getTime(),
+  })
+  store.payments.push(p)
+  return payOrderAnswer(p)
 }
 
 /**

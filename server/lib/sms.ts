@@ -41,12 +41,18 @@ export function issueSmsCode(ctx: ServerContext, mobile: string): string {
   return code
 }
 
-/** Sends (here: keeps) a code when the mobile and the client address are within their limits; the refusal text otherwise. */
-export function sendSmsCode(ctx: ServerContext, mobile: string, address: string): string | null {
+export interface SmsRefusal {
+  message: string
+  /** A code was sent to the mobile moments ago: the seconds until the next may go, so the page can count them down. */
+  waitSeconds?: number
+}
+
+/** Sends (here: keeps) a code when the mobile and the client address are within their limits; the refusal otherwise. */
+export function sendSmsCode(ctx: ServerContext, mobile: string, address: string): SmsRefusal | null {
   const g = guardsOf(ctx)
-  if (g.wrong.isLocked(mobile)) return lockedText(ctx)
-  if (g.resend.full(mobile)) return TOO_OFTEN
-  if (g.mobileDaily.full(mobile) || g.addressDaily.full(address)) return DAILY_CAP
+  if (g.wrong.isLocked(mobile)) return { message: lockedText(ctx) }
+  if (g.resend.full(mobile)) return { message: TOO_OFTEN, waitSeconds: Math.max(1, Math.ceil(g.resend.freeInMs(mobile) / 1000)) }
+  if (g.mobileDaily.full(mobile) || g.addressDaily.full(address)) return { message: DAILY_CAP }
   for (const [counter, key] of [[g.resend, mobile], [g.mobileDaily, mobile], [g.addressDaily, address]] as const) counter.add(key)
   issueSmsCode(ctx, mobile)
   return null

@@ -1,4 +1,5 @@
 import type { ServerContext } from './context'
+import { fix2 } from '../../src/rules/money'
 import { usersOf } from './users'
 import type { SeedCertification } from '../seed/accounts'
 
@@ -14,6 +15,8 @@ interface Wallet {
 }
 
 const key = (enterpriseId: number | string): string => String(enterpriseId)
+// Amounts kept as the two decimals toFixed(2) writes.
+const cents = (amount: number): number => Number(fix2(amount))
 
 const walletOf = (ctx: ServerContext): Wallet =>
   ctx.state('wallet', () => {
@@ -26,7 +29,7 @@ const walletOf = (ctx: ServerContext): Wallet =>
 export function availableBalance(ctx: ServerContext, enterpriseId: number | string): number {
   const w = walletOf(ctx)
   const held = [...w.holds.values()].filter((h) => h.enterpriseId === key(enterpriseId)).reduce((s, h) => s + h.amount, 0)
-  return Math.max(0, Math.round(((w.balances.get(key(enterpriseId)) ?? 0) - held) * 100) / 100)
+  return Math.max(0, cents((w.balances.get(key(enterpriseId)) ?? 0) - held))
 }
 
 export function holdBalance(ctx: ServerContext, payId: string, enterpriseId: number | string, amount: number): void {
@@ -39,7 +42,7 @@ export function debitHeld(ctx: ServerContext, payId: string): void {
   const hold = w.holds.get(payId)
   if (!hold) return
   w.holds.delete(payId)
-  w.balances.set(hold.enterpriseId, Math.round(((w.balances.get(hold.enterpriseId) ?? 0) - hold.amount) * 100) / 100)
+  w.balances.set(hold.enterpriseId, cents((w.balances.get(hold.enterpriseId) ?? 0) - hold.amount))
 }
 
 /** The payment closed: what it held is free again. */
@@ -65,11 +68,11 @@ export const heldBy = (ctx: ServerContext, payId: string): number => walletOf(ct
 /** Sets what a payment holds: a split payment takes its share, a new deduction adds to it. */
 export function setHeld(ctx: ServerContext, payId: string, enterpriseId: number | string, amount: number): void {
   releaseHeld(ctx, payId)
-  holdBalance(ctx, payId, enterpriseId, Math.round(amount * 100) / 100)
+  holdBalance(ctx, payId, enterpriseId, cents(amount))
 }
 
 /** Money paid into the balance (a recharge). */
 export function creditBalance(ctx: ServerContext, enterpriseId: number | string, amount: number): void {
   const w = walletOf(ctx)
-  w.balances.set(key(enterpriseId), Math.round(((w.balances.get(key(enterpriseId)) ?? 0) + amount) * 100) / 100)
+  w.balances.set(key(enterpriseId), cents((w.balances.get(key(enterpriseId)) ?? 0) + amount))
 }

@@ -256,3 +256,36 @@ describe('the figures of the seeded carts, by the cart’s own rules over the se
     expect(await figures(server.as(who), shops)).toEqual(want)
   })
 })
+
+describe('the coupon count of the current user', () => {
+  const count = async (who: Caller) => {
+    const user = (await who.post('/api/login/getCurrentUser')).result as { certificationList: { couponNumber: number }[] }
+    return user.certificationList[0].couponNumber
+  }
+
+  it('is the held, unused and unexpired coupons of the enterprise, and follows a receipt and the clock', async () => {
+    expect(await count(halvore)).toBe((await held(halvore, { useStatus: 0, pageSize: 100 })).total)
+    expect(await count(halvore)).toBe(8)
+    const newbie = server.as('newbie01')
+    const before = await count(newbie)
+    await newbie.post('/api/coupon/receiveCoupon', { couponId: 81001, enterpriseId: KM })
+    expect(await count(newbie)).toBe(before + 1)
+    expect(await count(newbie)).toBe((await held(newbie, { useStatus: 0, pageSize: 100 })).total)
+    await server.as().post('/__dev/clock', { offsetMs: 400 * 24 * 3600_000 })
+    expect(await count(halvore)).toBe((await held(halvore, { useStatus: 0, pageSize: 100 })).total)
+    expect(await count(halvore)).toBeLessThan(8)
+  })
+})
+
+describe('a coupon limited to several shops', () => {
+  it('lists those shops with the figures their cards show', async () => {
+    const rows = (await held(halvore, { pageSize: 100 })).list as (Row & { shopIds?: string; shopInfoList?: Record<string, unknown>[] })[]
+    const multi = rows.find((c) => (c.shopInfoList ?? []).length > 1)
+    expect(multi).toBeDefined()
+    for (const s of multi!.shopInfoList!) {
+      expect(s).toMatchObject({ shopId: expect.any(Number), shopName: expect.any(String) })
+      expect(Number(s.onShelvesNum)).toBeGreaterThan(0)
+      expect(s).toHaveProperty('saleNum')
+    }
+  })
+})

@@ -1,15 +1,26 @@
 import { apiGroup } from '../lib/catalogue'
 import { fail, ok, page } from '../lib/envelope'
 import { asBody, idOf, text } from '../lib/body'
-import { buyerOf, forBuyer } from '../lib/buyer'
+import { buyerOf, forBuyer, type Buyer } from '../lib/buyer'
 import { heldCoupons, payCoupons, receive, receiveAll, receiveProblem, receivableShopCoupons, shopCouponList } from '../lib/coupons'
-import { findGoods } from '../lib/goods'
+import { findGoods, findShop, shopFor } from '../lib/goods'
 
 /** A code filter: a number or digit text, else none (null). */
 const codeOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'string' && /^\d{1,3}$/.test(v) ? Number(v) : null)
 
 /** Coupons: what a shop offers, receiving one, and the coupons the buyer's enterprise holds. */
 export default apiGroup('coupon', (handle, ctx) => {
+  /** The shops a coupon is limited to, as shop cards draw them (the chooser of "使用"). */
+  const withShopFigures = (row: Record<string, unknown>, buyer: Buyer): Record<string, unknown> => {
+    const list = row.shopInfoList
+    if (!Array.isArray(list) || list.length === 0) return row
+    const shops = list.flatMap((entry: { shopId?: number; shopName?: string }) => {
+      const shop = findShop(ctx, Number(entry.shopId))
+      return shop ? [{ ...shopFor(ctx, shop, buyer), shopId: shop.id, shopName: entry.shopName ?? shop.shopName }] : [entry]
+    })
+    return { ...row, shopInfoList: shops }
+  }
+
   // A catalogue read: answers without a sign-in too (every coupon then shows as receivable).
   handle('coupon.getShopCouponList', async (req) => {
     const b = asBody(req.body)
@@ -38,7 +49,7 @@ export default apiGroup('coupon', (handle, ctx) => {
       receiveType: codeOf(b.receiveType),
       isRead: codeOf(b.isRead),
     })
-    return ok(page(rows, Number(b.pageNum), Number(b.pageSize), 'list'))
+    return ok(page(rows.map((r) => withShopFigures(r, buyer)), Number(b.pageNum), Number(b.pageSize), 'list'))
   }))
 
   handle('coupon.batchGetShopCoupon', forBuyer(ctx, async (buyer, req) => {

@@ -52,10 +52,11 @@ describe('home goods tabs', () => {
 })
 
 describe('home activity goods and newcomer zone', () => {
-  it('answers signed out: two running flash sales, one group buy, three offers, no sets', async () => {
+  it('answers signed out: two running flash sales, one group buy, three offers, two sets at their set price', async () => {
     const a = await guest.post('/api/activity/getHomeActivityGoods', { pageNum: 1, number: 1, pageSize: 6, preferentialWay: 1 })
     const { flashSale, teamwork, bargain, combination } = a.result
-    expect([flashSale.length, teamwork.length, bargain.length, combination.length]).toEqual([2, 1, 3, 0])
+    expect([flashSale.length, teamwork.length, bargain.length, combination.length]).toEqual([2, 1, 3, 2])
+    expect(combination.map((g: { combinationId: number; preferentialPrice: number; simplePics: string }) => [g.combinationId, g.preferentialPrice, g.simplePics !== ''])).toEqual([[40001, 39.9, true], [40002, 14.5, true]])
     for (const g of flashSale) expect(parseLocalDate(g.activityEndTime).getTime()).toBeGreaterThan(Date.now())
     expect([...flashSale.map((g: { goodsType: number }) => g.goodsType), teamwork[0].goodsType, ...bargain.map((g: { goodsType: number }) => g.goodsType)]).toEqual([2, 2, 3, 4, 4, 4])
     expect(flashSale[0]).not.toHaveProperty('noBuyPower')

@@ -58,6 +58,14 @@ export default apiGroup('index', (handle, ctx) => {
     return ok(goodsPage(ctx, goodsBySales(ctx, idOf(b.shopId)), b.current, b.size, buyerOf(ctx, req)))
   })
 
+  // {page, size, enterpriseId}: the on-sale goods of that enterprise's shop (the chat's goods picker); a catalogue read.
+  handle('index.getSupplyShopGoodsList', async (req) => {
+    const b = asBody(req.body)
+    const enterpriseId = text(b, 'enterpriseId')
+    const shop = enterpriseId ? catalogueOf(ctx).shops.find((s) => s.enterpriseId === enterpriseId) : undefined
+    return ok(goodsPage(ctx, shop ? goodsBySales(ctx, shop.id) : [], b.page, b.size, buyerOf(ctx, req)))
+  })
+
   // The search (`GoodsSearchQuery`, paged by pageNum/pageSize) and its filter options; also `marketing.getSpecialSubjectPage`.
   handle('index.saleSearch', async (req) => {
     const b = asBody(req.body)

@@ -28,10 +28,11 @@ describe('the chat partner of a supplier', () => {
   it('keeps what is sent to a service desk that is not connected, for the dev inbox', async () => {
     const desk = `${shopEnterpriseId(7101)}-kf1`
     const payload = { data: '{"id":20006}', description: '3', extension: '' }
-    await server.as().post('/__dev/im/send', { from: 'hv1001', to: desk, type: 'CUSTOM', payload })
-    await server.as().post('/__dev/im/send', { from: 'hv1001', to: 'hv1002', type: 'TEXT', payload: { text: 'x' } })
-    const inbox = await server.as().get(`/__dev/im/inbox?to=${encodeURIComponent(desk)}`)
-    expect(inbox.result).toMatchObject([{ from: 'hv1001', to: desk, type: 'CUSTOM', payload }])
+    const before = (await server.as().get(`/__dev/im/inbox?to=${encodeURIComponent(desk)}`)).result as unknown[]
+    expect((await server.as().post('/__dev/im/send', { from: 'hv1001', to: desk, type: 'CUSTOM', payload })).code).toBe(200)
+    expect((await server.as().post('/__dev/im/send', { from: 'hv1001', to: 'hv1002', type: 'TEXT', payload: { text: 'x' } })).code).toBe(500)
+    const inbox = (await server.as().get(`/__dev/im/inbox?to=${encodeURIComponent(desk)}`)).result as unknown[]
+    expect(inbox.slice(before.length)).toMatchObject([{ from: 'hv1001', to: desk, type: 'CUSTOM', payload, nick: '广州康达医药有限公司' }])
     expect((await server.as().get('/__dev/im/inbox')).code).toBe(500)
   })
 })

@@ -4,6 +4,7 @@ import { issuedUploads } from '../lib/uploads'
 import { findGoods } from '../lib/goods'
 import { ordersOf } from '../lib/orders'
 import { setHeld } from '../lib/wallet'
+import { lineTexts } from '../../src/rules/orders/orderDetailRules'
 
 let server: Awaited<ReturnType<typeof testServer>>
 let halvore: Caller
@@ -210,6 +211,12 @@ describe('actions by state', () => {
     const received = (await detail(halvore, 690013)).result
     expect(received.status).toBe(3)
     expect(Date.now() - new Date(received.receiptedTime.replace(/-/g, '/')).getTime()).toBeLessThan(5000)
+    // Every package of the order is signed for with the receipt, its trace too.
+    const packages = received.qzSupplierShipments as { status: number; logisticsNo: string }[]
+    expect(packages.map((p) => p.status)).toEqual([3])
+    const trace = ordersOf(server.ctx).traces.find((t) => t.logisticsNo === packages[0].logisticsNo)!
+    expect(trace.status).toBe(3)
+    expect(trace.statusList[0].context).toContain('已签收')
 
     expect((await halvore.post('/api/qzOrder/delete/690023')).code).toBe(200)
     expect((await allRows(halvore)).map((r) => r.orderId)).not.toContain(690023)
@@ -398,5 +405,16 @@ describe('bills', () => {
       const { result } = await detail(halvore, r.businessId)
       expect([result.orderMoney, result.orderNo]).toEqual([r.amountPay, JSON.parse(r.detailInfo).orderNo])
     }
+  })
+})
+
+describe('the seeded orders', () => {
+  it('never pay more for a line than the unit price the order shows', async () => {
+    await halvore.post('/api/qzOrder/status', { pageNum: 1, pageSize: 1 })
+    const lines = ordersOf(server.ctx).orders.flatMap((o) => o.qzOrderSubList.map((l) => ({ orderId: o.orderId, ...lineTexts(l as never, 0) })))
+    expect(lines.length).toBeGreaterThan(30)
+    // 690113 is the case of a line without a price: nothing is shown to compare with.
+    const over = lines.filter((l) => l.paid !== '' && l.price !== '' && Number(l.paid) > Number(l.price) + 1e-9)
+    expect(over).toEqual([])
   })
 })

@@ -30,9 +30,9 @@ describe('who may use the community', () => {
     expect(answer).toMatchObject({ code: 500, message, result: null })
   })
 
-  it('signed out gets 10010001; the badge answers 0 to anyone outside', async () => {
+  it('signed out gets 10010001 (the badge a quiet 501); the badge answers 0 to an enterprise outside', async () => {
     expect((await server.as().post(`${Q}queryPublicationType`, {})).code).toBe(10010001)
-    expect((await server.as().post(`${Q}countCommentNumber`, {})).result).toBe(0)
+    expect((await server.as().post(`${Q}countCommentNumber`, {})).code).toBe(501)
     expect((await server.as('halvore').post(`${Q}countCommentNumber`, {})).result).toBe(0)
     expect((await clinic.post(`${Q}countCommentNumber`, {})).result).toBe(5)
   })

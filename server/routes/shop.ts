@@ -1,5 +1,5 @@
 import { apiGroup, signedIn } from '../lib/catalogue'
-import { fail, ok, page } from '../lib/envelope'
+import { fail, ok, page, refused } from '../lib/envelope'
 import { asBody, idOf, text } from '../lib/body'
 import { NOT_ALLOWED, shopBannersOf, shopLayoutsOf, supplierCertificate } from '../lib/shops'
 import { buyerOf, forBuyer, type Buyer } from '../lib/buyer'
@@ -107,6 +107,9 @@ export default apiGroup('shop', (handle, ctx) => {
   handle('shop.addCommentsInfo', forCommunity(ctx, (buyer, me, req) => addComment(ctx, buyer, me, req.body)))
   handle('shop.deleCommentsInfo', forCommunity(ctx, (_b, me, req) => deleteComment(ctx, me, req.body)))
   handle('shop.queryCommonMessage', forCommunity(ctx, (_b, me, req) => communityMessages(ctx, me, req.body)))
-  // The message centre's badge: 0 for anyone outside the community, signed out included.
-  handle('shop.countCommentNumber', async (req) => ok(unreadCommunityMessages(ctx, buyerOf(ctx, req))))
+  // The message centre's badge: 0 for an enterprise outside the community; signed out a quiet 501 (the centre asks anyway).
+  handle('shop.countCommentNumber', async (req) => {
+    const buyer = buyerOf(ctx, req)
+    return buyer ? ok(unreadCommunityMessages(ctx, buyer)) : refused('未登录')
+  })
 })

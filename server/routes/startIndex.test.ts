@@ -60,3 +60,15 @@ describe('intake forms', () => {
     expect(await visitor.get(`/__dev/intake/last?form=${form}`)).toMatchObject({ code: 404 })
   })
 })
+
+describe('the invitation QR code address', () => {
+  it.each([
+    ['/sacn?inviteCode=68001001', '/pagesD/pages/login/register/index?code=68001001'],
+    ['/sacn?inviteCode=%3Cb%3E', '/pagesD/pages/login/register/index'],
+    ['/sacn', '/pagesD/pages/login/register/index'],
+  ])('%s opens %s', async (url, location) => {
+    const res = await server.app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(302)
+    expect(res.headers.location).toBe(location)
+  })
+})

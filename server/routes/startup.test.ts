@@ -1,3 +1,4 @@
+import { shopEnterpriseId } from '../seed/catalogue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
@@ -165,12 +166,14 @@ describe('chat hub', () => {
     const a = await connect(token)
     a.ws.send(JSON.stringify({ type: 'login', seq: 1, sdkAppId: Number(a.sig.sdkappid), userID: a.sig.socketId, userSig: a.sig.userSig }))
     await a.f.next((x) => x.type === 'ready')
-    await post('/__dev/im/send', undefined, { from: 'shop7101', to: a.sig.socketId, type: 'CUSTOM', payload: { data: '{"type":"goods"}' } })
-    expect(await a.f.next((x) => x.type === 'unread' && x.total === 1)).toBeTruthy()
-    const msg = (await a.f.next((x) => x.type === 'message')).message as { conversationID: string }
-    expect(msg.conversationID).toBe('C2Cshop7101')
+    const before = ((await a.f.next((x) => x.type === 'unread')).total as number)
+    const desk = `${shopEnterpriseId(7106)}-kf1`
+    await post('/__dev/im/send', undefined, { from: desk, to: a.sig.socketId, kind: '1', data: '您好' })
+    expect(await a.f.next((x) => x.type === 'unread' && x.total === before + 1)).toBeTruthy()
+    const msg = ((await a.f.next((x) => x.type === 'messages')).messages as { conversationID: string }[])[0]
+    expect(msg.conversationID).toBe(`C2C${desk}`)
     a.ws.send(JSON.stringify({ type: 'setMessageRead', seq: 2, conversationID: msg.conversationID }))
-    await a.f.next((x) => x.type === 'unread' && x.total === 0)
+    await a.f.next((x) => x.type === 'unread' && x.total === before)
 
     const b = await connect(token)
     b.ws.send(JSON.stringify({ type: 'login', seq: 1, sdkAppId: Number(b.sig.sdkappid), userID: b.sig.socketId, userSig: b.sig.userSig }))

@@ -155,12 +155,12 @@ describe('sign-in limits', () => {
   const LOCKED_SMS = { code: 500, message: '验证码错误次数过多，请15分钟后再试' }
   const LOCKED_PASSWORD = { code: 500, message: '密码错误次数过多，请15分钟后再试' }
 
-  it.each<[string, () => Promise<unknown>, { code: number; message: string }]>([
-    ['a second code to one mobile within 60 s', async () => {
+  it.each<[string, () => Promise<unknown>, { code: number; message: string; result?: unknown }]>([
+    ['a second code to one mobile within 60 s, with the seconds left', async () => {
       await sendCode('13800000001')
-      later(59_000)
+      later(45_500)
       return (await send('13800000001')).json()
-    }, { code: 500, message: '验证码发送过于频繁，请稍后再试' }],
+    }, { code: 500, message: '验证码发送过于频繁，请稍后再试', result: { waitSeconds: 15 } }],
     ['an eleventh code to one mobile in a day', async () => {
       for (let i = 0; i < 10; i++, later(MINUTE)) await sendCode('13800000001')
       return (await send('13800000001')).json()

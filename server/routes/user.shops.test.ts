@@ -86,3 +86,11 @@ describe('marketing.getDrawActivityDetail', () => {
     expect((await server.as('multi01').post('/goods/drawActivity/getDrawActivityEnterprise', { enterpriseId: 3001 })).code).not.toBe(200)
   })
 })
+
+describe('the seeded certifications', () => {
+  it('give every refused one its reason', async () => {
+    const refused = usersOf(server.ctx).flatMap((u) => u.certificationList).filter((c) => Number(c.status) === 2)
+    expect(refused.length).toBeGreaterThanOrEqual(2)
+    expect(refused.filter((c) => !String(c.auditRefuseReason ?? '').trim()).map((c) => c.enterpriseName)).toEqual([])
+  })
+})

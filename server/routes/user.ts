@@ -18,10 +18,11 @@ import { auditQueueProblem, NO_ACCESS, pictureFields, picturePaths, recognisable
 import { BUYER_ENTERPRISE_TYPES } from '../seed/dictionaries'
 import { appVersionOf } from '../lib/appVersion'
 import { newPasswordProblem } from '../../src/rules/passwordRule'
-import { imAppId, issueUserSig, socketIdOf } from '../lib/im'
+import { imAppId, issueUserSig, registerBuyer } from '../lib/im'
 import { buyerOf, certificationsCurrentFirst, currentCertification, currentEnterprises } from '../lib/buyer'
 import { NO_ORDER, orderDocuments } from '../lib/orderActions'
 import { withBalances } from '../lib/wallet'
+import { usableCouponCount } from '../lib/coupons'
 import { isEmailAddress, recordMail } from '../lib/mail'
 import { certificatePictures, NOT_ALLOWED, supplierCertificate } from '../lib/shops'
 import { signedInRecently, signInAgain } from '../lib/stepUp'
@@ -90,7 +91,8 @@ export default apiGroup('user', (handle, ctx) => {
   handle('user.generateSmsCode', async (req, _reply, [mobile]) => {
     if (!isMobileNumber(mobile)) return fail('请输入正确的手机号')
     const refusal = sendSmsCode(ctx, mobile, req.ip)
-    return refusal ? fail(refusal) : ok(null, '发送成功')
+    if (!refusal) return ok(null, '发送成功')
+    return refusal.waitSeconds === undefined ? fail(refusal.message) : { ...fail(refusal.message), result: { waitSeconds: refusal.waitSeconds } }
   })
 
   handle('user.getMoreEnterprise', async (req) => {
@@ -295,7 +297,7 @@ export default apiGroup('user', (handle, ctx) => {
   handle('user.getCurrentUser', signedIn(ctx, async (userId, req) => {
     const user = findUser(ctx, userId)
     if (!user) return fail('用户不存在')
-    return ok({ ...publicUser(user), certificationList: withBalances(ctx, structuredClone(certificationsCurrentFirst(ctx, ctx.tokenOf(req), user))), onState: 1 })
+    return ok({ ...publicUser(user), certificationList: withHeldCoupons(ctx, withBalances(ctx, structuredClone(certificationsCurrentFirst(ctx, ctx.tokenOf(req), user)))), onState: 1 })
   }))
 
   handle('user.changeIdentity', signedIn(ctx, async (userId, req, _reply, [enterpriseId]) => {
@@ -375,10 +377,11 @@ export default apiGroup('user', (handle, ctx) => {
   }))
 
   // The signed-out home starts the chat too: without a sign-in this is a quiet refusal (501), not an expired one.
+  // The chat profile (nick, avatar) is the enterprise the token acts for when the signature is issued.
   handle('user.genUserSig', async (req) => {
-    const userId = ctx.userIdOf(req)
-    if (userId === null) return refused('未登录')
-    const socketId = socketIdOf(userId)
+    const buyer = buyerOf(ctx, req)
+    if (!buyer) return refused('未登录')
+    const socketId = registerBuyer(ctx, buyer.user, buyer.cert)
     return ok({ sdkappid: String(imAppId()), userSig: issueUserSig(ctx, socketId), socketId })
   })
 
@@ -412,3 +415,8 @@ export default apiGroup('user', (handle, ctx) => {
     return ok(isIssuedOpenId(ctx, openId) && !!userOfOpenId(ctx, openId))
   })
 })
+
+/** `couponNumber` is what the enterprise holds unused and unexpired, counted by the server. */
+function withHeldCoupons<C extends { enterpriseId?: number | string | null; couponNumber?: number }>(ctx: ServerContext, list: C[]): C[] {
+  return list.map((c) => (c.enterpriseId === null || c.enterpriseId === undefined ? c : { ...c, couponNumber: usableCouponCount(ctx, c.enterpriseId) }))
+}

@@ -28,6 +28,7 @@ export interface SeedCertification {
   registAreaName: string
   registAddress: string
   availableBalance: number
+  /** Served as counted from the held coupons (`usableCouponCount`). */
   couponNumber: number
   pointsNumber: number
   [extra: string]: unknown
@@ -132,7 +133,7 @@ export function seedUsers(): SeedUser[] {
   })
   return [
     user(1001, 'halvore', '13800000001', '王采购', [
-      certification(5001, 3001, { enterpriseName: '广州康达医药有限公司', drugLicenseLegalPerson: '王采购', depositBank: '中国工商银行广州天河支行', openAccountBankCard: '3602000109000123456', availableBalance: 1280.5, couponNumber: 3, pointsNumber: 260 }),
+      certification(5001, 3001, { enterpriseName: '广州康达医药有限公司', drugLicenseLegalPerson: '王采购', depositBank: '中国工商银行广州天河支行', openAccountBankCard: '3602000109000123456', availableBalance: 1280.5, pointsNumber: 260 }),
     ]),
     user(1002, 'community103', '13800000002', '李诊所', [
       certification(5002, 3002, { enterpriseType: '103', enterpriseName: '深圳仁和诊所', belongCityCode: '440300', belongCityName: '深圳市', belongAreaCode: '440305', belongAreaName: '南山区', registAreaName: '广东省深圳市南山区', registAddress: '科技园路3号' }),
@@ -162,8 +163,8 @@ export function seedUsers(): SeedUser[] {
     user(1011, 'reject01', '13800000014', '钱驳回', [certification(5011, 3011, { enterpriseName: '广州驳回药房', status: 2, auditRefuseReason: '营业执照模糊', auditRemark: '请重新上传' })]),
     // Two buyer shops (approved, refused) and a seller identity: shop management switches and unbinds.
     user(1012, 'shops01', '13800000015', '冯两店', [
-      certification(5012, 3012, { enterpriseName: '广州两店药房一店', availableBalance: 88, couponNumber: 1 }),
-      certification(5013, 3013, { enterpriseName: '广州两店药房二店', status: 2, belongCityCode: '440600', belongCityName: '佛山市', belongAreaCode: '440604', belongAreaName: '禅城区', registAreaName: '广东省佛山市禅城区', registAddress: '季华路9号' }),
+      certification(5012, 3012, { enterpriseName: '广州两店药房一店', availableBalance: 88 }),
+      certification(5013, 3013, { enterpriseName: '广州两店药房二店', status: 2, auditRefuseReason: '药品经营许可证已过期', auditRemark: '请上传有效期内的许可证', belongCityCode: '440600', belongCityName: '佛山市', belongAreaCode: '440604', belongAreaName: '禅城区', registAreaName: '广东省佛山市禅城区', registAddress: '季华路9号' }),
       certification(5014, supplierEnterpriseId('shops01'), { identityType: '1', enterpriseType: '201', enterpriseName: '两店医药供应', ...NO_PICTURES }),
     ]),
     // A second clinic of the business community, to write back to community103.

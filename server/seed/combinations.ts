@@ -7,6 +7,7 @@
  */
 import type { SeedClock } from './clock'
 import { dateTimeText } from './clock'
+import { fix2 } from '../../src/rules/money'
 
 export interface SeedSetLine {
   id: number
@@ -49,8 +50,8 @@ function combination(cid: number, shopId: number, combinationName: string, goods
     combinationName,
     cenable: 1,
     deleteFlag: 0,
-    cpreferentialPrice: Math.round(inSet * 100) / 100,
-    coriginalPrice: Math.round(original * 100) / 100,
+    cpreferentialPrice: Number(fix2(inSet)),
+    coriginalPrice: Number(fix2(original)),
     cstartBugNum: 1,
     climitType: 0,
     climitBugNum: 10,

@@ -131,5 +131,7 @@ export function seedDictionaries(): Map<string, DictNode[]> {
     ['USER_RE_REASON', REFUSE_REASONS.map((label, i) => node(label, `U${i + 1}`))],
     ['SALES_REASONS', SALES_REASONS.map(([label, value, kids]) => node(label, value, kids.map(([l, v]) => node(l, v))))],
     ['KDNIAO_LOGISTICS_COMPANY', LOGISTICS_COMPANIES.map(([label, value]) => node(label, value))],
+    // The agency zone's "购买筛选" and "代理类型": only value 1 (may be bought directly) means something to the client.
+    ['SCOPE_GOODS_AGENT_TYPE', [node('可直接采购', '1'), node('仅限代理', '2'), node('全部类型', '0')]],
   ])
 }

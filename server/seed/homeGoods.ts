@@ -74,7 +74,7 @@ export const NEWBORN_ZONE: { goodsId: number; preferentialPrice: number; noPictu
 ]
 
 /** How many of each the home page's activity cards hold. */
-export const HOME_ACTIVITY_COUNTS = { flashSale: 2, teamwork: 1, bargain: 3, combination: 0 } as const
+export const HOME_ACTIVITY_COUNTS = { flashSale: 2, teamwork: 1, bargain: 3, combination: 2 } as const
 
 /** The hot varieties of the "热销推荐" tab. */
 export const HOT_VARIETIES = 23

@@ -155,6 +155,8 @@ export function seedOrders(ctx: ServerContext, store: OrderStore): void {
       const g = findGoods(ctx, l.goodsId) as (Record<string, unknown> & { id: number }) | undefined
       if (!g) return []
       lineId += 1
+      // The price list of the order's day: never below what the line paid (the catalogue may have cut it since).
+      const listed = Math.max(Number(g.goodsPrice), l.unit)
       return [{
         id: lineId,
         goodsId: g.id,
@@ -163,7 +165,7 @@ export function seedOrders(ctx: ServerContext, store: OrderStore): void {
         goodsSpec: g.specification,
         showPics: g.simplePics,
         preferentialWay: g.preferentialWay,
-        goodsPrice: g.goodsPrice,
+        goodsPrice: listed,
         preferentialPrice: g.preferentialPrice ?? null,
         goodsCouponAfterPrice: l.unit,
         goodsAmount: l.amount,
@@ -174,7 +176,7 @@ export function seedOrders(ctx: ServerContext, store: OrderStore): void {
         activityId: g.activityId ?? '',
         startBugNum: g.startBugNum,
         isHideEnterprise: g.isHideEnterprise ?? null,
-        transactionSnapshot: JSON.stringify(g),
+        transactionSnapshot: JSON.stringify({ ...g, goodsPrice: listed }),
         ...l.over,
       }]
     })

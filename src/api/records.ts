@@ -286,6 +286,38 @@ export interface GoodsRecord {
   [extra: string]: unknown
 }
 
+/**
+ * A region-controlled goods item of the agency zone: a goods record with its control entry's
+ * fields. `id` is the goods id (as `goodsId`); `grsId` names the control entry.
+ */
+export interface ScopeGoods extends GoodsRecord {
+  /** 1 = a deposit is due when applying (`pbondMoney` above 0). */
+  isPpayBond?: Code
+  /** Deposit shown by the detail; the application charges `pbondMoney`. */
+  sbondMoney?: Num
+  /** Shortest agency period in months. */
+  minContractCycle?: Num
+  /** Server HTML of the detail's "图文详情": shown only through the sanitising rich text. */
+  detailsInfo?: string | null
+  monthShopNum?: Num
+}
+
+/** One agent application of the buyer's enterprise, with its goods' fields. */
+export interface AgentRecord extends ScopeGoods {
+  recordId?: Id
+  /** The selling enterprise (the goods' `merchantEnterpriseId`). */
+  penterpriseId?: Id
+  procureQuantityMonth?: Num
+  agentBeginDate?: string
+  agentEndDate?: string
+  /** `DepositAuditStatus`: 0 deposit due, 1 awaiting audit, 2 approved, 3 refused. */
+  customerBondAuditStatus?: Code
+  customerBondAuditRefuseReason?: string | null
+  /** `AgencyStatus` codes of the application and of the agency now. */
+  regionSaleAgentStatus?: Code
+  currentRegionSaleAgentStatus?: Code
+}
+
 /** An area of a freight condition. */
 export interface FreightArea {
   areaCode?: string | number | null

@@ -73,3 +73,59 @@ describe('paging through the bottom hook', () => {
     expect([s.pager.page, s.shown.length, s.pager.loading]).toEqual([1, 10, false])
   })
 })
+
+describe('content that does not fill the screen', () => {
+  /** A server of `total` rows answering at once; the screen holds `fits` rows. */
+  function shortPage(total: number, fits: number) {
+    const asked: number[] = []
+    let inFlight = 0
+    let most = 0
+    const shown: number[] = []
+    const pager = createBottomPager<number>(
+      async (page) => {
+        asked.push(page)
+        most = Math.max(most, ++inFlight)
+        await Promise.resolve()
+        inFlight--
+        const rows = Array.from({ length: Math.max(0, Math.min(10, total - (page - 1) * 10)) }, (_, i) => (page - 1) * 10 + i + 1)
+        return { ok: true, rows, total }
+      },
+      (rows, page) => (page === 1 ? shown.splice(0, shown.length, ...rows) : shown.push(...rows)),
+      PAGE_SIZE,
+      async () => shown.length < fits,
+    )
+    return { pager, asked, shown, most: () => most }
+  }
+
+  it.each([
+    ['13 rows, a screen of 12: page 2 follows page 1 by itself', 13, 12, [1, 2], 13],
+    ['45 rows, a screen of 30: pages until the screen is full', 45, 30, [1, 2, 3], 30],
+    ['13 rows, a screen of 8: page 1 fills it, the bottom asks for more', 13, 8, [1], 10],
+    ['10 rows: nothing remains', 10, 30, [1], 10],
+  ])('%s', async (_what, total, fits, asked, shown) => {
+    const s = shortPage(total, fits)
+    await s.pager.reload()
+    expect(s.asked).toEqual(asked)
+    expect(s.shown).toHaveLength(shown)
+    expect(s.most()).toBe(1)
+  })
+
+  it('a reload while the follow-up page is asked for: the older chain stops', async () => {
+    const pending: { page: number; settle: (a: PageAnswer<number>) => void }[] = []
+    const pager = createBottomPager<number>(
+      (page) => new Promise((settle) => pending.push({ page, settle })),
+      () => undefined,
+      PAGE_SIZE,
+      async () => true,
+    )
+    void pager.reload()
+    pending.shift()!.settle({ ok: true, rows: [1], total: 30 })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(pending.map((p) => p.page)).toEqual([2])
+    void pager.reload()
+    pending.shift()!.settle({ ok: true, rows: [2], total: 30 })
+    await new Promise((r) => setTimeout(r, 0))
+    // Only the reload's page 1 is waiting: the stale page 2 asked for nothing more.
+    expect(pending.map((p) => p.page)).toEqual([1])
+  })
+})

@@ -2,6 +2,9 @@
  * Paging through a page's own bottom hook: one page request at a time, and the page number rises
  * only when that page comes back with 200 (a failed page is asked for again at the next bottom).
  * A reload of page 1 (open, pull-down, after a removal) makes any page still loading stale.
+ * The runtime's bottom fires only when the content is taller than the screen, so after each page
+ * the pager asks `short()` (the page's content still ends on screen) and, while rows remain, loads
+ * the next page itself.
  */
 import { createTicket } from './latest'
 import { hasNextPage } from './types'
@@ -28,29 +31,40 @@ export interface BottomPager {
 /**
  * `load(n)` asks for page n; `apply(rows, n, total, answer)` shows an accepted page (n 1 replaces the
  * rows, later pages append); `answer` carries what else the page's answer holds (a summary).
+ * `short` (the page runtime's `usePageShort()`) tells, once the rows are drawn, that the content does
+ * not reach below the screen.
  */
 export function createBottomPager<R, A extends PageAnswer<R> = PageAnswer<R>>(
   load: (page: number) => Promise<A | null>,
   apply: (rows: R[], page: number, total: number, answer: A) => void,
   size = PAGE_SIZE,
+  short?: () => Promise<boolean>,
 ): BottomPager {
   const tickets = createTicket()
   let page = 0
   let total = 0
   let loading = false
 
-  async function fetch(n: number): Promise<void> {
-    const current = tickets.next()
+  /** Asks for page n; true when its answer was accepted and shown. */
+  async function take(n: number, current: () => boolean): Promise<boolean> {
     loading = true
     try {
       const answer = await load(n)
-      if (!current() || !answer?.ok) return
+      if (!current() || !answer?.ok) return false
       page = n
       total = answer.total
       apply(answer.rows, n, answer.total, answer)
+      return true
     } finally {
       if (current()) loading = false
     }
+  }
+
+  async function fetch(n: number): Promise<void> {
+    const current = tickets.next()
+    if (!(await take(n, current))) return
+    // One request at a time: the next page starts only after this one is drawn and measured.
+    if (short && hasNextPage(total, size, page) && (await short()) && current() && !loading) await fetch(page + 1)
   }
 
   return {

@@ -6,19 +6,22 @@ import type { HttpResult } from '@/platform/http'
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async (_opts: { url: string }) => {}) }))
 vi.mock('@/platform/nav', () => nav)
 
-import { baseUrl, request, setSignInEndedHandler } from './request'
+import { baseUrl, request, setSignInEndedHandler, setSignInNeededHandler } from './request'
 import { myCache } from './cache'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/store/modules/user'
 import { endExpiredSignIn } from '@/session/expiredSignIn'
 
 setSignInEndedHandler(endExpiredSignIn)
+const signInNeeded = vi.fn()
+setSignInNeededHandler(signInNeeded)
 
 let fx: ReturnType<typeof usePlatformFakes>
 
 beforeEach(() => {
   fx = usePlatformFakes()
   nav.reLaunch.mockClear()
+  signInNeeded.mockClear()
   fx.storage.setStorageSync('version', '3.0.122')
 })
 
@@ -125,6 +128,34 @@ describe('expired sign-in', () => {
     fx.http.on(() => true, FakeHttp.envelope(null, 10010001))
     await request({ url: 'api/x', method: 'post' })
     expect(fx.secure.keys()).toEqual([])
+  })
+})
+
+describe('a refusal of no token, or of an earlier one', () => {
+  const saved = [{ id: 1, token: 'tk1', mobile: '13800000001' }]
+
+  it('sent without a token: "请先登录", the login page opens, nothing signed in is touched', async () => {
+    fx.secure.setStorageSync('infoArr', saved)
+    fx.http.on(() => true, FakeHttp.envelope(null, 10010001))
+    await request({ url: 'api/coupon/receiveCoupon', method: 'post' })
+    expect(fx.ui.toasts.map((t) => t.title)).toEqual(['请先登录'])
+    expect(signInNeeded).toHaveBeenCalledTimes(1)
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(fx.secure.getStorageSync('infoArr')).toEqual(saved)
+  })
+
+  it('sent with a token that is no longer the stored one (the login page took it meanwhile): the sign-in and the saved accounts stay', async () => {
+    fx.secure.setStorageSync('token', 'tk1')
+    fx.secure.setStorageSync('infoArr', saved)
+    fx.storage.setStorageSync('userInfo', JSON.stringify({ id: 1, mobile: '13800000001' }))
+    fx.http.on(() => {
+      fx.secure.removeStorageSync('token')
+      return true
+    }, FakeHttp.envelope(null, 10010001))
+    await request({ url: 'api/login/changeIdentity', method: 'post' })
+    expect(fx.secure.getStorageSync('infoArr')).toEqual(saved)
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(fx.ui.toasts.map((t) => t.title)).not.toContain('登录过期，请重新登录')
   })
 })
 

@@ -60,23 +60,42 @@ function headersFor(url: string): Record<string, string> {
 // The end of a sign-in the server no longer accepts: saved accounts, token, store and login page
 // belong to the app, which hands the handler in at start-up.
 let signInEnded: () => void = () => undefined
+let signInNeeded: () => void = () => undefined
 
 /** Wires what happens when an answer says the sign-in has ended (expired, or timed out). */
 export function setSignInEndedHandler(handler: () => void): void {
   signInEnded = handler
 }
 
+/** Wires what happens when a call that needs a sign-in went without one (the login page opens). */
+export function setSignInNeededHandler(handler: () => void): void {
+  signInNeeded = handler
+}
+
+const SIGN_IN_FIRST_TEXT = '请先登录'
+
+/**
+ * A refused sign-in ends only the token that was refused: a call sent without one asks for a sign-in,
+ * and one sent with a token that is no longer the stored one (signed out or in again meanwhile) ends nothing.
+ */
+type SentToken = string
+
 function field(body: unknown, name: string): unknown {
   return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
 }
 
 /** Toasts and sign-in handling by answer code. */
-function dispatch(url: string, body: unknown): void {
+function dispatch(url: string, body: unknown, sent: SentToken): void {
   const code = field(body, 'code')
   if (code === ApiResultCode.SUCCESS || code === ApiResultCode.REFUSED) return
   if (code === ApiResultCode.LOGIN_EXPIRED) {
-    toast('登录过期，请重新登录')
-    signInEnded()
+    if (sent === '') {
+      toast(SIGN_IN_FIRST_TEXT)
+      signInNeeded()
+    } else if (sent === storedToken()) {
+      toast('登录过期，请重新登录')
+      signInEnded()
+    }
     return
   }
   if (url !== SERVER_TIME_PATH) {
@@ -111,6 +130,8 @@ export async function request<T = unknown>(d: RequestDescriptor): Promise<ApiEnv
   let envelope: typeof import('./cryptoEnvelope') | null = null
   let data = d.data
   let answer: HttpResult
+  const headers = headersFor(url)
+  const sent: SentToken = headers.token
   try {
     if (config.isRsa) {
       envelope = await import('./cryptoEnvelope')
@@ -119,7 +140,7 @@ export async function request<T = unknown>(d: RequestDescriptor): Promise<ApiEnv
     answer = await http.request({
       url: baseUrl + url,
       method: d.method.toUpperCase() as HttpMethod,
-      headers: headersFor(url),
+      headers,
       data,
       timeout: NETWORK_TIMEOUT_MS,
     })
@@ -141,8 +162,8 @@ export async function request<T = unknown>(d: RequestDescriptor): Promise<ApiEnv
   }
 
   if (field(raw, 'status') === 500 && field(raw, 'message') === SESSION_TIMEOUT_MESSAGE) {
-    signInEnded()
-    dispatch(url, raw)
+    if (sent !== '' && sent === storedToken()) signInEnded()
+    dispatch(url, raw, sent)
     return raw as ApiEnvelope<T>
   }
 
@@ -158,6 +179,6 @@ export async function request<T = unknown>(d: RequestDescriptor): Promise<ApiEnv
     body = opened.envelope
   }
 
-  dispatch(url, body)
+  dispatch(url, body, sent)
   return body as ApiEnvelope<T>
 }

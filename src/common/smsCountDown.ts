@@ -8,8 +8,8 @@ export interface CountDownState {
 
 export interface SmsCountDown {
   readonly state: CountDownState
-  /** Starts counting; a count-down still running is stopped first. */
-  start(): void
+  /** Starts counting from `seconds` (60; a refusal says how many are left); a count-down still running is stopped first. */
+  start(seconds?: number): void
   stop(): void
 }
 
@@ -22,9 +22,9 @@ export function createSmsCountDown(state: CountDownState = { message: '发送验
   return {
     state,
     stop,
-    start() {
+    start(seconds = 60) {
       stop()
-      state.totaltime = 60
+      state.totaltime = Math.min(60, Math.max(1, Math.round(seconds)))
       // Closed from the start, so a second tap cannot send another code before the first tick.
       state.flag = false
       timer = setInterval(() => {

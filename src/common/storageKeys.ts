@@ -27,6 +27,8 @@ export const StorageKey = {
   socketId: 'socketId',
   islogin: 'islogin',
   ready: 'ready',
+  // The system message a list row opens in its detail page.
+  systemDetail: 'systemDetail',
   registerID: 'registerID',
   CommonNetConnected: 'CommonNetConnected',
   version: 'version',

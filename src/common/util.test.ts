@@ -4,7 +4,7 @@ import { usePlatformFakes } from '@/platform/testing'
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_opts: { url: string }) => {}) }))
 vi.mock('@/platform/nav', () => nav)
 
-import util, { countDown, dataImgHandle, getQueryParams, newerDate, qualificationStatusIsBuy, throttle, validateEmail, validatePhone } from './util'
+import util, { countDown, dataImgHandle, getQueryParams, newerDate, newerDateSecond, qualificationStatusIsBuy, throttle, validateEmail, validatePhone } from './util'
 import { baseAssetsPath } from '@/common/assetRoot'
 import { ui } from '@/platform/ui'
 
@@ -205,4 +205,18 @@ describe('toasts and modals', () => {
 it('getQueryParams decodes each parameter', () => {
   expect(getQueryParams('/pagesC/x/index?id=12&name=%E4%B8%AD%E6%96%87&empty=&bad=%E4')).toEqual({ id: '12', name: '中文', empty: '', bad: '%E4' })
   expect(getQueryParams('/no/query')).toEqual({})
+})
+
+describe('newerDateSecond', () => {
+  const now = new Date(2027, 4, 20, 10, 0, 0)
+  const at = (...a: [number, number, number, number, number]) => new Date(...a).getTime()
+  it.each([
+    ['today', at(2027, 4, 20, 8, 5), '08:05'],
+    ['yesterday', at(2027, 4, 19, 23, 59), '昨天 23:59'],
+    ['earlier this year', at(2027, 0, 2, 9, 0), '01-02'],
+    ['an earlier year', at(2026, 11, 31, 9, 0), '2026-12-31'],
+    ['no time', Number.NaN, ''],
+  ])('%s', (_n, ms, want) => {
+    expect(newerDateSecond(ms, now)).toBe(want)
+  })
 })

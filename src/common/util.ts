@@ -89,6 +89,22 @@ export function newerDate(value: string | number): string {
   return Number.isNaN(d.getTime()) ? '' : `${d.getFullYear()}-${pad2(d.getMonth() + 1)}`
 }
 
+/**
+ * A conversation's last-message time (milliseconds) as the message centre shows it: today "HH:mm",
+ * yesterday "昨天 HH:mm", earlier this year "MM-DD", before that "YYYY-MM-DD"; "" for no time.
+ */
+export function newerDateSecond(ms: number, now: Date = new Date()): string {
+  const d = new Date(ms)
+  if (!Number.isFinite(ms) || Number.isNaN(d.getTime())) return ''
+  const day = (x: Date) => new Date(x.getFullYear(), x.getMonth(), x.getDate()).getTime()
+  const hm = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`
+  const days = Math.round((day(now) - day(d)) / 86_400_000)
+  if (days === 0) return hm
+  if (days === 1) return `昨天 ${hm}`
+  if (d.getFullYear() === now.getFullYear()) return `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
 export interface CountDownParts {
   day: number
   hour: number
@@ -261,6 +277,7 @@ const util = {
   validateEmail,
   dataImgHandle,
   newerDate,
+  newerDateSecond,
   countDown,
   imInit,
   qualificationStatusIsBuy,

@@ -125,11 +125,30 @@ export function swappableStore(initial: KeyValueStore): { store: KeyValueStore; 
   }
 }
 
+/** The browser tab's own storage (it outlives a reload of the tab, not the tab), or a map when refused. */
+export function tabBacking(): StringBacking {
+  try {
+    if (typeof sessionStorage !== 'undefined') return sessionStorage
+  } catch {
+    /* storage blocked */
+  }
+  return memoryBacking()
+}
+
 const plain = swappableStore(createKeyValueStore(originBacking(), 'hv:'))
+const tab = swappableStore(createKeyValueStore(tabBacking(), 'hv:'))
 
 export const storage: KeyValueStore = plain.store
+
+/** Kept for this browser tab only: what a reload of the same tab needs back (page hand-overs). */
+export const tabStorage: KeyValueStore = tab.store
 
 /** Tests swap the backing store. */
 export function useStorageBacking(store: KeyValueStore): void {
   plain.use(store)
+}
+
+/** Tests swap the tab's store. */
+export function useTabStorageBacking(store: KeyValueStore): void {
+  tab.use(store)
 }

@@ -1,13 +1,14 @@
 /** The end of a sign-in the server no longer accepts (expired, or timed out); the request pipeline calls it. */
 import { getActivePinia } from 'pinia'
 import { secureStorage } from '@/platform/secureStorage'
-import { reLaunch } from '@/platform/nav'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
 import { readSavedAccounts } from '@/common/localData'
 import { StorageKey } from '@/common/storageKeys'
 import { store } from '@/store'
 import { storedCurrentUser } from './identity'
 
 export const LOGIN_PAGE_REDIRECT = '/pagesD/pages/login/index/index?type=redirectTo'
+const LOGIN_PAGE = '/pagesD/pages/login/index/index'
 
 /** Drops the saved accounts of the expired sign-in: same token, or same mobile as the stored user. */
 function pruneSavedAccounts(): void {
@@ -26,4 +27,10 @@ export function endExpiredSignIn(): void {
   if (getActivePinia()) store.commit('SET_TOKEN', '')
   secureStorage.removeStorageSync(StorageKey.token)
   reLaunch({ url: LOGIN_PAGE_REDIRECT }).catch((e: unknown) => console.warn('request: could not open the login page', e instanceof Error ? e.message : ''))
+}
+
+/** A call that needs a sign-in went without one: the login page opens over the page (unless it is on top already); nothing stored changes. */
+export function openSignIn(): void {
+  if (getCurrentPages().at(-1)?.route === LOGIN_PAGE.slice(1)) return
+  navigateTo({ url: LOGIN_PAGE }).catch((e: unknown) => console.warn('request: could not open the login page', e instanceof Error ? e.message : ''))
 }

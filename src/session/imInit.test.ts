@@ -7,7 +7,7 @@ const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async (_opts: { url: string }) =
 vi.mock('@/platform/nav', () => nav)
 
 import { useAppStore, useUserStore } from '@/store'
-import { getImClient, imInit } from './imInit'
+import { getImClient, imInit, subscribeCurrentClient } from './imInit'
 import type { ApiEnvelope } from '@/common/types'
 
 let fx: ReturnType<typeof usePlatformFakes>
@@ -70,5 +70,26 @@ describe('the pages’ chat set-up', () => {
     expect(imFake.clients).toHaveLength(1)
     expect(fx.storage.getStorageSync('socketId')).toBe('kept')
     expect(fx.ui.toasts).toEqual([])
+  })
+})
+
+describe('a subscription on the current client', () => {
+  it('moves to the client that replaces it and is dropped when asked', async () => {
+    await imInit(answering({ code: 200, message: '', result: SIG }))
+    const first = imFake.last!
+    const got = vi.fn()
+    const drop = subscribeCurrentClient(IM_EVENT.MESSAGE_RECEIVED, got)
+    expect(first.listeners(IM_EVENT.MESSAGE_RECEIVED)).toBe(1)
+    await imInit(answering({ code: 200, message: '', result: SIG }))
+    const second = imFake.last!
+    expect(second).not.toBe(first)
+    expect(first.listeners(IM_EVENT.MESSAGE_RECEIVED)).toBe(0)
+    expect(second.listeners(IM_EVENT.MESSAGE_RECEIVED)).toBe(1)
+    second.emit(IM_EVENT.MESSAGE_RECEIVED, [])
+    expect(got).toHaveBeenCalledTimes(1)
+    drop()
+    expect(second.listeners(IM_EVENT.MESSAGE_RECEIVED)).toBe(0)
+    await imInit(answering({ code: 200, message: '', result: SIG }))
+    expect(imFake.last!.listeners(IM_EVENT.MESSAGE_RECEIVED)).toBe(0)
   })
 })

@@ -23,6 +23,7 @@ export const imConstants = { EVENT: IM_EVENT, TYPES: IM_TYPES, VERSION: IM_VERSI
 
 let client: ImClient | null = null
 let detach: (() => void) | null = null
+const replaced = new Set<(next: ImClient, previous: ImClient | null) => void>()
 
 /** The chat client of this run, or null before a chat set-up succeeded. */
 export function getImClient(): ImClient | null {
@@ -113,8 +114,30 @@ function newClient(hooks: Hooks): ImClient {
     for (const [name, fn] of entries) c.off(name, fn)
     c.off(IM_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, onUnreadChanged)
   }
+  const previous = client
   client = c
+  for (const fn of [...replaced]) fn(c, previous)
   return c
+}
+
+/**
+ * Holds one subscription to a client event on the client that is current: it moves to a fresh
+ * client when `util.imInit` replaces it, and the returned function drops it.
+ */
+export function subscribeCurrentClient(name: (typeof IM_EVENT)[keyof typeof IM_EVENT], handler: (e: ImEvent) => void): () => void {
+  let on: ImClient | null = client
+  on?.on(name, handler)
+  const move = (next: ImClient) => {
+    on?.off(name, handler)
+    on = next
+    next.on(name, handler)
+  }
+  replaced.add(move)
+  return () => {
+    replaced.delete(move)
+    on?.off(name, handler)
+    on = null
+  }
 }
 
 /** Logs the client in with the stored chat user id and signature; the outcome is only logged. */

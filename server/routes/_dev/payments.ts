@@ -84,9 +84,22 @@ const payments: RouteModule = (app, ctx) => {
 <title>支付宝</title><style>body{font-family:sans-serif;margin:0;padding:24px;text-align:center}.amount{font-size:32px;margin:24px 0}</style></head>
 <body><h1>支付宝网页支付</h1>${p ? `<div class="amount">￥${fix2(p.amount)}</div>` : ''}<p class="state">${state}</p></body></html>`)
   })
+  // {resultStatus}: the next "确认付款" of the Alipay sheet answers this code instead of paying (4000 a failure, …).
+  const nextOutcome = ctx.state('alipayNextOutcome', () => ({ resultStatus: '' }))
+  app.post('/__dev/alipay/nextOutcome', async (req) => {
+    const code = text(asBody(req.body), 'resultStatus')
+    if (!/^\d{4}$/.test(code) || code === '9000') return fail('resultStatus 须为 9000 以外的四位数字')
+    nextOutcome.resultStatus = code
+    return ok({ resultStatus: code })
+  })
   app.post('/__dev/alipay/trade/:no/pay', async (req) => {
     const p = byTrade((req.params as { no: string }).no)
     if (!p) return fail('订单不存在')
+    if (nextOutcome.resultStatus) {
+      const resultStatus = nextOutcome.resultStatus
+      nextOutcome.resultStatus = ''
+      return { code: 500, message: '支付失败', result: { resultStatus } }
+    }
     return completePayment(ctx, p) ? ok(paymentView(p), '支付成功') : fail(p.status === PAY_STATUS.paid ? '订单已支付' : '订单已关闭')
   })
 

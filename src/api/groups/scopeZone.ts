@@ -1,6 +1,6 @@
 import type { ApiGroupTable, ByFunction } from '../table'
-import type { LooseRecord } from '@/common/types'
-import type { Paged } from '../records'
+import type { PageResult } from '@/common/types'
+import type { AgentRecord, Id, ScopeGoods } from '../records'
 
 export const scopeZone = {
   getGoodsDetail: ['post', 'goods/goodsRegionSaleCtrl/goodsRegionSaleDetail', 'body', true],
@@ -12,15 +12,25 @@ export const scopeZone = {
 } as const satisfies ApiGroupTable
 
 export interface ScopeZoneCount {
-  saleCtrlMerchantTotalNum: number
-  saleCtrlCategoryTotalNum: number
-  saleCtrlSignCustomerTotalNum: number
+  saleCtrlMerchantTotalNum?: number
+  saleCtrlCategoryTotalNum?: number
+  saleCtrlSignCustomerTotalNum?: number
+}
+
+/** A signed-customer row of the marquee: the enterprise name comes masked. */
+export interface SignedCustomer {
+  enterpriseName?: string
+  goodsTitle?: string
+  createTime?: string
+  [extra: string]: unknown
 }
 
 /** `result` of the functions whose fields this client reads; the others answer `unknown` unless the caller names a type. */
 export type ScopeZoneAnswers = ByFunction<typeof scopeZone, {
   scopeZoneCount: ScopeZoneCount
-  scopeZoneGoodsList: Paged
-  scopeZoneGoodsAgentHistory: Paged
-  getGoodsDetail: LooseRecord
+  scopeZoneGoodsList: PageResult<ScopeGoods>
+  scopeZoneGoodsAgentHistory: PageResult<AgentRecord>
+  getGoodsDetail: ScopeGoods
+  scopeZoneGoodsApply: { recordId?: Id }
+  scopeZoneAgentCustomer: PageResult<SignedCustomer>
 }>

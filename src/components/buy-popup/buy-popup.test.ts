@@ -215,6 +215,26 @@ describe('buy-popup confirm', () => {
     expect(api.calls('index.addShopCart')).toHaveLength(2)
   })
 
+  it('a slow add keeps "确定" busy past the throttle: no second add until the first has answered', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    let answer: (v: ApiAnswer) => void = () => undefined
+    api.on('index.addShopCart', () => new Promise<ApiAnswer>((r) => (answer = r)))
+    const w = await openWith(TIERED)
+    const sure = w.find('.buy-popup__sure')
+    await sure.trigger('click')
+    await flushPromises()
+    vi.setSystemTime(Date.now() + 5000)
+    await sure.trigger('click')
+    await flushPromises()
+    expect(api.calls('index.addShopCart')).toHaveLength(1)
+    answer(FakeHttp.envelope(null, 500, '库存不足'))
+    await flushPromises()
+    vi.setSystemTime(Date.now() + 1501)
+    await sure.trigger('click')
+    await flushPromises()
+    expect(api.calls('index.addShopCart')).toHaveLength(2)
+  })
+
   it.each([
     ['group buy', '2', { goodsType: 3, startBugNum: 5 }, 5],
     ['batch purchase', '3', { goodsType: 9 }, 1],

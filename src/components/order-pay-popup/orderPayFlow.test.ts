@@ -66,10 +66,31 @@ describe("the order detail's pay popup", () => {
     expect(reload).toHaveBeenCalled()
     expect(ui.toastTitles).toContain('支付成功')
 
+  })
+
+  it('a friend pays: the pay type changes first, the popup closes and the order reloads, then the card goes out with the pay information amount', async () => {
+    api.on('mine.changePayType', FakeHttp.envelope(null))
+    const { flow, reload } = detailPay()
     await flow.continuePay({ ...order, payType: 4 })
     await flushPromises()
     await flow.confirmSelectPay()
-    expect(wx.shares.at(-1)?.title).toBe('老板，快来帮我买单吧！付款金额：￥100')
+    await flushPromises()
+    expect(api.calls().map((c) => c.url).filter((u) => !u.includes('getCurrentUser'))).toEqual(['api/pay/getPayInfo', 'api/pay/changePayType'])
+    expect(api.calls('mine.changePayType').map((c) => c.data)).toEqual([{ id: 690003, payType: 0 }])
+    expect(flow.state.show).toBe(false)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(wx.shares.at(-1)?.title).toBe('老板，快来帮我买单吧！付款金额：￥100.00')
+    expect(api.calls('pay.pullUpPayment')).toHaveLength(0)
+  })
+
+  it('a friend pays but the change is refused: no card, the popup stays', async () => {
+    api.on('mine.changePayType', FakeHttp.envelope(null, 500))
+    const { flow, reload } = detailPay()
+    await flow.continuePay({ ...order, payType: 4 })
+    await flushPromises()
+    await flow.confirmSelectPay()
+    expect(wx.shares).toHaveLength(0)
     expect(flow.state.show).toBe(true)
+    expect(reload).not.toHaveBeenCalled()
   })
 })

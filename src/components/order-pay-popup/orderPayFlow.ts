@@ -140,7 +140,7 @@ export function useListOrderPay(page: PayPageServices) {
   return { state, immediatePayment, confirmSelectPay, close: () => void (state.show = false) }
 }
 
-/** The order detail's copy: opens at once, changes the pay type first, and reloads the order. */
+/** The order detail's copy: opens at once, changes the pay type first (a friend's card too), and reloads the order. */
 export function useDetailOrderPay(page: PayPageServices) {
   const state = reactive<PayPopupState>({ show: false, order: null, currentPay: 0, deduction: noDeduction(0), pullUpPayInfo: null })
   const runs = createTicket()
@@ -165,15 +165,16 @@ export function useDetailOrderPay(page: PayPageServices) {
   async function confirmSelectPay(): Promise<void> {
     const order = state.order
     if (!order) return
+    const changed = await $api.mine.changePayType({ id: order.id, payType: changedPayType(state.currentPay) }).catch(() => null)
+    if (!isOk(changed)) return
+    state.show = false
+    page.reload()
+    // A friend pays: the order now says so, and the card goes out with the pay information.
     if (sharesFriendCard(state.currentPay, state.pullUpPayInfo)) {
       const info = state.pullUpPayInfo
       await shareFriendCard({ payId: info?.payId, payMoney: info?.payMoney, orderIdList: info?.orderIdList, imageUrl: cardPicture(order.lines) })
       return
     }
-    const changed = await $api.mine.changePayType({ id: order.id, payType: changedPayType(state.currentPay) }).catch(() => null)
-    if (!isOk(changed)) return
-    state.show = false
-    page.reload()
     const authCode = state.currentPay === PayType.ALIPAY ? await aliPayAuth() : undefined
     const sent = $api.pay.pullUpPayment(payBody(state, state.deduction.balancePayMoney, authCode)).catch(() => null)
     state.show = false

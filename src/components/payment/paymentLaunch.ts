@@ -8,7 +8,7 @@ import type { PageNavigation } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { EMBEDDED_CANCEL, wechat, WECHAT_NOT_INSTALLED } from '@/platform/native/wechat'
 import { alertNoWechat } from '@/platform/native/wechat/handover'
-import { alipay, ALIPAY_PAID } from '@/platform/native/alipay'
+import { alipay, ALIPAY_CANCELLED, ALIPAY_PAID } from '@/platform/native/alipay'
 import { showToast } from '@/common/util'
 import type { Id, PullUpPayInfo, UniPayVo } from '@/api/records'
 import {
@@ -27,10 +27,11 @@ import {
 /**
  * How a hand-off ended. WeChat: `launched` (the cashier is open; the payment is not known yet),
  * `noWechat` (alert shown), `notInstalled` (toast shown), `homeRelaunched` (another launch
- * failure), `failed` (another launch failure, kept on the page by `stayOnFailure`). Alipay: `paid` or `payFailed` (failure or cancellation). `missing`: the answer lacked
+ * failure), `failed` (another launch failure, kept on the page by `stayOnFailure`). Alipay: `paid` or `payFailed` (failure or cancellation;
+ * a cancellation is `payCancelled` when the caller asks with `cancelApart`). `missing`: the answer lacked
  * the channel's fields, nothing was launched.
  */
-export type LaunchResult = 'launched' | 'noWechat' | 'notInstalled' | 'homeRelaunched' | 'failed' | 'paid' | 'payFailed' | 'missing'
+export type LaunchResult = 'launched' | 'noWechat' | 'notInstalled' | 'homeRelaunched' | 'failed' | 'paid' | 'payFailed' | 'payCancelled' | 'missing'
 
 export interface LaunchRequest {
   /** `PayType` 0 (WeChat) or 1 (Alipay). */
@@ -45,6 +46,8 @@ export interface LaunchRequest {
   nav: Pick<PageNavigation, 'reLaunch'>
   /** Another launch failure leaves the page where it is (the coupon pages) instead of relaunching home. */
   stayOnFailure?: boolean
+  /** Alipay: a payment the buyer cancelled answers `payCancelled` instead of `payFailed`. */
+  cancelApart?: boolean
 }
 
 async function launchCashier(req: LaunchRequest): Promise<LaunchResult> {
@@ -72,7 +75,8 @@ export async function launchPayment(req: LaunchRequest): Promise<LaunchResult> {
     const answer = await alipay()
       .pay(alipayOrderInfo(req.fields))
       .catch(() => null)
-    return answer?.resultStatus === ALIPAY_PAID ? 'paid' : 'payFailed'
+    if (answer?.resultStatus === ALIPAY_PAID) return 'paid'
+    return req.cancelApart && answer?.resultStatus === ALIPAY_CANCELLED ? 'payCancelled' : 'payFailed'
   }
   if (!token || !memberId) return 'missing'
   return launchCashier(req)

@@ -17,12 +17,20 @@ function setup() {
 }
 
 describe('ShareEmail', () => {
-  it('refuses an address without three word characters before "@" and sends nothing', async () => {
+  it('refuses text around an address, as the server would, and sends nothing', async () => {
     const { fakes, api, input, tap } = setup()
-    await input().setValue('ab@halvore.com')
+    await input().setValue('abc@halvore.com 谢谢')
     await tap('提交')
     expect(fakes.ui.toastTitles).toEqual(['请输入正确的邮箱号'])
     expect(api.calls('user.downloadByEmail')).toHaveLength(0)
+  })
+
+  it('sends an address typed with spaces around it trimmed', async () => {
+    const { api, input, tap } = setup()
+    api.on('user.downloadByEmail', FakeHttp.envelope(null))
+    await input().setValue('  buyer@halvore.com ')
+    await tap('提交')
+    expect(api.calls('user.downloadByEmail')[0].data).toMatchObject({ toEmail: 'buyer@halvore.com' })
   })
 
   it('sends the invoice record with type 4, closes, and keeps the address; a later id replaces it, an empty one does not', async () => {

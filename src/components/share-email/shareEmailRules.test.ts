@@ -1,31 +1,32 @@
 import { describe, expect, it } from 'vitest'
 import { validateEmail } from '@/common/util'
-import { shareAddressPasses } from './shareEmailRules'
+import { mailAddressOf } from '@/rules/qualifications/emailRule'
 
-// The invoice popup's search and the reports page's `validateEmail` disagree on purpose: each row says both.
+// The mail popups (and the server) take the trimmed address by one rule; the reports page's `validateEmail` is its own.
 describe('the two address tests', () => {
   it.each([
-    // text, invoice popup, reports page
-    ['abc@halvore.com', true, true],
-    ['ab@halvore.com', false, true],
-    [' abc@halvore.com', true, false],
-    ['abc@halvore.com 谢谢', true, false],
-    ['abc@halvore.abcdef', true, true],
-    ['abc@halvore.c', false, true],
-    ['abc@mail.halvore.com.cn', true, true],
-    ['a.b.c@halvore.com', false, true],
-    ['abc.d@halvore.com', true, true],
-    // "A"–"z" spans "[", "]", "^", "_" and "`" too
-    ['abc@[x].com', true, false],
-    ['abc@halvore', false, false],
-    ['', false, false],
+    // text, what a mail popup sends (null: refused), reports page
+    ['abc@halvore.com', 'abc@halvore.com', true],
+    ['ab@halvore.com', 'ab@halvore.com', true],
+    [' abc@halvore.com ', 'abc@halvore.com', false],
+    ['abc@halvore.com 谢谢', null, false],
+    ['abc def@halvore.com', null, false],
+    ['abc@halvore.abcdef', 'abc@halvore.abcdef', true],
+    ['abc@halvore.c', null, true],
+    ['abc@mail.halvore.com.cn', 'abc@mail.halvore.com.cn', true],
+    ['a.b.c@halvore.com', 'a.b.c@halvore.com', true],
+    ['abc@[x].com', null, false],
+    ['abc@halvore', null, false],
+    ['', null, false],
+    ['   ', null, false],
   ])('%j → popup %s, reports %s', (text, popup, reports) => {
-    expect(shareAddressPasses(text)).toBe(popup)
+    expect(mailAddressOf(text)).toBe(popup)
     expect(validateEmail(text)).toBe(reports)
   })
 
-  it('takes no value but text', () => {
-    expect(shareAddressPasses(undefined)).toBe(false)
-    expect(shareAddressPasses(12345)).toBe(false)
+  it('takes no value but text, and no address longer than a mail server takes', () => {
+    expect(mailAddressOf(undefined)).toBeNull()
+    expect(mailAddressOf(12345)).toBeNull()
+    expect(mailAddressOf(`${'a'.repeat(250)}@halvore.com`)).toBeNull()
   })
 })

@@ -25,7 +25,11 @@ export function useSmsCode(phone: () => string): { sms: CountDownState; send: ()
       if (isOk(res)) {
         ui.showToast({ title: '发送成功', icon: 'none' })
         countDown.start()
+        return
       }
+      // "Too often": a code went out moments ago (saving the card); count down what is left of its minute.
+      const wait = Number((res?.result as { waitSeconds?: unknown } | null | undefined)?.waitSeconds)
+      if (Number.isFinite(wait) && wait > 0) countDown.start(wait)
     } catch {
       /* the pipeline has said why */
     } finally {

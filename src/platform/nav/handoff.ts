@@ -3,7 +3,13 @@
  * route path, and that page takes it once (in `onLoad`). It is held in memory only, so nothing
  * travels in the address or the history and a reload keeps nothing: a page opened without its
  * hand-over takes null and starts over.
+ *
+ * A large record a reload must rebuild (the order page's groups) goes with `handOffKept`: the same
+ * hand-over, plus a copy in the tab's storage under a short key that travels in the address. Only
+ * the latest such value per page is kept; nothing secret goes this way.
  */
+import { tabStorage } from '../storage'
+
 const pending = new Map<string, unknown>()
 
 // The route of a page address: the query does not count.
@@ -22,4 +28,36 @@ export function takeHandOff<T>(path: string): T | null {
   const value = pending.get(route) as T
   pending.delete(route)
   return value
+}
+
+interface Kept {
+  key: string
+  value: unknown
+}
+
+const keptName = (route: string) => `handOff:${route}`
+let counter = 0
+
+/** Hands `value` to the page at `path` and keeps a copy for a reload of this tab; returns the key the address carries. */
+export function handOffKept<T>(path: string, value: T): string {
+  const route = routeOf(path)
+  const key = `${Date.now().toString(36)}${(counter++).toString(36)}`
+  const copy = JSON.parse(JSON.stringify(value)) as unknown
+  pending.set(keptName(route), { key, value: copy } satisfies Kept)
+  // Too large for the tab's storage: it travels in memory alone and a reload starts over.
+  if (!tabStorage.setStorageSync(keptName(route), { key, value: copy } satisfies Kept)) tabStorage.removeStorageSync(keptName(route))
+  return key
+}
+
+/** The value handed to the page at `path` under `key`: the one just handed, else the tab's copy after a reload; null when neither. */
+export function takeKeptHandOff<T>(path: string, key: unknown): T | null {
+  if (typeof key !== 'string' || key === '') return null
+  const name = keptName(routeOf(path))
+  const held = pending.get(name) as Kept | undefined
+  if (held?.key === key) {
+    pending.delete(name)
+    return held.value as T
+  }
+  const stored = tabStorage.getStorageSync<Kept>(name)
+  return stored && typeof stored === 'object' && stored.key === key ? (stored.value as T) : null
 }

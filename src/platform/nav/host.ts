@@ -77,6 +77,10 @@ export function createAppHost() {
     scrollTo(entry, scrollTop, duration) {
       scrollers.get(entry.id)?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
     },
+    measure(entry) {
+      const el = scrollers.get(entry.id)
+      return el ? { scrollTop: el.scrollTop, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight } : null
+    },
   }
 
   /** Opens the address bar's page (a reload reopens the top page alone), else the entry page. */

@@ -4,11 +4,12 @@
  */
 import { createNavigator, type NavHost, type Navigator, type StackEntry } from './stack'
 import { createHeadlessHost } from './headless'
+import { nextTick } from 'vue'
 import { usePageEntry } from './hooks'
 
 export type { PageEntry, StackEntry, NavHost, HookName, BackPressEvent } from './stack'
 export { NavigationError } from './stack'
-export { handOff, takeHandOff } from './handoff'
+export { handOff, handOffKept, takeHandOff, takeKeptHandOff } from './handoff'
 export {
   onLoad,
   onShow,
@@ -78,4 +79,18 @@ export function stopPullDownRefresh(): void {
 
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
   nav.pageScrollTo(opts.scrollTop, opts.duration)
+}
+
+/**
+ * In a page (or a widget inside one): the check a paged list runs after drawing a page of rows. It
+ * answers true while the page's content still ends on screen (short rows, or the user at the end),
+ * where no further scroll can reach the bottom. Undefined outside a page.
+ */
+export function usePageShort(): (() => Promise<boolean>) | undefined {
+  const entry = usePageEntry()
+  if (!entry) return undefined
+  return async () => {
+    await nextTick()
+    return nav.pageShort(entry)
+  }
 }

@@ -10,6 +10,6 @@ describe('built pages', () => {
     expect(lazy).toContain('/pagesD/pages/login/index/index')
     expect(lazy.some((p) => p.includes('/components/'))).toBe(false)
     expect(await loadPage(ENTRY_PATH)).toBeTruthy()
-    expect(await loadPage('/pagesD/pages/scopeZone/agentHistory/index')).toBeNull()
+    expect(await loadPage('/pagesD/pages/none/none')).toBeNull()
   })
 })

@@ -72,6 +72,8 @@ export interface NavHost {
   quit(): void
   /** Scrolls the top page. */
   scrollTo?(entry: StackEntry, scrollTop: number, duration: number): void
+  /** The page's scroll box as laid out now; null where nothing is laid out. */
+  measure?(entry: StackEntry): { scrollTop: number; scrollHeight: number; clientHeight: number } | null
   /** Called once with the navigator this host serves. */
   attach?(nav: Navigator): void
   /** A page's code could not be fetched (server gone, network lost); the stack stays as it was. */
@@ -317,6 +319,17 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
         entry.atBottom = true
         fire(entry, 'reachBottom')
       } else if (!nearBottom) entry.atBottom = false
+    },
+    /**
+     * Whether the top page's content ends within the reach-bottom distance of its box's bottom: it does
+     * not fill the screen (no scroll can reach the bottom), or the user is at its end. False for a
+     * covered page or one not laid out.
+     */
+    pageShort(entry: StackEntry): boolean {
+      if (top() !== entry) return false
+      const m = host.measure?.(entry)
+      if (!m || m.clientHeight <= 0) return false
+      return m.scrollHeight - m.clientHeight - m.scrollTop <= reachBottomDistance
     },
     /** Starts a pull-down refresh of the top page. */
     startPullDownRefresh(): void {

@@ -1,4 +1,4 @@
-import { IM_EVENT, type ImClient, type ImEvent, type ImEventName, type ImMessage, type ImService } from '../native/im/types'
+import { IM_EVENT, NOT_READY_TEXT, type ImClient, type ImConversation, type ImEvent, type ImEventName, type ImMessage, type ImService } from '../native/im/types'
 
 /** A chat client for tests: recorded calls, a settable unread count, events on demand. */
 export class FakeImClient implements ImClient {
@@ -7,9 +7,25 @@ export class FakeImClient implements ImClient {
   /** What login does: resolve, or reject with this error. */
   loginError: { code: number; message: string } | null = null
   readonly sent: ImMessage[] = []
+  /** Each conversation's messages, oldest first, by conversation id. */
+  readonly history = new Map<string, ImMessage[]>()
+  conversations: ImConversation[] = []
+  /** Logged in (or told so): calls before fail with the not-ready text. */
+  loggedIn = false
+  /** What the next sends do: resolve, or reject with this error. */
+  sendError: { code: number; message: string } | null = null
+  /** Fails the conversation list (once per entry). */
+  listErrors: { code: number; message: string }[] = []
+  private seq = 0
   private handlers = new Map<ImEventName, Set<(e: ImEvent) => void>>()
 
+  userID = ''
+
   constructor(readonly appId: number) {}
+
+  private ready(): void {
+    if (!this.loggedIn) throw { code: 70002, message: NOT_READY_TEXT }
+  }
 
   emit(name: ImEventName, data?: unknown): void {
     for (const h of [...(this.handlers.get(name) ?? [])]) h({ name, data })
@@ -28,6 +44,8 @@ export class FakeImClient implements ImClient {
   async login(opts: { userID: string; userSig: string }) {
     this.calls.push({ kind: 'login', args: opts })
     if (this.loginError) throw this.loginError
+    this.loggedIn = true
+    this.userID = opts.userID
     return { code: 0, data: { userID: opts.userID } }
   }
   async logout() {
@@ -54,16 +72,33 @@ export class FakeImClient implements ImClient {
     return this.draft(o.to, o.conversationType, 'CUSTOM', o.payload)
   }
   async sendMessage(message: ImMessage) {
-    this.sent.push(message)
-    return { code: 0, data: { message } }
+    this.calls.push({ kind: 'sendMessage', args: message })
+    this.ready()
+    if (this.sendError) throw this.sendError
+    this.seq += 1
+    const sent = { ...message, ID: `s${this.seq}`, from: this.userID, time: message.time || 1_800_000_000, nick: 'me', avatar: '' }
+    this.sent.push(sent)
+    return { code: 0, data: { message: sent } }
   }
   async getConversationList() {
-    return { code: 0, data: { conversationList: [] } }
+    this.calls.push({ kind: 'getConversationList' })
+    this.ready()
+    const e = this.listErrors.shift()
+    if (e) throw e
+    return { code: 0, data: { conversationList: structuredClone(this.conversations) } }
   }
-  async getMessageList() {
-    return { code: 0, data: { messageList: [], nextReqMessageID: '', isCompleted: true } }
+  async getMessageList(o: { conversationID: string; nextReqMessageID?: string; count?: number }) {
+    this.calls.push({ kind: 'getMessageList', args: o })
+    this.ready()
+    const all = this.history.get(o.conversationID) ?? []
+    const at = o.nextReqMessageID ? all.findIndex((m) => m.ID === o.nextReqMessageID) : all.length
+    const end = at < 0 ? 0 : at
+    const start = Math.max(0, end - (o.count ?? 15))
+    return { code: 0, data: { messageList: all.slice(start, end), nextReqMessageID: start > 0 ? all[start].ID : '', isCompleted: start === 0 } }
   }
-  async setMessageRead() {
+  async setMessageRead(o: { conversationID: string }) {
+    this.calls.push({ kind: 'setMessageRead', args: o })
+    this.ready()
     return { code: 0, data: null }
   }
 }

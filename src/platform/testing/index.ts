@@ -40,6 +40,6 @@ export function usePlatformFakes(opts: { device?: Partial<SystemInfo> } = {}) {
   usePermissions(permissions)
   useAlipay(alipay)
   useMedia(media)
-  const { storage, secure } = useMemoryStorages()
-  return { http, ui, device, permissions, alipay, media, storage, secure }
+  const { storage, secure, tab } = useMemoryStorages()
+  return { http, ui, device, permissions, alipay, media, storage, secure, tab }
 }

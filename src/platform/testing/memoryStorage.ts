@@ -1,4 +1,4 @@
-import { createKeyValueStore, memoryBacking, useStorageBacking, type KeyValueStore, type StringBacking } from '../storage'
+import { createKeyValueStore, memoryBacking, useStorageBacking, useTabStorageBacking, type KeyValueStore, type StringBacking } from '../storage'
 import { useSecureStorageBacking } from '../secureStorage'
 
 /** A fresh store over a map; `reports` collects what it reported. */
@@ -26,11 +26,13 @@ export function failingBacking(fail: { get?: boolean; set?: boolean; remove?: bo
   }
 }
 
-/** Installs fresh memory stores as `storage` and `secureStorage`. */
-export function useMemoryStorages(): { storage: ReturnType<typeof memoryStore>; secure: ReturnType<typeof memoryStore> } {
+/** Installs fresh memory stores as `storage`, `secureStorage` and `tabStorage`. */
+export function useMemoryStorages(): { storage: ReturnType<typeof memoryStore>; secure: ReturnType<typeof memoryStore>; tab: ReturnType<typeof memoryStore> } {
   const storage = memoryStore('x:')
   const secure = memoryStore('s:')
+  const tab = memoryStore('t:')
   useStorageBacking(storage)
   useSecureStorageBacking(secure)
-  return { storage, secure }
+  useTabStorageBacking(tab)
+  return { storage, secure, tab }
 }

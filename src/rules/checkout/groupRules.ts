@@ -79,15 +79,25 @@ function fromCart(list: readonly CartShopGroup[]): BuiltGroups {
   return { groups, goodsIdList, isHideEnterprise: 0, loadCoupons: goodsIdList.length > 0 }
 }
 
-/** The groups from the query's `detail` (decoded once more) by `type`; none for a missing, unreadable, "{}" or "[]" detail. */
-export function buildGroups(options: Record<string, unknown>, isSeek: string): BuiltGroups {
-  const raw = options.detail
-  if (typeof raw !== 'string' || raw === '' || raw === '{}' || raw === '[]') return EMPTY
-  const detail = decodeRecord<object>(raw)
+/** The groups of the hand-over (the cart's, by key) or of the query's `detail` (decoded once more), by `type`; none for a missing, unreadable, "{}" or "[]" detail. */
+export function buildGroups(options: Record<string, unknown>, isSeek: string, handed?: unknown): BuiltGroups {
+  const detail = handed !== undefined ? handedDetail(handed) : queryDetail(options.detail)
   if (!detail) return EMPTY
   if (options.type === '0' && !Array.isArray(detail)) return buyNow(detail as GoodsRecord, isSeek)
   if (options.type === '1' && Array.isArray(detail)) return fromCart(detail as CartShopGroup[])
   return EMPTY
+}
+
+// The groups as the cart hands them over (in memory, or the tab's copy after a reload).
+function handedDetail(handed: unknown): object | undefined {
+  if (!handed || typeof handed !== 'object') return undefined
+  return Array.isArray(handed) && handed.length === 0 ? undefined : handed
+}
+
+// The record as a query value carries it (buy now).
+function queryDetail(raw: unknown): object | undefined {
+  if (typeof raw !== 'string' || raw === '' || raw === '{}' || raw === '[]') return undefined
+  return decodeRecord<object>(raw) ?? undefined
 }
 
 /** The default invoice title: the last entry whose `isDefault` is "1"; undefined when none. */

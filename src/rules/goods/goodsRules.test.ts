@@ -260,6 +260,9 @@ describe('the goods detail', () => {
     [{ msrp: '30', goodsPrice: 20, preferentialPrice: 0 }, '33%'],
     [{ msrp: 8, goodsPrice: 7.96 }, '1%'],
     [{ msrp: 10, goodsPrice: 12 }, '-20%'],
+    [{ msrp: 20, goodsPrice: 16, preferentialPrice: 0 }, '20%'],
+    [{ msrp: 8, goodsPrice: 7 }, '13%'],
+    [{ msrp: 8, goodsPrice: 9 }, '-13%'],
     [{ msrp: 0, goodsPrice: 1 }, ''],
     [{ goodsPrice: 1 }, ''],
   ])('gross margin of %j: %j', (goods, text) => {

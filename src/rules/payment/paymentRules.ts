@@ -1,6 +1,7 @@
 /** Payment hand-off rules: the channels' texts and paths, and the result page's address. */
 import type { Id, UniPayVo } from '@/api/records'
 import { pageUrl } from '../queryValues'
+import { fix2 } from '../money'
 
 /** 0 WeChat cashier, 1 Alipay, 2 bank card (a name only), 3 offline remittance, 4 a friend pays (sent as 0 with `payMethod` 1). */
 export const PayType = { WECHAT: 0, ALIPAY: 1, BANK_CARD: 2, REMITTANCE: 3, FRIEND: 4 } as const
@@ -50,8 +51,9 @@ export function friendPayPath(payId: Id | null | undefined, orderIdList: readonl
   return pageUrl(FRIEND_PAY_PAGE, { data: payId ?? '', orderIds: JSON.stringify(orderIdList ?? []) })
 }
 
+/** The friend's card title: the amount with two decimals, as every money text outside the wallet. */
 export function friendCardTitle(payMoney: unknown): string {
-  return `老板，快来帮我买单吧！付款金额：￥${text(payMoney)}`
+  return `老板，快来帮我买单吧！付款金额：￥${fix2(payMoney) || text(payMoney)}`
 }
 
 export interface ResultQuery {

@@ -10,4 +10,17 @@ export function isMailAddress(text: unknown): text is string {
   return typeof text === 'string' && MAIL_ADDRESS.test(text)
 }
 
+/** The longest address a mail server takes. */
+const MAX_MAIL_CHARS = 254
+
+/**
+ * The one address rule of every mail popup and of the server: the typed text trimmed, then the test
+ * above and a length a mail server takes. The trimmed address, or null when it does not pass.
+ */
+export function mailAddressOf(text: unknown): string | null {
+  if (typeof text !== 'string') return null
+  const address = text.trim()
+  return isMailAddress(address) && address.length <= MAX_MAIL_CHARS ? address : null
+}
+
 export const MAIL_ADDRESS_REFUSED = '请输入正确的邮箱号'

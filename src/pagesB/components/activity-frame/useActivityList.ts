@@ -1,7 +1,7 @@
 /**
  * The menu, search and paging of an activity list page with a category menu (`ActivityGoodsQuery`
- * as `queryPages`). The flash-sale page reads label entries, loads nothing on a menu answer and
- * keeps its rows on a search.
+ * as `queryPages`): page 1 is asked once the menu has answered, with its first category, so every
+ * page of a list is one query. The flash-sale page reads label entries and keeps its rows on a search.
  */
 import { computed, reactive, ref, type Ref } from 'vue'
 import { $api } from '@/api'
@@ -18,7 +18,7 @@ type Page = ReturnType<typeof useActivityPage>
 export interface ActivityListOptions {
   query: ActivityGoodsQuery
   fetch: (query: ActivityGoodsQuery) => Promise<PageAnswer>
-  /** The flash-sale page: label entries, no load after a menu answer, rows kept on a search, no load without a slot. */
+  /** The flash-sale page: label entries, rows kept on a search, no load without a slot. */
   flashSale?: boolean
 }
 
@@ -41,13 +41,18 @@ export function useActivityList<T extends LooseRecord>(page: Page, frame: Ref<{ 
     const current = menus.next()
     menuList.value = []
     const answer = await $api.marketing.getActivityGoodsFilter({ ...query }).catch(() => null)
-    if (!current() || !isOk(answer)) return
+    if (!current()) return
+    // A slot's goods wait for its menu, whatever it answers: page 1 and the pages after it ask alike.
+    if (!isOk(answer)) {
+      if (flash) restart()
+      return
+    }
     const entries = Array.isArray(answer.result) ? (answer.result as ActivityMenuEntry[]) : []
     if (entries.length > 0) {
       menuList.value = entries
       query.categoryCode = categoryValue(entries[0].value)
     }
-    if (!flash) restart()
+    restart()
   }
 
   /** The recommended strip (flash sale, group buy), asked once on open with the query as it stands. */

@@ -28,7 +28,8 @@ describe('mall cards', () => {
   ])('struck price: %s', (_n, over, text) => expect(struckPrice({ ...goods, ...over })).toBe(text))
 
   it('label from the first code, goods only', () => {
-    expect(productLabel({ ...goods, preferentialWay: '[9]' })?.label).toBeTypeOf('string')
+    // A code the label table does not know draws no label.
+    expect(productLabel({ ...goods, preferentialWay: '[9]' })).toEqual({ label: '', colors: null })
     expect(productLabel({ ...goods, preferentialWay: '[2]' })?.label).toBe('高毛')
     expect(productLabel({ ...goods, preferentialWay: '[]' })).toBeNull()
     expect(productLabel({ ...goods, productType: 2, preferentialWay: '[2]' })).toBeNull()

@@ -128,6 +128,20 @@ describe('withdrawal page', () => {
     expect(api.calls('user.generateSmsCode')).toHaveLength(2)
   })
 
+  it('"too often" with the seconds left (a code went out with the card): the button counts those down', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    api.on('user.generateSmsCode', FakeHttp.envelope({ waitSeconds: 42 }, 500, '验证码发送过于频繁，请稍后再试'))
+    await open()
+    await field('请输入电话号码').setValue('13800000001')
+    await tap('.sms-button')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(pages.top().find('.sms-button').text()).toBe('41s重新发送')
+    await tap('.sms-button')
+    expect(api.calls('user.generateSmsCode')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(42_000)
+    expect(pages.top().find('.sms-button').text()).toBe('重新获取')
+  })
+
   it('a refused send starts no count-down', async () => {
     api.on('user.generateSmsCode', FakeHttp.envelope(null, 500, '验证码发送过于频繁，请稍后再试'))
     await open()

@@ -127,6 +127,8 @@ describe('flash sale', () => {
     await settle()
     const tabs = () => pages.top().findAll('.flash-sale__tab')
     expect(tabs()[1].text()).toBe('06-01 10:00即将开抢')
+    // Page 1 waits for the menu and asks with its first category, as the later pages do.
+    expect(api.calls('marketing.getActivityGoodsPage').map((c) => c.data)).toEqual([expect.objectContaining({ paId: 'A', categoryCode: '01,02', pageNum: 1 })])
     const asked = api.calls('marketing.getActivityGoodsPage').length
     await tabs()[0].trigger('click')
     await settle()
@@ -136,7 +138,7 @@ describe('flash sale', () => {
     expect(api.calls('marketing.getActivityGoodsPage').at(-1)!.data).toMatchObject({ paId: 'A', categoryCode: '', pagLabel: 'hot' })
     await tabs()[1].trigger('click')
     await settle()
-    expect(api.calls('marketing.getActivityGoodsPage').at(-1)!.data).toMatchObject({ paId: 'B', categoryCode: '', pageNum: 1 })
+    expect(api.calls('marketing.getActivityGoodsPage').at(-1)!.data).toMatchObject({ paId: 'B', categoryCode: '01,02', pageNum: 1 })
     expect(pages.top().find('.activity-frame__tab.is-current').text()).toBe('成药')
     expect(pages.top().findAll('.flash-sale .advert-goods__cart')).toHaveLength(0)
     expect(pages.top().find('.flash-sale .advert-goods__controls').text()).toContain('即将开抢')

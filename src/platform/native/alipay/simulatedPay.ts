@@ -16,7 +16,7 @@ export function tradeNoOf(orderInfo: string): string | null {
   return no && /^[A-Za-z0-9_-]{1,64}$/.test(no) ? no : null
 }
 
-type Envelope = { code?: number; message?: string; result?: { payMoney?: unknown } | null }
+type Envelope = { code?: number; message?: string; result?: { payMoney?: unknown; resultStatus?: unknown } | null }
 
 async function dev(path: string, method: 'GET' | 'POST'): Promise<Envelope | null> {
   const answer = await http.request<Envelope>({ url: `${config.baseUrl}__dev/alipay/trade/${path}`, method, headers: { 'Content-Type': 'application/json' }, data: method === 'POST' ? {} : undefined }).catch(() => null)
@@ -31,5 +31,8 @@ export async function simulatedPay(orderInfo: string): Promise<AlipayPayAnswer> 
   const shown = typeof amount === 'number' || typeof amount === 'string' ? `￥${Number(amount).toFixed(2)}` : '￥--'
   if (!(await askSheet('alipay', '支付宝', shown, '确认付款', '取消', '#1677ff'))) return CANCELLED
   const paid = await dev(`${encodeURIComponent(no)}/pay`, 'POST')
-  return paid?.code === 200 ? { resultStatus: '9000', memo: '' } : FAILED
+  if (paid?.code === 200) return { resultStatus: '9000', memo: '' }
+  // The stand-in may be told to answer another outcome (`/__dev/alipay/nextOutcome`).
+  const status = paid?.result?.resultStatus
+  return typeof status === 'string' && /^\d{4}$/.test(status) ? { resultStatus: status, memo: '订单支付失败' } : FAILED
 }

@@ -29,3 +29,5 @@ export interface AlipayPayAnswer {
 
 /** The status of a completed Alipay payment. */
 export const ALIPAY_PAID = '9000'
+/** The status of a payment the buyer cancelled. */
+export const ALIPAY_CANCELLED = '6001'

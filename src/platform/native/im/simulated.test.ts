@@ -4,7 +4,7 @@ import { hubSocketUrl } from './socket'
 import { simulatedIm } from './simulated'
 import { simulatedPush } from '../push/simulated'
 import { isTrustedPackageUrl } from '../appUpdate/web'
-import { IM_EVENT } from './index'
+import { IM_EVENT, NOT_READY_TEXT } from './index'
 
 /** A socket whose server side the test plays. */
 class TestSocket implements HubSocket {
@@ -75,6 +75,25 @@ describe('simulated chat client', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(s.made).toHaveLength(2)
     vi.useRealTimers()
+  })
+})
+
+describe('simulated chat calls', () => {
+  it('fails a call before the login with the not-ready text, and hands messages delivered together to one event', async () => {
+    const s = sockets()
+    const client = simulatedIm(s.open, () => 'ws://h/ws/im').create({ SDKAppID: 1 })
+    await expect(client.getMessageList({ conversationID: 'C2Cx', count: 10 })).rejects.toMatchObject({ code: 70002, message: NOT_READY_TEXT })
+    const received = vi.fn()
+    client.on(IM_EVENT.MESSAGE_RECEIVED, received)
+    const login = client.login({ userID: 'hv1', userSig: 'sig' })
+    s.made[0].open()
+    await Promise.resolve()
+    s.made[0].push({ type: 'result', seq: 1, ok: true, data: {} })
+    await login
+    const m = (ID: string) => ({ ID, conversationID: 'C2Cx', from: 'x', to: 'hv1', type: 'CUSTOM', payload: {}, time: 1, isRead: false, nick: 'n', avatar: '' })
+    s.made[0].push({ type: 'messages', messages: [m('a'), m('b')] })
+    expect(received).toHaveBeenCalledTimes(1)
+    expect((received.mock.calls[0][0] as { data: { ID: string; conversationType: string }[] }).data.map((x) => [x.ID, x.conversationType])).toEqual([['a', 'C2C'], ['b', 'C2C']])
   })
 })
 

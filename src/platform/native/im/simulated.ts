@@ -1,4 +1,4 @@
-import { IM_EVENT, IM_TYPES, draftMessage, type ImClient, type ImEvent, type ImEventName, type ImMessage, type ImResponse, type ImService } from './types'
+import { IM_EVENT, IM_TYPES, NOT_READY_TEXT, draftMessage, type ImClient, type ImEvent, type ImEventName, type ImMessage, type ImResponse, type ImService } from './types'
 import { browserSocket, hubSocketUrl, type HubSocket, type SocketFactory } from './socket'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 
@@ -9,7 +9,7 @@ interface Pending {
 }
 
 const DISCONNECTED = { code: -2, message: '聊天连接已断开' }
-const NOT_LOGGED_IN = { code: 70002, message: '未登录' }
+const NOT_LOGGED_IN = { code: 70002, message: NOT_READY_TEXT }
 const MAX_RETRY_MS = 30000
 
 /** The chat service on the stand-in server's hub ("ws/im"). */
@@ -48,7 +48,7 @@ function createClient(appId: number, open: SocketFactory, url: () => string): Im
   const withType = (m: Omit<ImMessage, 'conversationType'> & { conversationType?: string }): ImMessage => ({ ...m, conversationType: IM_TYPES.CONV_C2C })
 
   function onFrame(raw: unknown): void {
-    let f: { type?: string; seq?: number; ok?: boolean; data?: unknown; error?: { code: number; message: string }; total?: number; message?: ImMessage; reason?: string }
+    let f: { type?: string; seq?: number; ok?: boolean; data?: unknown; error?: { code: number; message: string }; total?: number; message?: ImMessage; messages?: ImMessage[]; reason?: string }
     try {
       f = JSON.parse(String(raw)) as typeof f
     } catch {
@@ -75,6 +75,10 @@ function createClient(appId: number, open: SocketFactory, url: () => string): Im
         return
       case 'message':
         if (f.message) emit(IM_EVENT.MESSAGE_RECEIVED, [withType(f.message)])
+        return
+      case 'messages':
+        // Messages delivered together arrive in one event.
+        if (Array.isArray(f.messages) && f.messages.length > 0) emit(IM_EVENT.MESSAGE_RECEIVED, f.messages.map(withType))
         return
       case 'kickedOut':
         loggedIn = false

@@ -38,6 +38,21 @@ export interface ImMessage {
   payload: unknown
   time: number
   isRead: boolean
+  /** The sender's profile when it was sent (absent on drafts). */
+  nick?: string
+  avatar?: string
+}
+
+/** What a call before the login fails with; callers re-log in on this text. */
+export const NOT_READY_TEXT = '接口需要 SDK 处于 ready 状态后才能调用'
+
+/** One entry of the conversation list. */
+export interface ImConversation {
+  conversationID: string
+  type: string
+  userProfile: { userID: string; nick: string; avatar: string }
+  unreadCount: number
+  lastMessage: { lastTime: number; payload: unknown; fromAccount: string }
 }
 
 /** A message to one user, not sent yet. */
@@ -78,7 +93,7 @@ export interface ImClient {
   createTextMessage(opts: { to: string; conversationType: string; payload: { text: string } }): ImMessage
   createCustomMessage(opts: { to: string; conversationType: string; payload: CustomPayload }): ImMessage
   sendMessage(message: ImMessage): Promise<ImResponse<{ message: ImMessage }>>
-  getConversationList(): Promise<ImResponse<{ conversationList: unknown[] }>>
+  getConversationList(): Promise<ImResponse<{ conversationList: ImConversation[] }>>
   getMessageList(opts: { conversationID: string; nextReqMessageID?: string; count?: number }): Promise<ImResponse<{ messageList: ImMessage[]; nextReqMessageID: string; isCompleted: boolean }>>
   setMessageRead(opts: { conversationID: string }): Promise<ImResponse<null>>
 }

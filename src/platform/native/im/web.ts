@@ -1,6 +1,10 @@
-import { IM_EVENT, IM_TYPES, draftMessage, type ImClient, type ImEvent, type ImEventName, type ImService } from './types'
+import { IM_EVENT, IM_TYPES, NOT_READY_TEXT, draftMessage, type ImClient, type ImEvent, type ImEventName, type ImService } from './types'
 
 const UNAVAILABLE = { code: -1, message: '当前环境不支持聊天服务' }
+const NOT_READY = { code: 70002, message: NOT_READY_TEXT }
+const notReady = async (): Promise<never> => {
+  throw NOT_READY
+}
 
 /** A browser build without a chat service: the client exists, logging in fails and it never gets ready. */
 export const webIm: ImService = {
@@ -28,9 +32,10 @@ export const webIm: ImService = {
       sendMessage: async () => {
         throw UNAVAILABLE
       },
-      getConversationList: async () => ({ code: 0, data: { conversationList: [] } }),
-      getMessageList: async () => ({ code: 0, data: { messageList: [], nextReqMessageID: '', isCompleted: true } }),
-      setMessageRead: async () => ({ code: 0, data: null }),
+      // Never ready: every call fails as before a login.
+      getConversationList: notReady,
+      getMessageList: notReady,
+      setMessageRead: notReady,
     }
   },
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
@@ -11,6 +11,7 @@ import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/te
 import { store } from '@/store'
 import type { GoodsRecord } from '@/api/records'
 import DetailsPage from './details.vue'
+import CouponMorePopup from '@/components/coupon-popup/CouponMorePopup.vue'
 
 const DETAIL = '/pagesC/pages/shops/goodsList/details'
 const CART = '/pagesD/pages/shoppingCart/index/index'
@@ -109,6 +110,35 @@ describe('goods detail', () => {
     await open('id=20006', true)
     expect(text()).toContain('平台券 满300减30元')
     expect(text()).not.toContain('优惠券：')
+  })
+
+  it('an unknown goods: the empty state with the server\'s text, and no action that needs the record', async () => {
+    api.on('index.getGoodsDetail', FakeHttp.envelope(null, 500, '商品不存在'))
+    await open('id=99999', true)
+    expect(pages.top().find('.goods-detail__missing').text()).toContain('商品不存在')
+    expect(pages.top().find('.goods-detail__pictures').exists()).toBe(false)
+    for (const label of ['进店', '客服']) expect(pages.top().findAll('.goods-detail__action').map((b) => b.text())).not.toContain(label)
+    expect(pages.top().find('[aria-label="分享"]').exists()).toBe(false)
+    expect(pages.top().find('.goods-detail__buy').exists()).toBe(false)
+    expect(api.calls('index.getShopDetail')).toHaveLength(0)
+  })
+
+  it('a coupon reload keeps the popup\'s groups while it runs and when it fails', async () => {
+    api.on('coupon.getShopCouponList', FakeHttp.envelope([{ id: 1, couponReceiveType: 1, couponType: 0, amountFull: 300, amountDecrease: 30, status: 0 }]))
+    await open('id=20006', true)
+    await vi.dynamicImportSettled()
+    const popup = () => pages.top().findComponent(CouponMorePopup)
+    const groups = () => (popup().props('data') as { list: unknown[] }[]).flatMap((g) => g.list)
+    expect(groups()).toHaveLength(1)
+    let fail: (v: HttpResult) => void = () => undefined
+    api.once('coupon.getShopCouponList', () => new Promise<HttpResult>((r) => (fail = r)))
+    popup().vm.$emit('receive-coupon')
+    await flushPromises()
+    expect(api.calls('coupon.getShopCouponList')).toHaveLength(2)
+    expect(groups()).toHaveLength(1)
+    fail(FakeHttp.envelope(null, 500))
+    await flushPromises()
+    expect(groups()).toHaveLength(1)
   })
 
   it('back goes one page down and reloads the cart below when it offers that', async () => {

@@ -139,6 +139,27 @@ describe('shop page', () => {
     expect(text()).toContain('商品20')
   })
 
+  it('"组合商品" straight from the goods (total 25): a bottom reached before its page 1 answers asks nothing; page 1 shows its sets and the tab\'s own total ends it', async () => {
+    api.on('shop.shopClassifyGoods', page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 25))
+    await open()
+    let releaseSets: (v: HttpResult) => void = () => undefined
+    api.once('marketing.getCombinationGoodsPage', () => new Promise<HttpResult>((r) => (releaseSets = r)))
+    const sets = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 800 + i, name: `套餐${i + 1}`, goodsList: [goods(30 + i)] }))
+    api.on('marketing.getCombinationGoodsPage', FakeHttp.envelope({ records: [], total: 4 }))
+    await tapText('.shop-page__tab', '组合商品')
+    await reachBottom()
+    expect(api.calls('marketing.getCombinationGoodsPage').map((c) => (c.data as { pageNum: number }).pageNum)).toEqual([1])
+    releaseSets(FakeHttp.envelope({ records: sets(4), total: 4 }))
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(pages.top().findAll('.combination__card')).toHaveLength(4)
+    await reachBottom()
+    expect(api.calls('marketing.getCombinationGoodsPage')).toHaveLength(1)
+    expect(toasts()).toContain('暂无更多')
+    expect(pages.top().findAll('.combination__card')).toHaveLength(4)
+  })
+
   it('follow: "已收藏", the record reloads and the card shows "已关注"; unfollow: "已取消收藏"', async () => {
     api.on('shop.getFollow', FakeHttp.envelope(null))
     api.on('shop.clearFollow', FakeHttp.envelope(null))

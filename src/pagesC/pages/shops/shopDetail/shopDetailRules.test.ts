@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CouponRecord } from '@/api/records'
+import { sameCode } from '@/rules/codes'
+import { couponValidityText } from '@/rules/coupons/couponRules'
 import {
   SERVICE_ENTRIES,
   jumpStep,
@@ -98,8 +100,15 @@ describe('coupon strip texts', () => {
     [{ effectType: 0 }, '-- - --'],
     [{ effectType: 1, effectDays: 7 }, '领取后7天内可使用'],
     [{ effectType: 2 }, ''],
+    // Received: counted from the receipt, as the popups count it.
+    [{ effectType: 1, effectDays: 7, status: 1, createDate: '2027-01-01 09:00:00' }, '7天后过期'],
+    [{ effectType: 1, effectDays: 7, status: 1, createDate: '2026-12-29 09:00:00' }, '4天后过期'],
+    [{ effectType: 1, effectDays: 7, status: 1, createDate: '2026-12-22 09:00:00' }, '已过期'],
   ])('validity of %j', (over, text) => {
-    expect(stripValidityText(c(over as CouponRecord))).toBe(text)
+    const now = new Date(2027, 0, 1, 12, 0, 0).getTime()
+    const coupon = c(over as CouponRecord)
+    expect(stripValidityText(coupon, now)).toBe(text)
+    if (sameCode(coupon.status, 1)) expect(couponValidityText(coupon, now)).toBe(text)
   })
 
   it.each([

@@ -6,6 +6,7 @@ import type { CertificationRecord, CouponRecord, GoodsRecord, Id, ShopRecord } f
 import { present, sameCode } from '@/rules/codes'
 import { pageUrl, plainId, scannedId } from '@/rules/queryValues'
 import { chatAllowed } from '@/pagesC/pages/shops/goodsList/detailsRules'
+import { daysLeftText } from '@/rules/coupons/couponRules'
 
 export const SHOP_DETAIL_PATH = '/pagesC/pages/shops/shopDetail/shopDetail'
 export const ACTIVITY_LIST_PATH = '/pagesC/pages/shops/shopDetail/activityList'
@@ -136,11 +137,15 @@ export const stripConditionText = (c: CouponRecord): string => `满￥${c.amount
 
 const dateOf = (text: unknown): string => (present(text) ? String(text).slice(0, 10) : '--')
 
-/** Layout 1's validity line: the fixed period's dates ("--" for a missing one), or the days after receipt; "" otherwise. */
-export function stripValidityText(c: CouponRecord): string {
+/**
+ * Layout 1's validity line: the fixed period's dates ("--" for a missing one), or the days after receipt;
+ * "" otherwise. A received coupon of days after receipt counts them from its receipt, by the popups' rule.
+ */
+export function stripValidityText(c: CouponRecord, now: number): string {
   if (sameCode(c.effectType, 0)) return `${dateOf(c.effectDateStart)} - ${dateOf(c.effectDateEnd)}`
-  if (sameCode(c.effectType, 1)) return `领取后${c.effectDays ?? ''}天内可使用`
-  return ''
+  if (!sameCode(c.effectType, 1)) return ''
+  const left = sameCode(c.status, 1) ? daysLeftText(c, now) : ''
+  return left || `领取后${c.effectDays ?? ''}天内可使用`
 }
 
 /** The strip's button: "立即领取" for a receivable coupon, "已领取" (no action) for a received one, none otherwise. */
@@ -167,4 +172,9 @@ export function shopShareCard(shop: Pick<ShopRecord, 'id' | 'shopName' | 'shopAv
     miniProgram: { id: s.miniProgramId, path: pageUrl(SHOP_DETAIL_PATH, { id: shop.id ?? '' }), type: present(s.miniProgramType) && Number.isFinite(type) ? type : 0 },
     picture: s.assetsRoot + (present(shop.shopAvatar) ? String(shop.shopAvatar) : s.defaultPicture),
   }
+}
+
+/** The shop's bottom asks for another page until page × size exceeds the tab's total (an exact multiple asks one empty page). */
+export function moreShopPages(page: number, size: number, total: number): boolean {
+  return !(page * size > total)
 }

@@ -6,7 +6,7 @@ import type { BusinessScope, QualificationDocumentField, QualificationDocumentSe
 import { storedPictureUrls } from '@/rules/storedFiles'
 import { scopeConditions, scopePositions } from '@/rules/qualifications/documentSet'
 
-export { isMailAddress, MAIL_ADDRESS_REFUSED as EMAIL_REFUSED } from '@/rules/qualifications/emailRule'
+export { isMailAddress, mailAddressOf, MAIL_ADDRESS_REFUSED as EMAIL_REFUSED } from '@/rules/qualifications/emailRule'
 
 export type DocumentField = QualificationDocumentField
 export type ShopCertificate = QualificationDocumentSet

@@ -140,13 +140,15 @@ describe('advert block texts', () => {
     expect(cardSlots(list)).toEqual(slots)
   })
 
-  it.each<[unknown, string]>([
-    [12.5, '¥12.50'],
-    ['3', '¥3.00'],
-    [0, '¥0.00'],
-    [undefined, '¥0.00'],
-  ])('activity card price of %j: %s', (preferentialPrice, label) => {
-    expect(cardPrice({ preferentialPrice: preferentialPrice as number })).toBe(label)
+  it.each<[unknown, unknown, string]>([
+    [12.5, 20, '¥12.50'],
+    ['3', 20, '¥3.00'],
+    // Without a preferential price the goods price, as on the goods card.
+    [0, 20, '¥20.00'],
+    [undefined, 8.8, '¥8.80'],
+    [undefined, undefined, ''],
+  ])('activity card price of %j (goods price %j): %s', (preferentialPrice, goodsPrice, label) => {
+    expect(cardPrice({ preferentialPrice: preferentialPrice as number, goodsPrice: goodsPrice as number })).toBe(label)
   })
 
   it.each<[unknown, unknown, string]>([

@@ -5,6 +5,7 @@
 import type { AdvertItemRecord, GoodsRecord } from '@/api/records'
 import { sameCode } from '@/rules/codes'
 import { fix2 } from '@/rules/money'
+import { shownPriceText } from '@/rules/goods/priceRules'
 
 /** The layout keys that draw a block; any other key draws nothing. */
 export const BLOCK_KEYS = [
@@ -133,10 +134,10 @@ export function cardSlots<T>(list: readonly T[] | null | undefined): [T | null, 
   return [list[0], list.length > 1 ? list[1] : list[0]]
 }
 
-/** The price label of an activity card: "¥12.50", "¥0.00" when there is no price or it is 0. */
-export function cardPrice(row: Pick<GoodsRecord, 'preferentialPrice'> | null | undefined): string {
-  const p = Number(row?.preferentialPrice)
-  return `¥${p ? fix2(p) : '0.00'}`
+/** The price label of an activity card, as the goods card shows it: the preferential price, else the goods price ("" with neither). */
+export function cardPrice(row: Pick<GoodsRecord, 'preferentialPrice' | 'goodsPrice'> | null | undefined): string {
+  const p = row ? shownPriceText(row) : ''
+  return p ? `¥${p}` : ''
 }
 
 /** The newcomer tile's amount after "券后￥": the preferential price, else the goods price. */

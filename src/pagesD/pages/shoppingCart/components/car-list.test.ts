@@ -6,10 +6,13 @@ import { nextTick, reactive } from 'vue'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { useNavHost } from '@/platform/nav'
+import { $emit } from '@/platform/events'
+import type { HttpResult } from '@/platform/http/types'
 import { storage } from '@/platform/storage'
 import { store } from '@/store'
 import type { CartLine, CartShopGroup, CertificationRecord } from '@/api/records'
 import CarList from './car-list.vue'
+import { assetUrl } from '@/components/assets'
 
 const CERT = { id: 1, enterpriseId: 'B1', identityType: '0', enterpriseType: '101', status: 1, enable: 0, belongAreaCode: '440106', belongCityCode: '440100', belongProvinceCode: '440000' } as CertificationRecord
 
@@ -247,5 +250,40 @@ describe('cart list', () => {
 
   it('an empty cart shows its empty state', () => {
     expect(mountList([], { cartNum: 0 }).w.text()).toContain('采购车空空如也~')
+  })
+})
+
+describe('shop labels', () => {
+  it('draws each label picture under the asset root, as every page does', async () => {
+    const { w } = mountList([group([line()], { qzShopLabels: [{ lableIcon: JSON.stringify([{ fPictureUrl: 'seed/label/brand.png', fPhotoSort: 0 }]) }] })])
+    await flushPromises()
+    const src = w.find('.car-list__label').attributes('src')
+    expect(src).toBe(assetUrl('seed/label/brand.png'))
+    expect(src).not.toBe('seed/label/brand.png')
+  })
+})
+
+describe('您可能还喜欢', () => {
+  const rec = (n: number) => Array.from({ length: 10 }, (_, i) => ({ id: n * 100 + i, goodsTitle: `推荐${n}-${i}`, goodsType: 1, goodsPrice: 5, status: 1, deleted: 0, inventory: 10 }))
+  const asked = () => api.calls('shoppingCart.recommendGoods').map((c) => (c.data as { current: number }).current)
+
+  it('one page at a time: two quick bottoms ask page 2 once; a failed page 2 is asked again, then page 3', async () => {
+    api.on('shoppingCart.recommendGoods', FakeHttp.envelope({ records: rec(1), total: 40 }))
+    mountList([group([line()])])
+    await flushPromises()
+    const second = pending<HttpResult>()
+    api.once('shoppingCart.recommendGoods', () => second.promise)
+    $emit('onReachBottom')
+    $emit('onReachBottom')
+    await flushPromises()
+    expect(asked()).toEqual([1, 2])
+    second.resolve(FakeHttp.failure('timeout'))
+    await flushPromises()
+    api.on('shoppingCart.recommendGoods', ({ data }) => FakeHttp.envelope({ records: rec((data as { current: number }).current), total: 40 }))
+    $emit('onReachBottom')
+    await flushPromises()
+    $emit('onReachBottom')
+    await flushPromises()
+    expect(asked()).toEqual([1, 2, 2, 3])
   })
 })

@@ -1,32 +1,36 @@
 // "您可能还喜欢" under the cart: the recommended goods, a page more at each bottom reached.
-import { onMounted, onUnmounted, reactive, ref } from 'vue'
+// One page at a time: the page number rises only when a page comes back (a failed page is asked again).
+import { onMounted, onUnmounted, ref } from 'vue'
 import { $api } from '@/api'
 import type { GoodsRecord } from '@/api/records'
 import { isOk } from '@/common/types'
 import { dataImgHandle } from '@/common/util'
+import { createBottomPager, PAGE_SIZE } from '@/common/bottomPaging'
 import { $off, $on } from '@/platform/events'
+import { usePageShort } from '@/platform/nav'
 
 export function useCartRecommend() {
-  const listQuery = reactive({ current: 1, size: 10 })
   const list = ref<GoodsRecord[]>([])
-  let total = 0
-
-  async function getRecommend(): Promise<void> {
-    const answer = await $api.shoppingCart.recommendGoods({ ...listQuery }).catch(() => null)
-    if (!isOk(answer) || !answer.result) return
-    const records = (answer.result.records ?? []) as GoodsRecord[]
-    dataImgHandle(records)
-    list.value = listQuery.current === 1 ? records : [...list.value, ...records]
-    total = Number(answer.result.total) || 0
-  }
+  const pager = createBottomPager<GoodsRecord>(
+    async (current) => {
+      const answer = await $api.shoppingCart.recommendGoods({ current, size: PAGE_SIZE }).catch(() => null)
+      if (!isOk(answer) || !answer.result) return null
+      const records = (answer.result.records ?? []) as GoodsRecord[]
+      dataImgHandle(records)
+      return { ok: true, rows: records, total: Number(answer.result.total) || 0 }
+    },
+    (rows, current) => {
+      list.value = current === 1 ? rows : [...list.value, ...rows]
+    },
+    PAGE_SIZE,
+    usePageShort(),
+  )
 
   function onReachBottom(): void {
-    if (total <= listQuery.size * listQuery.current) return
-    listQuery.current += 1
-    void getRecommend()
+    void pager.next()
   }
 
-  void getRecommend()
+  void pager.reload()
   onMounted(() => $on('onReachBottom', onReachBottom))
   onUnmounted(() => $off('onReachBottom', onReachBottom))
   return { list }

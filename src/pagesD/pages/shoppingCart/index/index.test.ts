@@ -5,13 +5,13 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
 import type { FakeUi } from '@/platform/testing/fakeUi'
-import { currentNavigator, getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
+import { currentNavigator, getCurrentPages, navigateTo, reLaunch, takeKeptHandOff } from '@/platform/nav'
 import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
-import { decodeRecord } from '@/rules/queryValues'
 import { store } from '@/store'
 import type { CartLine, CartShopGroup } from '@/api/records'
 import CartPage from './index.vue'
 import CarList from '../components/car-list.vue'
+import PullDown from '@/components/paged-list/pull-down.vue'
 import { SETTLE_BUSY } from '../components/settleBusy'
 
 const CART = '/pagesD/pages/shoppingCart/index/index'
@@ -88,6 +88,14 @@ describe('cart page load', () => {
     api.once('mine.getTime', FakeHttp.failure('offline'))
     await open()
     expect(api.calls('shoppingCart.getShoppingCart')).toHaveLength(0)
+    expect(props().carList).toHaveLength(0)
+    const pull = pages.top().findComponent(PullDown)
+    await pull.vm.$emit('update:modelValue', true)
+    await pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(api.calls('shoppingCart.getShoppingCart')).toHaveLength(1)
+    expect(props().carList.length).toBeGreaterThan(0)
+    expect(pull.props('modelValue')).toBe(false)
   })
 
   it('an empty cart counts 0 and has no manage button', async () => {
@@ -162,9 +170,11 @@ describe('settle', () => {
     await settle('10,40,9')
     expect(api.calls('shoppingCart.checkGoodsInventory')[0].data).toEqual(['10', '40', '9'])
     expect(top().route).toBe(ORDER.slice(1))
-    expect(Object.keys(top().options)).toEqual(['type', 'detail', 'submitType'])
+    // The groups go by hand-over: only a short key travels in the address.
+    expect(Object.keys(top().options)).toEqual(['type', 'handOff', 'submitType'])
     expect(top().options).toMatchObject({ type: '1', submitType: '0' })
-    const detail = decodeRecord<CartShopGroup[]>(top().options.detail)!
+    expect(String(top().options.handOff).length).toBeLessThan(16)
+    const detail = takeKeptHandOff<CartShopGroup[]>(ORDER, top().options.handOff)!
     expect(detail.map((g) => g.shopId)).toEqual([1, 3])
     expect(detail[0].goodsList![0]).toMatchObject({ goodsTitle: '维C 50%', goodsId: 1 })
   })
@@ -176,8 +186,10 @@ describe('settle', () => {
     selectAll()
     await settle()
     expect(top().route).toBe(OVER.slice(1))
-    expect(decodeRecord(top().options.repickList)).toEqual(over)
-    expect(decodeRecord<CartShopGroup[]>(top().options.selectedCartList)!.map((g) => g.shopId)).toEqual([1, 3])
+    expect(Object.keys(top().options)).toEqual(['handOff'])
+    const handed = takeKeptHandOff<{ repickList: unknown; selectedCartList: CartShopGroup[] }>(OVER, top().options.handOff)!
+    expect(handed.repickList).toEqual(over)
+    expect(handed.selectedCartList.map((g) => g.shopId)).toEqual([1, 3])
   })
 
   it('a 501 list of failed goods shows the popup; closing it reloads the cart', async () => {

@@ -100,6 +100,20 @@ describe('change of phone page', () => {
     expect(routes()).toEqual([SECURITY, SECURITY])
   })
 
+  it('a second "确定" after the change, before the page is replaced, sends nothing and keeps "手机号已修改"', async () => {
+    await open()
+    await type('请输入想要关联的手机号', '13900000009')
+    await type('请输入验证码', '1234')
+    await tap(pages.top().find('.phone__submit'))
+    await vi.advanceTimersByTimeAsync(300)
+    await tap(pages.top().find('.phone__submit'))
+    expect(api.calls('accountSafe.changePhone')).toHaveLength(1)
+    expect(ui.toastTitles.at(-1)).toBe('手机号已修改')
+    await vi.advanceTimersByTimeAsync(700)
+    await settle()
+    expect(routes()).toEqual([SECURITY, SECURITY])
+  })
+
   it('the replacement timer does not fire once the page has gone', async () => {
     const warn = vi.spyOn(console, 'warn')
     await open()

@@ -42,7 +42,7 @@ describe('invoice viewer', () => {
     await t.openOver(pageUrl(VIEWER, { orderId: 860003 }))
     await tap('分享')
     await tap('邮箱')
-    await type('ab@x.cn')
+    await type('abc@halvore.cn 谢谢')
     await tap('提交')
     expect(t.fakes.ui.toastTitles).toContain('请输入正确的邮箱号')
     expect(t.api.calls('user.downloadByEmail')).toHaveLength(0)

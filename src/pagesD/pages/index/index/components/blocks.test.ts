@@ -53,17 +53,19 @@ describe('block-menu', () => {
 })
 
 describe('AdvertCard', () => {
-  const goods = (n: number): GoodsRecord[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, curShowImg: `/g${i + 1}.png`, preferentialPrice: i === 0 ? 12.5 : undefined }))
+  const goods = (n: number): GoodsRecord[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, curShowImg: `/g${i + 1}.png`, goodsPrice: 20, preferentialPrice: i === 0 ? 12.5 : undefined }))
 
   it.each<[number, (string | null)[], string[]]>([
+    // No goods: no blank tiles.
     [0, [], []],
     [1, ['/g1.png', '/g1.png'], ['¥12.50', '¥12.50']],
-    [3, ['/g1.png', '/g2.png'], ['¥12.50', '¥0.00']],
+    // A goods without a preferential price shows its goods price, as its goods card does.
+    [3, ['/g1.png', '/g2.png'], ['¥12.50', '¥20.00']],
   ])('%i entries fill the two slots with %j', (n, pictures, prices) => {
     const w = mount(AdvertCard, { props: { cardList: goods(n), columnName: '拼团包邮', typeTips: 'icon' } })
     expect(w.findAll('.advert-card__img').map((i) => i.attributes('src'))).toEqual(pictures)
     expect(w.findAll('.advert-card__price').map((p) => p.text())).toEqual(prices)
-    expect(w.findAll('.advert-card__slot')).toHaveLength(2)
+    expect(w.findAll('.advert-card__slot')).toHaveLength(pictures.length)
   })
 
   it('"time" counts down only with goods; every count-down shares one 1 s interval', () => {

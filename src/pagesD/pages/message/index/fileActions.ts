@@ -1,0 +1,27 @@
+/** The file card's two links: download and keep the file, or copy its address. */
+import { http } from '@/platform/http'
+import { device } from '@/platform/device'
+import { ui } from '@/platform/ui'
+import { storedPath } from '@/rules/storedFiles'
+
+/** Only a stored path is fetched; only a 2xx answer is kept and offered; any failure shows nothing. */
+export async function downloadFile(root: string, url: unknown): Promise<boolean> {
+  const path = storedPath(url)
+  if (!path) return false
+  const file = await http.download({ url: root + path }).catch(() => null)
+  if (!file?.ok || file.status < 200 || file.status >= 300) return false
+  const saved = await device().saveFile(file.tempFilePath).catch(() => null)
+  if (!saved) return false
+  const answer = await ui.showModal({ title: '提示', content: `文件已保存：${saved}`, cancelText: '我知道了', confirmText: '打开文件' })
+  if (answer.confirm) await device().openDocument(saved).catch(() => false)
+  return true
+}
+
+/** Copies the file's address; a value that is not a stored path copies nothing. */
+export async function copyUrl(root: string, url: unknown): Promise<boolean> {
+  const path = storedPath(url)
+  if (!path) return false
+  const done = await device().setClipboardData(root + path).catch(() => false)
+  if (done) ui.showToast({ title: '复制成功', icon: 'none' })
+  return done
+}

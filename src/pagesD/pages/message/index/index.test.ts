@@ -1,0 +1,125 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { FakeHttp, FakeIm, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { IM_EVENT, useIm, type ImMessage } from '@/platform/native/im'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/nav'
+import { flushNavigation, settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { store } from '@/store'
+import { getImClient, imInit } from '@/session/imInit'
+import ChatPage from './index.vue'
+
+const BASE = '/pagesD/pages/message/news/news'
+const PAGE = '/pagesD/pages/message/index/index'
+const PEER = `${'e'.repeat(28)}-kf1`
+const SIG = { sdkappid: '1400000000', userSig: 'sig-1', socketId: 'hv1001' }
+let pages: TestPages
+let api: FakeApi
+let im: FakeIm
+
+const msg = (i: number, from = PEER, to = 'hv1001'): ImMessage => ({
+  ID: `m${i}`, conversationID: `C2C${from === PEER ? PEER : to}`, conversationType: 'C2C', from, to, type: 'CUSTOM',
+  payload: { data: `第${i}条`, description: '1', extension: '{}' }, time: 1_800_000_000 + i, isRead: false, nick: 'shop', avatar: '',
+})
+
+beforeEach(async () => {
+  vi.useRealTimers()
+  const fakes = usePlatformFakes()
+  api = useFakeApi(fakes.http)
+  api.on('user.genUserSig', FakeHttp.envelope(SIG))
+  im = new FakeIm()
+  useIm(im)
+  setActivePinia(createPinia())
+  await imInit(async () => ({ code: 200, message: '', result: SIG }))
+  im.last!.history.set(`C2C${PEER}`, Array.from({ length: 25 }, (_, i) => msg(i)))
+  pages = useTestPages({ [BASE]: defineComponent({ render: () => h('div', 'base') }), [PAGE]: ChatPage })
+  await reLaunch({ url: BASE })
+})
+afterEach(async () => {
+  // Unloads the chat page, so its subscription does not outlive the test.
+  await reLaunch({ url: BASE })
+  await flushNavigation()
+  pages.clear()
+  useIm(null)
+  vi.useRealTimers()
+})
+
+async function open(): Promise<void> {
+  await navigateTo({ url: `${PAGE}?chatId=${PEER}&chatName=shop` })
+  await flushNavigation()
+  await settle()
+}
+const historyCalls = () => im.clients.flatMap((c) => c.calls.filter((x) => x.kind === 'getMessageList'))
+const bubbles = () => pages.top().findAll('.chat-entry')
+
+describe('the chat page', () => {
+  it('with the client ready at load: one history request, read marking, one subscription; messages of this chat only', async () => {
+    const c = getImClient() as unknown as FakeIm['clients'][number]
+    await c.login({ userID: 'hv1001', userSig: 'sig-1' })
+    store.commit('SET_ISSDKREADY', true)
+    store.commit('SET_SOCKETID', 'hv1001')
+    await open()
+    expect(historyCalls()).toHaveLength(1)
+    expect(bubbles()).toHaveLength(10)
+    expect(c.calls.filter((x) => x.kind === 'setMessageRead')).toHaveLength(1)
+    expect(c.listeners(IM_EVENT.MESSAGE_RECEIVED)).toBe(1)
+
+    c.emit(IM_EVENT.MESSAGE_RECEIVED, [msg(90), msg(91, `${'f'.repeat(28)}-kf1`)])
+    await flushPromises()
+    expect(bubbles()).toHaveLength(11)
+    expect(bubbles()[0].text()).toContain('第90条')
+
+    await navigateBack()
+    await flushNavigation()
+    expect(c.listeners(IM_EVENT.MESSAGE_RECEIVED)).toBe(0)
+  })
+
+  it('not ready: logs in now and a second later on the fresh client, which keeps the one subscription', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const first = getImClient() as unknown as FakeIm['clients'][number]
+    // Opened before the app's set-up answered: the store has no chat id yet, storage has the last one.
+    store.commit('SET_SOCKETID', '')
+    await open()
+    await vi.advanceTimersByTimeAsync(10)
+    const fresh = im.last!
+    expect(fresh).not.toBe(first)
+    fresh.history.set(`C2C${PEER}`, Array.from({ length: 25 }, (_, i) => msg(i)))
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(fresh.calls.filter((x) => x.kind === 'login')).toHaveLength(1)
+    expect(bubbles()).toHaveLength(10)
+    expect(first.listeners(IM_EVENT.MESSAGE_RECEIVED)).toBe(0)
+    expect(fresh.listeners(IM_EVENT.MESSAGE_RECEIVED)).toBe(1)
+    fresh.emit(IM_EVENT.MESSAGE_RECEIVED, [msg(95), msg(96, 'hv1001', PEER)])
+    await flushPromises()
+    expect(bubbles()).toHaveLength(12)
+    expect(bubbles()[0].classes()).toContain('chat-entry--own')
+    expect(bubbles()[1].classes()).not.toContain('chat-entry--own')
+  })
+
+  it('leaving before the second login ends its timer: nothing logs in afterwards', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await open()
+    await vi.advanceTimersByTimeAsync(10)
+    const logins = () => im.clients.flatMap((c) => c.calls.filter((x) => x.kind === 'login')).length
+    const before = logins()
+    await navigateBack()
+    await flushNavigation()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(logins()).toBe(before)
+    expect(im.clients.map((c) => c.listeners(IM_EVENT.MESSAGE_RECEIVED))).toEqual(im.clients.map(() => 0))
+  })
+
+  it('an empty chat id ("null") asks for no history and sends nothing', async () => {
+    const c = getImClient() as unknown as FakeIm['clients'][number]
+    await c.login({ userID: 'hv1001', userSig: 'sig-1' })
+    store.commit('SET_ISSDKREADY', true)
+    await navigateTo({ url: `${PAGE}?chatId=null&chatName=x` })
+    await flushNavigation()
+    await settle()
+    expect(historyCalls()).toHaveLength(0)
+    expect(bubbles()).toHaveLength(0)
+  })
+})
