@@ -55,9 +55,12 @@ export default [
     const { page } = ctx
     await signIn(ctx, 'halvore', { remember: true })
 
+    // The start-up requests that need the sign-in and wait for the first paint (chat signature, device tag) are answered first.
+    const started = Promise.all(['chat/im/genUserSig', 'saveDeviceTagAlias'].map((path) => page.waitForResponse((r) => r.url().includes(path))))
     await openApp(ctx, SWITCH_ACCOUNT)
     const row = page.locator('.switch__row', { hasText: 'halvore' })
     await row.waitFor()
+    await started
     const sessions = [...ctx.server.sessions.values()].filter((s) => s.userId === 1001)
     assert(sessions.length === 1, `one session of halvore: ${sessions.length}`)
     const expired = await page.request.post(`${ctx.baseUrl}/__dev/session/expire`, { data: { token: sessions[0].token } })
