@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core'
-import { assert, e2eTest, openApp, scrollToBottom, signIn, topRoute, type E2EContext } from './harness'
+import { assert, e2eTest, openApp, scrollToBottom, signIn, takeSanitiserRefusals, topRoute, type E2EContext } from './harness'
 
 const LIST = '/pagesD/pages/scopeZone/scopeList/index'
 const SEARCH = '/pagesD/pages/scopeZone/scopeList/scopeSearch'
@@ -13,11 +13,6 @@ const RECORDS_API = 'goods/goodsRegionSaleApply/regionSaleApplyRecordPage'
 const top = (page: Page) => page.locator('.hv-page:visible').last()
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 
-/** G1's description is hostile markup: the page policy reports the sanitiser's inert parse of its handler, and nothing else. */
-function takeHandlerRefusals(ctx: E2EContext): void {
-  const refused = ctx.policyViolations.splice(0)
-  assert(refused.every((v) => /inline event handler/.test(v)), `page policy refused: ${refused.join(' | ')}`)
-}
 
 /** Counts the requests to an API path from now on. */
 function countPath(page: Page, path: string): () => number {
@@ -223,8 +218,7 @@ export default [
     const html = await body.locator('.agency-info .rich-text').innerHTML()
     assert(!/onerror|<script|javascript:/i.test(html), `unsafe markup kept: ${html}`)
     // The policy also refuses the markup's handler (the sanitiser's inert parse of it is reported).
-    const refused = ctx.policyViolations.splice(0)
-    assert(refused.every((v) => /inline event handler/.test(v)), `page policy refused: ${refused.join(' | ')}`)
+    takeSanitiserRefusals(ctx)
     await ctx.screenshot('agency-detail')
     await body.locator('.agency-info__tab', { hasText: '商品资质' }).tap()
     await body.getByText('资质3.pdf (点击打开)').waitFor()
@@ -253,7 +247,7 @@ export default [
     const recounts = counted.filter((p) => p.endsWith('api/qzShopCart/count')).length - countsBefore
     assert(recounts === 1, `the cart was recounted ${recounts} times`)
     // The qualification tab shows the same description again after each reload.
-    assert(ctx.policyViolations.splice(0).every((v) => /inline event handler/.test(v)), 'only the handler was refused')
+    takeSanitiserRefusals(ctx)
   }),
 
   e2eTest('agency detail gates: outside the business scope, a certification in audit, and signed out', async (ctx) => {
@@ -282,7 +276,7 @@ export default [
     await out.locator('.agency-detail__figures').waitFor()
     await page.waitForTimeout(300)
     // G1's description is hostile markup: the sanitiser's inert parse of its handler is reported.
-    assert(ctx.policyViolations.splice(0).every((v) => /inline event handler/.test(v)), 'only the handler was refused')
+    takeSanitiserRefusals(ctx)
     const texts = await out.locator('.agency-detail__btn').allTextContents()
     assert(JSON.stringify(texts.map((t) => t.trim())) === '["立即登录"]', `signed out buttons ${JSON.stringify(texts)}`)
     assert((await out.getByLabel('收藏', { exact: true }).count()) === 0, 'no star signed out')
@@ -297,7 +291,7 @@ export default [
     const payments = countPath(page, 'api/pay/submitPayOrder')
     await openApp(ctx, `${DETAIL}?id=20401&grsId=84001`)
     await top(page).locator('.agency-info .rich-text').waitFor()
-    takeHandlerRefusals(ctx)
+    takeSanitiserRefusals(ctx)
     await top(page).locator('.agency-detail__btn', { hasText: '我要代理' }).tap()
     await page.waitForURL((u) => u.pathname === APPLY)
     const body = top(page)

@@ -76,7 +76,7 @@ const NAMES = new Map<number, [string, string]>([...PUBLISHERS.map(([id, name, p
 export const communityEnterpriseName = (id: number): string => NAMES.get(id)?.[0] ?? `企业${id}`
 const publisherPinyin = (id: number): string => NAMES.get(id)?.[1] ?? ''
 
-/** name, specification, maker, approval number, pinyin initials of the name. */
+/** name, pack size, maker, approval number, pinyin initials of the name. */
 const GOODS: [string, string, string, string, string][] = [
   ['阿莫西林胶囊', '0.25g*24粒', '广州白云山制药总厂', '国药准字H44021351', 'amxljn'],
   ['感冒灵颗粒', '10g*9袋', '华润三九医药股份有限公司', '国药准字Z44021940', 'gmlkl'],

@@ -10,7 +10,7 @@ export interface ArtSubject {
   kind: ArtKind
   /** Name, headline or title drawn on the picture. */
   title?: string
-  /** Second line: specification, sub-headline, enterprise name. */
+  /** Second line: pack size, sub-headline, enterprise name. */
   detail?: string
   /** Seeds colours and shapes (never drawn). */
   key: string

@@ -85,7 +85,7 @@ describe('seed pictures', () => {
     expect(missing).toEqual([])
   })
 
-  it('draws a goods as its pack with its name and specification, a shop as its monogram, a licence with its enterprise', async () => {
+  it('draws a goods as its pack with its name and pack size, a shop as its monogram, a licence with its enterprise', async () => {
     const goods = await app.inject({ method: 'GET', url: `${ROOT}seed/goods/20001.png` })
     expect(textsOf(goods.body)).toEqual(['板蓝根颗粒', '10g*20袋'])
     const shop = await app.inject({ method: 'GET', url: `${ROOT}seed/shop/7101.png` })
