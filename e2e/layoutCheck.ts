@@ -1,7 +1,7 @@
 /**
  * The layout check of a page as it stands in the browser: text that sticks out of its box or is cut
  * without an ellipsis, a fixed bar over a button, a price, a date or a freight tip broken across
- * lines, and text on a banner below a contrast of 4.5:1.
+ * lines, text on a banner below a contrast of 4.5:1, and an advert that is not shown whole.
  */
 import type { Page } from 'playwright-core'
 
@@ -21,6 +21,9 @@ export const UNBREAKABLE = [
 /** Banners whose text must meet 4.5:1 against their ground. */
 export const CONTRAST_SELECTORS = ['[data-contrast]']
 
+/** Adverts that must show whole (their text is part of the picture); a blurred copy behind is `aria-hidden`. */
+export const WHOLE_PICTURE_SELECTORS = ['.start-index__picture img:not([aria-hidden="true"])']
+
 /**
  * Runs in the page: the problems of the visible (top) page at its current scroll position. `edge` says
  * where the page cannot scroll further: a button is covered for good only by what floats on that side
@@ -31,7 +34,7 @@ export async function layoutProblems(page: Page, edge: 'top' | 'bottom' | 'both'
   // The test runner's compiler names inner functions with a helper the page does not have.
   await page.evaluate('window.__name = window.__name || ((f) => f)')
   return page.evaluate(
-    ({ unbreakable, contrastSelectors, edge }) => {
+    ({ unbreakable, contrastSelectors, wholeSelectors, edge }) => {
       const problems: { kind: string; what: string }[] = []
       const root = [...document.querySelectorAll<HTMLElement>('.hv-page')].filter((p) => p.offsetParent !== null || getComputedStyle(p).display !== 'none').pop()
       if (!root) return [{ kind: 'overflow', what: 'no visible page' }]
@@ -164,8 +167,28 @@ export async function layoutProblems(page: Page, edge: 'top' | 'bottom' | 'both'
           if (ratio < 4.5) problems.push({ kind: 'contrast', what: `${label(el)} has contrast ${ratio.toFixed(2)}:1` })
         }
       }
+      // 5. Adverts shown whole: neither cropped by their fit nor by a box that clips them.
+      for (const img of wholeSelectors.flatMap((sel) => [...root.querySelectorAll<HTMLImageElement>(sel)]).filter(shown)) {
+        const r = img.getBoundingClientRect()
+        if (!img.complete || img.naturalWidth === 0) {
+          problems.push({ kind: 'clipped', what: `${label(img)} picture did not load` })
+          continue
+        }
+        const fit = getComputedStyle(img).objectFit
+        const natural = img.naturalWidth / img.naturalHeight
+        const box = r.width / r.height
+        if ((fit === 'cover' || fit === 'fill') && Math.abs(natural - box) / box > 0.02)
+          problems.push({ kind: 'clipped', what: `picture ${img.getAttribute('src')} (${natural.toFixed(2)}:1) is ${fit === 'cover' ? 'cut' : 'stretched'} to ${box.toFixed(2)}:1` })
+        for (let a = img.parentElement; a && a !== root; a = a.parentElement) {
+          if (getComputedStyle(a).overflow === 'visible') continue
+          const c = a.getBoundingClientRect()
+          if (r.left < c.left - 1 || r.right > c.right + 1 || r.top < c.top - 1 || r.bottom > c.bottom + 1)
+            problems.push({ kind: 'clipped', what: `picture ${img.getAttribute('src')} is cut by ${label(a)}` })
+          break
+        }
+      }
       return [...new Map(problems.map((p) => [p.what, p])).values()]
     },
-    { unbreakable: UNBREAKABLE, contrastSelectors: CONTRAST_SELECTORS, edge },
+    { unbreakable: UNBREAKABLE, contrastSelectors: CONTRAST_SELECTORS, wholeSelectors: WHOLE_PICTURE_SELECTORS, edge },
   ) as Promise<LayoutProblem[]>
 }

@@ -96,6 +96,53 @@ describe('seed pictures', () => {
     expect(textsOf(banner.body)).toEqual(['春季采购节'])
   })
 
+  it('draws each promotion as its own subject, not one picture in other colours', async () => {
+    const pictures = ['seed/banner/home-banner-2.png', 'seed/banner/home-banner-3.png', 'seed/banner/capsule.png', 'seed/banner/scope-zone.png', 'seed/menu/scope-banner-1.png']
+    // The drawing of the subject, without its colours.
+    const subjectOf = async (path: string) => {
+      const body = (await app.inject({ method: 'GET', url: ROOT + path })).body
+      const g = /<g transform="translate\([^)]*\) scale\([^)]*\)">(.*?)<\/g>(?=<\/svg>|<text|<g |$)/.exec(body)?.[1] ?? ''
+      return g.replace(/#[0-9a-f]{3,6}\b/gi, '')
+    }
+    const subjects = await Promise.all(pictures.map(subjectOf))
+    expect(subjects.every((d) => d.length > 40)).toBe(true)
+    expect(new Set(subjects).size).toBe(pictures.length)
+  })
+
+  it.each([
+    ['the splash advert, portrait', 'seed/settings/start-page.png', (w: number, h: number) => h > w],
+    ['the home banner, 3.5:1', 'seed/banner/home-banner-1.png', (w: number, h: number) => Math.abs(w / h - 3.5) < 0.1],
+    ['the agency banner, 3.5:1', 'seed/menu/scope-banner-1.png', (w: number, h: number) => Math.abs(w / h - 3.5) < 0.1],
+    ['the home capsule, 4.4:1', 'seed/banner/capsule.png', (w: number, h: number) => Math.abs(w / h - 4.4) < 0.1],
+  ])('draws %s for the shape it fills', async (_what, path, fits) => {
+    const body = (await app.inject({ method: 'GET', url: ROOT + path })).body
+    const [, w, h] = /viewBox="0 0 (\d+) (\d+)"/.exec(body) ?? []
+    expect(fits(Number(w), Number(h))).toBe(true)
+  })
+
+  it('draws promotion grounds and the points pages\' coins and coupon from the palette, as vectors', async () => {
+    const palette = readFileSync('src/styles/palette.css', 'utf8').toLowerCase()
+    for (const path of ['seed/settings/start-page.png', 'seed/menu/nav-ad-1.png', 'seed/banner/home-banner-3.png', '2024053004/035018c7fdf5458eb0beab991424c96e.png', '2024053003/a14b2767a0ac4adfb0702378eaaf1bec.png', '2024053002/60c1677f46ce45b29cef87a0d8e3ae95.png']) {
+      const res = await app.inject({ method: 'GET', url: ROOT + path })
+      expect(res.headers['content-type'], path).toContain('svg')
+      const stops = [...res.body.matchAll(/stop-color="(#[0-9a-f]+)"/gi)].map((m) => m[1].toLowerCase())
+      for (const c of stops) expect(palette, `${path} ${c}`).toContain(c)
+    }
+    // The wheel's ground ends in the page's red.
+    const ground = (await app.inject({ method: 'GET', url: ROOT + '2024053002/60c1677f46ce45b29cef87a0d8e3ae95.png' })).body
+    expect([...ground.matchAll(/stop-color="(#[0-9a-f]+)"/gi)].pop()?.[1]).toBe('#ff4c4c')
+  })
+
+  it.each([
+    ['医用口罩(50只)', 'seed/points/goods-1.png'],
+    ['电子体温计', 'seed/points/goods-2.png'],
+    ['雨伞', 'seed/points/goods-12.png'],
+  ])('draws the points goods %s as itself, not a coin', async (name, path) => {
+    const body = (await app.inject({ method: 'GET', url: ROOT + path })).body
+    expect(textsOf(body)).toContain(name)
+    expect(textsOf(body)).not.toContain('分')
+  })
+
   it('draws the same bytes for the same subject', () => {
     const s = { kind: 'goods' as const, key: 'seed/goods/1.png', title: '感冒灵颗粒', detail: '10g*9袋' }
     expect(drawArt(s)).toBe(drawArt({ ...s }))
