@@ -10,7 +10,7 @@ import { ui } from '@/platform/ui'
 import { storage } from '@/platform/storage'
 import { $api } from '@/api'
 import { isOk } from '@/common/types'
-import { showToast, firstPicture } from '@/common/util'
+import { showToast, goodsPicture } from '@/common/util'
 import { StorageKey } from '@/common/storageKeys'
 import { aliPayAuth } from '@/common/aliPayAuth'
 import { createTicket } from '@/common/latest'
@@ -43,10 +43,7 @@ export interface PayPopupState {
 
 const noDeduction = (payMoney: unknown): Deduction => ({ copy: { payMoney: amount(payMoney) }, balancePayMoney: 0 })
 
-const cardPicture = (lines: OrderGoodsLine[] | null | undefined): string => {
-  const path = firstPicture(lines?.[0]?.showPics)
-  return path ? assetUrl(path) : '/static/images/no-data.png'
-}
+const cardPicture = (lines: OrderGoodsLine[] | null | undefined): string => goodsPicture(lines?.[0]?.showPics)
 
 async function loadBalance(): Promise<number | null> {
   const answer = await $api.user.getCurrentUser().catch(() => null)
