@@ -6,7 +6,8 @@ import { buildServer } from '../../app'
 import type { ServerContext } from '../context'
 import { loadSettings } from '../../../scripts/env'
 import { seededValues } from './index'
-import { drawArt, monogramOf, packOf, pictureText } from './draw'
+import { drawArt, glyphOf, monogramOf, packOf, pictureText } from './draw'
+import { seedDictionaries } from '../../seed/dictionaries'
 
 let app: FastifyInstance
 let ctx: ServerContext
@@ -141,6 +142,14 @@ describe('seed pictures', () => {
     const body = (await app.inject({ method: 'GET', url: ROOT + path })).body
     expect(textsOf(body)).toContain(name)
     expect(textsOf(body)).not.toContain('分')
+  })
+
+  it('gives every goods category an icon of its own', () => {
+    const categories = (seedDictionaries().get('SHOP_CATEGORY') ?? []).flatMap((n) => n.children ?? []).map((n) => n.label)
+    expect(categories.length).toBeGreaterThan(10)
+    const glyphs = categories.map(glyphOf)
+    expect(new Set(glyphs).size).toBe(categories.length)
+    expect(glyphs).not.toContain(glyphOf(''))
   })
 
   it('draws the same bytes for the same subject', () => {
