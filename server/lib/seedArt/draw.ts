@@ -42,6 +42,16 @@ const GROUNDS = {
 type Ground = keyof typeof GROUNDS
 const GROUND_ORDER: Ground[] = ['green', 'sale', 'orange', 'red', 'fresh', 'gold']
 
+/** Icon colours from the palette: [line, ground]. */
+const ICON_HUES: [string, string][] = [
+  ['#54b767', '#e8f6eb'],
+  ['#ff4c4c', '#fff1f0'],
+  ['#ff6a00', '#fff7e6'],
+  ['#2d7a3c', '#e8f6eb'],
+  ['#c8201c', '#fff1f0'],
+  ['#a65200', '#fff7e6'],
+]
+
 export function hashOf(text: string): number {
   let h = 2166136261
   for (const c of text) h = Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0
@@ -299,7 +309,7 @@ export function glyphOf(name: string): string {
 }
 
 function lineIcon(s: ArtSubject): string {
-  const [main, , pale] = HUES[hashOf(s.title ?? s.key) % HUES.length]
+  const [main, pale] = ICON_HUES[hashOf(s.title ?? s.key) % ICON_HUES.length]
   return svg(
     48,
     48,
@@ -309,7 +319,7 @@ function lineIcon(s: ArtSubject): string {
 }
 
 function badge(s: ArtSubject): string {
-  const [main] = HUES[hashOf(s.title ?? s.key) % HUES.length]
+  const [main] = ICON_HUES[hashOf(s.title ?? s.key) % ICON_HUES.length]
   return svg(32, 32, `<rect width="32" height="32" rx="8" fill="${main}"/><path d="${glyphOf(s.title ?? '')}" transform="translate(4 4) scale(.5)" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`, 1.5)
 }
 

@@ -123,7 +123,12 @@ describe('seed pictures', () => {
 
   it('draws promotion grounds and the points pages\' coins and coupon from the palette, as vectors', async () => {
     const palette = readFileSync('src/styles/palette.css', 'utf8').toLowerCase()
-    for (const path of ['seed/settings/start-page.png', 'seed/menu/nav-ad-1.png', 'seed/banner/home-banner-3.png', '2024053004/035018c7fdf5458eb0beab991424c96e.png', '2024053003/a14b2767a0ac4adfb0702378eaaf1bec.png', '2024053002/60c1677f46ce45b29cef87a0d8e3ae95.png']) {
+    for (const path of ['seed/menu/nav-cart.png', 'seed/menu/nav-complaint.png', 'seed/category/0101.png']) {
+      const colours = [...(await app.inject({ method: 'GET', url: ROOT + path })).body.matchAll(/(?:fill|stroke)="(#[0-9a-f]+)"/gi)].map((m) => m[1].toLowerCase())
+      expect(colours.length, path).toBeGreaterThan(0)
+      for (const c of colours) expect(palette, `${path} ${c}`).toContain(c)
+    }
+    for (const path of ['seed/settings/start-page.png', 'seed/menu/nav-ad-1.png', 'seed/banner/home-banner-3.png', '2024053005/aa07f14679c840c5a345d058198121b7.png', '2024053004/035018c7fdf5458eb0beab991424c96e.png', '2024053003/a14b2767a0ac4adfb0702378eaaf1bec.png', '2024053002/60c1677f46ce45b29cef87a0d8e3ae95.png']) {
       const res = await app.inject({ method: 'GET', url: ROOT + path })
       expect(res.headers['content-type'], path).toContain('svg')
       const stops = [...res.body.matchAll(/stop-color="(#[0-9a-f]+)"/gi)].map((m) => m[1].toLowerCase())

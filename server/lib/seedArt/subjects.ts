@@ -138,6 +138,7 @@ export const FIXED_PICTURES: Record<string, ArtSubject> = {
   // The points pages' coins and coupon, the wheel page's ground, the 我的 page's wheel banner.
   '2024053004/035018c7fdf5458eb0beab991424c96e.png': { kind: 'coin', key: 'points-coin', title: '积' },
   '2024053005/6d23ac6e0aa940779c82a284e450971e.png': { kind: 'coin', key: 'points-coin-small', title: '分' },
+  '2024053005/aa07f14679c840c5a345d058198121b7.png': { kind: 'coin', key: 'points-coin-head', title: '积' },
   '2024053003/a14b2767a0ac4adfb0702378eaaf1bec.png': { kind: 'ticket', key: 'points-coupon' },
   '2024053002/60c1677f46ce45b29cef87a0d8e3ae95.png': { kind: 'backdrop', key: 'wheel-ground' },
   '2024060406/ac29391f565442eea771cb8a2803d6f6.png': { kind: 'promo', key: 'mine-raffle', title: '幸运大转盘', detail: '天天抽好礼', shape: 'strip' },
