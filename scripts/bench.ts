@@ -111,6 +111,7 @@ const WEIGHED_PAGES = [
   { name: 'home page beyond the entry', path: '/pagesD/pages/index/index/index' },
   { name: 'chat page beyond the entry', path: '/pagesD/pages/message/index/index' },
   { name: 'message centre beyond the entry', path: '/pagesD/pages/message/news/news' },
+  { name: '我的 page beyond the entry', path: '/pagesE/pages/mine/index/index' },
 
   { name: 'agency detail beyond the entry', path: '/pagesD/pages/scopeZone/scopeList/details' },
 ]
