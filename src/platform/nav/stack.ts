@@ -4,6 +4,7 @@
  */
 import { findRoute, type RouteRecord } from '../../routes'
 import { parseQuery, resolveUrl, type PageUrl } from './query'
+import { keptQuery } from './handoff'
 
 export type HookName =
   | 'load'
@@ -44,7 +45,7 @@ export interface PageEntry {
 export interface StackEntry extends PageEntry {
   readonly id: number
   readonly record: RouteRecord
-  /** Raw query as written by the caller. */
+  /** Raw query as the address shows it: the caller's, with long values kept aside under `kept`. */
   readonly query: string
   /** Page component; null when the route has no built page yet. */
   readonly component: unknown
@@ -148,13 +149,15 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
       throw new NavigationError(`${kind}: page "${record.path}" failed to load (${e instanceof Error ? e.message : String(e)})`)
     }
     const hooks = Object.fromEntries(HOOK_NAMES.map((n) => [n, new Set<HookFn>()])) as Record<HookName, Set<HookFn>>
+    // A long value (a record from the page before) stays out of the address; a reload reads it back.
+    const kept = keptQuery(record.path, target.query)
     return {
       id: nextId++,
       record,
       route: record.path.slice(1),
       path: record.path,
-      query: target.query,
-      options: parseQuery(target.query),
+      query: kept.shown,
+      options: parseQuery(kept.full),
       page: {},
       component,
       hooks,
