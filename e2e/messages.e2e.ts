@@ -70,6 +70,25 @@ export default [
     assert((await homeBadge(page)) === '2', 'the home count is down by 3')
   }),
 
+  e2eTest('after a reload of the chat, the message centre or the community messages, back (the arrow, the browser) opens the home page', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'community103')
+    const chat = `/pagesD/pages/message/index/index?chatId=${encodeURIComponent(deskOf(7101))}&chatName=${encodeURIComponent('康美药业旗舰店')}`
+    for (const [address, title] of [[NEWS, '消息'], [chat, '康美药业旗舰店'], ['/pagesD/pages/message/community/list', '社区消息']] as const) {
+      for (const how of ['arrow', 'browser'] as const) {
+        await openApp(ctx, address)
+        await page.reload()
+        await page.locator('#launch').waitFor({ state: 'detached' })
+        await top(page).locator('.view-custom__title', { hasText: title }).waitFor()
+        if (how === 'arrow') await top(page).locator('.view-custom .van-nav-bar__left').tap()
+        else await page.goBack()
+        await page.waitForURL((u) => u.pathname === HOME)
+        await top(page).locator('.home__msg').waitFor()
+        assert((await page.locator('.hv-page').count()) === 1, `${address} (${how}): the home page alone`)
+      }
+    }
+  }),
+
   e2eTest('the centre for a seeded count of 100, and a pull-down whose system call fails; no requests while idle', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
