@@ -7,7 +7,7 @@
 import { ref, type Ref } from 'vue'
 import type { ApiEnvelope } from '@/common/types'
 import { isOk } from '@/common/types'
-import { createBottomPager, PAGE_SIZE, type BottomPager } from '@/common/bottomPaging'
+import { createBottomPager, PAGE_SIZE, type BottomPager } from '@/components/paged-list/bottomPaging'
 import { onReachBottom } from '@/platform/nav'
 
 export interface PagedRows<R> {

@@ -5,6 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import type { ApiName } from '@/platform/testing/fakeApi'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { reLaunch } from '@/platform/nav'
 import { reachBottom, settle, useTestPages, type TestPages } from '@/platform/nav/testing'
@@ -18,7 +19,7 @@ afterEach(() => pages?.clear())
 interface ListCase {
   path: string
   page: Component
-  call: string
+  call: ApiName
   size: number
   rowsKey: 'list' | 'records'
   row: (n: number) => Record<string, unknown>

@@ -5,7 +5,7 @@ import { $api } from '@/api'
 import type { GoodsRecord } from '@/api/records'
 import { isOk } from '@/common/types'
 import { dataImgHandle } from '@/common/util'
-import { createBottomPager, PAGE_SIZE } from '@/common/bottomPaging'
+import { createBottomPager, PAGE_SIZE } from '@/components/paged-list/bottomPaging'
 import { $off, $on } from '@/platform/events'
 
 export function useCartRecommend() {

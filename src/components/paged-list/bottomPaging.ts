@@ -7,8 +7,8 @@
  * next page itself: every list built on it fills the screen, whatever the page.
  */
 import { usePageShort } from '@/platform/nav'
-import { createTicket } from './latest'
-import { hasNextPage } from './types'
+import { createTicket } from '@/common/latest'
+import { hasNextPage } from '@/common/types'
 
 export const PAGE_SIZE = 10
 
