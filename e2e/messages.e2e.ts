@@ -147,9 +147,10 @@ export default [
       void d.dismiss()
     })
     await signIn(ctx, 'halvore')
+    const pages = countRequests(page, 'qzMessageLogistics/systemMessage')
     await openApp(ctx, '/pagesD/pages/message/system/system')
     await top(page).locator('.view-custom__title', { hasText: '系统消息' }).waitFor()
-    await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .system__block').length === 6)
+    await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .system__block').length >= 6)
     const block = top(page).locator('.system__block', { hasText: '平台链接说明' })
     const hrefs = await block.locator('a').evaluateAll((as) => as.map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]))
     assert(JSON.stringify(hrefs) === JSON.stringify([['https://a.example.com/x?y=1&z=2;w', '_blank', 'noopener noreferrer'], ['http://foo.abcd', '_blank', 'noopener noreferrer']]), `links: ${JSON.stringify(hrefs)}`)
@@ -161,12 +162,12 @@ export default [
     ctx.policyViolations.splice(0)
     await ctx.screenshot('system-messages')
 
-    const pages = countRequests(page, 'qzMessageLogistics/systemMessage')
-    await scrollToBottom(page)
+    // Six blocks that do not fill the screen bring the seventh by themselves; otherwise the bottom does.
+    if ((await top(page).locator('.system__block').count()) === 6) await scrollToBottom(page)
     await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .system__block').length === 7)
     await scrollToBottom(page)
     await toast(page, '暂无更多')
-    assert(pages() === 1, `page 2 asked once: ${pages()}`)
+    assert(pages() === 2, `page 2 asked once: ${pages()}`)
 
     await top(page).locator('.system__block', { hasText: '新版采购流程视频' }).tap()
     await top(page).locator('.view-custom__title', { hasText: '信息详情' }).waitFor()
