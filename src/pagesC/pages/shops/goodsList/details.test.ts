@@ -76,7 +76,7 @@ describe('goods detail', () => {
     await open('id=20006&jumpType=1', true)
     expect(text()).toContain('连花清瘟胶囊')
     for (const label of ['分享', '收藏', '搜索']) expect(pages.top().find(`[aria-label="${label}"]`).exists()).toBe(false)
-    expect(pages.top().find('.goods-detail__bottom').exists()).toBe(false)
+    expect(pages.top().find('.detail-frame__bottom').exists()).toBe(false)
   })
 
   it('only the newest reload is applied: a slow older answer does not turn the star back', async () => {
@@ -115,8 +115,8 @@ describe('goods detail', () => {
   it('an unknown goods: the empty state with the server\'s text, and no action that needs the record', async () => {
     api.on('index.getGoodsDetail', FakeHttp.envelope(null, 500, '商品不存在'))
     await open('id=99999', true)
-    expect(pages.top().find('.goods-detail__missing').text()).toContain('商品不存在')
-    expect(pages.top().find('.goods-detail__pictures').exists()).toBe(false)
+    expect(pages.top().find('.detail-frame__missing').text()).toContain('商品不存在')
+    expect(pages.top().find('.detail-frame__pictures').exists()).toBe(false)
     for (const label of ['进店', '客服']) expect(pages.top().findAll('.goods-detail__action').map((b) => b.text())).not.toContain(label)
     expect(pages.top().find('[aria-label="分享"]').exists()).toBe(false)
     expect(pages.top().find('.goods-detail__buy').exists()).toBe(false)
