@@ -11,7 +11,7 @@ const CHAT = '/pagesD/pages/message/index/index'
 async function openDetail(ctx: E2EContext, id: number): Promise<void> {
   await openApp(ctx, `${DETAIL}?id=${id}`)
   await ctx.page.locator('.goods-detail__buy').waitFor()
-  await ctx.page.locator('.detail-frame__line', { hasText: '配送' }).waitFor()
+  await ctx.page.locator('.detail-summary__line', { hasText: '配送' }).waitFor()
 }
 
 const top = (page: Page) => page.locator('.hv-page:visible').last()
@@ -149,7 +149,7 @@ export default [
     await openDetail(ctx, 20022)
     await page.waitForTimeout(300)
     assert(!(await notice(page).isVisible()), 'no region notice')
-    assert((await top(page).locator('.detail-summary__coupons, .detail-frame__line', { hasText: /优惠券|平台券/ }).count()) === 0, 'no coupon rows')
+    assert((await top(page).locator('.detail-summary__coupons, .detail-summary__line', { hasText: /优惠券|平台券/ }).count()) === 0, 'no coupon rows')
 
     await ctx.context.clearCookies()
     await page.evaluate(() => localStorage.clear())
