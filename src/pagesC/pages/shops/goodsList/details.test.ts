@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import type { HttpResult } from '@/platform/http/types'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import { store } from '@/store'
 import type { GoodsRecord } from '@/api/records'
 import DetailsPage from './details.vue'
@@ -32,18 +32,13 @@ const CartPage = defineComponent({
 })
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api, pages } = usePageWorld({ [DETAIL]: DetailsPage, [CART]: CartPage }))
   api.on('index.getGoodsDetail', FakeHttp.envelope(goods()))
   api.on('index.getShopDetail', FakeHttp.envelope(shop))
   api.on('shoppingCart.recommendGoods', FakeHttp.envelope({ records: [], total: 0 }))
   api.on('coupon.getShopCouponList', FakeHttp.envelope([]))
-  setActivePinia(createPinia())
   cartReloads = 0
-  pages = useTestPages({ [DETAIL]: DetailsPage, [CART]: CartPage })
 })
-afterEach(() => pages.clear())
 
 async function open(query: string, below = false): Promise<void> {
   if (below) {
