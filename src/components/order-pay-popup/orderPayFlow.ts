@@ -20,7 +20,6 @@ import { ORDER_DETAIL_PAGE } from '@/rules/orders/orderRules'
 import { amount, changedPayType, deduct, payStepOf, sharesFriendCard, unpaidPayRequest, type Deduction } from '@/rules/orders/orderPayRules'
 import { storeLoadedUser } from '@/session/identity'
 import { store } from '@/store'
-import { assetUrl } from '@/components/assets'
 import { launchPayment, shareFriendCard } from '@/components/payment/paymentLaunch'
 
 /** The order fields the popup reads. */
