@@ -419,7 +419,8 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
 
   const named: SeedGoods[] = [
     goods(20001, '板蓝根颗粒', KM, { preferentialWay: '["1"]', saleNum: 2860 }),
-    goods(20002, '阿莫西林胶囊', KM, { preferentialWay: '["0"]', saleNum: 2410 }),
+    // The 0.5g pack, at the price the seeded orders paid for it.
+    goods(20002, '阿莫西林胶囊', KM, { goodsTitle: '阿莫西林胶囊 0.5g*24粒', specification: '0.5g*24粒', goodsPrice: 22.6, msrp: 33.9, preferentialWay: '["0"]', saleNum: 2410 }),
     goods(20003, '维生素C片', KM, { saleNum: 1980 }),
     goods(20004, '感冒灵颗粒', KM, { preferentialWay: '["1"]', saleNum: 1760 }),
     goods(20005, '复方甘草片', KM, { saleNum: 1500 }),
