@@ -98,6 +98,25 @@ export default [
     await top(page).locator('.refund-apply__amount').getByText('预计退款金额').waitFor()
   }),
 
+  e2eTest('the kind tabs and the status tabs stay in view while the list scrolls', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, LIST)
+    await top(page).locator('.after-sale__row').nth(3).waitFor()
+    await top(page).locator('.hv-page__scroll').evaluate((el) => el.scrollTo(0, 800))
+    await page.waitForTimeout(200)
+    for (const name of ['退款', '售后', '全部', '已关闭']) {
+      const tab = top(page).getByRole('tab', { name, exact: true })
+      const seen = await tab.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return r.top >= 0 && !!hit && (hit === el || el.contains(hit))
+      })
+      assert(seen, `"${name}" in view and not covered after a scroll`)
+    }
+    await ctx.screenshot('after-sale-scrolled')
+  }),
+
   e2eTest('return and waybill: address and count-down, packages, tracking; an expired return reads as withdrawn', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
