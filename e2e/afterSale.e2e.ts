@@ -216,6 +216,15 @@ export default [
     await toast(page, '请选择售后类型')
     await choose(page, '售后类型', '发票相关')
     await choose(page, '售后原因', '未收到发票')
+    // A reason of the other kind is cleared with the change of kind.
+    await choose(page, '售后类型', '资质相关')
+    await form.locator('.service-form__field', { hasText: '售后原因' }).getByText('请选择售后原因').waitFor()
+    const saves = countRequests(page, '/api/sale/order-sale/save')
+    await form.getByRole('button', { name: '提交' }).tap()
+    await toast(page, '请选择售后原因')
+    assert(saves() === 0, `nothing sent without a reason (${saves()})`)
+    await choose(page, '售后类型', '发票相关')
+    await choose(page, '售后原因', '未收到发票')
     for (let i = 0; i < 4; i++) {
       await pickPicture(page, '.voucher-tiles__add')
       await form.locator('.voucher-tiles__tile').nth(i).waitFor()

@@ -242,7 +242,9 @@ describe('service requests', () => {
     ['an order not received', { orderId: 690013 }, '当前订单状态不可申请售后'],
     ['past 20 days', { orderId: 690020 }, '已超过售后申请期限'],
     ['an unknown kind', { saleType: 3 }, '请选择售后类型'],
-    ['a reason of the other kind', { saleReasonCode: 'APT01', saleReasonText: '缺少资质文件' }, '请选择售后原因'],
+    ['a reason of the other kind', { saleReasonCode: 'APT01', saleReasonText: '缺少资质文件' }, '售后原因与售后类型不符'],
+    ['an unknown reason', { saleReasonCode: 'XYZ', saleReasonText: '其他' }, '请选择售后原因'],
+    ['no reason', { saleReasonCode: '', saleReasonText: '' }, '请选择售后原因'],
     ['five pictures', { saleImage: 'five' }, '图片信息有误'],
     ['a long text', { saleDetail: 'x'.repeat(1001) }, '详细说明不能超过1000字'],
   ])('refuses %s', async (_label, over, message) => {
