@@ -203,6 +203,33 @@ export default [
     await top(page).getByText('待商家处理').waitFor()
   }),
 
+  e2eTest('a double tap on the withdrawal\'s "确认" and on "同意退款" sends one request each', async (ctx) => {
+    const { page } = ctx
+    const started = supplierStartRefund(ctx.server, { orderId: 690017, serviceType: 1, serviceStatus: 2, reGoodsStatus: 0, refundReason: '其他', refundMoney: 75 })
+    assert(started.code === 200, started.message)
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, LIST)
+    const doubleTap = (b: HTMLElement) => {
+      b.click()
+      b.click()
+    }
+    const answers = countRequests(page, '/api/sale/businessRefundDo')
+    const agreeRow = top(page).locator(`.after-sale__row[data-refund="${(started.result as { id: number }).id}"]`)
+    await agreeRow.getByRole('button', { name: '同意退款' }).evaluate(doubleTap)
+    await toast(page, '操作成功')
+    await page.waitForTimeout(300)
+    assert(answers() === 1, `one answer (${answers()})`)
+
+    const cancels = countRequests(page, '/api/sale/refundCancel')
+    await top(page).getByRole('button', { name: '撤销申请' }).first().tap()
+    await page.locator('.confirm-modal__btn--ok').evaluate(doubleTap)
+    await toast(page, '操作成功')
+    await page.waitForTimeout(300)
+    assert(cancels() === 1, `one withdrawal (${cancels()})`)
+    await page.locator('.van-toast', { hasText: '该退款申请不可撤销' }).waitFor({ state: 'detached', timeout: 500 }).catch(() => undefined)
+    assert((await page.locator('.van-toast', { hasText: '该退款申请不可撤销' }).count()) === 0, 'no second answer')
+  }),
+
   e2eTest('service request: kind before reason, four pictures, listed under 售后, withdrawn; a rejected one reads its reply', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
