@@ -153,9 +153,15 @@ export default [
     await line.locator('span').first().tap()
     const rate = top(page)
     await rate.locator('.view-custom__title', { hasText: '进度跟踪' }).waitFor()
-    await rate.locator('.rate__entry--latest').getByText('准时率100%').waitFor()
+    // Just sent: the courier has taken it, nothing later than now.
+    await rate.locator('.rate__entry--latest').getByText('已收取快件').waitFor()
+    assert((await rate.getByText('准时率100%').count()) === 0, 'no entry dated after now')
+    devClock(ctx.server).offsetMs = 3 * 3600_000 + 60_000
+    await page.goBack()
+    await top(page).locator('.refund-detail__package-line').first().locator('span').first().tap()
+    await top(page).locator('.view-custom__title', { hasText: '进度跟踪' }).waitFor()
+    await top(page).locator('.rate__entry--latest').getByText('准时率100%').waitFor()
 
-    devClock(ctx.server).offsetMs = 3 * 3600_000
     await openApp(ctx, '/pagesE/pages/mine/afterSale/refundDetail?id=960045')
     await top(page).getByText('撤销原因：').waitFor()
     await top(page).getByText('因您撤销退款申请，退款已关闭，交易将正常进行。请关注交易订单。').waitFor()
