@@ -12,7 +12,7 @@ import { nextTick, type Component } from 'vue'
 import PageHost from './PageHost.vue'
 import { currentNavigator, useNavHost } from './index'
 import { tellPageLoadFailed } from './loadFailed'
-import type { StackEntry } from './stack'
+import type { NavHost, StackEntry } from './stack'
 
 /** Waits until every navigation asked for so far (e.g. by a tap) has finished. */
 
@@ -52,7 +52,12 @@ export interface TestPages {
 
 export function useTestPages(
   pages: Record<string, Component>,
-  options: { global?: ComponentMountingOptions<typeof PageHost>['global']; unreachable?: string[] } = {},
+  options: {
+    global?: ComponentMountingOptions<typeof PageHost>['global']
+    unreachable?: string[]
+    /** The page box's measures (happy-dom lays nothing out): e.g. a screen taller than any content. */
+    measure?: NavHost['measure']
+  } = {},
 ): TestPages {
   const wrappers = new Map<number, VueWrapper>()
   let stack: readonly StackEntry[] = []
@@ -79,6 +84,7 @@ export function useTestPages(
       })
     },
     afterRender: () => nextTick(),
+    measure: options.measure,
     quit() {
       quits++
     },
