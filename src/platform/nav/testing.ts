@@ -39,6 +39,14 @@ export async function reachBottom(): Promise<void> {
   await settle()
 }
 
+/** Scrolls the top page to `scrollTop` (of a page 3000 high in a view 800 high). */
+export async function scrollTopPage(scrollTop: number): Promise<void> {
+  const entry = currentNavigator().getCurrentPages().at(-1)
+  if (!entry) throw new Error('no page to scroll')
+  currentNavigator().pageScrolled(entry, scrollTop, 3000, 800)
+  await settle()
+}
+
 export interface TestPages {
   /** Wrapper of the top page. */
   top(): VueWrapper
