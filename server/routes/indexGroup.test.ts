@@ -203,6 +203,21 @@ describe('goods search', () => {
     }
   })
 
+  it('finds several goods, of several varieties, for a common word', async () => {
+    const { records } = await search({ goodsTitle: '感冒' })
+    expect(records.length).toBeGreaterThanOrEqual(5)
+    expect(new Set(records.map((g) => g.goodsName)).size).toBeGreaterThanOrEqual(4)
+  })
+
+  it('recommends a first page of goods without one goods over and over', async () => {
+    const { records } = (await guest.post('/api/qzGoods/list', { current: 1, size: 10 })).result as { records: Row[] }
+    expect(records).toHaveLength(10)
+    const counts = new Map<string, number>()
+    for (const g of records) counts.set(g.goodsName, (counts.get(g.goodsName) ?? 0) + 1)
+    expect(counts.get('医用外科口罩')).toBe(1)
+    expect(Math.max(...counts.values())).toBeLessThanOrEqual(2)
+  })
+
   it('finds the 25 goods of the variety 阿莫西林胶囊 across many shops', async () => {
     const { records } = await search({ goodsTitle: '阿莫西林胶囊' })
     expect(records).toHaveLength(25)

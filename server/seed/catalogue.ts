@@ -295,6 +295,10 @@ const VARIETIES: Variety[] = [
   ['含氯消毒片', '100片', '0501', 22, '山东安捷高科消毒科技有限公司', 'HLXDP', '片剂'],
   ['医用护手霜', '50g', '0502', 15, '上海家化联合股份有限公司', 'YYHSS', '膏剂'],
   ['医用棉签', '200支', '0502', 5.5, '稳健医疗用品股份有限公司', 'YYMQ', '器械'],
+  ['小儿感冒颗粒', '6g*10袋', '0101', 9.8, '华润三九医药股份有限公司', 'XEGMKL', '颗粒剂'],
+  ['感冒清热颗粒', '12g*10袋', '0101', 13.5, '北京同仁堂科技发展股份有限公司', 'GMQRKL', '颗粒剂'],
+  ['复方感冒灵片', '0.25g*24片', '0101', 11, '广州白云山制药总厂', 'FFGMLP', '片剂'],
+  ['感冒止咳糖浆', '100ml', '0101', 12.8, '太极集团重庆涪陵制药厂有限公司', 'GMZKTJ', '糖浆剂'],
 ]
 
 const CATEGORY_NAMES: Record<string, string> = {
@@ -317,6 +321,8 @@ function scopeOf(category: string, form: string): [string, string] {
 }
 
 const varietyIndex = new Map(VARIETIES.map((v, i) => [v[0], i]))
+/** The varieties fillers are drawn from: 阿莫西林胶囊's many goods are made apart. */
+const OTHER_VARIETIES = VARIETIES.filter((v) => v[0] !== '阿莫西林胶囊')
 
 /** The variety 阿莫西林胶囊, whose goods many shops sell. */
 export const AMOXICILLIN_VARIETY = 'DC001'
@@ -498,9 +504,13 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
 
   const fillerShops = SHOPS.map(([id]) => id).filter((id) => id !== KM && id !== AMO_SHOP)
   const filler: SeedGoods[] = []
+  // Fillers other seeds and tests name keep the variety they were first made with (every 7th of the
+  // first 42); the others go through every variety, so a common word finds several goods.
+  const keptFillers = new Set([20042, 20043, 20044, 20045, 20046, 20047, 20048, 20049, 20050, 20051, 20052, 20053, 20066, 20068, 20069, 20070, 20093, 20094, 20099])
+  let round = 0
   for (let i = 0; i < 100 - named.length; i++) {
     const id = 20042 + i
-    const v = VARIETIES[(i * 7) % VARIETIES.length]
+    const v = keptFillers.has(id) ? VARIETIES[(i * 7) % 42] : OTHER_VARIETIES[(round++ * 11 + 1) % OTHER_VARIETIES.length]
     const shopId = fillerShops[i % fillerShops.length]
     const price = Math.round((v[3] + (i % 4) * 0.5) * 100) / 100
     filler.push(goods(id, v[0], shopId, { goodsPrice: price, preferentialWay: ['[]', '["0"]', '["1"]', '["2"]'][i % 4] }))
