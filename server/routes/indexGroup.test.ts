@@ -172,7 +172,7 @@ describe('freight templates of the seed shops', () => {
   })
 })
 
-type Row = { id: number; shopId: number; goodsTitle: string; drugCategoryCode: string; goodsType: number; productEnterprise: string; specification: string; saleNum: number; monthShopNum: number; status: number; deleted: number }
+type Row = { id: number; shopId: number; goodsTitle: string; commonName: string; drugCategoryCode: string; goodsType: number; productEnterprise: string; specification: string; saleNum: number; monthShopNum: number; status: number; deleted: number }
 
 const query = (over: Record<string, unknown> = {}) => ({
   pageNum: 1, pageSize: 10, goodsTitle: '', categoryCode: '', inventoryType: '', preferentialWay: '',
@@ -206,14 +206,14 @@ describe('goods search', () => {
   it('finds several goods, of several varieties, for a common word', async () => {
     const { records } = await search({ goodsTitle: '感冒' })
     expect(records.length).toBeGreaterThanOrEqual(5)
-    expect(new Set(records.map((g) => g.goodsName)).size).toBeGreaterThanOrEqual(4)
+    expect(new Set(records.map((g) => g.commonName)).size).toBeGreaterThanOrEqual(4)
   })
 
   it('recommends a first page of goods without one goods over and over', async () => {
     const { records } = (await guest.post('/api/qzGoods/list', { current: 1, size: 10 })).result as { records: Row[] }
     expect(records).toHaveLength(10)
     const counts = new Map<string, number>()
-    for (const g of records) counts.set(g.goodsName, (counts.get(g.goodsName) ?? 0) + 1)
+    for (const g of records) counts.set(g.commonName, (counts.get(g.commonName) ?? 0) + 1)
     expect(counts.get('医用外科口罩')).toBe(1)
     expect(Math.max(...counts.values())).toBeLessThanOrEqual(2)
   })

@@ -301,6 +301,20 @@ const VARIETIES: Variety[] = [
   ['感冒止咳糖浆', '100ml', '0101', 12.8, '太极集团重庆涪陵制药厂有限公司', 'GMZKTJ', '糖浆剂'],
 ]
 
+/** Trade names ("商品名") by common name, as the makers sell them; a variety without one keeps its common name. */
+const TRADE_NAMES: Record<string, string> = {
+  板蓝根颗粒: '白云山板蓝根颗粒', 感冒灵颗粒: '999感冒灵颗粒', 复方甘草片: '双吉复方甘草片', 连花清瘟胶囊: '以岭连花清瘟胶囊',
+  小柴胡颗粒: '白云山小柴胡颗粒', 复方氨酚烷胺片: '快克', 健胃消食片: '江中健胃消食片', 蒙脱石散: '思密达', 奥美拉唑肠溶胶囊: '洛赛克',
+  多潘立酮片: '吗丁啉', 复方丹参滴丸: '天士力复方丹参滴丸', 阿司匹林肠溶片: '拜阿司匹灵', 硝苯地平缓释片: '拜新同', 速效救心丸: '中一速效救心丸',
+  安宫牛黄丸: '同仁堂安宫牛黄丸', 阿莫西林胶囊: '阿莫仙', 头孢克肟分散片: '世福素', 罗红霉素片: '罗力得', 左氧氟沙星片: '可乐必妥',
+  西洋参片: '康美西洋参片', 枸杞子: '宁夏枸杞子', 黄芪片: '康美黄芪片', 金银花: '康美金银花', 菊花: '杭白菊', 甘草片: '康美甘草片',
+  电子体温计: '欧姆龙电子体温计', 电子血压计: '欧姆龙电子血压计', 血糖试纸: '三诺血糖试纸', 医用外科口罩: '稳健医用外科口罩',
+  医用纱布块: '稳健医用纱布块', 医用护腰: '可孚医用护腰', 医用冷敷贴: '可孚医用冷敷贴', 维生素C片: '养生堂维生素C片',
+  复合维生素B片: '汤臣倍健维生素B族', 蛋白粉: '汤臣倍健蛋白粉', 钙维D软胶囊: '迪巧钙维D软胶囊', '75%酒精消毒液': '海氏海诺酒精消毒液',
+  碘伏消毒液: '海氏海诺碘伏消毒液', 含氯消毒片: '84消毒片', 医用棉签: '稳健医用棉签', 小儿感冒颗粒: '999小儿感冒颗粒',
+  感冒清热颗粒: '同仁堂感冒清热颗粒', 复方感冒灵片: '白云山复方感冒灵片', 感冒止咳糖浆: '太极感冒止咳糖浆',
+}
+
 const CATEGORY_NAMES: Record<string, string> = {
   '0101': '感冒用药', '0102': '消化系统', '0103': '心脑血管', '0104': '抗菌消炎',
   '0201': '滋补类', '0202': '清热类',
@@ -357,7 +371,7 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
       id,
       ...soldBy(shop),
       goodsTitle: `${name} ${pack}`,
-      goodsName: name,
+      goodsName: TRADE_NAMES[name] ?? name,
       commonName: name,
       goodsPinyin: pinyin,
       specification: pack,
@@ -519,6 +533,7 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
   // 阿莫西林胶囊 from many shops: with 20002, 25 goods of the variety, in three packs from four makers.
   const AMOXICILLIN_PACKS = ['0.25g*24粒', '0.5g*24粒', '0.25g*36粒']
   const AMOXICILLIN_MAKERS = ['珠海联邦制药股份有限公司', '石药集团中诺药业(石家庄)有限公司', '广州白云山制药总厂', '香港联合制药有限公司']
+  const AMOXICILLIN_TRADE_NAMES = ['阿莫仙', '再林', '白云山阿莫西林胶囊', '阿莫灵']
   const amoxicillinShops = [...SHOPS.map(([id]) => id).filter((id) => id >= 7102 && id <= 7124), AMO_SHOP]
   const amoxicillin = amoxicillinShops.map((shopId, i) => {
     const pack = AMOXICILLIN_PACKS[i % 3]
@@ -526,6 +541,7 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
       goodsTitle: `阿莫西林胶囊 ${pack}`,
       specification: pack,
       productEnterprise: AMOXICILLIN_MAKERS[i % 4],
+      goodsName: AMOXICILLIN_TRADE_NAMES[i % 4],
       goodsPrice: Math.round((8.8 + (i % 5) * 0.6 + (i % 3) * 4) * 100) / 100,
       saleNum: 100 + ((i * 173) % 900),
       monthShopNum: 10 + ((i * 31) % 90),

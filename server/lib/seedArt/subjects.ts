@@ -155,7 +155,7 @@ export function subjectOf(rel: string, m: Mention | undefined): ArtSubject {
   const who = first(o, 'enterpriseName', 'busEnterpriseName', 'senterpriseName', 'shopName')
   switch (folderOf(rel)) {
     case 'goods':
-      return { kind: 'goods', key, title: first(o, 'goodsName', 'commonName', 'goodsTitle', 'productTitle', 'name'), detail: first(o, 'specification', 'goodsSpec', 'spec') }
+      return { kind: 'goods', key, title: first(o, 'commonName', 'goodsName', 'goodsTitle', 'productTitle', 'name'), detail: first(o, 'specification', 'goodsSpec', 'spec') }
     case 'evaluate':
       return { kind: 'photo', key }
     case 'banner':
