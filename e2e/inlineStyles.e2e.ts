@@ -29,7 +29,7 @@ async function openEach(ctx: E2EContext, paths: readonly string[]): Promise<void
 }
 
 export default [
-  // The runner fails any test whose pages write a length in rpx into an inline style (the browser drops
+  // The harness fails any test whose pages write a length in rpx into an inline style (the browser drops
   // it); this one opens every built page once signed out and once signed in, so a page no road visits
   // is watched too.
   e2eTest(
