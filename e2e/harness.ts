@@ -1,7 +1,8 @@
 /**
  * Browser tests: each `e2e/*.e2e.ts` file makes its tests with `e2eTest`, which registers them with the
  * test runner. Every test gets a fresh stand-in server (fresh seed) on a free port and a fresh
- * phone-sized browser context; page errors, page-policy refusals and inline rpx lengths fail it.
+ * phone-sized browser context; page errors, page-policy refusals, inline rpx lengths and page
+ * addresses too long for a reload fail it.
  */
 import { test as base, type BrowserContext, type Page } from '@playwright/test'
 import { dirname, join } from 'node:path'
@@ -12,6 +13,7 @@ import type { ServerContext } from '../server/lib/context'
 import { SECURE_AT_REST } from '../src/platform/secureKeyStore'
 import { pageFiles } from '../scripts/entry.mjs'
 import { watchInlineRpx } from './inlineStyles'
+import { watchLongAddresses } from './addressLength'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -38,17 +40,23 @@ export interface E2ETest {
   timeoutMs?: number
 }
 
-interface Watched {
+/** What every page of the context is watched for. */
+interface PageWatch {
+  /** Inline rpx lengths written. */
+  inlineRpx: string[]
+  /** In-app addresses too long for a reload. */
+  longAddresses: string[]
+}
+
+interface Watched extends PageWatch {
   ctx: E2EContext
   /** Uncaught errors of the page. */
   errors: string[]
-  /** Inline rpx lengths written by any page of the context. */
-  inlineRpx: string[]
 }
 
 const shotFile = (name: string) => join(root, 'test-results', `${name.replace(/[^\w.-]+/g, '_')}.png`)
 
-const test = base.extend<{ standIn: { server: ServerContext; baseUrl: string }; inlineRpx: string[]; watched: Watched }>({
+const test = base.extend<{ standIn: { server: ServerContext; baseUrl: string }; pageWatch: PageWatch; watched: Watched }>({
   // eslint-disable-next-line no-empty-pattern
   standIn: async ({}, use) => {
     const { app, ctx: server } = await buildServer({ mode: 'test', distDir: join(root, 'dist') })
@@ -63,13 +71,14 @@ const test = base.extend<{ standIn: { server: ServerContext; baseUrl: string }; 
   // The context is made after the server starts and closed before it stops.
   baseURL: async ({ standIn }, use) => use(standIn.baseUrl),
   // eslint-disable-next-line no-empty-pattern
-  inlineRpx: async ({}, use) => use([]),
+  pageWatch: async ({}, use) => use({ inlineRpx: [], longAddresses: [] }),
   // Watched before its first page opens.
-  context: async ({ context, inlineRpx }, use) => {
-    await watchInlineRpx(context, inlineRpx)
+  context: async ({ context, pageWatch }, use) => {
+    await watchInlineRpx(context, pageWatch.inlineRpx)
+    await watchLongAddresses(context, pageWatch.longAddresses)
     await use(context)
   },
-  watched: async ({ page, context, standIn, inlineRpx }, use) => {
+  watched: async ({ page, context, standIn, pageWatch }, use) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     // The page policy must not block anything the app does (frames included).
@@ -89,7 +98,7 @@ const test = base.extend<{ standIn: { server: ServerContext; baseUrl: string }; 
         return file
       },
     }
-    await use({ ctx, errors, inlineRpx })
+    await use({ ctx, errors, ...pageWatch })
   },
 })
 
@@ -129,11 +138,12 @@ const CALL_AT = '(t) => (n, b) => '.length
 export function e2eTest(name: string, run: E2ETest['run'], timeoutMs?: number): E2ETest {
   registerAtCaller()(name, async ({ watched }) => {
     if (timeoutMs) test.setTimeout(timeoutMs)
-    const { ctx, errors, inlineRpx } = watched
+    const { ctx, errors, inlineRpx, longAddresses } = watched
     await run(ctx)
     if (errors.length) throw new Error(`uncaught page error: ${errors[0]}`)
     if (ctx.policyViolations.length) throw new Error(`blocked by the page policy: ${ctx.policyViolations[0]}`)
     if (inlineRpx.length) throw new Error(`inline style in rpx (dropped by the browser; use cssLength): ${inlineRpx.join('; ')}`)
+    if (longAddresses.length) throw new Error(`page address too long for a reload: ${longAddresses.join('; ')}`)
   })
   return { name, run, timeoutMs }
 }

@@ -99,6 +99,49 @@ describe('the chat page', () => {
     expect(bubbles()[1].classes()).not.toContain('chat-entry--own')
   })
 
+  it('page 1 read again while the user scrolls: the list stays one unbroken run, and its far end in view asks for the next page', async () => {
+    const c = getImClient() as unknown as FakeIm['clients'][number]
+    c.history.set(`C2C${PEER}`, Array.from({ length: 45 }, (_, i) => msg(i)))
+    await c.login({ userID: 'hv1001', userSig: 'sig-1' })
+    store.commit('SET_ISSDKREADY', true)
+    store.commit('SET_SOCKETID', 'hv1001')
+    await open()
+    const chat = pages.top()
+    const list = chat.find('.chat__list')
+    // Laid out as on a phone: 700 px of list, 100 px a bubble, drawn upside down (the far end at -(height - 700)).
+    const height = () => 100 * bubbles().length
+    let top = 0
+    Object.defineProperty(list.element, 'clientHeight', { configurable: true, get: () => 700 })
+    Object.defineProperty(list.element, 'scrollHeight', { configurable: true, get: height })
+    // A list that got shorter keeps the offset clamped to its new far end, as a browser does.
+    Object.defineProperty(list.element, 'scrollTop', { configurable: true, get: () => (top = Math.max(top, 700 - height())) })
+    const toFarEnd = async () => {
+      top = 700 - height()
+      await list.trigger('scroll')
+    }
+    const shown = () => bubbles().map((b) => Number(/第(\d+)条/.exec(b.text())?.[1]))
+    const run = (from: number, n: number) => Array.from({ length: n }, (_, i) => from - i)
+    await toFarEnd()
+    await settle()
+    expect(shown()).toEqual(run(44, 20))
+    c.holdHistory = true
+    // A page handed something back: on show page 1 is read again; the user scrolls to the far end meanwhile.
+    ;(chat.findComponent(ChatPage).vm as unknown as { messageData: { flag: boolean } }).messageData.flag = true
+    await navigateTo({ url: BASE })
+    await flushNavigation()
+    await navigateBack()
+    await flushNavigation()
+    await toFarEnd()
+    await flushPromises()
+    for (let i = 0; i < 10 && c.releaseHistory(); i++) await settle()
+    // Page 1 alone leaves the far end in view: page 2 follows without a scroll.
+    expect(shown()).toEqual(run(44, 20))
+    c.holdHistory = false
+    await toFarEnd()
+    await settle()
+    expect(shown()).toEqual(run(44, 30))
+  })
+
   it('leaving before the second login ends its timer: nothing logs in afterwards', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
