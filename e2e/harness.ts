@@ -211,6 +211,23 @@ export function countAnswers(page: Page, path: string): () => number {
   return () => n
 }
 
+/**
+ * Holds the answers from an API path until the returned release is called (later ones pass at once):
+ * taps made meanwhile all land while the first call is under way, however slow the machine.
+ */
+export async function holdAnswers(page: Page, path: string): Promise<() => void> {
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(
+    (u) => u.pathname.endsWith(path),
+    async (route) => {
+      await held
+      await route.continue()
+    },
+  )
+  return release
+}
+
 /** Scrolls the top page as a finger does: through the rows first, then to the bottom. */
 export async function scrollToBottom(page: Page): Promise<void> {
   const scroller = page.locator('.hv-page:visible').last().locator('.hv-page__scroll')

@@ -1,7 +1,7 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { assert, e2eTest, openApp, readSecureStorage, signIn, topRoute, type E2EContext } from './harness'
+import { assert, e2eTest, holdAnswers, openApp, readSecureStorage, signIn, topRoute, type E2EContext } from './harness'
 import { INSTALLED_VERSION } from '../server/lib/appVersion'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -134,13 +134,7 @@ export default [
     await form.getByPlaceholder('请输入联系电话').fill('13800000001')
     await ctx.screenshot('settings-feedback-filled')
     const submit = form.getByRole('button', { name: '提交反馈' })
-    // The answer waits until both taps are in, so the second lands while the first is under way.
-    let release = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page.route('**/api/qzUserSetting/qzFunctionalFeedback', async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdAnswers(page, '/api/qzUserSetting/qzFunctionalFeedback')
     await Promise.all([submit.tap(), submit.tap()])
     release()
     await page.locator('.van-toast', { hasText: '提交成功' }).waitFor()
