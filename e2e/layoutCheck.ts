@@ -31,8 +31,6 @@ export const WHOLE_PICTURE_SELECTORS = ['.start-index__picture img:not([aria-hid
  * middle of a page nothing is.
  */
 export async function layoutProblems(page: Page, edge: 'top' | 'bottom' | 'both' | 'middle' = 'both'): Promise<LayoutProblem[]> {
-  // The test runner's compiler names inner functions with a helper the page does not have.
-  await page.evaluate('window.__name = window.__name || ((f) => f)')
   return page.evaluate(
     ({ unbreakable, contrastSelectors, wholeSelectors, edge }) => {
       const problems: { kind: string; what: string }[] = []
