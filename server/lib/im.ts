@@ -6,6 +6,7 @@ import { chatAccountsOf, type ChatAccount } from './imAccounts'
 import { uploadersOf } from './uploads'
 import { buyerCard } from './imCards'
 import { windowCounter, ONE_MINUTE_MS } from './limits'
+import { nestedTooDeep } from './body'
 
 /**
  * The chat hub: one-to-one conversations between registered chat ids (buyers and supplier service
@@ -374,8 +375,10 @@ export function serveChatSocket(ctx: ServerContext, ws: WebSocket): void {
   const state = { user: null as string | null }
   ws.on('message', (raw) => {
     let frame: ClientFrame
+    const text = String(raw)
+    if (nestedTooDeep(text)) return
     try {
-      frame = JSON.parse(String(raw)) as ClientFrame
+      frame = JSON.parse(text) as ClientFrame
     } catch {
       return
     }
