@@ -3,7 +3,7 @@ import type { WebSocket } from 'ws'
 import type { ServerContext } from './context'
 import { loadSettings } from '../../scripts/env'
 import { chatAccountsOf, type ChatAccount } from './imAccounts'
-import { uploadersOf } from './uploads'
+import { isOwnUpload, uploaderKey } from './uploads'
 import { buyerCard } from './imCards'
 import { windowCounter, ONE_MINUTE_MS } from './limits'
 import { nestedTooDeep } from './body'
@@ -160,7 +160,7 @@ export function sendRefusal(ctx: ServerContext, from: string, to: string, m: Out
     if (receiver.role !== 'supplier') return '只能向商家发送消息'
     if (m.type !== 'CUSTOM' || !isCustomPayload(m.payload) || !BUYER_KINDS.has(m.payload.description)) return '不支持的消息类型'
     // A picture only of this enterprise's own uploads.
-    if (m.payload.description === '2' && (!sender.enterpriseId || uploadersOf(ctx).get(m.payload.data) !== sender.enterpriseId)) return '图片无效，请重新上传'
+    if (m.payload.description === '2' && (!sender.enterpriseId || !isOwnUpload(ctx, m.payload.data, uploaderKey({ enterpriseId: sender.enterpriseId })))) return '图片无效，请重新上传'
     const card = buyerCard(ctx, sender, receiver, m.payload.description, m.payload.data)
     return card && 'refusal' in card ? card.refusal : ''
   }

@@ -11,7 +11,7 @@ import { fail, ok, page, type Envelope } from './envelope'
 import { asBody, idOf, textOnly } from './body'
 import { ownOrder } from './orderActions'
 import { codeOf, ordersOf, recentAnswer, requestKey } from './orders'
-import { ownPictureListRefusal } from './uploads'
+import { buyerUploader, ownPictureListRefusal } from './uploads'
 import { dateTimeText } from '../seed/clock'
 import { seedServiceRequests, type ServiceRequestRecord } from '../seed/serviceRequests'
 
@@ -83,7 +83,7 @@ export function saveServiceRequest(ctx: ServerContext, buyer: Buyer, body: unkno
   if (detail.length > 1000) return fail('详细说明不能超过1000字')
   const image = b.saleImage === null || b.saleImage === undefined ? null : b.saleImage
   if (image !== null) {
-    const refusal = ownPictureListRefusal(ctx, image, 4, buyer.cert?.enterpriseId)
+    const refusal = ownPictureListRefusal(ctx, image, 4, buyerUploader(buyer))
     if (refusal) return fail(refusal)
   }
   const store = serviceRequestsOf(ctx)
