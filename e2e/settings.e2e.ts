@@ -125,7 +125,11 @@ export default [
     await form.getByPlaceholder('请输入联系电话').fill('13800000001')
     await ctx.screenshot('settings-feedback-filled')
     const submit = form.getByRole('button', { name: '提交反馈' })
-    await Promise.all([submit.tap(), submit.tap()])
+    // Both taps before any answer (two taps racing the answer may land the second after the success).
+    await submit.evaluate((b: HTMLElement) => {
+      b.click()
+      b.click()
+    })
     await page.locator('.van-toast', { hasText: '提交成功' }).waitFor()
     await page.waitForFunction(() => location.pathname.endsWith('/set/set'))
     const stored = (await dev(ctx, 'feedback')).result as { questionType: string; userId: number; picture: string }[]

@@ -88,6 +88,8 @@ export function saveServiceRequest(ctx: ServerContext, buyer: Buyer, body: unkno
   }
   const store = serviceRequestsOf(ctx)
   if (store.requests.some((r) => r.orderId === o.orderId && r.saleType === kind.key && r.saleStatus === 0)) return fail('该订单已有处理中的售后申请')
+  // Withdrawing and applying again, over and over, piles records up: so many withdrawals per order.
+  if (store.requests.filter((r) => r.orderId === o.orderId && r.saleStatus === SERVICE_REVOKED).length >= ctx.limits.serviceReappliesPerOrder) return fail(REAPPLIES_REFUSED)
   store.lastId += 1
   const at = now(ctx)
   store.requests.push({
@@ -117,6 +119,8 @@ export function saveServiceRequest(ctx: ServerContext, buyer: Buyer, body: unkno
   orders.recent.set(repeatKey, { at: nowMs, answer })
   return answer
 }
+
+export const REAPPLIES_REFUSED = '该订单申请次数已达上限'
 
 /** `revoke` {id, saleStatus 3}: the buyer withdraws its own request while it is handled. */
 export function revokeServiceRequest(ctx: ServerContext, buyer: Buyer, body: unknown): Envelope<unknown> {

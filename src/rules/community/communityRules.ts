@@ -125,11 +125,22 @@ export const POST_FIELDS = Object.keys(EMPTY_TEXT) as PostField[]
 
 const filled = (v: unknown): boolean => v !== undefined && v !== null && String(v) !== ''
 
+export const PRICE_REFUSED = '请输入正确的商品价格'
+/** A price: a non-negative amount with at most two decimals. */
+const PRICE = /^\d{1,9}(?:\.\d{1,2})?$/
+
+/** Characters that show nothing: spaces of every kind, zero-width marks and joiners, direction marks, the soft hyphen, the BOM, fillers, variation selectors. */
+const INVISIBLE = /[\s\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b-\u200f\u202a-\u202e\u2060-\u206f\u3164\ufe00-\ufe0f\ufeff\uffa0]/gu
+
+/** A text with nothing visible in it (a comment of zero-width spaces is blank). */
+export const isBlankText = (text: string): boolean => text.replace(INVISIBLE, '') === ''
+
 /** The message under a field, or "" when it passes. */
 export function postFieldMessage(field: PostField, value: unknown): string {
   if (field === 'publisherType') return typeof value === 'number' && Number.isFinite(value) ? '' : '发布信息类型不能为空'
   if (!filled(value)) return EMPTY_TEXT[field] ?? ''
   if (field === 'productQuantity' && !(/^\d+$/.test(String(value)) && Number(value) >= 1)) return '请输入正整数'
+  if (field === 'productPrice' && !PRICE.test(String(value))) return PRICE_REFUSED
   return ''
 }
 
