@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
@@ -110,7 +110,8 @@ describe('agency goods detail', () => {
     api.on('mine.getTime', () => new Promise(() => undefined))
     await open('id=20401&grsId=84001')
     await tap('.agency-detail__btn.is-buy')
-    expect(api.calls('mine.getTime')).toHaveLength(1)
+    // The popup is fetched on first use: wait until it has asked for the time.
+    await vi.waitFor(() => expect(api.calls('mine.getTime')).toHaveLength(1))
     const popup = pages.top().findComponent({ name: 'buy-popup' })
     expect((popup.props('detail') as ScopeGoods).id).toBe(20401)
   })
