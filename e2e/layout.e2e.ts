@@ -199,6 +199,10 @@ export default [
     await signIn(ctx, 'halvore')
     await check(ctx, 'halvore', AGENCY)
   }, 300_000),
+  e2eTest('layout as community103: the post form at 320/375/430', async (ctx) => {
+    await signIn(ctx, 'community103')
+    await check(ctx, 'community103', [at('post form', '/pagesA/pages/businessZone/list/release', '.release__type')])
+  }, 120_000),
   e2eTest('layout as multi01: cart and checkout at 320/375/430', async (ctx) => {
     await signIn(ctx, 'multi01')
     await check(ctx, 'multi01', [SIGNED_IN[1], CHECKOUT])
