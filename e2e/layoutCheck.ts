@@ -171,7 +171,8 @@ export async function layoutProblems(page: Page, edge: 'top' | 'bottom' | 'both'
         const r = b.getBoundingClientRect()
         if (r.bottom < view.top || r.top > view.bottom || floating(b)) continue
         for (const el of texts) {
-          if (b.contains(el) || el.contains(b) || floating(el) || el.closest('.van-popup, .van-overlay, .van-dialog, [class*="popup"]')) continue
+          // The label of another control is left out: a swiped row's actions lie under the row until it opens.
+          if (b.contains(el) || el.contains(b) || floating(el) || el.closest('button, [role="button"], .van-popup, .van-overlay, .van-dialog, [class*="popup"]')) continue
           for (const q of textRects(el)) {
             const w = Math.min(q.right, r.right) - Math.max(q.left, r.left)
             const h = Math.min(q.bottom, r.bottom) - Math.max(q.top, r.top)
