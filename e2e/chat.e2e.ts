@@ -79,26 +79,25 @@ export default [
     // The keyboard stays open: the box keeps the focus through the tap on "发送".
     assert(await field.evaluate((el) => el === document.activeElement), 'the box keeps the focus after a send')
 
-    // A message from the shop is drawn on the other side within 100 ms of its delivery.
-    // The watch is in place before the shop sends.
+    // A message from the shop is drawn on the other side within 100 ms of its delivery. The watch is
+    // in place before the shop sends.
     const drawnIn = await page.evaluateHandle(() => {
       const list = document.querySelector('.hv-page:last-child .chat__list')!
       const t0 = performance.now()
-      return {
-        done: new Promise<number>((resolve) => {
-          const seen = new MutationObserver(() => {
-            if (list.querySelector('.chat-entry')?.textContent?.includes('店家回复')) {
-              seen.disconnect()
-              resolve(performance.now() - t0)
-            }
-          })
-          seen.observe(list, { childList: true, subtree: true, characterData: true })
-        }),
-      }
+      const drawn = new Promise<number>((resolve) => {
+        const seen = new MutationObserver(() => {
+          if (list.querySelector('.chat-entry')?.textContent?.includes('店家回复')) {
+            seen.disconnect()
+            resolve(performance.now() - t0)
+          }
+        })
+        seen.observe(list, { childList: true, subtree: true, characterData: true })
+      })
+      return { drawn }
     })
     const sentAt = Date.now()
     assert((await dev(ctx, '/__dev/im/send', { from: DESK, to: 'hv1001', kind: '1', data: '店家回复' })).code === 200, 'the shop sends')
-    await drawnIn.evaluate((w) => w.done)
+    await drawnIn.evaluate((w) => w.drawn)
     const took = Date.now() - sentAt
     assert(!(await bubbles(page).first().evaluate((e) => e.classList.contains('chat-entry--own'))), 'on the other side')
     console.log(`    received message drawn ${took} ms after the control sent it`)
