@@ -26,6 +26,7 @@ declare module 'vue' {
     CouponRow: typeof import('./src/components/coupon-popup/coupon-row.vue')['default']
     DocumentView: typeof import('./src/components/document-view/document-view.vue')['default']
     EmailForm: typeof import('./src/components/share-email/EmailForm.vue')['default']
+    FixedBar: typeof import('./src/components/fixed-bar/FixedBar.vue')['default']
     GoodsBadge: typeof import('./src/components/advert-goods/goods-badge.vue')['default']
     KeepWhole: typeof import('./src/components/keep-whole/KeepWhole.vue')['default']
     LicenceTag: typeof import('./src/components/uploadImg/licence-tag.vue')['default']
