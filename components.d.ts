@@ -16,6 +16,7 @@ declare module 'vue' {
     AdvertRecommend: typeof import('./src/components/advert-recommend/advert-recommend.vue')['default']
     AdvertShop: typeof import('./src/components/advert-shop/advert-shop.vue')['default']
     AdvertSwiper: typeof import('./src/components/advert-swiper/advert-swiper.vue')['default']
+    AuthHead: typeof import('./src/components/auth-head/AuthHead.vue')['default']
     BuyPopup: typeof import('./src/components/buy-popup/buy-popup.vue')['default']
     CityArea: typeof import('./src/components/city-area/index.vue')['default']
     CombinationPurchase: typeof import('./src/components/combination-purchase/combination-purchase.vue')['default']
