@@ -140,10 +140,25 @@ describe('NewbornHomeSales and the pendants', () => {
     expect(w.emitted('toMoreActivity')).toEqual([['hot']])
   })
 
+  it('the pendants rest tucked at the edge; a first tap only brings them out, the next opens the entry', async () => {
+    store.commit('SET_HOMEHANGADLIST', [{ id: 1, img: 'a.png', linkUrl: '/pagesB/pages/couponCenter/index' }])
+    const w = mount(HomePendants)
+    const layer = () => w.find('.home-pendants')
+    expect(layer().classes()).toContain('is-aside')
+    await w.find('.home-pendants__img').trigger('click')
+    await settle()
+    expect(layer().classes()).not.toContain('is-aside')
+    expect(top().route).not.toBe('pagesB/pages/couponCenter/index')
+    await w.find('.home-pendants__img').trigger('click')
+    await settle()
+    expect(top().route).toBe('pagesB/pages/couponCenter/index')
+  })
+
   it('a closed pendant stays closed when the menus come again; closing the last ends the layer for the run', async () => {
     store.commit('SET_HOMEHANGADLIST', [{ id: 1, img: 'a.png', linkUrl: '/' }, { id: 2, img: 'b.png', linkUrl: '' }])
     const w = mount(HomePendants)
     expect(w.findAll('.home-pendants__item')).toHaveLength(2)
+    await w.find('.home-pendants').trigger('click')
     await w.findAll('.home-pendants__close')[0].trigger('click')
     store.commit('SET_HOMEHANGADLIST', [{ id: 1, img: 'a.png' }, { id: 2, img: 'b.png' }])
     await flushPromises()
