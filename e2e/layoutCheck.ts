@@ -22,10 +22,10 @@ export const UNBREAKABLE = [
 export const CONTRAST_SELECTORS = ['[data-contrast]']
 
 /**
- * Bars and menus (`data-legible`) whose texts (4.5:1) and icons (3:1) must read against what lies
- * beneath them on screen as it stands, scrolled or not; over a picture they are not judged.
+ * Top bars and sticky menus whose texts (4.5:1) and icons (3:1) must read against what lies beneath
+ * them on screen as it stands, scrolled or not; over a picture they are not judged.
  */
-export const LEGIBLE_SELECTORS = ['[data-legible]']
+export const LEGIBLE_SELECTORS = ['.view-custom__fixed', '.activity-frame__head', '.activity-frame__menu', '.shop-page__header', '.goods-detail__bar']
 
 /** Floating layers that may never lie over a text, a picture or a button of the page. */
 export const FLOATING_SELECTORS = ['.home-pendants']
