@@ -122,5 +122,12 @@ export default [
     await page.waitForTimeout(600)
     await ctx.screenshot('help-guide')
     assert((await topRoute(page)) === HELP, 'the guide stays')
+    // The app's top bar with its title sits over the frame, which starts right under it; its arrow goes back.
+    const bar = (await top(page).locator('.view-custom__fixed').boundingBox())!
+    const placed = (await frame.boundingBox())!
+    assert(Math.abs(placed.y - (bar.y + bar.height)) <= 1, `the frame starts at ${placed.y}, the bar ends at ${bar.y + bar.height}`)
+    assert((await top(page).locator('.view-custom__title').textContent()) === '帮助指南', 'the bar carries the title')
+    await top(page).locator('.van-icon-arrow-left').tap()
+    await onTop(page, MINE)
   }),
 ]
