@@ -10,12 +10,13 @@ export interface LayoutProblem {
   what: string
 }
 
-/** Tokens that must stay on one line: amounts and price ranges, dates and times, freight tips, the cart total. */
+/** Tokens that must stay on one line: amounts and price ranges, dates and times, freight tips, the cart total, waybill numbers. */
 export const UNBREAKABLE = [
   /[￥¥]\s?\d[\d,]*(?:\.\d+)?(?:\s?[-~]\s?[￥¥]?\d[\d,]*(?:\.\d+)?)?/g.source,
   /\d{4}[-./]\d{1,2}[-./]\d{1,2}(?:\s\d{1,2}:\d{2}(?::\d{2})?)?/g.source,
   /\d+(?:\.\d+)?元(?:起配|包邮)/g.source,
   /合计[:：]/g.source,
+  /\b[A-Z]{0,4}\d{8,}\b/g.source,
 ]
 
 /** Banners whose text must meet 4.5:1 against their ground. */
