@@ -48,15 +48,8 @@ const layers = [
   },
   {
     files: ['src/common/**/*.ts'],
-    // util is the pages' kit (`$util`): it opens pages and reads the signed-in identity.
-    ignores: ['**/*.test.ts', 'src/common/util.ts'],
+    ignores: ['**/*.test.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': restrict(only(['api', 'store', 'session', 'app', 'components', 'pages', 'platform/nav'])) },
-  },
-  {
-    files: ['src/common/util.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': restrict({ ...only(['api']), allowTypeImports: true }, only(['store', 'app', 'components', 'pages'])),
-    },
   },
   {
     files: ['src/api/**/*.ts'],

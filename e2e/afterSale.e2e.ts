@@ -79,6 +79,25 @@ export default [
     assert((await popup(page).locator('.select-popup__row').allTextContents()).join() === '否', 'an order to ship offers only "否"')
   }),
 
+  e2eTest('the refund application of a two-line order comes back whole after a reload, with a short address', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, `${ORDERS}?status=2`)
+    await top(page).locator('.order-card[data-order="690038"]').getByRole('button', { name: '申请退款' }).tap()
+    await top(page).locator('.view-custom__title', { hasText: '申请退款' }).waitFor()
+    await top(page).locator('.refund-apply__line').nth(1).waitFor()
+    assert(page.url().length < 2000, `a short address (${page.url().length})`)
+    await page.reload()
+    await page.locator('#launch').waitFor({ state: 'detached' })
+    await top(page).locator('.view-custom__title', { hasText: '申请退款' }).waitFor()
+    await choose(page, '退款类型', '部分退款')
+    const lines = top(page).locator('.refund-apply__line')
+    await lines.nth(1).waitFor()
+    assert((await lines.count()) === 2, `both lines after the reload (${await lines.count()})`)
+    await lines.nth(0).getByRole('checkbox').tap()
+    await top(page).locator('.refund-apply__amount').getByText('预计退款金额').waitFor()
+  }),
+
   e2eTest('return and waybill: address and count-down, packages, tracking; an expired return reads as withdrawn', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')

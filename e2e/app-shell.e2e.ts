@@ -42,7 +42,7 @@ export default [
     const wide = await page.locator('#app').boundingBox()
     assert(wide && wide.width === 480 && wide.x === 272, `column on a wide screen: ${JSON.stringify(wide)}`)
   }),
-  e2eTest('a reload reopens the top page alone; back on the entry page leaves the app', async (ctx) => {
+  e2eTest('a reload reopens the top page alone, whose back opens the home page; back on the entry page leaves the app', async (ctx) => {
     const { page } = ctx
     await withoutPage(page)
     await openApp(ctx, `${NOT_BUILT}?id=3&q=%E5%8C%BB%E8%8D%AF`)
@@ -52,10 +52,12 @@ export default [
     assert((await page.locator('.hv-page').count()) === 1, 'one page after the reload')
     assert(new URL(page.url()).search === '?id=3&q=%E5%8C%BB%E8%8D%AF', `query kept: ${page.url()}`)
 
+    // Nothing lies below: back opens the home page, as a phone app relaunches its first page.
     await page.goBack()
-    await page.waitForTimeout(300)
-    assert((await topRoute(page)) === NOT_BUILT, 'back on a lone page does nothing')
+    await page.waitForURL((u) => u.pathname === HOME)
+    assert((await page.locator('.hv-page').count()) === 1, 'the home page alone')
 
+    await openApp(ctx, NOT_BUILT)
     await page.getByRole('button', { name: '回到首页' }).tap()
     await page.waitForURL((u) => u.pathname === ENTRY)
     await page.getByText(SLOGAN).waitFor()

@@ -171,7 +171,7 @@ export default [
     const goods = await card('goods', 20001, 'goods')
     await goods.locator('.chat-goods').tap()
     await page.waitForURL((u) => u.pathname === '/pagesC/pages/shops/goodsList/details' && u.searchParams.get('jumpType') === '1')
-    await top(page).locator('.goods-detail__title').waitFor()
+    await top(page).locator('.detail-summary__title').waitFor()
     assert((await top(page).locator('.goods-detail__action', { hasText: '客服' }).count()) === 0, 'no purchase bar for a card of the shop')
   }, 90_000),
 

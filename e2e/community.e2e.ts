@@ -130,21 +130,25 @@ export default [
     assert((await topRoute(page)) === HISTORY, 'history open')
   }),
 
-  e2eTest('community messages: 6, 12, 13, then "暂无更多"; a row about the own post opens the own-post page', async (ctx) => {
+  e2eTest('community messages on a phone screen: 6 that do not fill it, 12 by themselves, 13 at the bottom, then "暂无更多"; a row about the own post opens the own-post page', async (ctx) => {
     const { page } = ctx
+    await page.setViewportSize({ width: 375, height: 812 })
     await signIn(ctx, 'community103')
-    await openApp(ctx, MESSAGES)
+    const asked: number[] = []
+    page.on('request', (r) => r.url().includes('queryCommonMessage') && asked.push(Number((r.postDataJSON() as { page?: unknown }).page)))
+    await openApp(ctx, '/pagesD/pages/message/news/news')
+    await top(page).getByText('社区信息').tap()
+    await page.waitForURL((u) => u.pathname === MESSAGES)
     const rows = () => page.evaluate(() => document.querySelectorAll('.hv-page:last-child .community-messages__row').length)
-    await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .community-messages__row').length === 6)
-    await page.setViewportSize({ width: 375, height: 400 })
-    await scrollToBottom(page)
+    // Six rows leave the screen part empty: no scroll can reach the bottom, the list asks for page 2 itself.
     await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .community-messages__row').length === 12)
+    assert(JSON.stringify(asked) === '[1,2]', `pages 1 and 2 asked without a scroll: ${JSON.stringify(asked)}`)
     await scrollToBottom(page)
     await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .community-messages__row').length === 13)
     await scrollToBottom(page)
     await page.getByText('暂无更多').waitFor()
     assert((await rows()) === 13, '13 rows')
-    await page.setViewportSize({ width: 375, height: 812 })
+    assert(JSON.stringify(asked) === '[1,2,3]', `each page asked once: ${JSON.stringify(asked)}`)
     await ctx.screenshot('community-messages')
     await top(page).locator('.community-messages__row').first().tap()
     await page.waitForURL((u) => u.pathname === OWN)

@@ -93,6 +93,24 @@ export default [
     assert(pair.length === 2 && pair[1].shopQuality === pair[0].shopQuality, 'the follow-up keeps the first ratings on the server')
   }),
 
+  e2eTest('the evaluation form of a two-line order comes back whole after a reload, with a short address', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, MINE)
+    await top(page).getByText('我的评价').tap()
+    await onTop(page, LIST)
+    const row = rows(page).filter({ hasText: '共2件商品' }).first()
+    await row.getByRole('button', { name: '评价商品' }).tap()
+    await onTop(page, FORM)
+    await top(page).locator('.add-evaluate__line').nth(1).waitFor()
+    assert(page.url().length < 2000, `a short address (${page.url().length})`)
+    await page.reload()
+    await page.locator('#launch').waitFor({ state: 'detached' })
+    await onTop(page, FORM)
+    await top(page).getByText('订单编号:').waitFor()
+    await top(page).locator('.add-evaluate__line').nth(1).waitFor()
+  }),
+
   e2eTest('customer service: the register page’s contact link, the card, saving the QR picture; the help guide from its menu entry', async (ctx) => {
     const { page } = ctx
     await openApp(ctx, `${REGISTER}?data=注册`)

@@ -11,13 +11,13 @@ const CHAT = '/pagesD/pages/message/index/index'
 async function openDetail(ctx: E2EContext, id: number): Promise<void> {
   await openApp(ctx, `${DETAIL}?id=${id}`)
   await ctx.page.locator('.goods-detail__buy').waitFor()
-  await ctx.page.locator('.goods-detail__shop').waitFor()
+  await ctx.page.locator('.detail-summary__maker').waitFor()
   await ctx.page.waitForLoadState('networkidle')
 }
 
 const top = (page: Page) => page.locator('.hv-page:visible').last()
 const buyButton = (page: Page) => top(page).locator('.goods-detail__buy')
-const notice = (page: Page) => top(page).locator('.goods-detail__notice')
+const notice = (page: Page) => top(page).locator('.detail-frame__notice')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor()
 const sheet = (page: Page) => page.locator('.buy-popup__body:visible')
 const quantity = (page: Page) => sheet(page).locator('.buy-popup__input')
@@ -150,7 +150,7 @@ export default [
     await openDetail(ctx, 20022)
     await page.waitForTimeout(300)
     assert(!(await notice(page).isVisible()), 'no region notice')
-    assert((await top(page).locator('.goods-detail__coupons, .goods-detail__line', { hasText: /优惠券|平台券/ }).count()) === 0, 'no coupon rows')
+    assert((await top(page).locator('.detail-summary__coupons, .detail-summary__line', { hasText: /优惠券|平台券/ }).count()) === 0, 'no coupon rows')
 
     await ctx.context.clearCookies()
     await page.evaluate(() => localStorage.clear())
@@ -241,12 +241,12 @@ export default [
     const { page } = ctx
     await signIn(ctx, 'halvore')
     await openDetail(ctx, 20006)
-    const titles: string[] = [(await top(page).locator('.goods-detail__title').textContent()) ?? '']
+    const titles: string[] = [(await top(page).locator('.detail-summary__title').textContent()) ?? '']
     for (let n = 1; n <= 4; n++) {
       const card = top(page).locator('.advert-recommend__card').nth(n)
       const title = ((await card.locator('.advert-recommend__name').textContent()) ?? '').trim()
       await card.tap()
-      await page.waitForFunction((t) => document.querySelector('.hv-page:last-child .goods-detail__title')?.textContent?.includes(t), title)
+      await page.waitForFunction((t) => document.querySelector('.hv-page:last-child .detail-summary__title')?.textContent?.includes(t), title)
       await top(page).locator('.advert-recommend__card').nth(4).waitFor()
       titles.push(title)
       const details = await page.locator(`.hv-page[data-route="${DETAIL}"]`).count()
@@ -254,7 +254,7 @@ export default [
     }
     await ctx.screenshot('goods-detail-grid')
     await top(page).getByRole('button', { name: '返回' }).tap()
-    await page.waitForFunction((t) => document.querySelector('.hv-page:last-child .goods-detail__title')?.textContent?.includes(t), titles[1])
+    await page.waitForFunction((t) => document.querySelector('.hv-page:last-child .detail-summary__title')?.textContent?.includes(t), titles[1])
     assert((await page.locator(`.hv-page[data-route="${DETAIL}"]`).count()) === 2, 'two details left')
   }),
 

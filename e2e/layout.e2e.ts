@@ -47,7 +47,7 @@ async function chooseAll(page: Page): Promise<void> {
 const SIGNED_OUT: Stop[] = [
   at('home', '/pagesD/pages/index/index/index', '.advert-goods__card', closePopups),
   at('shop', '/pagesC/pages/shops/shopDetail/shopDetail?id=7101', '.advert-goods__card, .shop-goods__card, img'),
-  at('goods detail', '/pagesC/pages/shops/goodsList/details?id=20001', '.details__title, .goods-detail__title, img'),
+  at('goods detail', '/pagesC/pages/shops/goodsList/details?id=20001', '.details__title, .detail-summary__title, img'),
   at('search results', `/pagesC/pages/shops/goodsList/index?codes=${encodeURIComponent('["0101"]')}&isCode=0&isToGoods=false&status=0`, '.advert-goods__card'),
   at('flash sale', '/pagesB/pages/thematicActivities/flashSale', '.advert-goods__card, [class*="goods"]'),
   at('special offer', '/pagesB/pages/thematicActivities/specialOffer', '.advert-goods__card, [class*="goods"]'),
@@ -86,7 +86,7 @@ const SIGNED_IN: Stop[] = [
 const AGENCY: Stop[] = [
   at('agency list', '/pagesD/pages/scopeZone/scopeList/index', '.advert-goods__card'),
   at('agency search', `/pagesD/pages/scopeZone/scopeList/scopeSearch?label=${encodeURIComponent('慢病')}`, '.advert-goods__card'),
-  at('agency detail', '/pagesD/pages/scopeZone/scopeList/details?id=20408&grsId=84008', '.agency-detail__figures'),
+  at('agency detail', '/pagesD/pages/scopeZone/scopeList/details?id=20408&grsId=84008', '.detail-summary__figures'),
   at('agency application', '/pagesD/pages/scopeZone/scopeList/applyAgent?id=20407&grsId=84007', '.apply-agent__notice', async (page) => {
     await top(page).getByRole('button', { name: '下一步' }).tap()
     await top(page).getByPlaceholder('请输入申请采购数量').waitFor()

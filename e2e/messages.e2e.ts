@@ -70,6 +70,25 @@ export default [
     assert((await homeBadge(page)) === '2', 'the home count is down by 3')
   }),
 
+  e2eTest('after a reload of the chat, the message centre or the community messages, back (the arrow, the browser) opens the home page', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'community103')
+    const chat = `/pagesD/pages/message/index/index?chatId=${encodeURIComponent(deskOf(7101))}&chatName=${encodeURIComponent('康美药业旗舰店')}`
+    for (const [address, title] of [[NEWS, '消息'], [chat, '康美药业旗舰店'], ['/pagesD/pages/message/community/list', '社区消息']] as const) {
+      for (const how of ['arrow', 'browser'] as const) {
+        await openApp(ctx, address)
+        await page.reload()
+        await page.locator('#launch').waitFor({ state: 'detached' })
+        await top(page).locator('.view-custom__title', { hasText: title }).waitFor()
+        if (how === 'arrow') await top(page).locator('.view-custom .van-nav-bar__left').tap()
+        else await page.goBack()
+        await page.waitForURL((u) => u.pathname === HOME)
+        await top(page).locator('.home__msg').waitFor()
+        assert((await page.locator('.hv-page').count()) === 1, `${address} (${how}): the home page alone`)
+      }
+    }
+  }),
+
   e2eTest('the centre for a seeded count of 100, and a pull-down whose system call fails; no requests while idle', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
@@ -128,9 +147,10 @@ export default [
       void d.dismiss()
     })
     await signIn(ctx, 'halvore')
+    const pages = countRequests(page, 'qzMessageLogistics/systemMessage')
     await openApp(ctx, '/pagesD/pages/message/system/system')
     await top(page).locator('.view-custom__title', { hasText: '系统消息' }).waitFor()
-    await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .system__block').length === 6)
+    await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .system__block').length >= 6)
     const block = top(page).locator('.system__block', { hasText: '平台链接说明' })
     const hrefs = await block.locator('a').evaluateAll((as) => as.map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]))
     assert(JSON.stringify(hrefs) === JSON.stringify([['https://a.example.com/x?y=1&z=2;w', '_blank', 'noopener noreferrer'], ['http://foo.abcd', '_blank', 'noopener noreferrer']]), `links: ${JSON.stringify(hrefs)}`)
@@ -142,12 +162,12 @@ export default [
     ctx.policyViolations.splice(0)
     await ctx.screenshot('system-messages')
 
-    const pages = countRequests(page, 'qzMessageLogistics/systemMessage')
-    await scrollToBottom(page)
+    // Six blocks that do not fill the screen bring the seventh by themselves; otherwise the bottom does.
+    if ((await top(page).locator('.system__block').count()) === 6) await scrollToBottom(page)
     await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .system__block').length === 7)
     await scrollToBottom(page)
     await toast(page, '暂无更多')
-    assert(pages() === 1, `page 2 asked once: ${pages()}`)
+    assert(pages() === 2, `page 2 asked once: ${pages()}`)
 
     await top(page).locator('.system__block', { hasText: '新版采购流程视频' }).tap()
     await top(page).locator('.view-custom__title', { hasText: '信息详情' }).waitFor()

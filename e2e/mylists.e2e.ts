@@ -19,7 +19,7 @@ async function viewGoods(ctx: E2EContext, ids: number[]): Promise<string[]> {
   for (const id of ids) {
     await openApp(ctx, `${DETAIL}?id=${id}`)
     await ctx.page.locator('.goods-detail__buy').waitFor()
-    titles.push((await top(ctx.page).locator('.goods-detail__title').first().textContent())?.trim() ?? '')
+    titles.push((await top(ctx.page).locator('.detail-summary__title').first().textContent())?.trim() ?? '')
   }
   return titles
 }

@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { buildServer } from '../server/app'
 import type { E2EContext, E2ETest } from './harness'
 import { watchInlineRpx } from './inlineStyles'
+import { watchLongAddresses } from './addressLength'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const results = join(root, 'test-results')
@@ -49,6 +50,7 @@ async function runOne(browser: Browser, test: E2ETest): Promise<void> {
     locale: 'zh-CN',
   })
   const inlineRpx = await watchInlineRpx(context)
+  const longAddresses = await watchLongAddresses(context)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
@@ -76,6 +78,7 @@ async function runOne(browser: Browser, test: E2ETest): Promise<void> {
     if (errors.length) throw new Error(`uncaught page error: ${errors[0]}`)
     if (policyViolations.length) throw new Error(`blocked by the page policy: ${policyViolations[0]}`)
     if (inlineRpx.length) throw new Error(`inline style in rpx (dropped by the browser; use cssLength): ${inlineRpx.join('; ')}`)
+    if (longAddresses.length) throw new Error(`page address too long for a reload: ${longAddresses.join('; ')}`)
   } catch (e) {
     await ctx.screenshot(`failed-${test.name}`).catch(() => undefined)
     throw e

@@ -107,36 +107,41 @@ async function openChat(bench: ChatBench): Promise<number[][]> {
 
 const text = (i: number) => ({ type: 'CUSTOM', payload: { data: `第${i}条消息`, description: '1', extension: '{}' } }) as Outgoing
 
+/** More than 52 pages, so page 51 is there however far the list has come. */
+const MERGE_HISTORY = 600
+
 /** 500 bubbles loaded (50 pages), then page 51: script time from the answer to the list updated, and how far the top bubble moved. */
 async function merge500(bench: ChatBench): Promise<number[][]> {
   const desk = deskOf(7107)
   if (historyPage(bench.server, 'hv1001', `C2C${desk}`, 1, undefined).messageList.length === 0) {
-    const start = Math.floor(Date.now() / 1000) - 600
-    deliverMany(bench.server, desk, 'hv1001', Array.from({ length: 520 }, (_, i) => ({ ...text(i), time: start + i })))
+    const start = Math.floor(Date.now() / 1000) - 3600
+    deliverMany(bench.server, desk, 'hv1001', Array.from({ length: MERGE_HISTORY }, (_, i) => ({ ...text(i), time: start + i })))
   }
   return repeat(bench, Math.min(RUNS, 3), async (page) => {
     await signedInPage(bench, page, 'halvore')
     await page.goto(`${bench.baseUrl}${CHAT}?chatId=${encodeURIComponent(desk)}&chatName=x`)
     await page.evaluate((s) => (window as unknown as WsWindow).benchWhen(s, 10), ENTRY)
     const list = page.locator('.hv-page:last-child .chat__list')
-    // Scroll to the top until 50 pages are in (a scroll while a page loads is ignored by the list).
-    for (let tries = 0; (await page.locator(ENTRY).count()) < 500 && tries < 2000; tries++) {
+    // To the top, one page at a time: each scroll waits for its page (a scroll while one loads is ignored).
+    for (let n = await page.locator(ENTRY).count(), tries = 0; n < 500; tries++) {
+      if (tries > 200) throw new Error(`chat, 500 bubbles: stuck at ${n} bubbles`)
       await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }))
-      await page.waitForTimeout(50)
+      await page.waitForFunction(([s, k]) => document.querySelectorAll(s).length > k, [ENTRY, n] as const, { timeout: 10_000 }).catch(() => undefined)
+      n = await page.locator(ENTRY).count()
     }
-    await page.waitForTimeout(300)
-    await page.waitForTimeout(800)
+    await page.waitForTimeout(1100)
     const [took, moved] = (await list.evaluate(async (el) => {
       const w = window as unknown as WsWindow
       const frames = w.benchWs.got.length
       const before = el.querySelectorAll('.chat-entry').length
-      const changed = new Promise<number>((resolve) => {
+      const changed = new Promise<number>((resolve, reject) => {
         const o = new MutationObserver(() => {
           if (el.querySelectorAll('.chat-entry').length === before) return
           o.disconnect()
           resolve(performance.now())
         })
         o.observe(el, { childList: true })
+        setTimeout(() => reject(new Error(`the next page never came to the ${before} bubbles`)), 20_000)
       })
       // The scroll itself moves the list; the bubble's place is read right after it, before the page comes.
       el.scrollTo({ top: -el.scrollHeight })

@@ -29,6 +29,7 @@ import { agencyFigures } from './bench-agency'
 import { lighthouseRuns, LIGHTHOUSE_RUNS } from './bench-lighthouse'
 import { detailTimers, listPaging, voucherUploads } from './bench-afterSale'
 import { postRender } from './bench-community'
+import { runFigures, tableLines, type Row } from './benchRun'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -45,18 +46,19 @@ interface Bench {
   server: ServerContext
   /** A fresh, throttled phone-sized page; `bytes()` is what it has received over the network so far. */
   open(): Promise<{ page: Page; context: BrowserContext; bytes(): number }>
-}
-
-interface Row {
-  figure: string
-  value: string
-  runs?: string
+  /** Aborts when the figure has run out of time: what it started is closed then. */
+  signal: AbortSignal
 }
 
 interface Figure {
   name: string
+  /** Its own time limit, for a figure known to take long. */
+  limitMs?: number
   measure(bench: Bench): Promise<Row[]>
 }
+
+/** Each figure's time limit unless it has its own (HALVORE_BENCH_LIMIT_S, default 300 s). */
+const LIMIT_MS = Math.max(1, Number(process.env.HALVORE_BENCH_LIMIT_S) || 300) * 1000
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)]
 const ms = (n: number) => `${Math.round(n)} ms`
@@ -109,6 +111,7 @@ const WEIGHED_PAGES = [
   { name: 'home page beyond the entry', path: '/pagesD/pages/index/index/index' },
   { name: 'chat page beyond the entry', path: '/pagesD/pages/message/index/index' },
   { name: 'message centre beyond the entry', path: '/pagesD/pages/message/news/news' },
+  { name: '我的 page beyond the entry', path: '/pagesE/pages/mine/index/index' },
 
   { name: 'agency detail beyond the entry', path: '/pagesD/pages/scopeZone/scopeList/details' },
 ]
@@ -547,10 +550,12 @@ const FIGURES: Figure[] = [
   ...[
     { label: 'cold home page', path: HOME },
     { label: 'entry path /', path: '/' },
+    { label: 'goods detail 20001', path: '/pagesC/pages/shops/goodsList/details?id=20001' },
   ].map(({ label, path }) => ({
     name: `lighthouse ${label}`,
+    limitMs: 2 * LIMIT_MS,
     async measure(bench: Bench): Promise<Row[]> {
-      const runs = await lighthouseRuns(bench.baseUrl + path, bench.chromium)
+      const runs = await lighthouseRuns(bench.baseUrl + path, bench.chromium, bench.signal)
       const row = (figure: string, pick: (r: (typeof runs)[number]) => number, format: (n: number) => string): Row => {
         const xs = runs.map(pick)
         return { figure: `Lighthouse ${label} (mobile, ${LIGHTHOUSE_RUNS} runs): ${figure}`, value: format(median(xs)), runs: xs.map((x) => format(x).replace(/ \w+$/, '')).join(' ') }
@@ -561,6 +566,7 @@ const FIGURES: Figure[] = [
         row('largest contentful paint', (r) => r.lcp, ms),
         row('total blocking time', (r) => r.tbt, ms),
         row('total bytes', (r) => r.bytes, kb),
+        row('requests started before the largest paint (observed load)', (r) => r.requestsBeforeLcp, String),
       ]
     },
   })),
@@ -926,17 +932,6 @@ async function orderList(bench: Bench): Promise<number[][]> {
   })
 }
 
-function printTable(rows: Row[]): void {
-  const head: Row = { figure: 'figure', value: 'median', runs: 'runs' }
-  const width = (k: keyof Row) => Math.max(...[head, ...rows].map((r) => [...(r[k] ?? '')].length))
-  const pad = (s: string, n: number, right = false) => (right ? s.padStart(n) : s.padEnd(n))
-  const [wf, wv] = [width('figure'), width('value')]
-  const line = (r: Row) => `${pad(r.figure, wf)}  ${pad(r.value, wv, true)}  ${r.runs ?? ''}`.trimEnd()
-  console.log(line(head))
-  console.log(`${'-'.repeat(wf)}  ${'-'.repeat(wv)}  ${'-'.repeat(width('runs'))}`)
-  for (const r of rows) console.log(line(r))
-}
-
 async function main(): Promise<void> {
   applySettingsToProcessEnv()
   const executablePath = findChromium()
@@ -948,12 +943,17 @@ async function main(): Promise<void> {
   const addr = app.server.address()
   const baseUrl = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
   const browser: Browser = await chromium.launch({ executablePath, headless: true })
-  const bench: Bench = {
+  // Each figure gets its own bench: the pages it opened close when it runs out of time (so whatever
+  // it waits on fails), and it can open no more.
+  const benchFor = (signal: AbortSignal): Bench => ({
     baseUrl,
     chromium: executablePath,
     server,
+    signal,
     async open() {
+      signal.throwIfAborted()
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      signal.addEventListener('abort', () => void context.close().catch(() => undefined), { once: true })
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       let received = 0
@@ -968,28 +968,30 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown })
       return { page, context, bytes: () => received }
     },
-  }
+  })
 
-  console.log(`Throttling: CPU ${THROTTLING.cpuSlowdown}×, ${THROTTLING.latencyMs} ms RTT, ${THROTTLING.downKbps / 1024} Mbps down, ${THROTTLING.upKbps} Kbps up; ${RUNS} runs each.\n`)
-  const rows: Row[] = []
+  console.log(`Throttling: CPU ${THROTTLING.cpuSlowdown}×, ${THROTTLING.latencyMs} ms RTT, ${THROTTLING.downKbps / 1024} Mbps down, ${THROTTLING.upKbps} Kbps up; ${RUNS} runs each; ${LIMIT_MS / 1000} s per figure.\n`)
+  const table = tableLines()
+  for (const l of table.head) console.log(l)
   try {
     const only = process.argv[2] ?? ''
-    for (const f of FIGURES.filter((x) => x.name.includes(only))) {
-      process.stderr.write(`  measuring ${f.name} …\n`)
-      try {
-        rows.push(...(await f.measure(bench)))
-      } catch (e) {
-        // One figure that cannot be taken does not lose the others.
-        console.error(e)
-        rows.push({ figure: f.name, value: 'failed', runs: (e instanceof Error ? e.message : String(e)).split('\n')[0].slice(0, 80) })
-      }
-    }
+    const chosen = FIGURES.filter((x) => x.name.includes(only)).map((f) => ({
+      name: f.name,
+      limitMs: f.limitMs,
+      measure: (signal: AbortSignal) => {
+        process.stderr.write(`  measuring ${f.name} …\n`)
+        return f.measure(benchFor(signal)).catch((e: unknown) => {
+          if (!signal.aborted) console.error(e)
+          throw e
+        })
+      },
+    }))
+    const tally = await runFigures(chosen, { limitMs: LIMIT_MS, emit: (row) => console.log(table.line(row)) })
+    console.log(`\n${tally.answered} of ${chosen.length} figures answered` + (tally.noAnswer.length ? `; no answer: ${tally.noAnswer.join(', ')}` : '') + (tally.failed.length ? `; failed: ${tally.failed.join(', ')}` : ''))
   } finally {
     await browser.close()
     await app.close()
   }
-  console.log('')
-  printTable(rows)
 }
 
 main().then(

@@ -21,6 +21,12 @@ describe('layer rules', () => {
     ['src/rules/goods/probe.ts', "import { $api as probe } from '@/api'", true],
     ['src/rules/goods/probe.ts', "import { fix2 as probe } from '../money'", false],
     ['src/rules/goods/probe.ts', "import type { Id } from '@/api/records'\nconst probe: Id = 1", false],
+    ['src/common/util.ts', "import { pickCertificationByIdentity as probe } from '@/session/identity'", true],
+    ['src/common/util.ts', "import { imInit as probe } from '@/session/imInit'", true],
+    ['src/common/probe.ts', "import { store as probe } from '@/store'", true],
+    ['src/common/util.ts', "import type { Id } from '@/api/records'\nconst probe: Id = 1", true],
+    ['src/common/util.ts', "import { pad2 as probe } from '../rules/date'", false],
+    ['src/session/probe.ts', "import { showModal as probe } from '@/common/util'", false],
   ])('%s: %s → refused %s', async (file, line, expected) => {
     expect(await refused(file, line)).toBe(expected)
   })

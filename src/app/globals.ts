@@ -2,14 +2,19 @@
 import type { App } from 'vue'
 import { $api } from '@/api'
 import util from '@/common/util'
+import { imInit } from '@/session/imInit'
+import { qualificationStatusIsBuy } from '@/session/buyingGate'
 import aliPayAuth from '@/common/aliPayAuth'
 import { store } from '@/store'
 import { pageGlobalValues } from '@/config'
 import { baseAssetsPath } from '@/common/assetRoot'
 
+/** The pages' `$util` kit: the pipeline's helpers and the session's chat start and buying gate. */
+const pageUtil = { ...util, imInit, qualificationStatusIsBuy }
+
 export interface PageGlobals {
   $api: typeof $api
-  $util: typeof util
+  $util: typeof pageUtil
   $aliPay: typeof aliPayAuth
   $store: typeof store
   /** Asset root of this run, fixed on first read from the file-system type the previous run stored. */
@@ -23,7 +28,7 @@ export interface PageGlobals {
 
 export const globals: PageGlobals = {
   $api,
-  $util: util,
+  $util: pageUtil,
   $aliPay: aliPayAuth,
   $store: store,
   get baseAssetsPath() {

@@ -2,14 +2,10 @@ import { ui, type ModalResult } from '@/platform/ui'
 import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { StorageKey } from '@/common/storageKeys'
-import { navigateTo } from '@/platform/nav'
 import { baseAssetsPath } from './assetRoot'
-import type { CertificationRecord } from '@/api/records'
-import { certificationStatus, pickCertificationByIdentity } from '@/session/identity'
 import { parseLocalDate, pad2 } from '../rules/date'
 import { validatePhone } from '../rules/phone'
 import type { LooseRecord } from './types'
-import { imInit as chatInit } from '@/session/imInit'
 
 export const NO_DATA_IMAGE = '/static/images/no-data.png'
 const CONFIRM_COLOR = '#00C1B3'
@@ -127,37 +123,8 @@ export function countDown(end: string | number): CountDownParts {
   }
 }
 
-const GATE_TEXT: Record<number, string> = {
-  0: '您的资质正在审核，审核成功便可下单',
-  2: '您的资质审核驳回，请重新去修改资质',
-}
-const NOT_CERTIFIED_TEXT = '您的资质未认证，请去认证资质，方可下单'
-const QUALIFICATION_PAGE = '/pagesD/pages/login/qualifications/index'
-
-function isRecord(v: unknown): v is CertificationRecord {
+function isRecord(v: unknown): v is LooseRecord {
   return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/**
- * The buying gate. True when buying may go on (no certification, or an approved one); otherwise
- * shows the qualification modal and returns false at once. The record is the one the page passes
- * (its `loginUserInfo`), else the stored user's record of the stored identity.
- */
-export function qualificationStatusIsBuy(record?: CertificationRecord | '' | null, _unused?: unknown): boolean {
-  const cert = isRecord(record) ? record : pickCertificationByIdentity()
-  if (!cert) return true
-  const status = certificationStatus(cert)
-  if (status === 1) return true
-  const hasStatus = cert.status !== undefined && cert.status !== null && cert.status !== ''
-  // A status that is no number has no text of its own.
-  const content = !hasStatus ? NOT_CERTIFIED_TEXT : status === undefined ? '' : (GATE_TEXT[status] ?? '')
-  void showModal('提示', content, '立即去', '稍后', true, (res) => {
-    if (!res.confirm) return
-    const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-    const url = `${QUALIFICATION_PAGE}?type=0&status=${q(cert.status)}&isLoggedType=${q(cert.enterpriseType)}&isLoggedIdentityType=${q(cert.identityType)}`
-    navigateTo({ url }).catch((e: unknown) => console.warn('util: could not open the qualification page', e instanceof Error ? e.message : ''))
-  })
-  return false
 }
 
 /** Trailing-edge debounce, 1000 ms unless given. */
@@ -265,9 +232,6 @@ export function getQueryParams(address: string): Record<string, string> {
   return out
 }
 
-/** The pages' second entry to the chat set-up. */
-export const imInit = chatInit
-
 /** The util functions as pages reach them (`$util`). */
 const util = {
   showToast,
@@ -279,8 +243,6 @@ const util = {
   newerDate,
   newerDateSecond,
   countDown,
-  imInit,
-  qualificationStatusIsBuy,
   _debounce,
   _throttle,
   imageLocalHandle,

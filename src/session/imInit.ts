@@ -122,7 +122,7 @@ function newClient(hooks: Hooks): ImClient {
 
 /**
  * Holds one subscription to a client event on the client that is current: it moves to a fresh
- * client when `util.imInit` replaces it, and the returned function drops it.
+ * client when `imInit` replaces it, and the returned function drops it.
  */
 export function subscribeCurrentClient(name: (typeof IM_EVENT)[keyof typeof IM_EVENT], handler: (e: ImEvent) => void): () => void {
   let on: ImClient | null = client
@@ -168,7 +168,7 @@ export async function setUpAppChat(requestSignature: RequestSignature): Promise<
 }
 
 /**
- * The pages' entry to the chat set-up (`util.imInit`): credentials and client with the ready
+ * The pages' entry to the chat set-up (`$util.imInit`): credentials and client with the ready
  * hooks. It does not log in and does not follow the unread count; callers do both themselves.
  */
 export async function imInit(requestSignature: RequestSignature): Promise<void> {

@@ -7,8 +7,8 @@
 import { ref, type Ref } from 'vue'
 import type { ApiEnvelope } from '@/common/types'
 import { isOk } from '@/common/types'
-import { createBottomPager, PAGE_SIZE, type BottomPager } from '@/common/bottomPaging'
-import { onReachBottom, usePageShort } from '@/platform/nav'
+import { createBottomPager, PAGE_SIZE, type BottomPager } from '@/components/paged-list/bottomPaging'
+import { onReachBottom } from '@/platform/nav'
 
 export interface PagedRows<R> {
   rows: Ref<R[]>
@@ -46,7 +46,6 @@ export function usePagedRows<R>(load: (pageNum: number) => Promise<RowsPage<R> |
       rows.value = pageNum === 1 ? got : [...rows.value, ...got]
     },
     PAGE_SIZE,
-    usePageShort(),
   )
   return { rows, loading, failed, answered, pager }
 }

@@ -5,8 +5,8 @@
 import { ref, type Ref } from 'vue'
 import type { ApiEnvelope, LooseRecord, PageResult } from '@/common/types'
 import { isOk } from '@/common/types'
-import { createBottomPager, PAGE_SIZE, type BottomPager } from '@/common/bottomPaging'
-import { onReachBottom, usePageShort } from '@/platform/nav'
+import { createBottomPager, PAGE_SIZE, type BottomPager } from '@/components/paged-list/bottomPaging'
+import { onReachBottom } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 
 export type PageRequest = (body: { current: number; size: number }) => Promise<ApiEnvelope<PageResult<LooseRecord>> | null>
@@ -44,7 +44,6 @@ export function useMineList<R>(request: PageRequest, prepare: (rows: R[]) => voi
       rows.value = n === 1 ? page : [...rows.value, ...page]
     },
     PAGE_SIZE,
-    usePageShort(),
   )
   onReachBottom(() => void pager.next())
   return { rows, loading, pager }

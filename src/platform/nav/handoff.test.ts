@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { handOff, handOffKept, takeHandOff, takeKeptHandOff } from './handoff'
+import { LONG_VALUE, handOff, handOffKept, takeHandOff, takeKeptHandOff } from './handoff'
+import { createNavigator } from './stack'
+import { createHeadlessHost } from './headless'
 import { createKeyValueStore, useTabStorageBacking } from '../storage'
 import { failingBacking, memoryStore } from '../testing/memoryStorage'
 
@@ -50,5 +52,35 @@ describe('kept hand-over', () => {
     const third = handOffKept(ORDER, ['c'])
     expect(takeKeptHandOff(ORDER, second)).toBeNull()
     expect(takeKeptHandOff(ORDER, third)).toEqual(['c'])
+  })
+})
+
+describe('a long value in the query', () => {
+  const REFUND = '/pagesE/pages/mine/afterSale/refundApplySubmit'
+  const order = { orderId: 690038, goodsList: Array.from({ length: 40 }, (_, i) => ({ id: i, goodsTitle: `商品${i}`, snapshot: 'x'.repeat(200) })) }
+  const info = encodeURIComponent(JSON.stringify(order))
+
+  it('opens the page with it, shows a short key in the address, and a reload of that address rebuilds the same options', async () => {
+    useTabStorageBacking(memoryStore('t:'))
+    const nav = createNavigator(createHeadlessHost({ [REFUND]: () => undefined }))
+    await nav.reLaunch(`${REFUND}?info=${info}&type=1`)
+    const opened = nav.getCurrentPages().at(-1)!
+    expect(JSON.parse(opened.options.info)).toEqual(order)
+    expect(opened.options.type).toBe('1')
+    expect(opened.query).toMatch(/^type=1&kept=[0-9a-z]+$/)
+
+    // A reload: a new runtime opens what the address bar showed.
+    const again = createNavigator(createHeadlessHost({ [REFUND]: () => undefined }))
+    await again.reLaunch(`${REFUND}?${opened.query}`)
+    expect(again.getCurrentPages().at(-1)!.options).toEqual({ info: opened.options.info, type: '1' })
+  })
+
+  it('short values stay in the address; an unknown key (another tab) opens the page without the value', async () => {
+    useTabStorageBacking(memoryStore('t:'))
+    const nav = createNavigator(createHeadlessHost({ [REFUND]: () => undefined }))
+    await nav.reLaunch(`${REFUND}?id=690038&name=${'a'.repeat(LONG_VALUE)}`)
+    expect(nav.getCurrentPages().at(-1)!.query).toBe(`id=690038&name=${'a'.repeat(LONG_VALUE)}`)
+    await nav.reLaunch(`${REFUND}?type=1&kept=elsewhere`)
+    expect(nav.getCurrentPages().at(-1)!.options).toEqual({ type: '1' })
   })
 })

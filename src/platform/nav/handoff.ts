@@ -61,3 +61,39 @@ export function takeKeptHandOff<T>(path: string, key: unknown): T | null {
   const stored = tabStorage.getStorageSync<Kept>(name)
   return stored && typeof stored === 'object' && stored.key === key ? (stored.value as T) : null
 }
+
+/**
+ * What a page is opened with travels in the address only while it is short. A query value longer
+ * than `LONG_VALUE` (a record handed from the page before: an order with its lines) is kept in the
+ * tab under a short key and the address carries `kept=<key>` instead; a reload reads it back, so the
+ * page is rebuilt with the same options. Only the latest such query per page is kept; in another tab
+ * the values are absent and the page shows what it shows without them.
+ */
+export const LONG_VALUE = 200
+const KEPT_PARAM = 'kept'
+const queryName = (route: string) => `pageQuery:${route}`
+
+interface KeptQuery {
+  key: string
+  parts: string[]
+}
+
+/** The raw query for the address (`shown`) and the one the page is opened with (`full`). */
+export function keptQuery(path: string, query: string): { shown: string; full: string } {
+  const parts = query.split('&').filter((p) => p !== '')
+  const route = routeOf(path)
+  const keyPart = parts.find((p) => p.startsWith(`${KEPT_PARAM}=`))
+  if (keyPart) {
+    const stored = tabStorage.getStorageSync<KeptQuery>(queryName(route))
+    const key = keyPart.slice(KEPT_PARAM.length + 1)
+    const rest = parts.filter((p) => p !== keyPart)
+    const back = stored && typeof stored === 'object' && stored.key === key && Array.isArray(stored.parts) ? stored.parts : []
+    return { shown: query, full: [...rest, ...back].join('&') }
+  }
+  const long = parts.filter((p) => p.length - p.indexOf('=') - 1 > LONG_VALUE)
+  if (long.length === 0) return { shown: query, full: query }
+  const key = `${Date.now().toString(36)}${(counter++).toString(36)}`
+  // Too large for the tab's storage: the page still gets it now; a reload opens it without.
+  if (!tabStorage.setStorageSync(queryName(route), { key, parts: long } satisfies KeptQuery)) tabStorage.removeStorageSync(queryName(route))
+  return { shown: [...parts.filter((p) => !long.includes(p)), `${KEPT_PARAM}=${key}`].join('&'), full: query }
+}

@@ -164,14 +164,39 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['the entry page leaves the app', A, 1],
-    ['another lone page stays', C, 0],
-  ])('back key on a one-page stack: %s', async (_t, path, quits) => {
+    ['the entry page leaves the app', A, 1, ['A']],
+    ['the home page stays', C, 0, ['C']],
+    ['another lone page (a reload) gives way to the home page', D, 0, ['C']],
+    ['a lone page without a tab (the login page) gives way to the home page', B, 0, ['C']],
+  ])('back key on a one-page stack: %s', async (_t, path, quits, stack) => {
     const s = setup()
     await s.nav.reLaunch(path)
     await s.nav.backKey()
     expect(s.host.quits).toBe(quits)
-    expect(s.stack()).toEqual([name(path)])
+    expect(s.stack()).toEqual(stack)
+  })
+
+  it.each([
+    ['the entry page stays', A, ['A'], []],
+    ['the home page stays', C, ['C'], []],
+    ['another lone page unloads and the home page opens', D, ['C'], ['D:unload', 'C:load', 'C:show', 'C:ready']],
+  ])('navigateBack on a one-page stack (the top bar arrow): %s', async (_t, path, stack, log) => {
+    const s = setup()
+    await s.nav.reLaunch(path)
+    s.log.length = 0
+    await s.nav.navigateBack()
+    expect(s.stack()).toEqual(stack)
+    expect(s.log).toEqual(log)
+  })
+
+  it('a lone page that keeps itself on back press stays', async () => {
+    const log: string[] = []
+    const s = setup({ [D]: keeper(log) })
+    await s.nav.reLaunch(D)
+    await s.nav.navigateBack()
+    await s.nav.backKey()
+    expect(s.stack()).toEqual(['D'])
+    expect(log).toEqual(['keep:navigateBack', 'keep:backbutton'])
   })
 
   it('a hand-back field set on the page below is read in its show hook', async () => {

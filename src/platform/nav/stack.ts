@@ -2,8 +2,9 @@
  * The page stack: push, replace, relaunch and back, with the page lifecycle hooks.
  * No DOM and no Vue here: a host renders the stack and reports when a page has mounted.
  */
-import { findRoute, type RouteRecord } from '../../routes'
+import { HOME_PATH, findRoute, type RouteRecord } from '../../routes'
 import { parseQuery, resolveUrl, type PageUrl } from './query'
+import { keptQuery } from './handoff'
 
 export type HookName =
   | 'load'
@@ -44,7 +45,7 @@ export interface PageEntry {
 export interface StackEntry extends PageEntry {
   readonly id: number
   readonly record: RouteRecord
-  /** Raw query as written by the caller. */
+  /** Raw query as the address shows it: the caller's, with long values kept aside under `kept`. */
   readonly query: string
   /** Page component; null when the route has no built page yet. */
   readonly component: unknown
@@ -148,13 +149,15 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
       throw new NavigationError(`${kind}: page "${record.path}" failed to load (${e instanceof Error ? e.message : String(e)})`)
     }
     const hooks = Object.fromEntries(HOOK_NAMES.map((n) => [n, new Set<HookFn>()])) as Record<HookName, Set<HookFn>>
+    // A long value (a record from the page before) stays out of the address; a reload reads it back.
+    const kept = keptQuery(record.path, target.query)
     return {
       id: nextId++,
       record,
       route: record.path.slice(1),
       path: record.path,
-      query: target.query,
-      options: parseQuery(target.query),
+      query: kept.shown,
+      options: parseQuery(kept.full),
       page: {},
       component,
       hooks,
@@ -229,6 +232,24 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
     fire(t, 'show')
   }
 
+  /**
+   * Back with nothing below (a reload, a page opened from a link): the home page opens in its place,
+   * as a phone app relaunches its first page. The home page and the entry page stay.
+   */
+  async function backHome(kind: string): Promise<void> {
+    const t = top()
+    if (!t || t.record.quit || t.path === HOME_PATH) return
+    let home: StackEntry
+    try {
+      home = await prepare(kind, HOME_PATH)
+    } catch (e) {
+      console.error(`[nav] ${kind}: ${e instanceof Error ? e.message : String(e)}`)
+      return
+    }
+    unload(stack)
+    await open(home, [], 'relaunch')
+  }
+
   /** True when a back-press hook of the top page keeps the page. */
   function keptByPage(from: BackPressEvent['from']): boolean {
     const t = top()
@@ -267,17 +288,18 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
         await open(entry, [], 'relaunch')
       })
     },
-    /** Pops `delta` pages (at least one, never the bottom page). */
+    /** Pops `delta` pages (at least one, never the bottom page); a lone page gives way to the home page. */
     navigateBack(delta = 1, from?: StackEntry): Promise<void> {
       const n = Number.isInteger(delta) && delta > 0 ? delta : 1
       const skipBackPress = inBackPress > 0
       return enqueue(async () => {
-        if (callerLeft('navigateBack', from) || stack.length < 2) return
+        if (callerLeft('navigateBack', from) || stack.length === 0) return
         if (!skipBackPress && keptByPage('navigateBack')) return
+        if (stack.length < 2) return backHome('navigateBack')
         await pop(n)
       })
     },
-    /** The phone's back key: the page may keep itself; the quit page leaves the app; a lone page stays. */
+    /** The phone's back key: the page may keep itself; the quit page leaves the app; another lone page gives way to the home page. */
     backKey(): Promise<void> {
       return enqueue(async () => {
         const t = top()
@@ -285,6 +307,7 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
         if (keptByPage('backbutton')) return
         if (stack.length > 1) return pop(1)
         if (t.record.quit) host.quit()
+        else await backHome('backKey')
       })
     },
     /** The app went to the background (false) or came back (true): the top page hides or shows. */

@@ -12,7 +12,7 @@ import { nextTick, type Component } from 'vue'
 import PageHost from './PageHost.vue'
 import { currentNavigator, useNavHost } from './index'
 import { tellPageLoadFailed } from './loadFailed'
-import type { StackEntry } from './stack'
+import type { NavHost, StackEntry } from './stack'
 
 /** Waits until every navigation asked for so far (e.g. by a tap) has finished. */
 
@@ -39,6 +39,14 @@ export async function reachBottom(): Promise<void> {
   await settle()
 }
 
+/** Scrolls the top page to `scrollTop` (of a page 3000 high in a view 800 high). */
+export async function scrollTopPage(scrollTop: number): Promise<void> {
+  const entry = currentNavigator().getCurrentPages().at(-1)
+  if (!entry) throw new Error('no page to scroll')
+  currentNavigator().pageScrolled(entry, scrollTop, 3000, 800)
+  await settle()
+}
+
 export interface TestPages {
   /** Wrapper of the top page. */
   top(): VueWrapper
@@ -52,7 +60,12 @@ export interface TestPages {
 
 export function useTestPages(
   pages: Record<string, Component>,
-  options: { global?: ComponentMountingOptions<typeof PageHost>['global']; unreachable?: string[] } = {},
+  options: {
+    global?: ComponentMountingOptions<typeof PageHost>['global']
+    unreachable?: string[]
+    /** The page box's measures (happy-dom lays nothing out): e.g. a screen taller than any content. */
+    measure?: NavHost['measure']
+  } = {},
 ): TestPages {
   const wrappers = new Map<number, VueWrapper>()
   let stack: readonly StackEntry[] = []
@@ -79,6 +92,7 @@ export function useTestPages(
       })
     },
     afterRender: () => nextTick(),
+    measure: options.measure,
     quit() {
       quits++
     },

@@ -16,6 +16,9 @@ export class FakeImClient implements ImClient {
   sendError: { code: number; message: string } | null = null
   /** Fails the conversation list (once per entry). */
   listErrors: { code: number; message: string }[] = []
+  /** While set, history reads wait until `releaseHistory()` answers the oldest of them. */
+  holdHistory = false
+  private heldHistory: (() => void)[] = []
   private seq = 0
   private handlers = new Map<ImEventName, Set<(e: ImEvent) => void>>()
 
@@ -87,8 +90,15 @@ export class FakeImClient implements ImClient {
     if (e) throw e
     return { code: 0, data: { conversationList: structuredClone(this.conversations) } }
   }
+  /** Answers the oldest held history read; false when none is waiting. */
+  releaseHistory(): boolean {
+    const next = this.heldHistory.shift()
+    next?.()
+    return !!next
+  }
   async getMessageList(o: { conversationID: string; nextReqMessageID?: string; count?: number }) {
     this.calls.push({ kind: 'getMessageList', args: o })
+    if (this.holdHistory) await new Promise<void>((r) => this.heldHistory.push(r))
     this.ready()
     const all = this.history.get(o.conversationID) ?? []
     const at = o.nextReqMessageID ? all.findIndex((m) => m.ID === o.nextReqMessageID) : all.length

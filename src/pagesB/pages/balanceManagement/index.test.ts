@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { reachBottom, settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { reachBottom, settle, type TestPages } from '@/platform/nav/testing'
 import { decodeRecord } from '@/rules/queryValues'
 import BalancePage from './index.vue'
 
@@ -26,13 +26,9 @@ const rows = (q: Query) => Array.from({ length: 10 }, (_, i) => ({ id: `${q.revE
 const page = (q: Query, total = 25) => FakeHttp.envelope({ availableBalance: 1280.5, frozenBalance: -30.5, list: rows(q).slice(0, Math.max(0, Math.min(10, total - (q.pageNo - 1) * 10))), total })
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
+  ;({ api, pages } = usePageWorld({ [BALANCE]: BalancePage, [HOME]: Stub, [WITHDRAW]: Stub }))
   api.on('balance.getBalanceRecord', (call) => page(call.data as Query))
-  pages = useTestPages({ [BALANCE]: BalancePage, [HOME]: Stub, [WITHDRAW]: Stub })
 })
-afterEach(() => pages.clear())
 
 async function open(): Promise<void> {
   await reLaunch({ url: HOME })

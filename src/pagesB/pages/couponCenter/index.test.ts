@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, FakeWechat, useFakeApi, usePlatformFakes, type FakeApi, type FakeUi } from '@/platform/testing'
+import { FakeHttp, FakeWechat, type FakeApi, type FakeUi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { useWechat } from '@/platform/native/wechat'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/nav'
-import { reachBottom, settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { reachBottom, settle, type TestPages } from '@/platform/nav/testing'
 import type { CouponRecord } from '@/api/records'
 import Centre from './index.vue'
 import More from './moreCoupon.vue'
@@ -36,13 +36,9 @@ function held() {
 }
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api, pages } = usePageWorld({ [CENTRE]: Centre, [MORE_PAGE]: More }))
   wx = new FakeWechat()
   useWechat(wx)
-  setActivePinia(createPinia())
-  pages = useTestPages({ [CENTRE]: Centre, [MORE_PAGE]: More })
 })
 afterEach(() => {
   pages.clear()

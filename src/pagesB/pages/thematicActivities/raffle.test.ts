@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { reLaunch } from '@/platform/nav'
-import { useTestPages, type TestPages } from '@/platform/nav/testing'
+import { type TestPages } from '@/platform/nav/testing'
 import { store } from '@/store'
 import Raffle from './raffle.vue'
 import { setWheelRandom } from './wheelRandom'
@@ -23,17 +23,14 @@ const prizes = [
 ]
 
 beforeEach(() => {
+  ;({ api, pages } = usePageWorld({ [RAFFLE]: Raffle, [OTHER]: defineComponent({ render: () => h('div', 'other') }) }))
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  const fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
   store.commit('SET_LOGINUSERINFO', { enterpriseId: 3001, status: 1 } as never)
   api.on('marketing.getDrawActivityDetail', () => FakeHttp.envelope({ id: 9002, drawRemainTimes: 3 - api.calls('marketing.drawPrize').length, ruleDesc: '<p>规则</p>' }))
   api.on('marketing.getActivityPrizeList', FakeHttp.envelope(prizes))
   api.on('marketing.drawPrizeRecordPage', FakeHttp.envelope({ records: [{ id: 1, enterpriseName: '佛山药房', prizeName: '20积分' }], total: 1 }))
   api.on('marketing.drawPrize', FakeHttp.envelope(null))
   setWheelRandom(() => 0.5)
-  pages = useTestPages({ [RAFFLE]: Raffle, [OTHER]: defineComponent({ render: () => h('div', 'other') }) })
 })
 afterEach(() => {
   pages.clear()

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import type { HttpResult } from '@/platform/http/types'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import { StorageKey } from '@/common/storageKeys'
 import { store } from '@/store'
 import SearchPage from './index.vue'
@@ -16,7 +16,7 @@ const RESULTS = 'pagesC/pages/shops/goodsList/index'
 let pages: TestPages
 let api: FakeApi
 let ui: FakeUi
-let storage: ReturnType<typeof usePlatformFakes>['storage']
+let storage: ReturnType<typeof usePageWorld>['storage']
 
 const HOT = [
   { id: 1, words: '感冒灵', label: '热' },
@@ -25,15 +25,10 @@ const HOT = [
 ]
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  storage = fakes.storage
-  api = useFakeApi(fakes.http)
+  ;({ ui, storage, api, pages } = usePageWorld({ [SEARCH]: SearchPage }))
   api.on('index.hotWordsHistory', FakeHttp.envelope({ list: HOT, total: 3 }))
   api.on('index.hotsearchSave', FakeHttp.envelope(null))
-  setActivePinia(createPinia())
   store.commit('SET_LOGINUSERINFO', { id: 88, enterpriseId: 'E1', identityType: '0' } as never)
-  pages = useTestPages({ [SEARCH]: SearchPage })
 })
 afterEach(() => {
   vi.useRealTimers()

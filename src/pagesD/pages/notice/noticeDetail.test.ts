@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import type { ApiAnswer } from '@/platform/testing/fakeApi'
 import type { FakeDevice } from '@/platform/testing/fakeDevice'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import type { NoticeRecord } from '@/api/records'
 import NoticeDetail from './noticeDetail.vue'
 import NoticeList from './noticeList.vue'
@@ -26,15 +26,10 @@ const notice = (over: Partial<NoticeRecord> = {}): NoticeRecord => ({
 })
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  device = fakes.device
-  api = useFakeApi(fakes.http)
+  ;({ device, api, pages } = usePageWorld({ [NOTICE_DETAIL]: NoticeDetail, [NOTICE_LIST]: NoticeList }))
   api.on('index.getNoticeList', FakeHttp.envelope({ list: [], total: 0 }))
   api.on('shop.getShopIndexNoticeList', FakeHttp.envelope([]))
-  setActivePinia(createPinia())
-  pages = useTestPages({ [NOTICE_DETAIL]: NoticeDetail, [NOTICE_LIST]: NoticeList })
 })
-afterEach(() => pages.clear())
 
 async function open(query: string): Promise<void> {
   await reLaunch({ url: `${NOTICE_DETAIL}?${query}` })

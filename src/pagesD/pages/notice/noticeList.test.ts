@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import type { FakeDevice } from '@/platform/testing/fakeDevice'
 import type { KeyValueStore } from '@/platform/storage'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
-import { flushNavigation, reachBottom, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, reachBottom, type TestPages } from '@/platform/nav/testing'
 import { StorageKey } from '@/common/storageKeys'
 import type { NoticeRecord } from '@/api/records'
 import NoticeDetail from './noticeDetail.vue'
@@ -31,15 +31,9 @@ function notices(total: number, over: Record<number, Partial<NoticeRecord>> = {}
 }
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  device = fakes.device
-  storage = fakes.storage
-  api = useFakeApi(fakes.http)
+  ;({ device, storage, api, pages } = usePageWorld({ [NOTICE_LIST]: NoticeList, [NOTICE_DETAIL]: NoticeDetail }))
   api.on('index.getNoticeDetail', FakeHttp.envelope(notice(6001, { content: '<p>正文</p>' })))
-  setActivePinia(createPinia())
-  pages = useTestPages({ [NOTICE_LIST]: NoticeList, [NOTICE_DETAIL]: NoticeDetail })
 })
-afterEach(() => pages.clear())
 
 async function open(query = ''): Promise<void> {
   await reLaunch({ url: query ? `${NOTICE_LIST}?${query}` : NOTICE_LIST })

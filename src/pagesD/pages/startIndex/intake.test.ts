@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
-import { FakeHttp, useFakeApi, usePlatformFakes, type ApiAnswer, type FakeApi, type FakeUi } from '@/platform/testing'
+import { FakeHttp, type ApiAnswer, type FakeApi, type FakeUi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import HelpFindMedicine from './helpFindMedicine.vue'
 import Promotion from './promotion.vue'
 import ApplyForSupply from './applyForSupply.vue'
@@ -21,16 +21,11 @@ let api: FakeApi
 let ui: FakeUi
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  const routes = Object.fromEntries(Object.entries(PAGES).map(([k, c]) => [DIR + k, c]))
+  ;({ ui, api, pages } = usePageWorld({ ...routes, [BOARD]: defineComponent({ setup: () => () => h('div', 'board') }) }))
   api.on('common.getComboboxTree', FakeHttp.envelope([{ label: '中西成药', value: '01' }, { label: '中药饮片', value: '02' }, { label: '医疗器械', value: '03' }]))
   for (const name of ['saveBuy', 'savePromotion', 'saveSupplier', 'saveComplaint'] as const) api.on(`startIndex.${name}`, FakeHttp.envelope(null))
-  setActivePinia(createPinia())
-  const routes = Object.fromEntries(Object.entries(PAGES).map(([k, c]) => [DIR + k, c]))
-  pages = useTestPages({ ...routes, [BOARD]: defineComponent({ setup: () => () => h('div', 'board') }) })
 })
-afterEach(() => pages.clear())
 
 async function open(name: keyof typeof PAGES): Promise<VueWrapper> {
   await reLaunch({ url: BOARD })

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { ui } from '@/platform/ui'
 import { isOk } from '@/common/types'
-import { PAGE_SIZE, createBottomPager } from '@/common/bottomPaging'
+import { PAGE_SIZE, createBottomPager } from '@/components/paged-list/bottomPaging'
 import type { CommunityPost } from '@/rules/community/communityRules'
 
 type PostsAnswer = { code?: number; result?: { list?: unknown; total?: unknown } | null } | null

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { reLaunch } from '@/platform/nav'
-import { reachBottom, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { reachBottom, type TestPages } from '@/platform/nav/testing'
 import type { GoodsRecord } from '@/api/records'
 import CategoryGoodsList from './categoryGoodsList.vue'
 
@@ -26,13 +26,8 @@ function variety(total: number) {
 }
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
-  pages = useTestPages({ [PAGE]: CategoryGoodsList })
+  ;({ ui, api, pages } = usePageWorld({ [PAGE]: CategoryGoodsList }))
 })
-afterEach(() => pages.clear())
 
 async function open(query: string): Promise<void> {
   await reLaunch({ url: `${PAGE}?${query}` })

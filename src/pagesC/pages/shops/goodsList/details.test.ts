@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import type { HttpResult } from '@/platform/http/types'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import { store } from '@/store'
 import type { GoodsRecord } from '@/api/records'
 import DetailsPage from './details.vue'
@@ -32,18 +32,13 @@ const CartPage = defineComponent({
 })
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api, pages } = usePageWorld({ [DETAIL]: DetailsPage, [CART]: CartPage }))
   api.on('index.getGoodsDetail', FakeHttp.envelope(goods()))
   api.on('index.getShopDetail', FakeHttp.envelope(shop))
   api.on('shoppingCart.recommendGoods', FakeHttp.envelope({ records: [], total: 0 }))
   api.on('coupon.getShopCouponList', FakeHttp.envelope([]))
-  setActivePinia(createPinia())
   cartReloads = 0
-  pages = useTestPages({ [DETAIL]: DetailsPage, [CART]: CartPage })
 })
-afterEach(() => pages.clear())
 
 async function open(query: string, below = false): Promise<void> {
   if (below) {
@@ -78,7 +73,7 @@ describe('goods detail', () => {
   ])('the delivery row, %s: %s', async (_n, over, shown) => {
     api.on('index.getGoodsDetail', FakeHttp.envelope(goods(over)))
     await open('id=20006', true)
-    const row = pages.top().findAll('.goods-detail__line').find((r) => r.text().startsWith('配送'))
+    const row = pages.top().findAll('.detail-summary__line').find((r) => r.text().startsWith('配送'))
     expect(row?.text() ?? null).toBe(shown && `配送${shown}`)
   })
 
@@ -86,7 +81,7 @@ describe('goods detail', () => {
     await open('id=20006&jumpType=1', true)
     expect(text()).toContain('连花清瘟胶囊')
     for (const label of ['分享', '收藏', '搜索']) expect(pages.top().find(`[aria-label="${label}"]`).exists()).toBe(false)
-    expect(pages.top().find('.goods-detail__bottom').exists()).toBe(false)
+    expect(pages.top().find('.detail-frame__bottom').exists()).toBe(false)
   })
 
   it('only the newest reload is applied: a slow older answer does not turn the star back', async () => {
@@ -125,8 +120,8 @@ describe('goods detail', () => {
   it('an unknown goods: the empty state with the server\'s text, and no action that needs the record', async () => {
     api.on('index.getGoodsDetail', FakeHttp.envelope(null, 500, '商品不存在'))
     await open('id=99999', true)
-    expect(pages.top().find('.goods-detail__missing').text()).toContain('商品不存在')
-    expect(pages.top().find('.goods-detail__pictures').exists()).toBe(false)
+    expect(pages.top().find('.detail-frame__missing').text()).toContain('商品不存在')
+    expect(pages.top().find('.detail-frame__pictures').exists()).toBe(false)
     for (const label of ['进店', '客服']) expect(pages.top().findAll('.goods-detail__action').map((b) => b.text())).not.toContain(label)
     expect(pages.top().find('[aria-label="分享"]').exists()).toBe(false)
     expect(pages.top().find('.goods-detail__buy').exists()).toBe(false)

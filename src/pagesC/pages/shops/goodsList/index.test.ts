@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick } from 'vue'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import type { GoodsRecord } from '@/api/records'
 import ResultsPage from './index.vue'
 
@@ -26,15 +26,10 @@ const OPTIONS = {
 }
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api, pages } = usePageWorld({ [RESULTS]: ResultsPage, [SEARCH]: defineComponent({ setup: () => () => h('div', 'search') }) }))
   api.on('index.saleSearch', page(1, 3, 3))
   api.on('index.saleSearchFilter', FakeHttp.envelope(OPTIONS))
-  setActivePinia(createPinia())
-  pages = useTestPages({ [RESULTS]: ResultsPage, [SEARCH]: defineComponent({ setup: () => () => h('div', 'search') }) })
 })
-afterEach(() => pages.clear())
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) {

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
-import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { settle, type TestPages } from '@/platform/nav/testing'
 import type { ShopRecord } from '@/api/records'
 import { store } from '@/store'
 import ShopListPage from './index.vue'
@@ -31,15 +31,10 @@ const server = ({ data }: { data: unknown }) => {
 }
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api, pages } = usePageWorld({ [PAGE]: ShopListPage, [SHOP]: defineComponent({ setup: () => () => h('div', 'shop') }) }))
   api.on('shop.shopList', server)
-  setActivePinia(createPinia())
   store.commit('SET_LOGINUSERINFO', { id: 1, enterpriseId: 'E1', identityType: '0', enterpriseType: '101', belongProvinceCode: '440000', belongCityCode: '440100', belongAreaCode: '440106' })
-  pages = useTestPages({ [PAGE]: ShopListPage, [SHOP]: defineComponent({ setup: () => () => h('div', 'shop') }) })
 })
-afterEach(() => pages.clear())
 
 const bodies = () => api.calls('shop.shopList').map((c) => c.data as Record<string, unknown>)
 const cards = () => pages.top().findAll('.advert-shop__card')

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, FakeWechat, useFakeApi, usePlatformFakes, type FakeApi, type FakeUi } from '@/platform/testing'
+import { FakeHttp, FakeWechat, type FakeApi, type FakeUi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import { useWechat } from '@/platform/native/wechat'
 import { store } from '@/store'
 import LandingPage from './pay.vue'
@@ -21,16 +21,12 @@ let wx: FakeWechat
 let pages: TestPages
 
 beforeEach(() => {
+  ;({ ui, api, pages } = usePageWorld({ [LANDING]: LandingPage, [HOME]: Stub }))
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
   wx = new FakeWechat()
   wx.miniProgram = true
   useWechat(wx)
-  setActivePinia(createPinia())
   api.on('user.wxLogin', FakeHttp.envelope('oFriend'))
-  pages = useTestPages({ [LANDING]: LandingPage, [HOME]: Stub })
 })
 afterEach(() => {
   pages.clear()

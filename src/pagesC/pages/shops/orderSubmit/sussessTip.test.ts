@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import { store } from '@/store'
 import ResultPage from './sussessTip.vue'
 
@@ -21,14 +21,11 @@ let pages: TestPages
 let status: number | null
 
 beforeEach(() => {
+  ;({ api, pages } = usePageWorld({ [RESULT]: ResultPage, [ORDERS]: Stub, [HOME]: Stub, [OTHER]: Stub }))
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  const fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
   status = null
   api.on('pay.getPayStatus', () => FakeHttp.envelope(status))
   api.on('shoppingCart.getShoppingCart', FakeHttp.envelope([{ qzGoodsList: [{}, {}], combinationList: [{}] }, { qzGoodsList: [{}] }]))
-  pages = useTestPages({ [RESULT]: ResultPage, [ORDERS]: Stub, [HOME]: Stub, [OTHER]: Stub })
 })
 afterEach(() => {
   pages.clear()

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
-import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { settle, type TestPages } from '@/platform/nav/testing'
 import type { GoodsRecord } from '@/api/records'
 import BySalesPage from './activityList.vue'
 import { bySalesQuery } from './activityListRules'
@@ -23,12 +23,8 @@ const shopOf = (total: number) => ({ data }: { data: unknown }) => {
 }
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
-  pages = useTestPages({ [PAGE]: BySalesPage, [CART]: defineComponent({ setup: () => () => h('div', 'cart') }) })
+  ;({ api, pages } = usePageWorld({ [PAGE]: BySalesPage, [CART]: defineComponent({ setup: () => () => h('div', 'cart') }) }))
 })
-afterEach(() => pages.clear())
 
 const bodies = () => api.calls('shop.shopClassifyGoods').map((c) => c.data as Record<string, unknown>)
 const input = () => pages.top().find('input')

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import type { HttpResult } from '@/platform/http/types'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { currentNavigator, getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, reachBottom, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, reachBottom, type TestPages } from '@/platform/nav/testing'
 import { store } from '@/store'
 import type { CouponRecord, GoodsRecord } from '@/api/records'
 import ShopPage from './shopDetail.vue'
@@ -34,9 +34,7 @@ const CartPage = defineComponent({
 })
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api, pages } = usePageWorld({ [SHOP]: ShopPage, [CART]: CartPage, [DETAIL]: Stub }))
   api.on('shop.forIdGetShopInfo', FakeHttp.envelope(shop()))
   api.on('shop.getShopReleasePage', FakeHttp.envelope({ pageCode: 'shop_page_1' }))
   api.on('index.shopSearchFilter', FakeHttp.envelope({ sellerList: [], factoryList: [{ id: 1, label: '华润', value: '华润' }] }))
@@ -44,11 +42,8 @@ beforeEach(() => {
   api.on('shop.getShopIndexNoticeList', FakeHttp.envelope([{ id: 'n1', name: '五一发货安排' }]))
   api.on('shop.getShopIndexBannerList', FakeHttp.envelope([{ img: 'seed/b1.png' }]))
   api.on('coupon.getShopCouponList', FakeHttp.envelope([coupon()]))
-  setActivePinia(createPinia())
   for (const k of Object.keys(cartBelow)) delete cartBelow[k]
-  pages = useTestPages({ [SHOP]: ShopPage, [CART]: CartPage, [DETAIL]: Stub })
 })
-afterEach(() => pages.clear())
 
 async function open(query = 'id=7101', below = true): Promise<void> {
   if (below) {

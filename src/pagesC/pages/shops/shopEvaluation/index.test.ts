@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { reLaunch } from '@/platform/nav'
-import { reachBottom, settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { reachBottom, settle, type TestPages } from '@/platform/nav/testing'
 import type { EvaluationRecord } from '@/api/records'
 import { baseAssetsPath } from '@/components/assets'
 import EvaluationPage from './index.vue'
@@ -23,14 +23,9 @@ const evaluationsOf = (total: number, first: EvaluationRecord[] = []) => ({ data
 }
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api, pages } = usePageWorld({ [PAGE]: EvaluationPage }))
   api.on('shop.forIdGetShopInfo', FakeHttp.envelope({ id: 7101, shopName: '康美药业旗舰店', shopStar: 4.8, shopQuality: 4.9, logisticsService: 4.7 }))
-  setActivePinia(createPinia())
-  pages = useTestPages({ [PAGE]: EvaluationPage })
 })
-afterEach(() => pages.clear())
 
 const open = async () => {
   await reLaunch({ url: `${PAGE}?enterpriseId=E7101&shopId=7101&isShopId=7101&recomFreightTip=` })

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { reLaunch } from '@/platform/nav'
-import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { settle, type TestPages } from '@/platform/nav/testing'
 import { baseAssetsPath } from '@/components/assets'
 import QualifPage from './shopQualifInfor.vue'
 
@@ -23,15 +23,10 @@ let api: FakeApi
 let ui: FakeUi
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api, pages } = usePageWorld({ [PAGE]: QualifPage }))
   api.on('shop.forIdgetShopsCertificate', FakeHttp.envelope(CERT))
   api.on('shop.forIdGetShopInfo', FakeHttp.envelope({ id: 7101, enterpriseDesc: '<b>百年老店</b>' }))
-  setActivePinia(createPinia())
-  pages = useTestPages({ [PAGE]: QualifPage })
 })
-afterEach(() => pages.clear())
 
 async function open(): Promise<void> {
   // as the shop page sends it: every value encoded once

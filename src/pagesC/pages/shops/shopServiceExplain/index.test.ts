@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { reLaunch } from '@/platform/nav'
-import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { settle, type TestPages } from '@/platform/nav/testing'
 import ServicePage from './index.vue'
 
 const PAGE = '/pagesC/pages/shops/shopServiceExplain/index'
@@ -11,12 +11,8 @@ let pages: TestPages
 let api: FakeApi
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
-  pages = useTestPages({ [PAGE]: ServicePage })
+  ;({ api, pages } = usePageWorld({ [PAGE]: ServicePage }))
 })
-afterEach(() => pages.clear())
 
 const TIP = '300元起配，500元包邮&x=1'
 const open = (tip = TIP) => reLaunch({ url: `${PAGE}?enterpriseId=E7101&shopId=7101&isShopId=7101&recomFreightTip=${encodeURIComponent(tip)}` })

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import { parseRecord } from '@/rules/queryValues'
 import { store } from '@/store'
 import ClassifyPage from './index.vue'
@@ -22,14 +22,9 @@ const TREE = [
 ]
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api, pages } = usePageWorld({ [PAGE]: ClassifyPage }))
   api.on('common.getComboboxTree', FakeHttp.envelope(TREE))
-  setActivePinia(createPinia())
-  pages = useTestPages({ [PAGE]: ClassifyPage })
 })
-afterEach(() => pages.clear())
 
 async function open(): Promise<void> {
   await reLaunch({ url: PAGE })

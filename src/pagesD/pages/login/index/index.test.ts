@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
-import { FakeWechat, useFakeApi, usePlatformFakes, type ApiAnswer, type FakeApi, type FakeUi } from '@/platform/testing'
+import { FakeWechat, type ApiAnswer, type FakeApi, type FakeUi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { useWechat } from '@/platform/native/wechat'
 import { getCurrentPages, onLoad, reLaunch, takeHandOff } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import { AesCipher } from '@/common/aesCipher'
 import LoginPage from './index.vue'
 
@@ -35,14 +35,10 @@ const RegisterStub = defineComponent({
 })
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
+  ;({ ui, api, pages } = usePageWorld({ [LOGIN]: LoginPage, [REGISTER]: RegisterStub }))
   wx = new FakeWechat()
   useWechat(wx)
   handedToRegister = []
-  pages = useTestPages({ [LOGIN]: LoginPage, [REGISTER]: RegisterStub })
 })
 afterEach(() => {
   pages.clear()

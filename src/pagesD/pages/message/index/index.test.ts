@@ -17,6 +17,7 @@ const PEER = `${'e'.repeat(28)}-kf1`
 const SIG = { sdkappid: '1400000000', userSig: 'sig-1', socketId: 'hv1001' }
 let pages: TestPages
 let api: FakeApi
+let fakes: ReturnType<typeof usePlatformFakes>
 let im: FakeIm
 
 const msg = (i: number, from = PEER, to = 'hv1001'): ImMessage => ({
@@ -26,7 +27,7 @@ const msg = (i: number, from = PEER, to = 'hv1001'): ImMessage => ({
 
 beforeEach(async () => {
   vi.useRealTimers()
-  const fakes = usePlatformFakes()
+  fakes = usePlatformFakes()
   api = useFakeApi(fakes.http)
   api.on('user.genUserSig', FakeHttp.envelope(SIG))
   im = new FakeIm()
@@ -99,6 +100,49 @@ describe('the chat page', () => {
     expect(bubbles()[1].classes()).not.toContain('chat-entry--own')
   })
 
+  it('page 1 read again while the user scrolls: the list stays one unbroken run, and its far end in view asks for the next page', async () => {
+    const c = getImClient() as unknown as FakeIm['clients'][number]
+    c.history.set(`C2C${PEER}`, Array.from({ length: 45 }, (_, i) => msg(i)))
+    await c.login({ userID: 'hv1001', userSig: 'sig-1' })
+    store.commit('SET_ISSDKREADY', true)
+    store.commit('SET_SOCKETID', 'hv1001')
+    await open()
+    const chat = pages.top()
+    const list = chat.find('.chat__list')
+    // Laid out as on a phone: 700 px of list, 100 px a bubble, drawn upside down (the far end at -(height - 700)).
+    const height = () => 100 * bubbles().length
+    let top = 0
+    Object.defineProperty(list.element, 'clientHeight', { configurable: true, get: () => 700 })
+    Object.defineProperty(list.element, 'scrollHeight', { configurable: true, get: height })
+    // A list that got shorter keeps the offset clamped to its new far end, as a browser does.
+    Object.defineProperty(list.element, 'scrollTop', { configurable: true, get: () => (top = Math.max(top, 700 - height())) })
+    const toFarEnd = async () => {
+      top = 700 - height()
+      await list.trigger('scroll')
+    }
+    const shown = () => bubbles().map((b) => Number(/第(\d+)条/.exec(b.text())?.[1]))
+    const run = (from: number, n: number) => Array.from({ length: n }, (_, i) => from - i)
+    await toFarEnd()
+    await settle()
+    expect(shown()).toEqual(run(44, 20))
+    c.holdHistory = true
+    // A page handed something back: on show page 1 is read again; the user scrolls to the far end meanwhile.
+    ;(chat.findComponent(ChatPage).vm as unknown as { messageData: { flag: boolean } }).messageData.flag = true
+    await navigateTo({ url: BASE })
+    await flushNavigation()
+    await navigateBack()
+    await flushNavigation()
+    await toFarEnd()
+    await flushPromises()
+    for (let i = 0; i < 10 && c.releaseHistory(); i++) await settle()
+    // Page 1 alone leaves the far end in view: page 2 follows without a scroll.
+    expect(shown()).toEqual(run(44, 20))
+    c.holdHistory = false
+    await toFarEnd()
+    await settle()
+    expect(shown()).toEqual(run(44, 30))
+  })
+
   it('leaving before the second login ends its timer: nothing logs in afterwards', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
@@ -121,5 +165,23 @@ describe('the chat page', () => {
     await settle()
     expect(historyCalls()).toHaveLength(0)
     expect(bubbles()).toHaveLength(0)
+  })
+
+  it.each([
+    ['the hub’s refusal shows in its words', { code: 70003, message: '消息发送过于频繁，请稍后再试' }, ['消息发送过于频繁，请稍后再试']],
+    ['a broken connection stays quiet, as before', { code: -1, message: '请求失败' }, []],
+  ])('a message not sent: %s, and the text stays in the box', async (_, error, toasts) => {
+    const c = getImClient() as unknown as FakeIm['clients'][number]
+    await c.login({ userID: 'hv1001', userSig: 'sig-1' })
+    store.commit('SET_ISSDKREADY', true)
+    store.commit('SET_SOCKETID', 'hv1001')
+    await open()
+    c.sendError = error
+    await pages.top().find('.chat__field').setValue('你好')
+    await pages.top().find('form.chat__input').trigger('submit')
+    await flushPromises()
+    expect(fakes.ui.toastTitles).toEqual(toasts)
+    expect((pages.top().find('.chat__field').element as HTMLInputElement).value).toBe('你好')
+    expect(bubbles()).toHaveLength(10)
   })
 })

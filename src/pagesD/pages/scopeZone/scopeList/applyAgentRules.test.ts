@@ -27,6 +27,7 @@ describe('opening and texts', () => {
   it('summary tags show 0 for missing numbers; the retail line shows nothing and "--" without msrp', () => {
     expect(summaryTags({})).toEqual(['0km区域保护', '保证金￥0', '月销量0', '签约数0'])
     expect(summaryTags({ ctrlScopeKm: 5, pbondMoney: 5000, minQuantityEveryMonth: 50, goodsContractCustomerNum: 3 })).toEqual(['5km区域保护', '保证金￥5000', '月销量50', '签约数3'])
+    expect(summaryTags({ pbondMoney: 5000, sbondMoney: 3000 }, 'sbondMoney')[1]).toBe('保证金￥3000')
     expect(retailLine({})).toEqual({ retail: '', margin: '--' })
     expect(retailLine({ msrp: 20, grossMargin: '20%' })).toEqual({ retail: '20.00', margin: '20%' })
   })

@@ -51,9 +51,9 @@ export function noticeLines(goods: ScopeGoods): { text: string; strong?: boolean
   ]
 }
 
-/** The summary's agency tags (0 for a missing number). */
-export function summaryTags(goods: ScopeGoods): string[] {
-  return [`${or0(goods.ctrlScopeKm)}km区域保护`, `保证金￥${or0(goods.pbondMoney)}`, `月销量${or0(goods.minQuantityEveryMonth)}`, `签约数${or0(goods.goodsContractCustomerNum)}`]
+/** The agency tags (0 for a missing number); the deposit is the buyer's (`pbondMoney`) unless another field is named. */
+export function summaryTags(goods: ScopeGoods, bond: 'pbondMoney' | 'sbondMoney' = 'pbondMoney'): string[] {
+  return [`${or0(goods.ctrlScopeKm)}km区域保护`, `保证金￥${or0(goods[bond])}`, `月销量${or0(goods.minQuantityEveryMonth)}`, `签约数${or0(goods.goodsContractCustomerNum)}`]
 }
 
 /** "零售价￥" with the retail price (nothing after it without one), and the margin or "--". */

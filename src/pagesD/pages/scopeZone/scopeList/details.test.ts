@@ -6,7 +6,7 @@ import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform
 import type { HttpResult } from '@/platform/http/types'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, scrollTopPage, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { store } from '@/store'
 import type { ScopeGoods } from '@/api/records'
 import DetailsPage from './details.vue'
@@ -57,6 +57,16 @@ describe('agency goods detail', () => {
     expect(api.calls('coupon.getShopCouponList')[0].data).toEqual({ enterpriseId: 'E7101' })
     expect(pages.top().text()).toContain('保证金￥3000')
     expect(pages.top().text()).toContain('20%')
+  })
+
+  it('the top bar takes a white ground once the page scrolls under it, and gives it up back at the top', async () => {
+    await open('id=20401&grsId=84001&enterpriseId=E7101&shopId=7101')
+    const bar = () => pages.top().find('.detail-frame__bar')
+    expect(bar().classes()).not.toContain('is-scrolled')
+    await scrollTopPage(120)
+    expect(bar().classes()).toContain('is-scrolled')
+    await scrollTopPage(0)
+    expect(bar().classes()).not.toContain('is-scrolled')
   })
 
   it('only the newest load is applied, with its own shop and coupons', async () => {

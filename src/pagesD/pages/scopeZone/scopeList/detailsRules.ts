@@ -9,8 +9,6 @@ import { buyingBlocked, detailBuyDimmed, detailBuyText, type DetailFlags } from 
 
 export const APPLY_PAGE = '/pagesD/pages/scopeZone/scopeList/applyAgent'
 export const DETAIL_PAGE = '/pagesD/pages/scopeZone/scopeList/details'
-export const GOODS_SEARCH = '/pagesC/pages/search/index'
-export const HOME_UPDATE = '/pagesD/pages/index/index/index?isUpdInfo=1'
 
 /** What the opener's query asks for; `invalidLink` when a scanned link names no goods. */
 export interface DetailOpening {

@@ -5,9 +5,8 @@ import { $api } from '@/api'
 import type { GoodsRecord } from '@/api/records'
 import { isOk } from '@/common/types'
 import { dataImgHandle } from '@/common/util'
-import { createBottomPager, PAGE_SIZE } from '@/common/bottomPaging'
+import { createBottomPager, PAGE_SIZE } from '@/components/paged-list/bottomPaging'
 import { $off, $on } from '@/platform/events'
-import { usePageShort } from '@/platform/nav'
 
 export function useCartRecommend() {
   const list = ref<GoodsRecord[]>([])
@@ -23,7 +22,6 @@ export function useCartRecommend() {
       list.value = current === 1 ? rows : [...list.value, ...rows]
     },
     PAGE_SIZE,
-    usePageShort(),
   )
 
   function onReachBottom(): void {

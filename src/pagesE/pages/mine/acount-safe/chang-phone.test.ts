@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi, type FakeUi } from '@/platform/testing'
+import { FakeHttp, type FakeApi, type FakeUi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/nav'
-import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { settle, type TestPages } from '@/platform/nav/testing'
 import ChangePhone from './chang-phone.vue'
 
 const SECURITY = '/pagesE/pages/mine/set/account-security'
@@ -16,10 +16,8 @@ let ui: FakeUi
 let mobileOnServer = '13800000001'
 
 beforeEach(() => {
+  ;({ ui, api, pages } = usePageWorld({ [SECURITY]: { template: '<div />' }, [PHONE]: ChangePhone }))
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
   mobileOnServer = '13800000001'
   api.on('user.getCurrentUser', () => FakeHttp.envelope({ id: 1001, userName: 'halvore', mobile: mobileOnServer }))
   api.on('user.generateSmsCode', { code: 200, message: '' })
@@ -27,8 +25,6 @@ beforeEach(() => {
     mobileOnServer = (data as { mobile: string }).mobile
     return FakeHttp.envelope(null)
   })
-  setActivePinia(createPinia())
-  pages = useTestPages({ [SECURITY]: { template: '<div />' }, [PHONE]: ChangePhone })
 })
 afterEach(() => {
   pages.clear()

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi, type FakeUi } from '@/platform/testing'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { FakeHttp, type FakeApi, type FakeUi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { settle, type TestPages } from '@/platform/nav/testing'
 import { AesCipher } from '@/common/aesCipher'
 import ChangePassword from './change-password.vue'
 
@@ -15,15 +15,10 @@ let api: FakeApi
 let ui: FakeUi
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api, pages } = usePageWorld({ [MENU]: { template: '<div />' }, [FORM]: ChangePassword, [LOGIN]: { template: '<div />' } }))
   api.on('user.getCurrentUser', FakeHttp.envelope({ id: 1001, userName: 'halvore', mobile: '13800000001' }))
   api.on('accountSafe.changePassword', FakeHttp.envelope(null))
-  setActivePinia(createPinia())
-  pages = useTestPages({ [MENU]: { template: '<div />' }, [FORM]: ChangePassword, [LOGIN]: { template: '<div />' } })
 })
-afterEach(() => pages.clear())
 
 async function open(): Promise<void> {
   await reLaunch({ url: MENU })

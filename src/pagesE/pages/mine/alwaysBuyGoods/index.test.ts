@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import { askedPages, pagedReply, reachBottom } from '@/pagesE/components/fakePages'
 import AlwaysBuyPage from './index.vue'
 
@@ -15,14 +15,10 @@ let api: FakeApi
 let rows: { id: number; goodsTitle: string }[]
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
+  ;({ api, pages } = usePageWorld({ [PATH]: AlwaysBuyPage }))
   rows = Array.from({ length: 23 }, (_, i) => ({ id: 20001 + i, goodsTitle: `常购${i + 1}` }))
   api.on('mine.frequentBugPage', pagedReply(() => rows, 'list'))
-  setActivePinia(createPinia())
-  pages = useTestPages({ [PATH]: AlwaysBuyPage })
 })
-afterEach(() => pages.clear())
 
 async function open(): Promise<void> {
   await reLaunch({ url: MINE })

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi, type FakeUi } from '@/platform/testing'
+import { FakeHttp, type FakeApi, type FakeUi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { reLaunch } from '@/platform/nav'
-import { useTestPages, type TestPages } from '@/platform/nav/testing'
+import { type TestPages } from '@/platform/nav/testing'
 import { askedPages, pagedReply, reachBottom } from '@/pagesE/components/fakePages'
 import CollectPage from './index.vue'
 
@@ -16,17 +16,12 @@ let shops: { id: number; shopId: number; shopName: string }[]
 let goods: { id: number; shopId: number; goodsTitle: string }[]
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api, pages } = usePageWorld({ [PATH]: CollectPage }))
   shops = Array.from({ length: 25 }, (_, i) => ({ id: 7101 + i, shopId: 7101 + i, shopName: `店铺${i + 1}` }))
   goods = Array.from({ length: 10 }, (_, i) => ({ id: 20001 + i, shopId: 7101, goodsTitle: `商品${i + 1}` }))
   api.on('mine.getFollowList', pagedReply(() => shops))
   api.on('mine.getCollectList', pagedReply(() => goods))
-  setActivePinia(createPinia())
-  pages = useTestPages({ [PATH]: CollectPage })
 })
-afterEach(() => pages.clear())
 
 async function open(query = ''): Promise<void> {
   await reLaunch({ url: `${PATH}${query}` })

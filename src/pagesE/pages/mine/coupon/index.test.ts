@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { reLaunch } from '@/platform/nav'
-import { reachBottom, settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { reachBottom, settle, type TestPages } from '@/platform/nav/testing'
 import MyCoupons from './index.vue'
 
 const PAGE = '/pagesE/pages/mine/coupon/index'
@@ -22,13 +22,9 @@ function held(total: number) {
 }
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
+  ;({ api, pages } = usePageWorld({ [PAGE]: MyCoupons }))
   api.on('user.getCurrentUser', FakeHttp.envelope({ certificationList: [] }))
-  setActivePinia(createPinia())
-  pages = useTestPages({ [PAGE]: MyCoupons })
 })
-afterEach(() => pages.clear())
 
 const names = () => pages.top().findAll('.my-coupon__name').map((n) => n.text())
 const pageNums = () => api.calls('coupon.getMyCoupon').map((c) => (c.data as { pageNum: number }).pageNum)

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/nav'
-import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { settle, type TestPages } from '@/platform/nav/testing'
 import { storage } from '@/platform/storage'
 import { StorageKey } from '@/common/storageKeys'
 import InfoPage from './index.vue'
@@ -27,14 +27,9 @@ let api: FakeApi
 let ui: FakeUi
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
+  ;({ ui, api, pages } = usePageWorld({ [PAGE]: InfoPage, [FORM]: { template: '<div>form</div>' } }))
   storage.setStorageSync(StorageKey.identityType, '0')
-  pages = useTestPages({ [PAGE]: InfoPage, [FORM]: { template: '<div>form</div>' } })
 })
-afterEach(() => pages.clear())
 
 async function open(): Promise<void> {
   await reLaunch({ url: PAGE })

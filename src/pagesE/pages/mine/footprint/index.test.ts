@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi, type FakeUi } from '@/platform/testing'
+import { FakeHttp, type FakeApi, type FakeUi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { reLaunch } from '@/platform/nav'
-import { useTestPages, type TestPages } from '@/platform/nav/testing'
+import { type TestPages } from '@/platform/nav/testing'
 import { askedPages, pagedReply, reachBottom } from '@/pagesE/components/fakePages'
 import FootprintPage from './index.vue'
 
@@ -18,9 +18,7 @@ const footprints = (n: number, date = (i: number) => `2024-05-0${1 + (i % 3)} 10
   Array.from({ length: n }, (_, i) => ({ footPrintsId: 900 + i, id: 20001 + i, goodsTitle: `商品${i + 1}`, createDate: date(i) }))
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api, pages } = usePageWorld({ [PATH]: FootprintPage }))
   server = footprints(25)
   api.on('mine.getFootPrintList', pagedReply(() => server))
   api.on('mine.delFootPrint', (call) => {
@@ -28,10 +26,7 @@ beforeEach(() => {
     server = server.filter((f) => !ids.has(f.footPrintsId))
     return FakeHttp.envelope(null)
   })
-  setActivePinia(createPinia())
-  pages = useTestPages({ [PATH]: FootprintPage })
 })
-afterEach(() => pages.clear())
 
 async function open(): Promise<void> {
   await reLaunch({ url: PATH })

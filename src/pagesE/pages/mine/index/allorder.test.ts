@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { FakeAlipay, FakeHttp, FakeWechat, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeAlipay, FakeHttp, FakeWechat, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { useWechat } from '@/platform/native/wechat'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, reachBottom, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, reachBottom, type TestPages } from '@/platform/nav/testing'
 import type { OrderListRecord } from '@/api/records'
 import OrderList from './allorder.vue'
 
@@ -25,15 +25,13 @@ const TIME = { code: 200, message: '', nowTime: '2027-01-01 12:00:00' } as never
 const shownIds = () => [...document.querySelectorAll('.order-card')].map((e) => Number(e.getAttribute('data-order')))
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
+  const fakes = usePageWorld({ [LIST]: OrderList, [MINE]: Stub, '/pagesE/pages/mine/index/orderDetail': Stub })
+  api = fakes.api
+  pages = fakes.pages
   fakeAlipay = fakes.alipay
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
   api.on('mine.getTime', TIME)
   api.on('mine.getOrderList', page([row(1)]))
-  pages = useTestPages({ [LIST]: OrderList, [MINE]: Stub, '/pagesE/pages/mine/index/orderDetail': Stub })
 })
-afterEach(() => pages.clear())
 
 async function open(query = ''): Promise<void> {
   await reLaunch({ url: `${LIST}${query}` })

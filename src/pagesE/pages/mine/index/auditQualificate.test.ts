@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import type { ApiAnswer } from '@/platform/testing/fakeApi'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { reLaunch } from '@/platform/nav'
-import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { settle, type TestPages } from '@/platform/nav/testing'
 import { baseAssetsPath } from '@/components/assets'
 import DisplayPage from './auditQualificate.vue'
 
@@ -24,14 +24,9 @@ let api: FakeApi
 let ui: FakeUi
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api, pages } = usePageWorld({ [PAGE]: DisplayPage }))
   api.on('user.getCertificationDetail', FakeHttp.envelope(CERT))
-  setActivePinia(createPinia())
-  pages = useTestPages({ [PAGE]: DisplayPage })
 })
-afterEach(() => pages.clear())
 
 async function open(query: string): Promise<void> {
   await reLaunch({ url: `${PAGE}${query}` })

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/platform/storage'
 import { secureStorage } from '@/platform/secureStorage'
-import { useFakeApi, usePlatformFakes, type FakeApi, type FakeUi } from '@/platform/testing'
+import { type FakeApi, type FakeUi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/nav'
-import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { settle, type TestPages } from '@/platform/nav/testing'
 import { store } from '@/store'
 import AccountSecurity from './account-security.vue'
 
@@ -17,14 +17,10 @@ let api: FakeApi
 let ui: FakeUi
 
 beforeEach(() => {
+  ;({ ui, api, pages } = usePageWorld({ [SETTINGS]: { template: '<div />' }, [SECURITY]: AccountSecurity, [LOGIN]: { template: '<div />' } }))
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
   api.on('user.getCurrentUser', { code: 200, message: '', result: { id: 1001, userName: 'halvore', mobile: '13800000001' } })
   api.on('accountSafe.clearAccount', { code: 200, message: '' })
-  setActivePinia(createPinia())
-  pages = useTestPages({ [SETTINGS]: { template: '<div />' }, [SECURITY]: AccountSecurity, [LOGIN]: { template: '<div />' } })
   storage.setStorageSync('userInfo', JSON.stringify({ id: 1001, userName: 'halvore' }))
   secureStorage.setStorageSync('infoArr', [{ id: 1001, token: 't1' }, { id: 1002, token: 't2' }])
   store.commit('SET_TOKEN', 't1')

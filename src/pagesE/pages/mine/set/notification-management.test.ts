@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { reLaunch } from '@/platform/nav'
-import { useTestPages, type TestPages } from '@/platform/nav/testing'
+import { type TestPages } from '@/platform/nav/testing'
 import NoticePage from './notification-management.vue'
 
 const NOTICES = '/pagesE/pages/mine/set/notification-management'
@@ -12,14 +12,12 @@ let pages: TestPages
 let api: FakeApi
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
+  const fakes = usePageWorld({ [NOTICES]: NoticePage })
+  api = fakes.api
+  pages = fakes.pages
   // the simulated phone's notification setting, read on every show
   fakes.http.on('GET __dev/notifications', FakeHttp.envelope({ allowed: true }))
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
-  pages = useTestPages({ [NOTICES]: NoticePage })
 })
-afterEach(() => pages.clear())
 
 const positions = () => pages.top().findAll('[role="switch"]').map((s) => s.attributes('aria-checked') === 'true')
 const flip = async (label: string) => {

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import type { KeyValueStore } from '@/platform/storage'
 import type { CertificationRecord } from '@/api/records'
 import { store } from '@/store'
@@ -25,13 +25,8 @@ let api: FakeApi
 let storage: KeyValueStore
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  storage = fakes.storage
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
-  pages = useTestPages({ [HOME]: Home })
+  ;({ storage, api, pages } = usePageWorld({ [HOME]: Home }))
 })
-afterEach(() => pages.clear())
 
 function signIn(cert: CertificationRecord = CERT): void {
   store.commit('SET_TOKEN', 'tok')

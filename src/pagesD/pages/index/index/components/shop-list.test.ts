@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type ApiCall, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type ApiCall, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { getCurrentPages, onReachBottom, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import type { CertificationRecord } from '@/api/records'
 import { askedPages, pagedReply, reachBottom } from '@/pagesE/components/fakePages'
 import { store } from '@/store'
@@ -37,10 +37,7 @@ let pages: TestPages
 let api: FakeApi
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
-  pages = useTestPages({ [HOME]: Home })
+  ;({ api, pages } = usePageWorld({ [HOME]: Home }))
 })
 afterEach(() => {
   pages.clear()

@@ -3,11 +3,12 @@
  * only when that page comes back with 200 (a failed page is asked for again at the next bottom).
  * A reload of page 1 (open, pull-down, after a removal) makes any page still loading stale.
  * The runtime's bottom fires only when the content is taller than the screen, so after each page
- * the pager asks `short()` (the page's content still ends on screen) and, while rows remain, loads
- * the next page itself.
+ * the pager asks whether the page's content still ends on screen and, while rows remain, loads the
+ * next page itself: every list built on it fills the screen, whatever the page.
  */
-import { createTicket } from './latest'
-import { hasNextPage } from './types'
+import { usePageShort } from '@/platform/nav'
+import { createTicket } from '@/common/latest'
+import { hasNextPage } from '@/common/types'
 
 export const PAGE_SIZE = 10
 
@@ -31,15 +32,17 @@ export interface BottomPager {
 /**
  * `load(n)` asks for page n; `apply(rows, n, total, answer)` shows an accepted page (n 1 replaces the
  * rows, later pages append); `answer` carries what else the page's answer holds (a summary).
- * `short` (the page runtime's `usePageShort()`) tells, once the rows are drawn, that the content does
- * not reach below the screen.
+ * `short` tells, once the rows are drawn, that the content does not reach below the screen: by default
+ * the page runtime's check of the page the pager is made in (nothing outside a page); `false` for a
+ * list paged by a tap ("点击加载"), not by the bottom.
  */
 export function createBottomPager<R, A extends PageAnswer<R> = PageAnswer<R>>(
   load: (page: number) => Promise<A | null>,
   apply: (rows: R[], page: number, total: number, answer: A) => void,
   size = PAGE_SIZE,
-  short?: () => Promise<boolean>,
+  shortCheck?: (() => Promise<boolean>) | false,
 ): BottomPager {
+  const short = shortCheck === false ? undefined : (shortCheck ?? usePageShort())
   const tickets = createTicket()
   let page = 0
   let total = 0
