@@ -72,8 +72,13 @@ export default [
     await top(page).getByText('商家回复:').first().waitFor()
     await top(page).getByText('您没有填写评价').waitFor()
     await top(page).getByText('已追评').first().waitFor()
-    const video = top(page).locator('video.evaluate-row__video').first()
+    const tile = top(page).locator('.evaluate-row__video').first()
+    const video = tile.locator('video')
     assert(((await video.getAttribute('src')) ?? '').endsWith('seed/evaluate/7101-video.webm'), 'the video plays its stored path')
+    // The tile shows a play button over its first frame; a tap brings the player's controls.
+    assert((await video.getAttribute('controls')) === null, 'no bare controls before play')
+    await tile.getByRole('button', { name: '播放视频' }).tap()
+    await video.and(page.locator('[controls]')).waitFor()
     await ctx.screenshot('evaluations-done')
 
     const follow = rows(page).filter({ has: page.getByRole('button', { name: '去追评' }) }).first()
