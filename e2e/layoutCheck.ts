@@ -38,8 +38,6 @@ export const FLOATING_SELECTORS = ['.home-pendants']
  * middle of a page nothing is.
  */
 export async function layoutProblems(page: Page, edge: 'top' | 'bottom' | 'both' | 'middle' = 'both'): Promise<LayoutProblem[]> {
-  // The test runner's compiler names inner functions with a helper the page does not have.
-  await page.evaluate('window.__name = window.__name || ((f) => f)')
   return page.evaluate(
     ({ unbreakable, contrastSelectors, legibleSelectors, floatingSelectors, edge }) => {
       const problems: { kind: string; what: string }[] = []
