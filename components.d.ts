@@ -25,6 +25,7 @@ declare module 'vue' {
     CouponPopup: typeof import('./src/components/coupon-popup/CouponPopup.vue')['default']
     CouponRow: typeof import('./src/components/coupon-popup/coupon-row.vue')['default']
     DocumentView: typeof import('./src/components/document-view/document-view.vue')['default']
+    EmailForm: typeof import('./src/components/share-email/EmailForm.vue')['default']
     GoodsBadge: typeof import('./src/components/advert-goods/goods-badge.vue')['default']
     KeepWhole: typeof import('./src/components/keep-whole/KeepWhole.vue')['default']
     LicenceTag: typeof import('./src/components/uploadImg/licence-tag.vue')['default']
@@ -36,6 +37,7 @@ declare module 'vue' {
     PullDown: typeof import('./src/components/paged-list/pull-down.vue')['default']
     RichText: typeof import('./src/components/rich-text/rich-text.vue')['default']
     ShareEmail: typeof import('./src/components/share-email/ShareEmail.vue')['default']
+    SmsCodeButton: typeof import('./src/components/sms-code-button/SmsCodeButton.vue')['default']
     UploadImg: typeof import('./src/components/uploadImg/uploadImg.vue')['default']
     VanActionSheet: typeof import('vant/es/action-sheet')['ActionSheet']
     VanBadge: typeof import('vant/es/badge')['Badge']
@@ -72,5 +74,6 @@ declare module 'vue' {
     VanTabs: typeof import('vant/es/tabs')['Tabs']
     ViewCustom: typeof import('./src/components/custom/view-custom.vue')['default']
     ViewTabbar: typeof import('./src/components/view-tabbar/view-tabbar.vue')['default']
+    WideButton: typeof import('./src/components/wide-button/WideButton.vue')['default']
   }
 }
