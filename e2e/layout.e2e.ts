@@ -184,6 +184,7 @@ const ROADS: { road: string; user?: string; stops: Stop[] }[] = [
   { road: 'signed out', stops: SIGNED_OUT },
   { road: 'halvore', user: 'halvore', stops: [...SIGNED_IN, ...AGENCY] },
   { road: 'multi01', user: 'multi01', stops: [SIGNED_IN[1], CHECKOUT] },
+  { road: 'community103', user: 'community103', stops: [at('post form', '/pagesA/pages/businessZone/list/release', '.release__type')] },
 ]
 for (const { road, user, stops } of ROADS) {
   for (const stop of stops) {

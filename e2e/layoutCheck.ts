@@ -1,7 +1,7 @@
 /**
  * The layout check of a page as it stands in the browser: text that sticks out of its box or is cut
  * without an ellipsis, a fixed bar over a button, a price, a date or a freight tip broken across
- * lines, and text on a banner below a contrast of 4.5:1.
+ * lines, a button over text, and text on a banner below a contrast of 4.5:1.
  */
 import type { Page } from 'playwright-core'
 
@@ -149,7 +149,54 @@ export async function layoutProblems(page: Page, edge: 'top' | 'bottom' | 'both'
         problems.push({ kind: 'covered', what: `${label(b)} is under the fixed ${label(cover)}` })
       }
 
-      // 4. Banner text meets 4.5:1.
+      // 4. No button lies over text of the page (a button placed over the end of a line).
+      const textRects = (el: Element) => {
+        const out: DOMRect[] = []
+        for (const n of el.childNodes) {
+          if (n.nodeType !== 3 || (n.textContent ?? '').trim() === '') continue
+          const range = document.createRange()
+          range.selectNodeContents(n)
+          out.push(...[...range.getClientRects()].filter((q) => q.width > 0 && q.height > 0))
+        }
+        return out
+      }
+      // Bars that stay while the page scrolls under them (sticky, fixed) are left out, and so is text
+      // cut away by a box that clips it (a marquee's rows out of view) and a button that lies beneath.
+      const floating = (el: Element) => {
+        for (let a: Element | null = el; a && a !== scroller; a = a.parentElement) if (/^(sticky|fixed)$/.test(getComputedStyle(a).position)) return true
+        return false
+      }
+      const clippedAt = (el: Element, x: number, y: number) => {
+        for (let a = el.parentElement; a && a !== scroller; a = a.parentElement) {
+          const s = getComputedStyle(a)
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
+          const c = a.getBoundingClientRect()
+          if (x < c.left || x > c.right || y < c.top || y > c.bottom) return true
+        }
+        return false
+      }
+      for (const b of buttons) {
+        const r = b.getBoundingClientRect()
+        if (r.bottom < view.top || r.top > view.bottom || floating(b)) continue
+        for (const el of texts) {
+          // The label of another control is left out: a swiped row's actions lie under the row until it opens.
+          if (b.contains(el) || el.contains(b) || floating(el) || el.closest('button, [role="button"], .van-popup, .van-overlay, .van-dialog, [class*="popup"]')) continue
+          for (const q of textRects(el)) {
+            const w = Math.min(q.right, r.right) - Math.max(q.left, r.left)
+            const h = Math.min(q.bottom, r.bottom) - Math.max(q.top, r.top)
+            if (w <= 1 || h <= 1) continue
+            const x = Math.max(q.left, r.left) + w / 2
+            const y = Math.max(q.top, r.top) + h / 2
+            // Only where the button is what shows (not one tucked under the text, as a swipe cell's).
+            const hit = document.elementFromPoint(x, y)
+            if (!hit || !b.contains(hit) || clippedAt(el, x, y)) continue
+            problems.push({ kind: 'covered', what: `${label(b)} lies over the text ${label(el)}` })
+            break
+          }
+        }
+      }
+
+      // 5. Banner text meets 4.5:1.
       const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
       const lum = ([r, g, b]: number[]) => {
         const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
