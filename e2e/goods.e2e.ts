@@ -11,7 +11,8 @@ const CHAT = '/pagesD/pages/message/index/index'
 async function openDetail(ctx: E2EContext, id: number): Promise<void> {
   await openApp(ctx, `${DETAIL}?id=${id}`)
   await ctx.page.locator('.goods-detail__buy').waitFor()
-  await ctx.page.locator('.detail-summary__line', { hasText: '配送' }).waitFor()
+  await ctx.page.locator('.detail-summary__maker').waitFor()
+  await ctx.page.waitForLoadState('networkidle')
 }
 
 const top = (page: Page) => page.locator('.hv-page:visible').last()
