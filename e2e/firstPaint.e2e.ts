@@ -53,6 +53,24 @@ export default [
     assert(!!menus && picture.start < menus.start, `before the menus are asked again (${Math.round(picture.start)} < ${Math.round(menus?.start ?? NaN)} ms)`)
   }),
 
+  e2eTest('cold home: no request is sent twice (the launch and the home page share their reads)', async (ctx) => {
+    const { page } = ctx
+    const sent: string[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      sent.push(`${r.method()} ${u.pathname}${u.search} ${r.postData() ?? ''}`.trim())
+    })
+    await openApp(ctx, HOME)
+    await page.locator('.advert-swiper__img').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    // Past the home's delayed menu load and the deferred start-up stage.
+    await page.waitForTimeout(2000)
+    await page.waitForLoadState('networkidle')
+    for (const needed of ['POST /api/pageLayout/getReleasePage', 'POST /api/banner/getAppNavMenu']) assert(sent.some((s) => s.startsWith(needed)), `${needed} was sent`)
+    const repeated = [...new Set(sent.filter((s, i) => sent.indexOf(s) !== i))]
+    assert(repeated.length === 0, `sent more than once: ${repeated.join(' | ')}`)
+  }),
+
   e2eTest('a share tapped right after start carries the server\'s share picture, not an empty one', async (ctx) => {
     const { page } = ctx
     // The share picture answers late: the share waits for it.

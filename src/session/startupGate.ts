@@ -19,9 +19,32 @@ export function loadOnce<T>(key: string, run: () => Promise<T>): Promise<T> {
   return p
 }
 
+/** How long a read's answer stays fresh: the first page's own ask within it takes that answer. */
+export const FRESH_READ_MS = 5000
+const reads = new Map<string, { done: Promise<void>; answeredAt: number }>()
+
+/**
+ * One read of `key`: an ask while it is on its way, or within `FRESH_READ_MS` of a good answer,
+ * takes that one (the launch and the first page both ask the layout and the menus). `again` (a
+ * pull-down) always sends. `run` resolves true on a good answer; a bad one is not kept.
+ */
+export function sharedRead(key: string, run: () => Promise<boolean>, again = false): Promise<void> {
+  const hit = reads.get(key)
+  if (!again && hit && (hit.answeredAt === 0 || Date.now() - hit.answeredAt < FRESH_READ_MS)) return hit.done
+  const entry = { done: Promise.resolve(), answeredAt: 0 }
+  entry.done = run().then((ok) => {
+    if (reads.get(key) !== entry) return
+    if (ok) entry.answeredAt = Date.now()
+    else reads.delete(key)
+  })
+  reads.set(key, entry)
+  return entry.done
+}
+
 /** Tests start each run afresh. */
 export function resetStartupLoads(): void {
   loads.clear()
+  reads.clear()
 }
 
 /**
