@@ -24,6 +24,7 @@ import {
 } from '@/session/startupData'
 import { afterStartPaint } from '@/session/startupGate'
 import { loadKitIcons } from './kitIcons'
+import { holdFirstScreen } from '@/platform/firstPaint'
 
 /** `globalData` of the application object. */
 export const globalData = reactive({
@@ -164,6 +165,9 @@ export function onLaunch(): void {
   quietly('network watcher', startNetworkWatcher)
   const menus = quietly('menus', getAppNavMenu)
   const layout = quietly('layout', getReleasePage)
+  // The first screen is what they draw.
+  holdFirstScreen(menus)
+  holdFirstScreen(layout)
   quietly('settings', () => getSysConfig(PAINT_SETTINGS))
   const launchToken = store.getters.token
   const signedIn = !!launchToken

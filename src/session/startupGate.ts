@@ -3,7 +3,7 @@
  * start). Each runs once per run: a reader that needs its value before then starts it at once and
  * waits for its answer, so nothing reads an empty value.
  */
-import { whenFirstPaint } from '@/platform/firstPaint'
+import { whenFirstScreen } from '@/platform/firstPaint'
 
 export const DEFERRED_START_MS = 1500
 
@@ -48,13 +48,13 @@ export function resetStartupLoads(): void {
 }
 
 /**
- * Runs `stage` once the first page has painted and the loads its paint needs (`needs`: menus, layout)
- * have been answered, so the pictures they name are asked for first; or `DEFERRED_START_MS` after
- * this call, whichever comes first.
+ * Runs `stage` once the first screen is in (the first page painted, its first banner arrived) and the
+ * loads its paint needs (`needs`: menus, layout) have been answered, so the pictures they name are
+ * asked for first; or `DEFERRED_START_MS` after this call, whichever comes first.
  */
 export function afterStartPaint(stage: () => void, needs: readonly Promise<unknown>[] = []): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined
-  const painted = Promise.all([whenFirstPaint(), ...needs.map((p) => p.catch(() => undefined))]).then(() => new Promise<void>((r) => setTimeout(r, 0)))
+  const painted = Promise.all([whenFirstScreen(), ...needs.map((p) => p.catch(() => undefined))]).then(() => new Promise<void>((r) => setTimeout(r, 0)))
   const capped = new Promise<void>((r) => (timer = setTimeout(r, DEFERRED_START_MS)))
   return Promise.race([painted, capped]).then(() => {
     clearTimeout(timer)
