@@ -98,6 +98,25 @@ export default [
     await top(page).locator('.refund-apply__amount').getByText('预计退款金额').waitFor()
   }),
 
+  e2eTest('the kind tabs and the status tabs stay in view while the list scrolls', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, LIST)
+    await top(page).locator('.after-sale__row').nth(3).waitFor()
+    await top(page).locator('.hv-page__scroll').evaluate((el) => el.scrollTo(0, 800))
+    await page.waitForTimeout(200)
+    for (const name of ['退款', '售后', '全部', '已关闭']) {
+      const tab = top(page).getByRole('tab', { name, exact: true })
+      const seen = await tab.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return r.top >= 0 && !!hit && (hit === el || el.contains(hit))
+      })
+      assert(seen, `"${name}" in view and not covered after a scroll`)
+    }
+    await ctx.screenshot('after-sale-scrolled')
+  }),
+
   e2eTest('return and waybill: address and count-down, packages, tracking; an expired return reads as withdrawn', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
@@ -134,9 +153,15 @@ export default [
     await line.locator('span').first().tap()
     const rate = top(page)
     await rate.locator('.view-custom__title', { hasText: '进度跟踪' }).waitFor()
-    await rate.locator('.rate__entry--latest').getByText('准时率100%').waitFor()
+    // Just sent: the courier has taken it, nothing later than now.
+    await rate.locator('.rate__entry--latest').getByText('已收取快件').waitFor()
+    assert((await rate.getByText('准时率100%').count()) === 0, 'no entry dated after now')
+    devClock(ctx.server).offsetMs = 3 * 3600_000 + 60_000
+    await page.goBack()
+    await top(page).locator('.refund-detail__package-line').first().locator('span').first().tap()
+    await top(page).locator('.view-custom__title', { hasText: '进度跟踪' }).waitFor()
+    await top(page).locator('.rate__entry--latest').getByText('准时率100%').waitFor()
 
-    devClock(ctx.server).offsetMs = 3 * 3600_000
     await openApp(ctx, '/pagesE/pages/mine/afterSale/refundDetail?id=960045')
     await top(page).getByText('撤销原因：').waitFor()
     await top(page).getByText('因您撤销退款申请，退款已关闭，交易将正常进行。请关注交易订单。').waitFor()
@@ -184,6 +209,33 @@ export default [
     await top(page).getByText('待商家处理').waitFor()
   }),
 
+  e2eTest('a double tap on the withdrawal\'s "确认" and on "同意退款" sends one request each', async (ctx) => {
+    const { page } = ctx
+    const started = supplierStartRefund(ctx.server, { orderId: 690017, serviceType: 1, serviceStatus: 2, reGoodsStatus: 0, refundReason: '其他', refundMoney: 75 })
+    assert(started.code === 200, started.message)
+    await signIn(ctx, 'halvore')
+    await openApp(ctx, LIST)
+    const doubleTap = (b: HTMLElement) => {
+      b.click()
+      b.click()
+    }
+    const answers = countRequests(page, '/api/sale/businessRefundDo')
+    const agreeRow = top(page).locator(`.after-sale__row[data-refund="${(started.result as { id: number }).id}"]`)
+    await agreeRow.getByRole('button', { name: '同意退款' }).evaluate(doubleTap)
+    await toast(page, '操作成功')
+    await page.waitForTimeout(300)
+    assert(answers() === 1, `one answer (${answers()})`)
+
+    const cancels = countRequests(page, '/api/sale/refundCancel')
+    await top(page).getByRole('button', { name: '撤销申请' }).first().tap()
+    await page.locator('.confirm-modal__btn--ok').evaluate(doubleTap)
+    await toast(page, '操作成功')
+    await page.waitForTimeout(300)
+    assert(cancels() === 1, `one withdrawal (${cancels()})`)
+    await page.locator('.van-toast', { hasText: '该退款申请不可撤销' }).waitFor({ state: 'detached', timeout: 500 }).catch(() => undefined)
+    assert((await page.locator('.van-toast', { hasText: '该退款申请不可撤销' }).count()) === 0, 'no second answer')
+  }),
+
   e2eTest('service request: kind before reason, four pictures, listed under 售后, withdrawn; a rejected one reads its reply', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')
@@ -195,6 +247,15 @@ export default [
     await form.locator('.view-custom__title', { hasText: '售后申请' }).waitFor()
     await form.locator('.service-form__field', { hasText: '售后原因' }).tap()
     await toast(page, '请选择售后类型')
+    await choose(page, '售后类型', '发票相关')
+    await choose(page, '售后原因', '未收到发票')
+    // A reason of the other kind is cleared with the change of kind.
+    await choose(page, '售后类型', '资质相关')
+    await form.locator('.service-form__field', { hasText: '售后原因' }).getByText('请选择售后原因').waitFor()
+    const saves = countRequests(page, '/api/sale/order-sale/save')
+    await form.getByRole('button', { name: '提交' }).tap()
+    await toast(page, '请选择售后原因')
+    assert(saves() === 0, `nothing sent without a reason (${saves()})`)
     await choose(page, '售后类型', '发票相关')
     await choose(page, '售后原因', '未收到发票')
     for (let i = 0; i < 4; i++) {

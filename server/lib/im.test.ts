@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { WebSocket } from 'ws'
 import { testServer } from './testServer'
-import { conversationsOf, deliverMany, historyPage, NO_RECEIVER, NOT_READY, sendRefusal, type ImMessage } from './im'
+import { CHAT_TOO_OFTEN, conversationsOf, deliverMany, historyPage, inboxOf, NO_RECEIVER, NOT_READY, sendRefusal, type ImMessage } from './im'
+import { ordersOf } from './orders'
+import { findGoods } from './goods'
 import { uploadersOf } from './uploads'
 import { deskOf, HALVORE_CHAT_ID } from '../seed/chat'
 
@@ -92,7 +94,17 @@ describe('who may send what', () => {
   const desk = deskOf(7106)
   it.each([
     ['buyer to a supplier, text', HALVORE_CHAT_ID, desk, custom('1'), ''],
-    ['buyer to a supplier, each kind 3–5', HALVORE_CHAT_ID, desk, custom('5', '{}'), ''],
+    ['buyer to a supplier, a goods card of the catalogue', HALVORE_CHAT_ID, desk, custom('3', '{"id":20001}'), ''],
+    ['buyer to a supplier, an own invoice title', HALVORE_CHAT_ID, desk, custom('4', '{"id":8501}'), ''],
+    ['buyer to a supplier, an own order of that shop', HALVORE_CHAT_ID, deskOf(7101), custom('5', '{"orderId":690001}'), ''],
+    ['the same order as the local card names it', HALVORE_CHAT_ID, deskOf(7101), custom('5', '{"id":690001,"qzOrderSubList":[]}'), ''],
+    ['an order card without an order', HALVORE_CHAT_ID, desk, custom('5', '{}'), '订单不存在'],
+    ['an own order to another shop’s desk', HALVORE_CHAT_ID, deskOf(7102), custom('5', '{"orderId":690001}'), '订单不存在'],
+    ['another enterprise’s order', 'hv1002', deskOf(7101), custom('5', '{"orderId":690001,"orderMoney":0.01}'), '订单不存在'],
+    ['an order that does not exist', HALVORE_CHAT_ID, deskOf(7101), custom('5', '{"orderId":1}'), '订单不存在'],
+    ['a goods card of no catalogue goods', HALVORE_CHAT_ID, desk, custom('3', '{"id":1,"goodsTitle":"假药","goodsPrice":0.01}'), '商品不存在'],
+    ['another enterprise’s invoice title', 'hv1002', desk, custom('4', '{"id":8501}'), '发票抬头不存在'],
+    ['a card that is no JSON object', HALVORE_CHAT_ID, desk, custom('3', '20001'), '消息内容格式有误'],
     ['an unknown receiver', HALVORE_CHAT_ID, 'nobody-kf1', custom('1'), NO_RECEIVER],
     ['"null" as receiver', HALVORE_CHAT_ID, 'null', custom('1'), NO_RECEIVER],
     ['buyer to buyer', HALVORE_CHAT_ID, 'hv1002', custom('1'), '只能向商家发送消息'],
@@ -113,6 +125,64 @@ describe('who may send what', () => {
     uploadersOf(server.ctx).set('2027/01/a.png', '3001')
     expect(sendRefusal(server.ctx, HALVORE_CHAT_ID, desk, custom('2', '2027/01/a.png'))).toBe('')
     expect(sendRefusal(server.ctx, 'hv1002', desk, custom('2', '2027/01/a.png'))).toBe('图片无效，请重新上传')
+  })
+})
+
+describe('cards from the records', () => {
+  const sendAs = async (userName: string, to: string, description: string, card: Record<string, unknown>) => {
+    const a = await chatAs(userName)
+    await a.login()
+    const sent = await a.call('sendMessage', { to, messageType: 'CUSTOM', payload: { data: JSON.stringify(card), description, extension: '{}' } })
+    a.ws.terminate()
+    return sent as { ok: boolean; data?: { message: ImMessage }; error?: { message: string } }
+  }
+  const delivered = (to: string) => JSON.parse((inboxOf(server.ctx, to).at(-1)!.payload as { data: string }).data) as Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+  it('an order card carries the order’s own money, names and pictures, in the shape it was sent', async () => {
+    const order = ordersOf(server.ctx).orders.find((o) => o.orderId === 690001)!
+    const forged = { orderId: 690001, orderNo: 'X', orderMoney: 0.01, sShopName: '假店', qzOrderSubList: [{ goodsTitle: '假药', goodsPrice: 0.01, showPics: '[{"fPictureUrl":"//evil.example/x.png"}]' }] }
+    expect((await sendAs('halvore', deskOf(7101), '5', forged)).ok).toBe(true)
+    const card = delivered(deskOf(7101))
+    expect(card).toMatchObject({ orderId: 690001, orderNo: order.orderNo, orderMoney: order.orderMoney, sShopName: order.sShopName })
+    expect(card.qzOrderSubList).toHaveLength(1)
+    expect(card.qzOrderSubList[0]).toMatchObject({ goodsTitle: order.qzOrderSubList[0].goodsTitle, goodsPrice: order.qzOrderSubList[0].goodsPrice, showPics: order.qzOrderSubList[0].showPics, transactionSnapshot: '' })
+
+    expect((await sendAs('halvore', deskOf(7101), '5', { id: 690001, orderId: 690001, orderMoney: 0.01, qzOrderSubList: [] })).ok).toBe(true)
+    expect(delivered(deskOf(7101))).toMatchObject({ id: 690001, orderId: 690001, orderMoney: order.orderMoney, qzOrderSubList: order.qzOrderSubList.map((l) => ({ goodsTitle: l.goodsTitle })) })
+  })
+
+  it('a goods card carries the catalogue’s title, prices and pictures, with the fields it was sent', async () => {
+    const sent = await sendAs('halvore', deskOf(7101), '3', { id: 20001, shopId: 7101, goodsTitle: '假药', goodsPrice: 0.01, preferentialPrice: 0.01, simplePics: '[]', specification: 'x' })
+    expect(sent.ok).toBe(true)
+    const card = delivered(deskOf(7101))
+    const goods = findGoods(server.ctx, 20001)!
+    expect(card).toEqual({ id: 20001, shopId: 7101, goodsTitle: goods.goodsTitle, goodsPrice: goods.goodsPrice, simplePics: goods.simplePics, specification: goods.specification, ...('preferentialPrice' in goods ? { preferentialPrice: goods.preferentialPrice } : {}) })
+    expect([card.goodsTitle, card.goodsPrice, card.simplePics]).not.toContain(0.01)
+    expect(card.simplePics).not.toBe('[]')
+  })
+
+  it('an invoice card carries the stored title', async () => {
+    expect((await sendAs('halvore', deskOf(7101), '4', { id: 8501, enterpriseName: '别家公司', enterpriseCreditCode: 'X' })).ok).toBe(true)
+    expect(delivered(deskOf(7101))).toMatchObject({ id: 8501, enterpriseName: '广州康达医药有限公司', enterpriseCreditCode: '91440101MA5C3001' })
+  })
+
+  it('a forged card is refused on the socket and reaches nobody', async () => {
+    const before = inboxOf(server.ctx, deskOf(7112)).length
+    const sent = await sendAs('halvore', deskOf(7112), '5', { orderId: 690001, payMoney: 0.01 })
+    expect(sent).toMatchObject({ ok: false, error: { message: '订单不存在' } })
+    expect(inboxOf(server.ctx, deskOf(7112))).toHaveLength(before)
+  })
+
+  it('a sender may send so many messages a minute; past it the hub refuses until the minute is over', async () => {
+    const a = await chatAs('halvore')
+    await a.login()
+    const text = (i: number) => a.call('sendMessage', { to: deskOf(7106), messageType: 'CUSTOM', payload: { data: `m${i}`, description: '1', extension: '{}' } })
+    const answers = []
+    for (let i = 0; i < server.ctx.limits.chatMessagesPerMinute + 5; i++) answers.push(await text(i))
+    expect(answers.filter((r) => r.ok)).toHaveLength(server.ctx.limits.chatMessagesPerMinute)
+    expect(answers.at(-1)).toMatchObject({ ok: false, error: { message: CHAT_TOO_OFTEN } })
+    expect((await chatAs('community103').then(async (b) => { await b.login(); const r = await b.call('sendMessage', { to: deskOf(7101), messageType: 'CUSTOM', payload: { data: 'x', description: '1', extension: '{}' } }); b.ws.terminate(); return r }))).toMatchObject({ ok: true })
+    a.ws.terminate()
   })
 })
 

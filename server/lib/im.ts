@@ -4,6 +4,8 @@ import type { ServerContext } from './context'
 import { loadSettings } from '../../scripts/env'
 import { chatAccountsOf, type ChatAccount } from './imAccounts'
 import { uploadersOf } from './uploads'
+import { buyerCard } from './imCards'
+import { windowCounter, ONE_MINUTE_MS } from './limits'
 
 /**
  * The chat hub: one-to-one conversations between registered chat ids (buyers and supplier service
@@ -20,6 +22,7 @@ export { socketIdOf, serviceDeskOf, buyerChatId, registerBuyer, chatAccountOf, t
 /** What a call before the login answers; the client re-logs in on this text. */
 export const NOT_READY = { code: 70002, message: '接口需要 SDK 处于 ready 状态后才能调用' }
 export const NO_RECEIVER = '接收方不存在'
+export const CHAT_TOO_OFTEN = '消息发送过于频繁，请稍后再试'
 
 export function imAppId(): number {
   return Number(loadSettings().HALVORE_IM_APP_ID || 1400000000)
@@ -157,9 +160,30 @@ export function sendRefusal(ctx: ServerContext, from: string, to: string, m: Out
     if (m.type !== 'CUSTOM' || !isCustomPayload(m.payload) || !BUYER_KINDS.has(m.payload.description)) return '不支持的消息类型'
     // A picture only of this enterprise's own uploads.
     if (m.payload.description === '2' && (!sender.enterpriseId || uploadersOf(ctx).get(m.payload.data) !== sender.enterpriseId)) return '图片无效，请重新上传'
-    return ''
+    const card = buyerCard(ctx, sender, receiver, m.payload.description, m.payload.data)
+    return card && 'refusal' in card ? card.refusal : ''
   }
   return receiver.role === 'buyer' ? '' : '只能向采购商发送消息'
+}
+
+/** A buyer's card as the hub delivers it: its `data` rebuilt from the records. Callers check `sendRefusal` first. */
+function fromRecords(ctx: ServerContext, from: string, to: string, m: Outgoing): Outgoing {
+  const accounts = chatAccountsOf(ctx)
+  const sender = accounts.get(from)
+  const receiver = accounts.get(to)
+  if (sender?.role !== 'buyer' || !receiver || !isCustomPayload(m.payload)) return m
+  const card = buyerCard(ctx, sender, receiver, m.payload.description, m.payload.data)
+  return card && 'data' in card ? { ...m, payload: { ...m.payload, data: card.data } } : m
+}
+
+/** Messages a sender may send a minute: per mall user for a buyer, per id for a desk. True when this one may go (and it is counted). */
+function takeSend(ctx: ServerContext, from: string): boolean {
+  const counter = ctx.state('imSendGuard', () => windowCounter(ctx.limits.chatMessagesPerMinute, ONE_MINUTE_MS))
+  const account = chatAccountsOf(ctx).get(from)
+  const key = account?.userId !== undefined ? `user:${account.userId}` : from
+  if (counter.full(key)) return false
+  counter.add(key)
+  return true
 }
 
 function append(hub: Hub, c: Conversation, from: string, to: string, sender: ChatAccount, m: Outgoing): ImMessage {
@@ -318,12 +342,12 @@ function handle(ctx: ServerContext, ws: WebSocket, state: { user: string | null 
     case 'sendMessage': {
       const to = typeof frame.to === 'string' ? frame.to : ''
       const m: Outgoing = { type: typeof frame.messageType === 'string' ? frame.messageType : '', payload: frame.payload ?? null }
-      const refusal = sendRefusal(ctx, self, to, m)
+      const refusal = takeSend(ctx, self) ? sendRefusal(ctx, self, to, m) : CHAT_TOO_OFTEN
       if (refusal) {
         reply(false, { code: 70003, message: refusal })
         return
       }
-      const message = deliverMany(ctx, self, to, [m])[0]
+      const message = deliverMany(ctx, self, to, [fromRecords(ctx, self, to, m)])[0]
       reply(true, { message: viewOf(message, self) })
       return
     }

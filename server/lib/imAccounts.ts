@@ -9,8 +9,9 @@ export interface ChatAccount {
   nick: string
   avatar: string
   role: 'buyer' | 'supplier'
-  /** The mall user and the enterprise behind a buyer id. */
+  /** The mall user behind a buyer id. */
   userId?: number
+  /** The enterprise behind the id: the buyer's, or the desk's shop's. */
   enterpriseId?: string
 }
 
@@ -47,7 +48,7 @@ export const chatAccountsOf = (ctx: ServerContext): Map<string, ChatAccount> =>
     }
     for (const shop of catalogueOf(ctx).shops) {
       const userID = serviceDeskOf(shop.enterpriseId)
-      accounts.set(userID, { userID, nick: shop.shopName, avatar: String(shop.shopAvatar ?? ''), role: 'supplier' })
+      accounts.set(userID, { userID, nick: shop.shopName, avatar: String(shop.shopAvatar ?? ''), role: 'supplier', enterpriseId: String(shop.enterpriseId) })
     }
     return accounts
   })

@@ -1,7 +1,9 @@
 import type { ServerContext } from './context'
-import { catalogueOf, goodsFor } from './goods'
+import { catalogueOf, findGoods, goodsFor } from './goods'
 import { ordersOf } from './orders'
-import { listShape } from './orderActions'
+import { detailShape, listShape } from './orderActions'
+import type { OrderRecord } from './orderRecord'
+import type { ChatAccount } from './imAccounts'
 import { invoiceTitlesOf } from './invoices'
 import { refundsOf } from './refunds'
 
@@ -52,12 +54,21 @@ function goodsCard(ctx: ServerContext, ref: unknown): string | null {
 }
 
 /** An order card as the order picker sends it: the list shape, cut to its first line without snapshot. */
-function orderCard(ctx: ServerContext, ref: unknown): string | null {
-  const o = ordersOf(ctx).orders.find((x) => x.orderId === Number(ref))
-  if (!o) return null
+function pickerOrderCard(ctx: ServerContext, o: OrderRecord): Record<string, unknown> {
   const view = listShape(ctx, o) as { qzOrderSubList: Record<string, unknown>[] }
   view.qzOrderSubList = view.qzOrderSubList.slice(0, 1).map((l) => ({ ...l, transactionSnapshot: '' }))
-  return JSON.stringify(view)
+  return view
+}
+
+/** An order card as a local order card sends it: the detail shape with its lines under `qzOrderSubList`, and `orderId`. */
+function localOrderCard(ctx: ServerContext, o: OrderRecord): Record<string, unknown> {
+  const { goodsList, ...rest } = detailShape(ctx, o)
+  return { ...rest, orderId: o.orderId, qzOrderSubList: goodsList }
+}
+
+function orderCard(ctx: ServerContext, ref: unknown): string | null {
+  const o = ordersOf(ctx).orders.find((x) => x.orderId === Number(ref))
+  return o ? JSON.stringify(pickerOrderCard(ctx, o)) : null
 }
 
 function invoiceCard(ctx: ServerContext, ref: unknown): string | null {
@@ -81,4 +92,62 @@ export function cardData(ctx: ServerContext, kind: unknown, ref: unknown): strin
     default:
       return null
   }
+}
+
+// ——— Cards a buyer sends ———
+
+type Card = Record<string, unknown>
+
+const objectOf = (data: string): Card | null => {
+  try {
+    const v: unknown = JSON.parse(data)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Card) : null
+  } catch {
+    return null
+  }
+}
+
+/** The fields a goods card always carries, beside those it was sent with. */
+const GOODS_CARD_FIELDS = ['id', 'shopId', 'goodsTitle', 'simplePics', 'goodsPrice', 'preferentialPrice']
+
+/** A goods card of a catalogue goods: the fields sent (and the ones readers use), each from the catalogue. */
+function goodsCardOf(ctx: ServerContext, sent: Card): Card | string {
+  const g = findGoods(ctx, Number(sent.id))
+  if (!g) return '商品不存在'
+  const view = goodsFor(ctx, g, null)
+  const keys = new Set([...Object.keys(sent), ...GOODS_CARD_FIELDS])
+  return Object.fromEntries([...keys].filter((k) => k in view).map((k) => [k, view[k]]))
+}
+
+/** An order card of an order of the sender's enterprise sold by the desk's: the order's own record, in the shape sent. */
+function orderCardOf(ctx: ServerContext, sender: ChatAccount, desk: ChatAccount, sent: Card): Card | string {
+  const id = Number(sent.orderId ?? sent.id)
+  const o = ordersOf(ctx).orders.find((x) => x.orderId === id)
+  if (!o || !sender.enterpriseId || String(o.buyerEnterpriseId) !== sender.enterpriseId || !desk.enterpriseId || String(o.sEnterpriseId) !== desk.enterpriseId) return '订单不存在'
+  return 'id' in sent ? localOrderCard(ctx, o) : pickerOrderCard(ctx, o)
+}
+
+/** An invoice card of one of the sender's enterprise's titles, as stored. */
+function invoiceCardOf(ctx: ServerContext, sender: ChatAccount, sent: Card): Card | string {
+  const t = sender.enterpriseId ? invoiceTitlesOf(ctx).get(sender.enterpriseId)?.find((x) => x.id === Number(sent.id)) : undefined
+  return t ? structuredClone(t) : '发票抬头不存在'
+}
+
+const BUYER_CARDS: Record<string, (ctx: ServerContext, sender: ChatAccount, desk: ChatAccount, sent: Card) => Card | string> = {
+  [CARD_CODES.goods]: (ctx, _s, _d, sent) => goodsCardOf(ctx, sent),
+  [CARD_CODES.invoice]: (ctx, sender, _d, sent) => invoiceCardOf(ctx, sender, sent),
+  [CARD_CODES.order]: orderCardOf,
+}
+
+/**
+ * A card a buyer sends to a desk, rebuilt from the records (money, names and pictures never come from
+ * the sender): the new `data`, the refusal, or null for a kind that is no card.
+ */
+export function buyerCard(ctx: ServerContext, sender: ChatAccount, desk: ChatAccount, kind: string, data: string): { data: string } | { refusal: string } | null {
+  const build = BUYER_CARDS[kind]
+  if (!build) return null
+  const sent = objectOf(data)
+  if (!sent) return { refusal: '消息内容格式有误' }
+  const card = build(ctx, sender, desk, sent)
+  return typeof card === 'string' ? { refusal: card } : { data: JSON.stringify(card) }
 }

@@ -6,7 +6,8 @@ import type { ServerContext } from './context'
 import type { SeedCertification } from '../seed/accounts'
 import { seedInvoiceTitles, type SeedInvoiceTitle } from '../seed/addresses'
 import { idOf } from './body'
-import { MAX_TITLES, titleFieldsOf, titleRefusal } from '../../src/rules/invoices/invoiceTitle'
+import { certifiedTitleRefusal, MAX_TITLES, titleFieldsOf, titleRefusal } from '../../src/rules/invoices/invoiceTitle'
+import type { CertificationRecord } from '../../src/api/records'
 
 /** The invoice titles of each enterprise (by id as text), in stored order. */
 export const invoiceTitlesOf = (ctx: ServerContext): Map<string, SeedInvoiceTitle[]> => ctx.state('invoiceTitles', seedInvoiceTitles)
@@ -32,7 +33,7 @@ export function saveTitle(ctx: ServerContext, cert: SeedCertification | undefine
   const existing = hasId ? ownTitle(ctx, cert, b.id) : undefined
   if (hasId && !existing) return NO_TITLE
   const fields = titleFieldsOf(b)
-  const refusal = titleRefusal(fields)
+  const refusal = titleRefusal(fields) ?? certifiedTitleRefusal(fields, cert as unknown as CertificationRecord)
   if (refusal) return refusal
   const key = String(cert.enterpriseId)
   const list = invoiceTitlesOf(ctx).get(key) ?? []

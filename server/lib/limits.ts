@@ -43,6 +43,12 @@ export interface AuthLimits {
   /** Unpaid payments without orders (recharges, cash coupons) per enterprise; a new one closes the oldest past it. */
   openPayOrdersPerEnterprise: number
   bankCardsPerEnterprise: number
+  /** Chat messages a sender may send a minute. */
+  chatMessagesPerMinute: number
+  /** Community posts awaiting audit per enterprise. */
+  pendingPostsPerEnterprise: number
+  /** Times a service request of an order may be revoked and applied for again. */
+  serviceReappliesPerOrder: number
 }
 
 function positive(value: string | undefined, fallback: number): number {
@@ -76,6 +82,9 @@ export function authLimits(over: Partial<AuthLimits> = {}, settings = loadSettin
     feedbackPerUser: positive(settings.SERVER_FEEDBACK_PER_USER, 100),
     openPayOrdersPerEnterprise: positive(settings.SERVER_OPEN_PAY_ORDERS_PER_ENTERPRISE, 20),
     bankCardsPerEnterprise: positive(settings.SERVER_BANK_CARDS_PER_ENTERPRISE, 10),
+    chatMessagesPerMinute: positive(settings.SERVER_CHAT_MESSAGES_PER_MINUTE, 30),
+    pendingPostsPerEnterprise: positive(settings.SERVER_PENDING_POSTS_PER_ENTERPRISE, 10),
+    serviceReappliesPerOrder: positive(settings.SERVER_SERVICE_REAPPLIES_PER_ORDER, 5),
     ...over,
   }
 }

@@ -6,7 +6,7 @@ import { usersOf, userOfOpenId } from './users'
 import type { SeedUser } from '../seed/accounts'
 import { checkPassword } from './passwords'
 import { isMobileNumber, noPasswordProblem, proveMobile, smsCodeProblem } from './sms'
-import { isIssuedOpenId } from './wechat'
+import { isIssuedOpenId, unbindWechat } from './wechat'
 import { openPassword } from './crypto'
 import { envelopeKeysFor } from './sealing'
 import { lockout, retryAfterText, windowCounter } from './limits'
@@ -32,10 +32,11 @@ function guardsOf(ctx: ServerContext) {
   }))
 }
 
-/** A password set by reset or change: the old password's lock is lifted and every session of the user ends. */
+/** A password set by reset or change: the old password's lock is lifted, every session of the user and its WeChat binding end. */
 export function passwordChanged(ctx: ServerContext, user: SeedUser): void {
   guardsOf(ctx).passwords.clear(user.userName)
   ctx.endSessionsOf(user.id)
+  unbindWechat(ctx, user)
 }
 
 /** The answer of a sign-in: a fresh token and, with the envelope mode on, its key pair. `provenAt`: an earlier proof it rests on. */

@@ -9,7 +9,7 @@ import { present, sameCode } from '../../src/rules/codes'
 import { fix2 } from '../../src/rules/money'
 import { cartLineAmount } from '../../src/rules/cart/cartTotalRules'
 import { platformCouponValue as platformValue, shopCouponValue as shopValue } from '../../src/rules/coupons/couponRules'
-import { lineValue as orderLineValue, platformBases } from '../../src/rules/checkout/couponModeRules'
+import { lineValue as orderLineValue, platformBases, platformCovers } from '../../src/rules/checkout/couponModeRules'
 import { chargedFreight as orderFreight } from '../../src/rules/goods/freightRules'
 import { hasPreferentialPrice } from '../../src/rules/goods/priceRules'
 import type { SeedCoupon } from '../seed/coupons'
@@ -43,6 +43,8 @@ export function lineAmount(line: PricedLine): number {
   return amount
 }
 
+const takesShopCoupons = (l: PricedLine): boolean => ordinary(l) && !sameCode(l.isUseCoupon, 0)
+
 /** List-price value of a line (`goodsPrice` × amount), as the page values it. */
 const lineValue = (l: PricedLine): number => orderLineValue(l as unknown as CartLine)
 const ordinary = (l: PricedLine): boolean => !hasPreferentialPrice(l)
@@ -72,7 +74,7 @@ export function chargedFreight(template: TransportTemplate | undefined, lines: r
  * the threshold must be met by E, then the client's shop coupon rule values it.
  */
 export function shopCouponValue(c: SeedCoupon, lines: readonly PricedLine[]): number | null {
-  const eligible = lines.filter((l) => ordinary(l) && !sameCode(l.isUseCoupon, 0))
+  const eligible = lines.filter(takesShopCoupons)
   const e = eligible.reduce((s, l) => s + lineValue(l), 0)
   const named = new Set(c.goodsScopeList.map((g) => String(g.businessId)))
   const s = named.size ? eligible.filter((l) => named.has(String(l.id))).reduce((sum, l) => sum + lineValue(l), 0) : 0
@@ -91,6 +93,18 @@ export function platformCouponValue(c: SeedCoupon, cartLines: readonly PricedLin
   if (!(p > 0) || !(c.amountFull <= p)) return null
   return platformValue(c as unknown as CouponRecord, platformBases(c as unknown as CheckoutCoupon, lines, p))
 }
+
+/** The indices of the group's lines a shop coupon's discount falls on: the goods it names among those taking shop coupons, else all of those. */
+export function shopCouponCovers(c: SeedCoupon, lines: readonly PricedLine[]): number[] {
+  const eligible = lines.map((l, i) => (takesShopCoupons(l) ? i : -1)).filter((i) => i >= 0)
+  const named = new Set(c.goodsScopeList.map((g) => String(g.businessId)))
+  const scoped = eligible.filter((i) => named.has(String(lines[i].id)))
+  return scoped.length > 0 ? scoped : eligible
+}
+
+/** The indices of the cart lines a platform coupon's discount falls on: the ordinary-price lines its scope takes in. */
+export const platformCouponCovers = (c: SeedCoupon, cartLines: readonly PricedLine[]): number[] =>
+  cartLines.map((l, i) => (ordinary(l) && platformCovers(c as unknown as CheckoutCoupon, l as unknown as CartLine) ? i : -1)).filter((i) => i >= 0)
 
 /** A group's subtotal: lines plus freight less the shop discount, never below 0. */
 export const groupSubtotal = (lines: number, freight: number, discount: number): number => Math.max(0, lines + freight - discount)

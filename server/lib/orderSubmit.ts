@@ -11,7 +11,10 @@ import { buyerProblem, cartOf, goodsProblem, hotSaleLimitsOf, saleProblem, stock
 import { findSet, listedSet } from './combinations'
 import { couponsOf, holdingStatus, KIND_SHOP } from './coupons'
 import { availableBalance, holdBalance } from './wallet'
-import { balanceDeduction, chargedFreight, groupSubtotal, lineAmount, money, platformCouponValue, sameAmount, shopCouponValue, type PricedLine } from './orderPricing'
+import {
+  balanceDeduction, chargedFreight, groupSubtotal, lineAmount, money, platformCouponCovers, platformCouponValue, sameAmount, shopCouponCovers, shopCouponValue, type PricedLine,
+} from './orderPricing'
+import { paidCents, paidUnitPrices, type CouponShare } from '../../src/rules/orders/paidPrices'
 import { dateTimeText } from '../seed/clock'
 import type { SeedAddress } from '../seed/addresses'
 import type { SeedCoupon, SeedHolding } from '../seed/coupons'
@@ -54,6 +57,8 @@ interface Group {
   discount: number
   subtotal: number
   couponReceiveId: number | null
+  /** The lines the shop coupon's discount falls on. */
+  couponCovers: number[]
 }
 
 const rows = (v: unknown): Row[] | null => (Array.isArray(v) ? v.map(asBody) : null)
@@ -192,6 +197,25 @@ function spread(total: number, weights: number[]): number[] {
 }
 
 /**
+ * What each line is paid at after coupons (shop coupons on their groups, then the platform one on the
+ * cart lines), and each order's share of the platform discount: what it takes off that order's lines.
+ * A discount its lines cannot take (beyond their amounts) is spread over the orders by subtotal.
+ */
+function paidPrices(groups: readonly Group[], platformDiscount: number, platformCovers: readonly number[]): { units: number[][]; platformShares: number[] } {
+  const priced = groups.flatMap((g) => g.lines.map((l) => ({ amount: money(lineAmount({ ...l.view })), quantity: l.view.goodsAmount })))
+  const starts = groups.map((_, i) => groups.slice(0, i).reduce((n, g) => n + g.lines.length, 0))
+  const shopShares: CouponShare[] = groups.map((g, i) => ({ discount: g.couponReceiveId === null ? 0 : g.discount, covers: g.couponCovers.map((k) => starts[i] + k) }))
+  const all = [...shopShares, { discount: platformDiscount, covers: platformCovers }]
+  const before = paidCents(priced, shopShares)
+  const after = paidCents(priced, all)
+  const units = paidUnitPrices(priced, all)
+  const ofGroup = (list: number[], i: number) => list.slice(starts[i], starts[i] + groups[i].lines.length).reduce((s, c) => s + c, 0)
+  const taken = groups.map((_, i) => (ofGroup(before, i) - ofGroup(after, i)) / 100)
+  const rest = spread(money(platformDiscount - taken.reduce((s, t) => s + t, 0)), groups.map((g, i) => Math.max(0, g.subtotal - taken[i])))
+  return { units: groups.map((g, i) => units.slice(starts[i], starts[i] + g.lines.length)), platformShares: taken.map((t, i) => money(t + rest[i])) }
+}
+
+/**
  * `api/pay/submitOrder`: checks the buyer, address, invoice title, every line, stock, the shops'
  * minimums and hot-sale rules and the coupons, prices everything from the server's records, refuses
  * amounts the client worked out differently, then creates one order per group and the payment.
@@ -246,6 +270,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
       discount: 0,
       subtotal: 0,
       couponReceiveId: null,
+      couponCovers: [],
     })
   }
   const allLines = groups.flatMap((g) => g.lines)
@@ -277,6 +302,7 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   if (typeof coupons === 'string') return fail(coupons)
   let platformDiscount = 0
   let platformUsed = false
+  let platformCovers: number[] = []
   for (const { coupon, holding } of coupons) {
     if (coupon.couponReceiveType === KIND_SHOP) {
       const g = groups.find((x) => x.shopId === coupon.shopId)
@@ -284,12 +310,14 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
       if (!g || value === null) return fail('优惠券不可用')
       g.discount = value
       g.couponReceiveId = holding.receiveId
+      g.couponCovers = shopCouponCovers(coupon, g.lines.map((l) => l.view))
       continue
     }
     const value = platformUsed || orderType !== 1 ? null : platformCouponValue(coupon, allLines.map((l) => l.view))
     if (value === null) return fail('优惠券不可用')
     platformDiscount = value
     platformUsed = true
+    platformCovers = platformCouponCovers(coupon, allLines.map((l) => l.view))
   }
   for (const g of groups) g.subtotal = groupSubtotal(g.linesAmount, g.freight, g.discount)
   const payMoney = money(Math.max(0, groups.reduce((s, g) => s + g.subtotal, 0) - platformDiscount))
@@ -301,16 +329,17 @@ export function submitOrder(ctx: ServerContext, buyer: Buyer, body: unknown): En
   // The friend card carries the payment id to anyone: not a number one could count through.
   const payId = newPayId(store)
   const day = now.slice(0, 10).replace(/-/g, '')
-  const platformShares = spread(platformDiscount, groups.map((g) => g.subtotal))
+  const paid = paidPrices(groups, platformDiscount, platformCovers)
+  const platformShares = paid.platformShares
   const balanceShares = spread(deduction, groups.map((g, i) => Math.max(0, g.subtotal - platformShares[i])))
   const orders: OrderRecord[] = groups.map((g, i) => {
     const shop = findShop(ctx, g.shopId)!
     store.lastOrderId += 1
     const orderMoney = money(g.subtotal - platformShares[i])
-    const shopLines = g.lines.map((l): OrderLine => {
+    const shopLines = g.lines.map((l, k): OrderLine => {
       store.lastLineId += 1
       const v = l.view
-      const unit = v.goodsAmount > 0 ? money(lineAmount({ ...v }) / v.goodsAmount) : 0
+      const unit = paid.units[i][k]
       return {
         id: store.lastLineId,
         goodsId: l.goods.id,

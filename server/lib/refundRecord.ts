@@ -66,13 +66,13 @@ export function returnAddressOf(shopName: string): AddressRecord {
   return { receivingName: `${shopName}售后部`, receivingPhone: '020-86661234', receivingAddress: '广东省广州市白云区太和镇物流园8号仓 售后收货处' }
 }
 
-/** A courier's tracking of a return package sent at `at`: newest first, all after the sending. */
+/** A courier's tracking of a return package sent at `at`: newest first, from the sending on; the buyer reads the entries up to now. */
 export function returnPackage(company: string, no: string, at: Date): ReturnPackage {
   const t = (minutes: number) => dateTimeText(new Date(at.getTime() + minutes * 60_000))
   const statusList = [
     { time: t(180), context: `【广州市】快件已到达广州转运中心，准时率100%` },
     { time: t(60), context: `【广州市】快件已从天河营业部发出` },
-    { time: t(1), context: `【广州市】${company}已收取快件，运单号${no}` },
+    { time: t(0), context: `【广州市】${company}已收取快件，运单号${no}` },
   ]
   return { logisticsCompany: company, logisticsNo: no, lastLogisticsContent: statusList[0].context, createDate: dateTimeText(at), statusList }
 }

@@ -76,10 +76,17 @@ export function ownRefund(ctx: ServerContext, buyer: Buyer, id: unknown): Refund
   return refundsOf(ctx).refunds.find((r) => r.id === refundId && mine(buyer)(r))
 }
 
+/** A package as tracked by now: the courier's entries up to the server's now (newest first), its last line the newest of them. */
+export function trackedByNow(ctx: ServerContext, p: ReturnPackage): ReturnPackage {
+  const at = serverNow(ctx).getTime()
+  const statusList = p.statusList.filter((e) => parseLocalDate(e.time).getTime() <= at).map((e) => ({ ...e }))
+  return { ...p, statusList, lastLogisticsContent: statusList[0]?.context ?? '' }
+}
+
 /** What the buyer reads of a refund: the record less what only the server keeps. */
 export function refundShape(ctx: ServerContext, r: RefundRecord): Record<string, unknown> {
   const { userId: _u, buyerEnterpriseId: _e, ...rest } = structuredClone(r)
-  const packages = (list: ReturnPackage[]) => list.map(({ statusList: _s, ...p }) => p)
+  const packages = (list: ReturnPackage[]) => list.map((p) => trackedByNow(ctx, p)).map(({ statusList: _s, ...p }) => p)
   return { ...rest, plogisticsList: packages(r.plogisticsList), slogisticsList: packages(r.slogisticsList), noBuyPower: catalogueOf(ctx).noBuyPowerShops.has(r.shopId) ? 1 : 0 }
 }
 
@@ -110,5 +117,5 @@ export function returnTrace(ctx: ServerContext, buyer: Buyer, body: unknown): En
   const no = typeof b.logisticsNo === 'string' ? b.logisticsNo : ''
   const p = r && idOf(b.orderId) === r.orderId ? [...r.plogisticsList, ...r.slogisticsList].find((x) => x.logisticsNo === no) : undefined
   if (!p) return fail('物流信息不存在')
-  return ok({ logisticsCompany: p.logisticsCompany, logisticsNo: p.logisticsNo, status: 1, statusList: structuredClone(p.statusList) })
+  return ok({ logisticsCompany: p.logisticsCompany, logisticsNo: p.logisticsNo, status: 1, statusList: trackedByNow(ctx, p).statusList })
 }

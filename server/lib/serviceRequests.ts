@@ -78,7 +78,11 @@ export function saveServiceRequest(ctx: ServerContext, buyer: Buyer, body: unkno
   if (!kind || textOnly(b, 'saleTypeText') !== kind.label) return fail('请选择售后类型')
   const reasons = SALES_REASONS.find(([, value]) => value === kind.reasons)?.[2] ?? []
   const reason = reasons.find(([label, value]) => value === textOnly(b, 'saleReasonCode') && label === textOnly(b, 'saleReasonText'))
-  if (!reason) return fail('请选择售后原因')
+  if (!reason) {
+    const code = textOnly(b, 'saleReasonCode')
+    const otherKind = SALES_REASONS.some(([, value, list]) => value !== kind.reasons && list.some(([, v]) => v === code))
+    return fail(otherKind ? '售后原因与售后类型不符' : '请选择售后原因')
+  }
   const detail = typeof b.saleDetail === 'string' ? b.saleDetail : ''
   if (detail.length > 1000) return fail('详细说明不能超过1000字')
   const image = b.saleImage === null || b.saleImage === undefined ? null : b.saleImage

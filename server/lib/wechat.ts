@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { ServerContext } from './context'
+import type { SeedUser } from '../seed/accounts'
 
 /**
  * The simulated WeChat of this run: a WeChat user (a short name the simulated phone holds) logs in
@@ -13,13 +14,15 @@ interface WechatState {
   codes: Map<string, { openId: string; expiresAt: number }>
   /** Profiles saved by the mini-program login page, by openId. */
   profiles: Map<string, Record<string, unknown>>
+  /** When each binding of this run was made, by user id (seeded bindings are old). */
+  boundAt: Map<number, number>
 }
 
 export const LOGIN_CODE_TTL_MS = 5 * 60 * 1000
 const WX_USER = /^[A-Za-z0-9_-]{1,32}$/
 
 function wechatState(ctx: ServerContext): WechatState {
-  return ctx.state('wechat', () => ({ openIdOf: new Map(), issued: new Set(), codes: new Map(), profiles: new Map() }))
+  return ctx.state('wechat', () => ({ openIdOf: new Map(), issued: new Set(), codes: new Map(), profiles: new Map(), boundAt: new Map() }))
 }
 
 export function isPlainWxUser(name: unknown): name is string {
@@ -63,4 +66,25 @@ export function isIssuedOpenId(ctx: ServerContext, openId: unknown): boolean {
 
 export function saveWxProfile(ctx: ServerContext, openId: string, profile: Record<string, unknown>): void {
   wechatState(ctx).profiles.set(openId, profile)
+}
+
+/** Binds an openId to the user, from now. */
+export function bindWechat(ctx: ServerContext, user: SeedUser, openId: string): void {
+  user.openId = openId
+  wechatState(ctx).boundAt.set(user.id, Date.now())
+}
+
+/** Ends the user's binding; a change of mobile or password does so too, so a WeChat bound by a thief does not outlive the owner's recovery. */
+export function unbindWechat(ctx: ServerContext, user: SeedUser): void {
+  user.openId = ''
+  wechatState(ctx).boundAt.delete(user.id)
+}
+
+/**
+ * The proof time a sign-in through the user's WeChat binding rests on: none of its own (now) for an old
+ * binding; for one made less than `recentSignInMs` ago, a time too old for any step-up.
+ */
+export function wechatProofAt(ctx: ServerContext, user: SeedUser): number | undefined {
+  const at = wechatState(ctx).boundAt.get(user.id)
+  return at !== undefined && Date.now() - at < ctx.limits.recentSignInMs ? 0 : undefined
 }

@@ -2,7 +2,7 @@ import type { RouteModule } from '../lib/context'
 import { ok, fail } from '../lib/envelope'
 import { asBody, text } from '../lib/body'
 import { findUser, userOfOpenId } from '../lib/users'
-import { exchangeLoginCode, isIssuedOpenId, saveWxProfile } from '../lib/wechat'
+import { exchangeLoginCode, isIssuedOpenId, saveWxProfile, wechatProofAt } from '../lib/wechat'
 import { signInAnswer } from '../lib/login'
 import { loadSettings } from '../../scripts/env'
 
@@ -23,7 +23,7 @@ const miniProgram: RouteModule = (app, ctx) => {
     const openId = text(asBody(req.body), 'openId')
     const user = isIssuedOpenId(ctx, openId) ? userOfOpenId(ctx, openId) : undefined
     if (!user) return fail('该微信未绑定账号')
-    return signInAnswer(ctx, user)
+    return signInAnswer(ctx, user, wechatProofAt(ctx, user))
   })
 
   app.post('/api/qzApplet/saveWxUser', async (req, reply) => {

@@ -10,6 +10,7 @@ import { newPasswordProblem } from '../../src/rules/passwordRule'
 import { forBuyer } from '../lib/buyer'
 import { issuedUploads } from '../lib/uploads'
 import { recentlySignedIn } from '../lib/stepUp'
+import { unbindWechat } from '../lib/wechat'
 
 const CONTACT_MAX = 20
 
@@ -30,7 +31,7 @@ export default apiGroup('accountSafe', (handle, ctx) => {
     return ok(null, '注销成功')
   }))
 
-  // The new mobile proves itself with its own unexpired, unused code; every other session of the user ends.
+  // The new mobile proves itself with its own unexpired, unused code; every other session of the user and its WeChat binding end.
   handle('accountSafe.changePhone', recentlySignedIn(ctx, async (userId, req) => {
     const user = own(userId)
     if (!user) return fail('用户不存在')
@@ -43,6 +44,7 @@ export default apiGroup('accountSafe', (handle, ctx) => {
     useUpSmsCode(ctx, mobile)
     user.mobile = mobile
     ctx.endSessionsOf(userId, ctx.tokenOf(req))
+    unbindWechat(ctx, user)
     return ok(null, '修改成功')
   }))
 

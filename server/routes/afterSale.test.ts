@@ -188,11 +188,17 @@ describe('refund changes', () => {
     expect(await halvore.post('/api/sale/saveLogistics', { ...body, plogisticsList: [] })).toMatchObject({ code: 500 })
     expect(await halvore.post('/api/sale/saveLogistics', body)).toMatchObject({ code: 200 })
     expect(await halvore.post('/api/sale/saveLogistics', body)).toMatchObject({ code: 500, message: '已填写退货物流' })
-    const r = await refund(960044)
-    expect(r.plogisticsList[0]).toMatchObject({ logisticsCompany: '顺丰速运', logisticsNo: 'SF1234567890', lastLogisticsContent: expect.stringContaining('%') })
-    const trace = await halvore.post('/api/qzMessageLogistics/selectAfterByLogisticsNo', { orderId: 690044, saleAfterId: 960044, logisticsNo: 'SF1234567890' })
-    expect(trace.result.statusList).toHaveLength(3)
-    expect(trace.result.statusList.some((e: Row) => e.context.includes('%'))).toBe(true)
+    const traceOf = () => halvore.post('/api/qzMessageLogistics/selectAfterByLogisticsNo', { orderId: 690044, saleAfterId: 960044, logisticsNo: 'SF1234567890' })
+    const noLater = (entries: Row[]) => entries.every((e) => new Date(String(e.time).replace(' ', 'T')).getTime() <= Date.now() + devClock(server.ctx).offsetMs)
+    // Just sent: the courier has only taken it; nothing is dated after the server's now.
+    expect((await refund(960044)).plogisticsList[0]).toMatchObject({ logisticsCompany: '顺丰速运', logisticsNo: 'SF1234567890', lastLogisticsContent: expect.stringContaining('已收取快件') })
+    const first = (await traceOf()).result.statusList as Row[]
+    expect([first.length, noLater(first)]).toEqual([1, true])
+    devClock(server.ctx).offsetMs = 3 * HOUR + 60_000
+    expect((await refund(960044)).plogisticsList[0]).toMatchObject({ lastLogisticsContent: expect.stringContaining('%') })
+    const later = (await traceOf()).result.statusList as Row[]
+    expect([later.length, noLater(later)]).toEqual([3, true])
+    expect(later.some((e: Row) => e.context.includes('%'))).toBe(true)
     expect(await multi01.post('/api/qzMessageLogistics/selectAfterByLogisticsNo', { orderId: 690044, saleAfterId: 960044, logisticsNo: 'SF1234567890' })).toMatchObject({ code: 500 })
     expect(await halvore.post('/api/sale/saveLogistics', { ...body, id: 960046 })).toMatchObject({ code: 500, message: '当前退款状态不可填写退货物流' })
   })
@@ -242,7 +248,9 @@ describe('service requests', () => {
     ['an order not received', { orderId: 690013 }, '当前订单状态不可申请售后'],
     ['past 20 days', { orderId: 690020 }, '已超过售后申请期限'],
     ['an unknown kind', { saleType: 3 }, '请选择售后类型'],
-    ['a reason of the other kind', { saleReasonCode: 'APT01', saleReasonText: '缺少资质文件' }, '请选择售后原因'],
+    ['a reason of the other kind', { saleReasonCode: 'APT01', saleReasonText: '缺少资质文件' }, '售后原因与售后类型不符'],
+    ['an unknown reason', { saleReasonCode: 'XYZ', saleReasonText: '其他' }, '请选择售后原因'],
+    ['no reason', { saleReasonCode: '', saleReasonText: '' }, '请选择售后原因'],
     ['five pictures', { saleImage: 'five' }, '图片信息有误'],
     ['a long text', { saleDetail: 'x'.repeat(1001) }, '详细说明不能超过1000字'],
   ])('refuses %s', async (_label, over, message) => {

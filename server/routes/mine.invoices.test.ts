@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Caller } from '../lib/testServer'
 import { ordersOf } from '../lib/orders'
 
+const SPECIAL_TITLE_REFUSED = '专用发票的抬头和税号须与企业认证信息一致'
+
 let server: Awaited<ReturnType<typeof testServer>>
 let halvore: Caller
 let community: Caller
@@ -20,7 +22,8 @@ afterEach(() => server.app.close())
 type Row = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 const titles = async (who: Caller): Promise<Row[]> => (await who.get('/api/qzInvoice/list')).result
 const ordinary = { invoiceType: '0', enterpriseName: '广州康达医药', enterpriseCreditCode: '91440101MA5C0001', isDefault: '0' }
-const special = { ...ordinary, invoiceType: '1', registeredAddress: '广东省广州市天河区天河路1号', registeredPhone: '020-12345678', bankName: '工商银行', bankAccount: '3602000109000123456' }
+/** A special title of halvore's own certification: 广州康达医药有限公司 and its credit code. */
+const special = { ...ordinary, enterpriseName: '广州康达医药有限公司', enterpriseCreditCode: '91440101MA5C3001', invoiceType: '1', registeredAddress: '广东省广州市天河区天河路1号', registeredPhone: '020-12345678', bankName: '工商银行', bankAccount: '3602000109000123456' }
 const save = (who: Caller, body: unknown) => who.post('/api/qzInvoice/save', body)
 
 describe('invoice titles', () => {
@@ -74,6 +77,23 @@ describe('invoice titles', () => {
     const answer = await save(halvore, body)
     expect([answer.code, answer.message]).toEqual([500, message])
     expect(await titles(halvore)).toHaveLength(2)
+  })
+
+  it.each([
+    ['another enterprise’s name and credit code', 'multi01', { ...special, enterpriseName: '广州康达医药有限公司', enterpriseCreditCode: '91440101MA5C3001' }, SPECIAL_TITLE_REFUSED],
+    ['the own name with another credit code', 'multi01', { ...special, enterpriseName: '佛山一号药房', enterpriseCreditCode: '91440101MA5C3001' }, SPECIAL_TITLE_REFUSED],
+    ['another name with the own credit code', 'multi01', { ...special, enterpriseName: '广州康达医药有限公司', enterpriseCreditCode: '91440101MA5C3004' }, SPECIAL_TITLE_REFUSED],
+    ['the own name and credit code', 'multi01', { ...special, enterpriseName: '佛山一号药房', enterpriseCreditCode: '91440101MA5C3004' }, '保存成功'],
+    ['an ordinary title in another name', 'multi01', { ...ordinary, enterpriseName: '广州康达医药有限公司' }, '保存成功'],
+    ['a clinic (type 102) in another name', 'multi03', { ...special, enterpriseName: '广州康达医药有限公司' }, '保存成功'],
+  ])('a special title with %s: %s', async (_label, userName, body, message) => {
+    expect((await save(server.as(userName), body)).message).toBe(message)
+  })
+
+  it('keeps an edited special title to the certification too', async () => {
+    const id = (await save(multi01, { ...special, enterpriseName: '佛山一号药房', enterpriseCreditCode: '91440101MA5C3004' })).result
+    expect((await save(multi01, { ...special, id, enterpriseName: '广州康达医药有限公司' })).message).toBe(SPECIAL_TITLE_REFUSED)
+    expect((await titles(multi01)).find((t) => t.id === id)).toMatchObject({ enterpriseName: '佛山一号药房' })
   })
 
   it('answers the same save within 30 s with the first result: one title for a repeated tap', async () => {

@@ -251,6 +251,37 @@ describe('WeChat cashier and friend pay', () => {
   })
 })
 
+describe('part refunds priced after coupons', () => {
+  /** multi01's whole order, paid: 50 × 2 + 30 × 1 (a special price no coupon takes), freight 10, coupons 20 + 10, paid 110. */
+  async function paidWholeOrder() {
+    const { result } = await submit(multi01, await wholeOrder())
+    expect((await dev.post(`/__dev/alipay/trade/${result.uniPayVo.tradeNo}/pay`, {})).code).toBe(200)
+    return created()[0]
+  }
+  const partRefund = (orderId: number, line: Record<string, unknown>, refundMoney: number) => ({
+    serviceType: 2, serviceTypeValue: '部分退款', serviceStatus: 0, serviceStatusValue: '未发货', reGoodsStatus: 0, reGoodsStatusValue: '否',
+    refundReason: '商品破损', orderId, enterpriseName: '', certificateDesc: '',
+    subList: [{ ...line, goodsAmount: 2 }], refundMoney, refundGoodsMoney: refundMoney, distributionCosts: 0,
+  })
+
+  it('stores each line at its unit price paid after coupons; the lines and freight add up to what was paid', async () => {
+    const order = await paidWholeOrder()
+    expect(order.qzOrderSubList.map((l) => l.goodsCouponAfterPrice)).toEqual([35, 30])
+    const lines = order.qzOrderSubList.reduce((s, l) => s + l.goodsCouponAfterPrice * l.goodsAmount, 0)
+    expect((lines + order.distributionCosts).toFixed(2)).toBe(order.orderMoney.toFixed(2))
+  })
+
+  it.each([
+    ['the line amount before coupons', 100, { code: 500, message: '退款金额有误，请重新提交' }],
+    ['a share of both coupons by line amounts, as if the special price took coupons', 76.92, { code: 500, message: '退款金额有误，请重新提交' }],
+    ['what the line paid: 100 less both coupons', 70, { code: 200 }],
+  ])('two pieces of the first line at %s (%s)', async (_, money, answer) => {
+    const order = await paidWholeOrder()
+    const [first] = (await multi01.get(`/api/qzOrder/orderDetails/${order.orderId}`)).result.goodsList
+    expect(await multi01.post('/api/sale/refundSave', partRefund(order.orderId, first, money))).toMatchObject(answer)
+  })
+})
+
 describe('unpaid orders', () => {
   it('close 2 h after their last change, judged when read: coupons, stock and balance come back', async () => {
     const before = await stockOf(20381)

@@ -8,6 +8,7 @@ import { sealPassword } from '../lib/crypto'
 import { issueSmsCode } from '../lib/sms'
 import { recoveries, PROOF_TTL_MS } from '../lib/registration'
 import { availableBalance } from '../lib/wallet'
+import { openIdOfWxUser } from '../lib/wechat'
 import { loadSettings } from '../../scripts/env'
 
 const settings = loadSettings()
@@ -151,5 +152,81 @@ describe('a change of mobile', () => {
     expect((await phone.post('/api/login/getCurrentUser')).result.mobile).toBe('13900000001')
     expect((await other.post('/api/login/getCurrentUser')).code).toBe(200)
     expect(usersOf(ctx).filter((u) => u.mobile === PHONE)).toEqual([])
+  })
+})
+
+describe('WeChat binding and enterprise unbinding', () => {
+  const wxOf = (name: string) => openIdOfWxUser(ctx, name)
+  const bound = (name: string) => {
+    findUser(ctx, HALVORE)!.openId = wxOf(name)
+    return wxOf(name)
+  }
+  const form = (over: Record<string, string>) =>
+    new URLSearchParams({ client_id: settings.HALVORE_CLIENT_ID ?? '', client_secret: settings.HALVORE_CLIENT_SECRET ?? '', grant_type: 'password', ...over }).toString()
+  const wxSignIn = async (openId: string): Promise<Caller> => {
+    const answer = (await app.inject({ method: 'POST', url: '/auth/oauth/form', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: form({ loginType: 'wx', username: openId }) })).json()
+    expect(answer).toMatchObject({ code: 200 })
+    return tokenCaller(answer.result.token)
+  }
+  const tokenCaller = (token: string): Caller => ({
+    post: async (url, body) => (await app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', token }, payload: body === undefined ? '' : JSON.stringify(body) })).json(),
+    get: async (url) => (await app.inject({ method: 'GET', url, headers: { token } })).json(),
+    send: async () => { throw new Error('unused') },
+  })
+
+  const ACCOUNT_LINKS: [string, string, (c: Caller) => Promise<unknown>, () => unknown][] = [
+    ['binding a WeChat', 'halvore', (c) => c.post('/api/login/bindWxAccount', { id: HALVORE, openId: wxOf('thief') }), () => findUser(ctx, HALVORE)!.openId],
+    ['unbinding the WeChat', 'halvore', (c) => c.post('/api/login/unbindWxAccount', { id: HALVORE, openId: wxOf('owner') }), () => findUser(ctx, HALVORE)!.openId],
+    ['unbinding an enterprise', 'newbie01', (c) => c.get('/api/login/unBindEnterprise?enterpriseId=3009'), () => findUser(ctx, 1009)!.certificationList.length],
+  ]
+
+  it.each(ACCOUNT_LINKS)('%s from a sign-in 16 minutes old: refused, nothing changed', async (_, userName, send, state) => {
+    bound('owner')
+    const me = as(userName)
+    later(16 * MINUTE)
+    const before = structuredClone(state())
+    expect(await send(me)).toMatchObject(STEP_UP)
+    expect(state()).toEqual(before)
+  })
+
+  it.each(ACCOUNT_LINKS)('%s from a sign-in 14 minutes old goes through', async (_, userName, send, state) => {
+    bound('owner')
+    const me = as(userName)
+    later(14 * MINUTE)
+    const before = structuredClone(state())
+    expect(await send(me)).toMatchObject({ code: 200 })
+    expect(state()).not.toEqual(before)
+  })
+
+  it.each([
+    ['a binding made just now', 0, STEP_UP],
+    ['a binding made 14 minutes ago', 14 * MINUTE, STEP_UP],
+    ['a binding made 16 minutes ago', 16 * MINUTE, { code: 200 }],
+  ])('a WeChat sign-in through %s', async (_, age, answer) => {
+    expect(await as('halvore').post('/api/login/bindWxAccount', { id: HALVORE, openId: wxOf('phone') })).toMatchObject({ code: 200 })
+    later(age)
+    const byWechat = await wxSignIn(wxOf('phone'))
+    expect(await byWechat.post('/auth/bank-card/save', card())).toMatchObject(answer)
+  })
+
+  it('the mini program’s sign-in through a new binding is no fresh proof either', async () => {
+    expect(await as('halvore').post('/api/login/bindWxAccount', { id: HALVORE, openId: wxOf('phone') })).toMatchObject({ code: 200 })
+    const answer = (await app.inject({ method: 'POST', url: '/api/qzApplet/getToken', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ openId: wxOf('phone') }) })).json()
+    expect(answer).toMatchObject({ code: 200 })
+    expect(await tokenCaller(answer.result.token).post('/api/login/updateMobile', { mobile: '13900000001', verifyCode: issueSmsCode(ctx, '13900000001') })).toMatchObject(STEP_UP)
+  })
+
+  it.each(CHANGES.filter(([name]) => /mobile|password/.test(name)).concat([
+    ['an SMS password reset signed out', () => {
+      recoveries(ctx).set(PHONE, Date.now() + PROOF_TTL_MS)
+      return as().post('/auth/user/modifyPasswordByMobile', { mobile: PHONE, userName: 'halvore', password: sealPassword('fresh456') })
+    }],
+  ]))('%s ends the account’s WeChat binding', async (_, send) => {
+    const openId = bound('thief')
+    later(20 * MINUTE)
+    expect(await send(as('halvore'))).toMatchObject({ code: 200 })
+    expect(findUser(ctx, HALVORE)!.openId).toBe('')
+    const answer = (await app.inject({ method: 'POST', url: '/auth/oauth/form', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: form({ loginType: 'wx', username: openId }) })).json()
+    expect(answer).toMatchObject({ code: 500, message: '该微信未绑定账号' })
   })
 })

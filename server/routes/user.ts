@@ -7,7 +7,7 @@ import { usersOf, findUser, publicUser, userOfOpenId } from '../lib/users'
 import type { SeedUser } from '../seed/accounts'
 import { hashPassword } from '../lib/passwords'
 import { isMobileNumber, isProvenMobile, sendSmsCode, smsCodeProblem, useUpSmsCode } from '../lib/sms'
-import { exchangeLoginCode, isIssuedOpenId } from '../lib/wechat'
+import { bindWechat, exchangeLoginCode, isIssuedOpenId, unbindWechat, wechatProofAt } from '../lib/wechat'
 import { openPassword } from '../lib/crypto'
 import { passwordChanged, resolveLogin, signInAnswer } from '../lib/login'
 import {
@@ -25,7 +25,7 @@ import { withBalances } from '../lib/wallet'
 import { usableCouponCount } from '../lib/coupons'
 import { isEmailAddress, recordMail } from '../lib/mail'
 import { certificatePictures, NOT_ALLOWED, supplierCertificate } from '../lib/shops'
-import { signedInRecently, signInAgain } from '../lib/stepUp'
+import { recentlySignedIn, signedInRecently, signInAgain } from '../lib/stepUp'
 import { mayMail, takeProbe, tooOften } from '../lib/rateLimits'
 
 /** `downloadByEmail` types: the authorisation letter template, a shop's documents, a certification's documents. */
@@ -83,9 +83,10 @@ export default apiGroup('user', (handle, ctx) => {
     const caller = signedInUser(ctx, req)
     const who = resolveLogin(ctx, req.body, req.ip, caller?.mobile)
     if (typeof who === 'string') return fail(who)
-    // An account entered on the caller's sign-in is no fresher than that sign-in.
-    const riding = caller && textOnly(asBody(req.body), 'loginType') === 'nopassword' && who.mobile === caller.mobile
-    return signInAnswer(ctx, who, riding ? ctx.sessionOf(ctx.tokenOf(req))?.signedInAt : undefined)
+    // An account entered on the caller's sign-in is no fresher than that sign-in; a WeChat one no fresher than its binding allows.
+    const loginType = textOnly(asBody(req.body), 'loginType')
+    const riding = caller && loginType === 'nopassword' && who.mobile === caller.mobile
+    return signInAnswer(ctx, who, riding ? ctx.sessionOf(ctx.tokenOf(req))?.signedInAt : loginType === 'wx' ? wechatProofAt(ctx, who) : undefined)
   })
 
   handle('user.generateSmsCode', async (req, _reply, [mobile]) => {
@@ -307,8 +308,8 @@ export default apiGroup('user', (handle, ctx) => {
     return ok(null, '切换成功')
   }))
 
-  // An enterprise leaves the caller's own account; when it was the current one, the first left becomes current.
-  handle('user.unBindEnterprise', signedIn(ctx, async (userId, req, _reply, [enterpriseId]) => {
+  // An enterprise leaves the caller's own account (on a recent sign-in); when it was the current one, the first left becomes current.
+  handle('user.unBindEnterprise', recentlySignedIn(ctx, async (userId, req, _reply, [enterpriseId]) => {
     const user = findUser(ctx, userId)
     const cert = user?.certificationList.find((c) => String(c.enterpriseId) === enterpriseId)
     if (!user || !enterpriseId || !cert) return fail('无权解绑该店铺')
@@ -387,9 +388,9 @@ export default apiGroup('user', (handle, ctx) => {
 
   handle('user.selectAppVersion', async () => ok({ ...appVersionOf(ctx) }))
 
-  // WeChat binding: only for the signed-in user itself
+  // WeChat binding: only for the signed-in user itself, on a recent sign-in (a binding is a way to sign in)
 
-  handle('user.bindWxAccount', signedIn(ctx, async (me, req) => {
+  handle('user.bindWxAccount', recentlySignedIn(ctx, async (me, req) => {
     const b = asBody(req.body)
     const user = ownUser(ctx, me, b)
     if (!user) return fail(NOT_YOURS)
@@ -397,16 +398,16 @@ export default apiGroup('user', (handle, ctx) => {
     if (!isIssuedOpenId(ctx, openId)) return fail('微信授权已失效，请重新授权')
     const other = userOfOpenId(ctx, openId)
     if (other && other.id !== user.id) return fail('该微信已绑定其他账号')
-    user.openId = openId
+    bindWechat(ctx, user, openId)
     return ok(openId, '绑定成功')
   }))
 
-  handle('user.unbindWxAccount', signedIn(ctx, async (me, req) => {
+  handle('user.unbindWxAccount', recentlySignedIn(ctx, async (me, req) => {
     const b = asBody(req.body)
     const user = ownUser(ctx, me, b)
     if (!user) return fail(NOT_YOURS)
     if (!user.openId || user.openId !== text(b, 'openId')) return fail('当前微信与账号绑定的微信不一致')
-    user.openId = ''
+    unbindWechat(ctx, user)
     return ok(null, '解绑成功')
   }))
 

@@ -91,7 +91,7 @@ export function seedInvoiceTitles(): Map<string, SeedInvoiceTitle[]> {
     [
       '3001',
       [
-        title(8501, '广州康达医药有限公司', '91440101MA5CXXXX1A', '1', '1'),
+        title(8501, '广州康达医药有限公司', '91440101MA5C3001', '1', '1'),
         title(8502, '广州康达医药有限公司天河分公司', '91440106MA5CXXXX2B', '0'),
       ],
     ],

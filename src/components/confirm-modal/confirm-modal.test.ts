@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import ConfirmModal from './confirm-modal.vue'
 
 const open = (props = {}) => mount(ConfirmModal, { props: { openShow: true, ...props } })
@@ -23,13 +23,28 @@ describe('confirm-modal', () => {
     expect(w.find('.confirm-modal__title').isVisible()).toBe(true)
   })
 
-  it('reports every tap on the confirming button', async () => {
-    const w = open({ btnTitle: '删除' })
+  it('runs the confirming action once for a double tap, and again once it has ended', async () => {
+    let calls = 0
+    let finish!: () => void
+    const w = open({ btnTitle: '删除', onOperateHandle: () => (calls++, new Promise<void>((done) => (finish = done))) })
     const ok = w.find('.confirm-modal__btn--ok')
     expect(ok.text()).toBe('删除')
     await ok.trigger('click')
     await ok.trigger('click')
-    expect(w.emitted('operateHandle')).toHaveLength(2)
+    expect(calls).toBe(1)
+    finish()
+    await flushPromises()
+    await ok.trigger('click')
+    expect(calls).toBe(2)
+  })
+
+  it('a page action that is not a promise runs at every tap', async () => {
+    let calls = 0
+    const w = open({ onOperateHandle: () => void calls++ })
+    await w.find('.confirm-modal__btn--ok').trigger('click')
+    await flushPromises()
+    await w.find('.confirm-modal__btn--ok').trigger('click')
+    expect(calls).toBe(2)
   })
 
   it('is hidden while openShow is off', () => {

@@ -32,6 +32,11 @@ export function reasonsOf(dict: readonly ReasonNode[] | null | undefined, kind: 
   return Array.isArray(entry?.children) ? [...entry.children] : []
 }
 
+/** Whether the reason `code` is one of the kind's reasons (no reason chosen counts as fitting). */
+export function reasonFitsKind(dict: readonly ReasonNode[] | null | undefined, kind: unknown, code: unknown): boolean {
+  return code === '' || code === null || code === undefined || reasonsOf(dict, kind).some((r) => r.value === code)
+}
+
 export const serviceKindText = (saleType: unknown): string => (sameCode(saleType, 1) ? '发票相关' : sameCode(saleType, 2) ? '资质相关' : '')
 
 /** The list's kind line: "发票相关" for 1, else "资质相关". */

@@ -130,6 +130,16 @@ export function platformBases(c: CheckoutCoupon, lines: readonly CartLine[], pla
   return { shops: inShops, categories, firstLevel, platform }
 }
 
+/** Whether a platform coupon's scope takes in a line: its shops (all when none named), and for a category scope the line's category. */
+export function platformCovers(c: CheckoutCoupon, l: CartLine): boolean {
+  const shops = new Set(split(c.shopIds))
+  const codes = new Set(split(c.businessId))
+  if (shops.size > 0 && !shops.has(String(l.shopId))) return false
+  if (sameCode(c.applyScope, 1)) return codes.has(String(l.drugCategoryId))
+  if (sameCode(c.applyScope, 2)) return codes.has(String(l.categoryFirstCode))
+  return true
+}
+
 function usePlatform(state: CheckoutState, c: CheckoutCoupon, index: number, value: number, put: Writer): void {
   put(state, 'curPlatformCouponIndex', index)
   put(state, 'pCouponReceiveId', c.receiveId)

@@ -2,6 +2,7 @@
  * Invoice titles: the kinds and their texts, the form's checks and the server's checks of a save.
  * Pure: the stand-in server checks titles with the same fields and limits.
  */
+import type { CertificationRecord } from '@/api/records'
 import { validatePhone } from '../phone'
 
 /** `InvoiceType`: "0" ordinary, "1" special VAT invoice. */
@@ -77,6 +78,56 @@ const EMPTY_TEXT: Readonly<Record<FormField, string>> = {
   bankAccount: '银行账号不能为空',
 }
 export const PHONE_REFUSED = '手机号码不正确'
+
+/** Enterprise type of a medical institution: no prefill and no locking. */
+export const MEDICAL_INSTITUTION = '102'
+
+const certText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+export interface Prefill {
+  values: Partial<Record<FormField, string>>
+  locked: ReadonlySet<FormField>
+}
+
+const NONE: Prefill = { values: {}, locked: new Set() }
+
+/**
+ * What the certification fills in and locks. A field locks when the certification has its source
+ * value; the address joins area name and address without a separator, only the parts there are, and
+ * locks only when both are there.
+ */
+export function prefillFrom(cert: CertificationRecord | undefined | null): Prefill {
+  if (!cert || String(cert.enterpriseType) === MEDICAL_INSTITUTION) return NONE
+  const name = certText(cert.enterpriseName)
+  const code = certText(cert.busCreditCode)
+  const area = certText(cert.registAreaName)
+  const street = certText(cert.registAddress)
+  const bank = certText(cert.depositBank)
+  const account = certText(cert.openAccountBankCard)
+  const locked = new Set<FormField>()
+  if (name) locked.add('enterpriseName')
+  if (code) locked.add('enterpriseCreditCode')
+  if (area && street) locked.add('registeredAddress')
+  if (bank) locked.add('bankName')
+  if (account) locked.add('bankAccount')
+  return {
+    values: { enterpriseName: name, enterpriseCreditCode: code, registeredAddress: area + street, bankName: bank, bankAccount: account },
+    locked,
+  }
+}
+
+export const SPECIAL_TITLE_REFUSED = '专用发票的抬头和税号须与企业认证信息一致'
+
+/**
+ * A special title of an audited enterprise (other than a medical institution) is in that enterprise's
+ * name: its title and tax number, where the form locks them, equal the certification's.
+ */
+export function certifiedTitleRefusal(t: Record<TitleField, string>, cert: CertificationRecord | undefined | null): string | null {
+  if (t.invoiceType !== INVOICE_SPECIAL || !cert || Number(cert.status) !== 1) return null
+  const { values, locked } = prefillFrom(cert)
+  const own = (['enterpriseName', 'enterpriseCreditCode'] as const).every((f) => !locked.has(f) || t[f].trim() === values[f])
+  return own ? null : SPECIAL_TITLE_REFUSED
+}
 
 /** The form shows (and checks) a field for this kind. */
 export function fieldShown(field: FormField, invoiceType: unknown): boolean {

@@ -17,6 +17,7 @@ const PEER = `${'e'.repeat(28)}-kf1`
 const SIG = { sdkappid: '1400000000', userSig: 'sig-1', socketId: 'hv1001' }
 let pages: TestPages
 let api: FakeApi
+let fakes: ReturnType<typeof usePlatformFakes>
 let im: FakeIm
 
 const msg = (i: number, from = PEER, to = 'hv1001'): ImMessage => ({
@@ -26,7 +27,7 @@ const msg = (i: number, from = PEER, to = 'hv1001'): ImMessage => ({
 
 beforeEach(async () => {
   vi.useRealTimers()
-  const fakes = usePlatformFakes()
+  fakes = usePlatformFakes()
   api = useFakeApi(fakes.http)
   api.on('user.genUserSig', FakeHttp.envelope(SIG))
   im = new FakeIm()
@@ -164,5 +165,23 @@ describe('the chat page', () => {
     await settle()
     expect(historyCalls()).toHaveLength(0)
     expect(bubbles()).toHaveLength(0)
+  })
+
+  it.each([
+    ['the hub’s refusal shows in its words', { code: 70003, message: '消息发送过于频繁，请稍后再试' }, ['消息发送过于频繁，请稍后再试']],
+    ['a broken connection stays quiet, as before', { code: -1, message: '请求失败' }, []],
+  ])('a message not sent: %s, and the text stays in the box', async (_, error, toasts) => {
+    const c = getImClient() as unknown as FakeIm['clients'][number]
+    await c.login({ userID: 'hv1001', userSig: 'sig-1' })
+    store.commit('SET_ISSDKREADY', true)
+    store.commit('SET_SOCKETID', 'hv1001')
+    await open()
+    c.sendError = error
+    await pages.top().find('.chat__field').setValue('你好')
+    await pages.top().find('form.chat__input').trigger('submit')
+    await flushPromises()
+    expect(fakes.ui.toastTitles).toEqual(toasts)
+    expect((pages.top().find('.chat__field').element as HTMLInputElement).value).toBe('你好')
+    expect(bubbles()).toHaveLength(10)
   })
 })

@@ -2,7 +2,17 @@
 import { getCurrentPages } from '@/platform/nav'
 import { IM_TYPES } from '@/platform/native/im'
 import { getImClient } from '@/session/imInit'
+import { showToast } from '@/common/util'
 import { pickerPayload } from './chatRules'
+
+/** The hub's code for a message it refuses (its text says why). */
+const HUB_REFUSED = 70003
+
+/** Shows the hub's refusal of a message in its own words; other failures stay quiet. */
+export function showSendRefusal(e: unknown): void {
+  const r = e && typeof e === 'object' ? (e as { code?: unknown; message?: unknown }) : {}
+  if (r.code === HUB_REFUSED && typeof r.message === 'string' && r.message) showToast(r.message)
+}
 
 /** Sends the card; true when it went (the caller then goes back). */
 export async function sendCard(chatId: string, record: unknown, kind: string): Promise<boolean> {
@@ -13,6 +23,7 @@ export async function sendCard(chatId: string, record: unknown, kind: string): P
     return true
   } catch (e) {
     console.warn('[chat] card not sent', (e as { message?: string })?.message ?? '')
+    showSendRefusal(e)
     return false
   }
 }

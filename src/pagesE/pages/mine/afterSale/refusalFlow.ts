@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { ui } from '@/platform/ui'
 import { $api } from '@/api'
 import { isOk } from '@/common/types'
+import { guarded } from '@/rules/busy'
 import type { Id } from '@/api/records'
 import type { PictureEntry } from '@/components/uploadImg/pictureEntry'
 
@@ -19,12 +20,13 @@ export interface Refusal {
 export function useRefusal(done: () => void) {
   const state = reactive<Refusal>({ open: false, id: '', reasons: [], reason: '', desc: '', pictures: [] })
 
-  async function agree(id: Id): Promise<void> {
+  // One answer at a time: a double tap sends one request.
+  const agree = guarded(async (id: Id): Promise<void> => {
     const answer = await $api.mine.businessRefundDo({ refundStatus: 10, id }).catch(() => null)
     if (!isOk(answer)) return
     done()
     ui.showToast({ title: '操作成功', duration: 3000 })
-  }
+  })
 
   /** "拒绝退款": the reasons first; the popup opens only when they came. */
   async function refuse(id: Id, emptyFirst = false): Promise<void> {
@@ -36,7 +38,7 @@ export function useRefusal(done: () => void) {
     state.open = true
   }
 
-  async function confirmRefuse(): Promise<void> {
+  const confirmRefuse = guarded(async (): Promise<void> => {
     if (!state.reason) return ui.showToast({ title: '请选择拒绝原因', duration: 3000 })
     const refuseCertificate = JSON.stringify(state.pictures.filter((p) => p.fPictureUrl).map(({ fPictureUrl, fPhotoSort }) => ({ fPictureUrl, fPhotoSort })))
     const answer = await $api.mine
@@ -46,7 +48,7 @@ export function useRefusal(done: () => void) {
     state.open = false
     done()
     ui.showToast({ title: '操作成功', duration: 3000 })
-  }
+  })
 
   /** The close icon or the overlay: everything chosen goes. */
   function close(): void {
