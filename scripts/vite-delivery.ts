@@ -71,7 +71,7 @@ export function fontFiles(): Plugin {
 /** The kit's icon style sheet: its glyph rules and its icon font. */
 export const KIT_ICON_SHEET = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 /** The one module that loads the icon style sheet, once the first screen is in. */
-export const ICON_SHEET_LOADER = /[\\/]src[\\/]styles[\\/]kitIcons\.ts$/
+export const ICON_SHEET_LOADER = /[\\/]src[\\/]styles[\\/]kitIcons\.(ts|css)$/
 const NO_SHEET = '\0halvore:icon-sheet-later'
 
 /**

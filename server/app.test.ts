@@ -107,6 +107,18 @@ describe('headers', () => {
     expect(res.headers['referrer-policy']).toBe('same-origin')
   })
 
+  it.each(['/index.html', '/pages/index/startIndex/index'])('the app page %s tells the app the dev controls are there in test mode, never in production', async (url) => {
+    expect(String((await app.inject({ method: 'GET', url })).headers['set-cookie'])).toBe('halvore-dev-controls=1; Path=/; SameSite=Strict')
+    const { app: production } = await buildServer({ mode: 'production', distDir: dist })
+    try {
+      const res = await production.inject({ method: 'GET', url })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['set-cookie']).toBeUndefined()
+    } finally {
+      await production.close()
+    }
+  })
+
   it('API answers are not sniffed and carry no page policy', async () => {
     const res = await app.inject({ method: 'POST', url: '/api/nothing/here' })
     expect(res.headers['x-content-type-options']).toBe('nosniff')

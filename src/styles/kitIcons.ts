@@ -1,2 +1,2 @@
 /** The kit's icon style sheet (glyph rules and font), loaded once the first screen is in: see `loadKitIcons`. */
-import 'vant/es/icon/index.css'
+import './kitIcons.css'
