@@ -38,7 +38,8 @@ export async function serveStatic(app: FastifyInstance, distDir: string | null |
     setHeaders(reply, path) {
       const rel = relative(distDir, path).split(sep).join('/')
       reply.header('cache-control', rel.startsWith(HASHED_DIR) ? CACHE_HASHED : CACHE_REVALIDATE)
-      if (rel === 'index.html') offerDevControls(reply)
+      // Sent compressed, the document is index.html.br or .gz.
+      if (rel.replace(/\.(br|gz)$/, '') === 'index.html') offerDevControls(reply)
     },
   })
   return (req, reply) => {
