@@ -16,6 +16,7 @@ declare module 'vue' {
     AdvertRecommend: typeof import('./src/components/advert-recommend/advert-recommend.vue')['default']
     AdvertShop: typeof import('./src/components/advert-shop/advert-shop.vue')['default']
     AdvertSwiper: typeof import('./src/components/advert-swiper/advert-swiper.vue')['default']
+    AuthHead: typeof import('./src/components/auth-head/AuthHead.vue')['default']
     BuyPopup: typeof import('./src/components/buy-popup/buy-popup.vue')['default']
     CityArea: typeof import('./src/components/city-area/index.vue')['default']
     CombinationPurchase: typeof import('./src/components/combination-purchase/combination-purchase.vue')['default']
@@ -25,6 +26,8 @@ declare module 'vue' {
     CouponPopup: typeof import('./src/components/coupon-popup/CouponPopup.vue')['default']
     CouponRow: typeof import('./src/components/coupon-popup/coupon-row.vue')['default']
     DocumentView: typeof import('./src/components/document-view/document-view.vue')['default']
+    EmailForm: typeof import('./src/components/share-email/EmailForm.vue')['default']
+    FixedBar: typeof import('./src/components/fixed-bar/FixedBar.vue')['default']
     GoodsBadge: typeof import('./src/components/advert-goods/goods-badge.vue')['default']
     KeepWhole: typeof import('./src/components/keep-whole/KeepWhole.vue')['default']
     LicenceTag: typeof import('./src/components/uploadImg/licence-tag.vue')['default']
@@ -36,6 +39,7 @@ declare module 'vue' {
     PullDown: typeof import('./src/components/paged-list/pull-down.vue')['default']
     RichText: typeof import('./src/components/rich-text/rich-text.vue')['default']
     ShareEmail: typeof import('./src/components/share-email/ShareEmail.vue')['default']
+    SmsCodeButton: typeof import('./src/components/sms-code-button/SmsCodeButton.vue')['default']
     UploadImg: typeof import('./src/components/uploadImg/uploadImg.vue')['default']
     VanActionSheet: typeof import('vant/es/action-sheet')['ActionSheet']
     VanBadge: typeof import('vant/es/badge')['Badge']
@@ -72,5 +76,6 @@ declare module 'vue' {
     VanTabs: typeof import('vant/es/tabs')['Tabs']
     ViewCustom: typeof import('./src/components/custom/view-custom.vue')['default']
     ViewTabbar: typeof import('./src/components/view-tabbar/view-tabbar.vue')['default']
+    WideButton: typeof import('./src/components/wide-button/WideButton.vue')['default']
   }
 }

@@ -1,9 +1,9 @@
 /**
  * Addresses the app builds for its pages: a reload sends the address to the server, which refuses one
- * that is too long ("页面地址过长，无法打开"). Every page of every browser test is watched; the runner
+ * that is too long ("页面地址过长，无法打开"). Every page of every browser test is watched; the harness
  * fails a test whose in-app navigation wrote an address longer than `MAX_ADDRESS` characters.
  */
-import type { BrowserContext } from 'playwright-core'
+import type { BrowserContext } from '@playwright/test'
 
 export const MAX_ADDRESS = 2000
 const BINDING = '__hvLongAddress'
@@ -22,13 +22,10 @@ function watch(binding: string, max: number): void {
   }
 }
 
-/** Starts watching every page and frame of the context; the returned list fills as pages write such addresses. */
-export async function watchLongAddresses(context: BrowserContext): Promise<string[]> {
-  const seen: string[] = []
+/** Starts watching every page and frame of the context; `seen` fills as pages write such addresses. */
+export async function watchLongAddresses(context: BrowserContext, seen: string[]): Promise<void> {
   await context.exposeBinding(BINDING, (_source, text: string) => {
     if (!seen.includes(text)) seen.push(text)
   })
-  // The test runner's compiler names functions through a helper the page does not have.
-  await context.addInitScript({ content: `var __name = (f) => f;\n(${watch.toString()})(${JSON.stringify(BINDING)}, ${MAX_ADDRESS})` })
-  return seen
+  await context.addInitScript({ content: `(${watch.toString()})(${JSON.stringify(BINDING)}, ${MAX_ADDRESS})` })
 }

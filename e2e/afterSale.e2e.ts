@@ -25,7 +25,37 @@ async function pickPicture(page: Page, tile: string): Promise<void> {
   await (await chooser).setFiles(PICTURE)
 }
 
+/** multi01's whole order of the seed's cart (50 × 2 and the special price 30 × 1, freight 10, coupons 20 + 10), made and paid on the stand-in. */
+async function paidCouponOrder(baseUrl: string, token: string): Promise<number> {
+  const call = async (path: string, body?: unknown) =>
+    (await fetch(baseUrl + path, { method: body === undefined ? 'GET' : 'POST', headers: { token, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })).json()
+  const groups = ((await call('/api/qzShopCart/list')).result as { shopId: number; qzGoodsList: unknown[] }[]).filter((g) => g.shopId === 7112)
+  const made = await call('/api/pay/submitOrder', {
+    orderList: groups.map((g) => ({ shopId: g.shopId, goodsList: g.qzGoodsList, accompanyCertificate: null, remarks: '' })),
+    payMoney: '110.00', payType: 1, receivingAddressId: 8004, invoiceStatus: 1, couponReceiveIds: [83111, 83112], platformCouponMoney: '10.00', balancePayMoney: '50.00',
+    openId: '', orderType: 1, clientType: 1, payMethod: 0, authCode: 'auth-1',
+  })
+  assert(made.code === 200, `order made: ${made.message}`)
+  assert((await call(`/__dev/alipay/trade/${made.result.uniPayVo.tradeNo}/pay`, {})).code === 200, 'order paid')
+  return made.result.orderIdList[0]
+}
+
 export default [
+  e2eTest('part refund of an order with coupons: each line shows what it paid after them, and the amount follows', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'multi01')
+    const orderId = await paidCouponOrder(ctx.baseUrl, ctx.server.issueToken(1004))
+    await openApp(ctx, `${ORDERS}?status=1`)
+    await top(page).locator(`.order-card[data-order="${orderId}"]`).getByRole('button', { name: '申请退款' }).tap()
+    await top(page).locator('.view-custom__title', { hasText: '申请退款' }).waitFor()
+    const lines = top(page).locator('.refund-apply__line')
+    await lines.nth(0).getByText('实付：35').waitFor()
+    await lines.nth(1).getByText('实付：30').waitFor()
+    await choose(page, '退款类型', '部分退款')
+    await lines.nth(0).getByRole('checkbox').tap()
+    await top(page).locator('.refund-apply__amount').getByText('¥70.00').waitFor()
+  }),
+
   e2eTest('part refund: the amount of the chosen lines, the whole-order check, one request, the list in place of the form', async (ctx) => {
     const { page } = ctx
     await signIn(ctx, 'halvore')

@@ -77,11 +77,12 @@ export default [
     const sent = (await inbox(ctx)).at(-1)?.payload
     assert(sent?.description === '1' && sent.extension === '{}' && sent.data === '你好', `the inbox holds the text: ${JSON.stringify(sent)}`)
 
-    // A message from the shop is drawn on the other side within 100 ms of its delivery.
-    const drawnIn = page.evaluate(() => {
+    // A message from the shop is drawn on the other side within 100 ms of its delivery. The watch is
+    // in place before the shop sends.
+    const drawnIn = await page.evaluateHandle(() => {
       const list = document.querySelector('.hv-page:last-child .chat__list')!
       const t0 = performance.now()
-      return new Promise<number>((resolve) => {
+      const drawn = new Promise<number>((resolve) => {
         const seen = new MutationObserver(() => {
           if (list.querySelector('.chat-entry')?.textContent?.includes('店家回复')) {
             seen.disconnect()
@@ -90,10 +91,11 @@ export default [
         })
         seen.observe(list, { childList: true, subtree: true, characterData: true })
       })
+      return { drawn }
     })
     const sentAt = Date.now()
     assert((await dev(ctx, '/__dev/im/send', { from: DESK, to: 'hv1001', kind: '1', data: '店家回复' })).code === 200, 'the shop sends')
-    await drawnIn
+    await drawnIn.evaluate((w) => w.drawn)
     const took = Date.now() - sentAt
     assert(!(await bubbles(page).first().evaluate((e) => e.classList.contains('chat-entry--own'))), 'on the other side')
     console.log(`    received message drawn ${took} ms after the control sent it`)

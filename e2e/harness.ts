@@ -1,11 +1,21 @@
 /**
- * Browser tests: each `e2e/*.e2e.ts` file default-exports a list of tests made with `e2eTest`.
- * Every test gets a fresh stand-in server (fresh seed) and a fresh phone-sized browser context.
+ * Browser tests: each `e2e/*.e2e.ts` file makes its tests with `e2eTest`, which registers them with the
+ * test runner. Every test gets a fresh stand-in server (fresh seed) on a free port and a fresh
+ * phone-sized browser context; page errors, page-policy refusals, inline rpx lengths and page
+ * addresses too long for a reload fail it.
  */
-import type { BrowserContext, Page } from 'playwright-core'
+import { test as base, type BrowserContext, type Page } from '@playwright/test'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { runInThisContext } from 'node:vm'
+import { buildServer } from '../server/app'
 import type { ServerContext } from '../server/lib/context'
 import { SECURE_AT_REST } from '../src/platform/secureKeyStore'
 import { pageFiles } from '../scripts/entry.mjs'
+import { watchInlineRpx } from './inlineStyles'
+import { watchLongAddresses } from './addressLength'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
 export interface E2EContext {
   page: Page
@@ -30,7 +40,111 @@ export interface E2ETest {
   timeoutMs?: number
 }
 
+/** What every page of the context is watched for. */
+interface PageWatch {
+  /** Inline rpx lengths written. */
+  inlineRpx: string[]
+  /** In-app addresses too long for a reload. */
+  longAddresses: string[]
+}
+
+interface Watched extends PageWatch {
+  ctx: E2EContext
+  /** Uncaught errors of the page. */
+  errors: string[]
+}
+
+const shotFile = (name: string) => join(root, 'test-results', `${name.replace(/[^\w.-]+/g, '_')}.png`)
+
+const test = base.extend<{ standIn: { server: ServerContext; baseUrl: string }; pageWatch: PageWatch; watched: Watched }>({
+  // eslint-disable-next-line no-empty-pattern
+  standIn: async ({}, use) => {
+    const { app, ctx: server } = await buildServer({ mode: 'test', distDir: join(root, 'dist') })
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const addr = app.server.address()
+    try {
+      await use({ server, baseUrl: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}` })
+    } finally {
+      await app.close()
+    }
+  },
+  // The context is made after the server starts and closed before it stops.
+  baseURL: async ({ standIn }, use) => use(standIn.baseUrl),
+  // eslint-disable-next-line no-empty-pattern
+  pageWatch: async ({}, use) => use({ inlineRpx: [], longAddresses: [] }),
+  // Watched before its first page opens.
+  context: async ({ context, pageWatch }, use) => {
+    await watchInlineRpx(context, pageWatch.inlineRpx)
+    await watchLongAddresses(context, pageWatch.longAddresses)
+    await use(context)
+  },
+  watched: async ({ page, context, standIn, pageWatch }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    // The page policy must not block anything the app does (frames included).
+    const policyViolations: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) policyViolations.push(`${m.text()} (${m.location().url})`)
+    })
+    const ctx: E2EContext = {
+      page,
+      context,
+      baseUrl: standIn.baseUrl,
+      server: standIn.server,
+      policyViolations,
+      async screenshot(name) {
+        const file = shotFile(name)
+        await page.screenshot({ path: file })
+        return file
+      },
+    }
+    await use({ ctx, errors, ...pageWatch })
+  },
+})
+
+type Register = (name: string, body: (fixtures: { watched: Watched }) => Promise<void>) => void
+
+/**
+ * `test` called from a frame at the place `e2eTest` was called, so that reports and `file:line`
+ * filters name the test's own file. Positions are the compiled ones, as the runner maps its frames.
+ */
+function registerAtCaller(): Register {
+  const prepare = Error.prepareStackTrace
+  const limit = Error.stackTraceLimit
+  const holder: { stack?: NodeJS.CallSite[] } = {}
+  let site: NodeJS.CallSite | undefined
+  try {
+    Error.prepareStackTrace = (_e, frames) => frames
+    Error.stackTraceLimit = 1
+    Error.captureStackTrace(holder, e2eTest)
+    site = holder.stack?.[0] // formatted on first read
+  } finally {
+    Error.prepareStackTrace = prepare
+    Error.stackTraceLimit = limit
+  }
+  const file = site?.getFileName()
+  if (!site || !file) return (name, body) => test(name, body)
+  const make = runInThisContext('(t) => (n, b) => t(n, b)', {
+    filename: file,
+    lineOffset: (site.getLineNumber() ?? 1) - 1,
+    columnOffset: (site.getColumnNumber() ?? 1) - 1 - CALL_AT,
+  }) as (t: typeof test) => Register
+  return make(test)
+}
+// Where the call of `t` sits in the script above.
+const CALL_AT = '(t) => (n, b) => '.length
+
+/** Registers a browser test (in the file that calls it); returns its description. */
 export function e2eTest(name: string, run: E2ETest['run'], timeoutMs?: number): E2ETest {
+  registerAtCaller()(name, async ({ watched }) => {
+    if (timeoutMs) test.setTimeout(timeoutMs)
+    const { ctx, errors, inlineRpx, longAddresses } = watched
+    await run(ctx)
+    if (errors.length) throw new Error(`uncaught page error: ${errors[0]}`)
+    if (ctx.policyViolations.length) throw new Error(`blocked by the page policy: ${ctx.policyViolations[0]}`)
+    if (inlineRpx.length) throw new Error(`inline style in rpx (dropped by the browser; use cssLength): ${inlineRpx.join('; ')}`)
+    if (longAddresses.length) throw new Error(`page address too long for a reload: ${longAddresses.join('; ')}`)
+  })
   return { name, run, timeoutMs }
 }
 
@@ -95,6 +209,23 @@ export function countAnswers(page: Page, path: string): () => number {
     if (new URL(r.url()).pathname.endsWith(path)) n += 1
   })
   return () => n
+}
+
+/**
+ * Holds the answers from an API path until the returned release is called (later ones pass at once):
+ * taps made meanwhile all land while the first call is under way, however slow the machine.
+ */
+export async function holdAnswers(page: Page, path: string): Promise<() => void> {
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(
+    (u) => u.pathname.endsWith(path),
+    async (route) => {
+      await held
+      await route.continue()
+    },
+  )
+  return release
 }
 
 /** Scrolls the top page as a finger does: through the rows first, then to the bottom. */

@@ -1,9 +1,9 @@
 /**
  * Inline styles the browser would drop: a length in rpx written into `element.style` (the style step
  * converts style sheets only, so such a declaration is refused and the element loses it). Every page of
- * every browser test is watched; the runner fails a test that wrote one.
+ * every browser test is watched; a test whose pages wrote one fails.
  */
-import type { BrowserContext } from 'playwright-core'
+import type { BrowserContext } from '@playwright/test'
 
 const BINDING = '__hvInlineRpx'
 
@@ -55,13 +55,10 @@ function watch(binding: string): void {
   }
 }
 
-/** Starts watching every page and frame of the context; the returned list fills as pages write such styles. */
-export async function watchInlineRpx(context: BrowserContext): Promise<string[]> {
-  const seen: string[] = []
+/** Starts watching every page and frame of the context; `seen` fills as pages write such styles. */
+export async function watchInlineRpx(context: BrowserContext, seen: string[]): Promise<void> {
   await context.exposeBinding(BINDING, (_source, text: string) => {
     if (!seen.includes(text)) seen.push(text)
   })
-  // The test runner's compiler names functions through a helper the page does not have.
-  await context.addInitScript({ content: `var __name = (f) => f;\n(${watch.toString()})(${JSON.stringify(BINDING)})` })
-  return seen
+  await context.addInitScript({ content: `(${watch.toString()})(${JSON.stringify(BINDING)})` })
 }

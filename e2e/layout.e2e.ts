@@ -163,7 +163,6 @@ async function check(ctx: E2EContext, road: string, stops: Stop[]): Promise<void
 
 /** Pulls the cart list down by a finger's 160 px without letting go; gives the bottom bar's box before and during the pull. */
 async function barDuringPull(page: Page): Promise<[DOMRect | null, DOMRect | null]> {
-  await page.evaluate('window.__name = window.__name || ((f) => f)')
   return page.evaluate(async () => {
     const scope = [...document.querySelectorAll<HTMLElement>('.hv-page')].pop()!
     const bar = () => scope.querySelector('.car-list__bar')?.getBoundingClientRect().toJSON() ?? null
@@ -180,6 +179,21 @@ async function barDuringPull(page: Page): Promise<[DOMRect | null, DOMRect | nul
   }) as Promise<[DOMRect | null, DOMRect | null]>
 }
 
+// One test per page and account, each at the three widths, so the workers share them.
+const ROADS: { road: string; user?: string; stops: Stop[] }[] = [
+  { road: 'signed out', stops: SIGNED_OUT },
+  { road: 'halvore', user: 'halvore', stops: [...SIGNED_IN, ...AGENCY] },
+  { road: 'multi01', user: 'multi01', stops: [SIGNED_IN[1], CHECKOUT] },
+]
+for (const { road, user, stops } of ROADS) {
+  for (const stop of stops) {
+    e2eTest(`layout ${user ? `as ${user}` : road}: ${stop.name} at 320/375/430`, async (ctx) => {
+      if (user) await signIn(ctx, user)
+      await check(ctx, road, [stop])
+    }, 120_000)
+  }
+}
+
 export default [
   e2eTest('the cart: the bottom bar stays in place while the list is pulled down', async (ctx) => {
     await signIn(ctx, 'halvore')
@@ -190,17 +204,4 @@ export default [
     if (!before || !during) throw new Error(`the list did not move or the bar is missing: ${JSON.stringify({ before, during })}`)
     if (Math.abs(before.top - during.top) > 1 || during.bottom > 812) throw new Error(`the bar moved from ${before.top} to ${during.top}`)
   }),
-  e2eTest('layout signed out: home, shop, goods, search, activities, evaluations at 320/375/430', (ctx) => check(ctx, 'signed out', SIGNED_OUT), 300_000),
-  e2eTest('layout as halvore: cart, orders, 我的, wallet, coupons, wheel, points, qualifications at 320/375/430', async (ctx) => {
-    await signIn(ctx, 'halvore')
-    await check(ctx, 'halvore', SIGNED_IN)
-  }, 400_000),
-  e2eTest('layout as halvore: the agency list, search, detail, application and records at 320/375/430', async (ctx) => {
-    await signIn(ctx, 'halvore')
-    await check(ctx, 'halvore', AGENCY)
-  }, 300_000),
-  e2eTest('layout as multi01: cart and checkout at 320/375/430', async (ctx) => {
-    await signIn(ctx, 'multi01')
-    await check(ctx, 'multi01', [SIGNED_IN[1], CHECKOUT])
-  }, 200_000),
 ]

@@ -28,8 +28,6 @@ export const CONTRAST_SELECTORS = ['[data-contrast]']
  * middle of a page nothing is.
  */
 export async function layoutProblems(page: Page, edge: 'top' | 'bottom' | 'both' | 'middle' = 'both'): Promise<LayoutProblem[]> {
-  // The test runner's compiler names inner functions with a helper the page does not have.
-  await page.evaluate('window.__name = window.__name || ((f) => f)')
   return page.evaluate(
     ({ unbreakable, contrastSelectors, edge }) => {
       const problems: { kind: string; what: string }[] = []

@@ -1,7 +1,7 @@
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { assert, e2eTest, openApp, readSecureStorage, signIn, topRoute, type E2EContext } from './harness'
+import { assert, e2eTest, holdAnswers, openApp, readSecureStorage, signIn, topRoute, type E2EContext } from './harness'
 import { INSTALLED_VERSION } from '../server/lib/appVersion'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -79,9 +79,10 @@ export default [
     await ctx.screenshot('settings-notifications')
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/qzUserSetting/setting'))
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/qzUserSetting/setting'))
     await page$(page).getByRole('switch', { name: '交易物流信息' }).tap()
     assert(JSON.stringify((await sent).postDataJSON()) === JSON.stringify({ number: 2, status: 0 }), 'sends number 2 status 0')
-    await page.waitForResponse((r) => r.url().endsWith('/api/qzUserSetting/setting'))
+    await answered
     await page.goBack()
     await page.waitForFunction(() => location.pathname.endsWith('/set/set'))
     await page$(page).getByText('通知管理', { exact: true }).tap()
@@ -89,8 +90,16 @@ export default [
 
     assert((await dev(ctx, 'notice-settings/fail-next', {})).code === 200, 'fail-next set')
     const reload = page.waitForResponse((r) => r.url().endsWith('/api/qzUserSetting/look'))
+    // Every position the switch takes from now on: the snap back may come before a look at it.
+    const moves = await page.evaluateHandle((l) => {
+      const sw = [...document.querySelectorAll<HTMLElement>('.hv-page [role="switch"]')].find((s) => s.getAttribute('aria-label') === l && s.offsetParent !== null)!
+      const seen: string[] = []
+      new MutationObserver(() => seen.push(sw.getAttribute('aria-checked') ?? '')).observe(sw, { attributes: true, attributeFilter: ['aria-checked'] })
+      return seen
+    }, '个性化推荐')
     await page$(page).getByRole('switch', { name: '个性化推荐' }).tap()
-    assert(!(await isOn(page, '个性化推荐')), 'the switch moves at once')
+    await page.waitForFunction((seen) => seen.length > 0, moves)
+    assert((await moves.evaluate((seen) => seen[0])) === 'false', 'the switch moves at once')
     await reload
     await waitOn(page, '个性化推荐', true)
 
@@ -125,7 +134,9 @@ export default [
     await form.getByPlaceholder('请输入联系电话').fill('13800000001')
     await ctx.screenshot('settings-feedback-filled')
     const submit = form.getByRole('button', { name: '提交反馈' })
+    const release = await holdAnswers(page, '/api/qzUserSetting/qzFunctionalFeedback')
     await Promise.all([submit.tap(), submit.tap()])
+    release()
     await page.locator('.van-toast', { hasText: '提交成功' }).waitFor()
     await page.waitForFunction(() => location.pathname.endsWith('/set/set'))
     const stored = (await dev(ctx, 'feedback')).result as { questionType: string; userId: number; picture: string }[]

@@ -11,7 +11,8 @@ import { contentSecurityPolicy } from '../server/lib/headers'
 import { loadSettings } from '../scripts/env'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const outDir = join(root, 'test-results', 'widgets-build')
+// One build per worker slot: workers running at once never share it.
+const outDir = join(root, 'test-results', `widgets-build-${process.env.TEST_PARALLEL_INDEX ?? '0'}`)
 const PREFIX = '/__widgets/'
 const PAGE = `${PREFIX}e2e/fixtures/widgets/index.html`
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { assert, e2eTest, openApp, signIn, topRoute, type E2EContext } from './harness'
+import { assert, e2eTest, holdAnswers, openApp, signIn, topRoute, type E2EContext } from './harness'
 import { pageUrl } from '../src/rules/queryValues'
 import { issueSmsCode } from '../server/lib/sms'
 import { findUser } from '../server/lib/users'
@@ -73,8 +73,10 @@ export default [
     await page.waitForTimeout(1100)
 
     const answered = page.waitForResponse((r) => r.url().endsWith('/auth/balance-record/withdraw'))
+    const release = await holdAnswers(page, '/auth/balance-record/withdraw')
     await submit.tap()
     await submit.tap()
+    release()
     const answer = (await (await answered).json()) as { message: string }
     assert(answer.message === '保存成功', `the withdrawal is taken: ${answer.message}`)
     // Opened alone on the stack, the page has no page below to go back to; its flag stays up.

@@ -1,5 +1,6 @@
-// Finds the Chromium the browser tests drive: CHROMIUM_PATH, else the first one on PATH.
+// Finds the Chromium the browser tests drive (CHROMIUM_PATH, else the first one on PATH) and their worker count.
 import { accessSync, constants } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { delimiter, join } from 'node:path'
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
@@ -22,4 +23,10 @@ export function findChromium(env = process.env) {
     for (const name of NAMES) if (executable(join(dir, name))) return join(dir, name)
   }
   return null
+}
+
+/** Browser-test workers: HALVORE_E2E_WORKERS (a whole number above 0), else one per core, at most 8. */
+export function workerCount(env = process.env, cores = availableParallelism()) {
+  const asked = Number(env.HALVORE_E2E_WORKERS)
+  return Number.isInteger(asked) && asked > 0 ? asked : Math.min(cores, 8)
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { brotliCompressSync } from 'node:zlib'
 import { connect } from 'node:net'
@@ -53,6 +53,41 @@ describe('failed requests answer the envelope', () => {
     })
     expect(raw).toMatch(/^HTTP\/1\.1 400 /)
     expect(JSON.parse(raw.slice(raw.indexOf('\r\n\r\n') + 4))).toEqual({ code: 400, message: '请求格式有误', result: null })
+  })
+})
+
+describe('a body nested too deep', () => {
+  const deepObject = (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n)
+  const deepList = (n: number) => '['.repeat(n) + ']'.repeat(n)
+
+  it('answers a bad request and logs one line for it, without a stack, wherever it is sent', async () => {
+    const lines: string[] = []
+    const faults = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { app: a, ctx } = await buildServer({ mode: 'dev', logger: { stream: { write: (l: string) => void lines.push(l) } } })
+    try {
+      const token = ctx.issueToken(1001)
+      const sends = [
+        ['/api/pay/submitOrder', deepObject(5000)],
+        ['/api/qzInvoice/save', deepList(5000)],
+        ['/api/sale/refundSave', `{"subList":${deepList(5000)}}`],
+      ]
+      for (const [url, payload] of sends) {
+        const res = await a.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', token }, payload })
+        expect([res.statusCode, res.json()]).toEqual([400, { code: 400, message: '请求格式有误', result: null }])
+      }
+      expect(lines.filter((l) => l.includes('body nested too deep'))).toHaveLength(sends.length)
+      expect(lines.join('')).not.toMatch(/"stack"|\bat \S+ \(/)
+      expect(faults).not.toHaveBeenCalled()
+    } finally {
+      faults.mockRestore()
+      await a.close()
+    }
+  })
+
+  it('takes a body as deep as the app sends, with brackets inside its texts', async () => {
+    const payload = JSON.stringify({ orderList: [{ goodsList: [{ a: [[[[{ b: '[[[[[[[[[[[[[[[[[[[[[[[[[[[[[[[[[[[[[[[[[' }]]]] }] }] })
+    const res = await app.inject({ method: 'POST', url: '/__dev/pipeline/echo', headers: { 'content-type': 'application/json' }, payload })
+    expect(res.statusCode).toBe(200)
   })
 })
 
@@ -181,6 +216,26 @@ describe('calls from other sites', () => {
     const res = await app.inject({ method: url.startsWith('/static/') ? 'GET' : 'POST', url, headers: origin ? { origin } : {} })
     if (allowed) expect(res.statusCode).toBe(200)
     else expect([res.statusCode, res.json()]).toEqual([403, { code: 403, message: '请求来源不被允许', result: null }])
+  })
+
+  it('takes its own origin from the address it listens on, not from the Host header (a rebound name is refused)', async () => {
+    const { app: a } = await buildServer({ mode: 'test' })
+    try {
+      await a.listen({ port: 0, host: '127.0.0.1' })
+      const port = (a.server.address() as { port: number }).port
+      const status = async (host: string, origin: string) => (await a.inject({ method: 'POST', url: '/__dev/pipeline/echo', headers: { host, origin } })).statusCode
+      expect([
+        await status('evil.example', 'http://evil.example'),
+        await status(`evil.example:${port}`, `http://evil.example:${port}`),
+        await status(`127.0.0.1:${port}`, `http://127.0.0.1:${port}`),
+        await status(`localhost:${port}`, `http://localhost:${port}`),
+        await status('evil.example', `http://127.0.0.1:${port}`),
+        // the dev server's proxy: a loopback page of another port
+        await status('localhost:5173', 'http://localhost:5173'),
+      ]).toEqual([403, 403, 200, 200, 200, 200])
+    } finally {
+      await a.close()
+    }
   })
 
   it('refuses a socket opened from another site', async () => {

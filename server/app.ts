@@ -7,6 +7,7 @@ import { join, dirname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createContext, type RouteModule, type ServerContext, type ServerMode } from './lib/context'
 import { fail, loginExpired } from './lib/envelope'
+import { BodyTooDeep, nestedTooDeep } from './lib/body'
 import { registerSealing } from './lib/sealing'
 import { authLimits, type AuthLimits } from './lib/limits'
 import { clientError, registerErrorEnvelope, sendError } from './lib/errors'
@@ -54,9 +55,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
 
   // Bodies as the client sends them: JSON, or a bare text under application/json.
   app.removeContentTypeParser('application/json')
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = String(body)
     if (text === '') return done(null, undefined)
+    if (nestedTooDeep(text)) {
+      req.log.warn('body nested too deep')
+      return done(new BodyTooDeep())
+    }
     try {
       done(null, JSON.parse(text))
     } catch {

@@ -7,7 +7,7 @@ import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from './context'
 import type { Body } from './body'
 import { usersOf } from './users'
-import { issuedUploads } from './uploads'
+import { isOwnUpload, issuedUploads } from './uploads'
 import { catalogueOf } from './goods'
 import { seedCertificate } from '../seed/shops'
 import type { SeedCertification, SeedUser } from '../seed/accounts'
@@ -58,7 +58,7 @@ export function picturePaths(record: Record<string, unknown>): string[] {
  * run, or paths the record already held in that field), rewritten to {fPictureUrl, fPhotoSort};
  * '' for an empty list. The refusal text for anything else.
  */
-export function pictureFields(ctx: ServerContext, body: Body, existing: Record<string, unknown> | undefined): Record<string, string> | string {
+export function pictureFields(ctx: ServerContext, body: Body, existing: Record<string, unknown> | undefined, uploader: string): Record<string, string> | string {
   const fields: Record<string, string> = {}
   for (const f of PICTURE_FIELDS) {
     const value = body[f]
@@ -77,7 +77,7 @@ export function pictureFields(ctx: ServerContext, body: Body, existing: Record<s
     const entries: { fPictureUrl: string; fPhotoSort: number }[] = []
     for (const entry of list as unknown[]) {
       const path = (entry as { fPictureUrl?: unknown } | null)?.fPictureUrl
-      if (typeof path !== 'string' || !(issuedUploads(ctx).has(path) || held.has(path))) return '资质图片有误，请重新上传'
+      if (typeof path !== 'string' || !isOwnUpload(ctx, path, uploader, held)) return '资质图片有误，请重新上传'
       entries.push({ fPictureUrl: path, fPhotoSort: entries.length })
     }
     fields[f] = entries.length ? JSON.stringify(entries) : ''

@@ -11,10 +11,11 @@ import { recentAnswer, requestKey } from './orders'
 import type { Submission } from './orderRecord'
 import { communityEnterpriseName, seedCommunity, type SeedComment, type SeedCommunity, type SeedPost } from '../seed/community'
 import { dateTimeText } from '../seed/clock'
-import { COMMENT_MAX, FIELD_MAX, POST_FIELDS, maskedName, mayDelete, postFieldMessage, sameEnterprise } from '../../src/rules/community/communityRules'
+import { COMMENT_MAX, FIELD_MAX, isBlankText, POST_FIELDS, maskedName, mayDelete, postFieldMessage, sameEnterprise } from '../../src/rules/community/communityRules'
 
 export const NOT_IN_COMMUNITY = '当前企业无权使用商业社区'
 export const COMMENT_EMPTY = '评论内容不能为空'
+export const PENDING_POSTS = '您有待审核的发布信息，请等待审核完成'
 
 type Store = SeedCommunity & { recent: Map<string, Submission> }
 
@@ -117,6 +118,8 @@ export function addPost(ctx: ServerContext, buyer: Buyer, me: number | string, b
   const key = `${REPEAT_NOTE}:${requestKey(buyer, b)}`
   const repeat = recentAnswer(store, key, now.getTime())
   if (repeat) return repeat
+  const waiting = store.posts.filter((p) => sameEnterprise(p.publisherUnitId, me) && p.status === 0).length
+  if (waiting >= ctx.limits.pendingPostsPerEnterprise) return fail(PENDING_POSTS)
   const type = typeof b.publisherType === 'number' ? b.publisherType : /^[12]$/.test(text(b, 'publisherType')) ? Number(b.publisherType) : NaN
   if (type !== 1 && type !== 2) return fail('发布信息类型不能为空')
   const values: Record<string, string> = {}
@@ -160,7 +163,7 @@ export function addComment(ctx: ServerContext, buyer: Buyer, me: number | string
   const p = store.posts.find((x) => x.id === idOf(b.purchasesaleId) && x.status === 1)
   if (!p) return fail('帖子不存在')
   const desc = text(b, 'commentDesc')
-  if (desc.trim() === '') return fail(COMMENT_EMPTY)
+  if (isBlankText(desc)) return fail(COMMENT_EMPTY)
   if (Array.from(desc).length > COMMENT_MAX) return fail(`评论内容不能超过${COMMENT_MAX}个字符`)
   const reply = String(b.isComment) === '1'
   let target: SeedComment | undefined

@@ -12,6 +12,7 @@ import {
 } from 'node:crypto'
 import { promisify } from 'node:util'
 import { loadSettings } from '../../scripts/env'
+import { BodyTooDeep, nestedTooDeep } from './body'
 
 /** AES-128-CBC, PKCS#7, UTF-8 key and IV of 16 characters, base64 text; "" when it cannot. */
 export function aesEncrypt(text: string, key: string, iv: string): string {
@@ -147,5 +148,6 @@ export function openWith(body: SealedBody, privateKey: string): unknown {
   if (!book) throw new Error('book does not open')
   const wrapper = JSON.parse(book) as { plainText?: unknown }
   if (typeof wrapper.plainText !== 'string') throw new Error('no plain text')
+  if (nestedTooDeep(wrapper.plainText)) throw new BodyTooDeep()
   return JSON.parse(wrapper.plainText)
 }

@@ -6,7 +6,7 @@ import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
 import { evaluationsOf } from './shops'
 import { findShop } from './goods'
-import { issuedUploads, uploadersOf } from './uploads'
+import { buyerUploader, isOwnUpload, issuedUploads } from './uploads'
 import { serverNow } from './clock'
 import { fail, ok, page, type Envelope } from './envelope'
 import { asBody, idOf } from './body'
@@ -70,9 +70,8 @@ export function saveEvaluation(ctx: ServerContext, buyer: Buyer, body: unknown):
   if (earlier.length === 0 && order.status !== STATUS.received) return fail('该订单不能评价')
   if (earlier.length === 1 && order.status !== STATUS.rated) return fail('该订单不能评价')
   // Pictures must be this enterprise's own uploads of this run.
-  const uploaders = uploadersOf(ctx)
-  const enterprise = String(buyer.cert?.enterpriseId ?? '')
-  const checked = checkEvaluation(b, (path) => uploaders.get(path) === enterprise)
+  const uploader = buyerUploader(buyer)
+  const checked = checkEvaluation(b, (path) => isOwnUpload(ctx, path, uploader))
   if (typeof checked === 'string') return fail(checked)
   const first = earlier[0]
   const stars = first ? { shopQuality: first.shopQuality, logisticsService: first.logisticsService, saleService: first.saleService } : checked.stars

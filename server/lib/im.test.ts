@@ -4,7 +4,7 @@ import { testServer } from './testServer'
 import { CHAT_TOO_OFTEN, conversationsOf, deliverMany, historyPage, inboxOf, NO_RECEIVER, NOT_READY, sendRefusal, type ImMessage } from './im'
 import { ordersOf } from './orders'
 import { findGoods } from './goods'
-import { uploadersOf } from './uploads'
+import { recordUpload, uploaderKey } from './uploads'
 import { deskOf, HALVORE_CHAT_ID } from '../seed/chat'
 
 let server: Awaited<ReturnType<typeof testServer>>
@@ -122,7 +122,7 @@ describe('who may send what', () => {
   })
 
   it('a picture is accepted from the buyer who uploaded it only', () => {
-    uploadersOf(server.ctx).set('2027/01/a.png', '3001')
+    recordUpload(server.ctx, '2027/01/a.png', uploaderKey({ enterpriseId: 3001 }))
     expect(sendRefusal(server.ctx, HALVORE_CHAT_ID, desk, custom('2', '2027/01/a.png'))).toBe('')
     expect(sendRefusal(server.ctx, 'hv1002', desk, custom('2', '2027/01/a.png'))).toBe('图片无效，请重新上传')
   })

@@ -3,9 +3,10 @@ import type { WebSocket } from 'ws'
 import type { ServerContext } from './context'
 import { loadSettings } from '../../scripts/env'
 import { chatAccountsOf, type ChatAccount } from './imAccounts'
-import { uploadersOf } from './uploads'
+import { isOwnUpload, uploaderKey } from './uploads'
 import { buyerCard } from './imCards'
 import { windowCounter, ONE_MINUTE_MS } from './limits'
+import { nestedTooDeep } from './body'
 
 /**
  * The chat hub: one-to-one conversations between registered chat ids (buyers and supplier service
@@ -159,7 +160,7 @@ export function sendRefusal(ctx: ServerContext, from: string, to: string, m: Out
     if (receiver.role !== 'supplier') return '只能向商家发送消息'
     if (m.type !== 'CUSTOM' || !isCustomPayload(m.payload) || !BUYER_KINDS.has(m.payload.description)) return '不支持的消息类型'
     // A picture only of this enterprise's own uploads.
-    if (m.payload.description === '2' && (!sender.enterpriseId || uploadersOf(ctx).get(m.payload.data) !== sender.enterpriseId)) return '图片无效，请重新上传'
+    if (m.payload.description === '2' && (!sender.enterpriseId || !isOwnUpload(ctx, m.payload.data, uploaderKey({ enterpriseId: sender.enterpriseId })))) return '图片无效，请重新上传'
     const card = buyerCard(ctx, sender, receiver, m.payload.description, m.payload.data)
     return card && 'refusal' in card ? card.refusal : ''
   }
@@ -374,8 +375,10 @@ export function serveChatSocket(ctx: ServerContext, ws: WebSocket): void {
   const state = { user: null as string | null }
   ws.on('message', (raw) => {
     let frame: ClientFrame
+    const text = String(raw)
+    if (nestedTooDeep(text)) return
     try {
-      frame = JSON.parse(String(raw)) as ClientFrame
+      frame = JSON.parse(text) as ClientFrame
     } catch {
       return
     }

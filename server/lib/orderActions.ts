@@ -9,7 +9,7 @@ import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
 import { ownTitle } from './invoices'
 import { catalogueOf } from './goods'
-import { issuedUploads } from './uploads'
+import { buyerUploader, isOwnUpload } from './uploads'
 import { availableBalance, heldBy, setHeld } from './wallet'
 import { money } from './orderPricing'
 import { serverNow } from './clock'
@@ -314,13 +314,13 @@ export function payUnpaidOrder(ctx: ServerContext, buyer: Buyer, body: unknown, 
   return ok(payInfoOf(p))
 }
 
-/** The stored pictures of a voucher list; null unless every one was uploaded (or already in this voucher). */
-function voucherPictures(ctx: ServerContext, o: OrderRecord, v: unknown): string[] | null {
+/** The stored pictures of a voucher list; null unless every one is the uploader's own (or already in this voucher). */
+function voucherPictures(ctx: ServerContext, o: OrderRecord, v: unknown, uploader: string): string[] | null {
   const list = typeof v === 'string' ? parsedOr(v, null) : null
   if (!Array.isArray(list) || list.length === 0 || list.length > MAX_VOUCHER_PICTURES) return null
   const kept = new Set(pathsOf(o.remitCertificate))
   const paths = list.map((e) => text(asBody(e), 'fPictureUrl'))
-  return paths.every((p) => p && (issuedUploads(ctx).has(p) || kept.has(p))) ? paths : null
+  return paths.every((p) => p && isOwnUpload(ctx, p, uploader, kept)) ? paths : null
 }
 
 /** A stored JSON text parsed, or `fallback` when it is empty or unreadable. */
@@ -344,7 +344,7 @@ export function uploadVoucher(ctx: ServerContext, buyer: Buyer, body: unknown): 
   const o = ownOrder(ctx, buyer, b.id)
   if (!o) return fail(NO_ORDER)
   if (o.status !== STATUS.unpaid || o.payType !== 3) return fail(STATE_CHANGED)
-  const paths = voucherPictures(ctx, o, b.remitCertificate)
+  const paths = voucherPictures(ctx, o, b.remitCertificate, buyerUploader(buyer))
   if (!paths) return fail(`请上传1至${MAX_VOUCHER_PICTURES}张汇款凭证图片`)
   Object.assign(o, {
     remitCertificate: JSON.stringify(paths.map((fPictureUrl, fPhotoSort) => ({ fPictureUrl, fPhotoSort }))),

@@ -10,7 +10,7 @@ import { fail, ok, type Envelope } from './envelope'
 import { asBody, idOf, text, textOnly, type Body } from './body'
 import { ownOrder } from './orderActions'
 import { codeOf, ordersOf, recentAnswer, requestKey, type OrderRecord } from './orders'
-import { ownPictureListRefusal } from './uploads'
+import { buyerUploader, ownPictureListRefusal } from './uploads'
 import { deliver, serviceDeskOf, socketIdOf } from './im'
 import {
   followRefund, isReturn, lapseRefunds, now, orderOf, ownRefund, refundsOf, refundShape, returnAddressOf, returnPackage, NO_REFUND, RETURN_WINDOW_MS,
@@ -169,7 +169,7 @@ export function saveRefund(ctx: ServerContext, buyer: Buyer, body: unknown): Env
   if (desc.length > 200) return fail('补充描述不能超过200字')
   const certificate = b.certificate === undefined || b.certificate === null ? '' : b.certificate
   if (certificate !== '') {
-    const refusal = ownPictureListRefusal(ctx, certificate, 6, buyer.cert?.enterpriseId)
+    const refusal = ownPictureListRefusal(ctx, certificate, 6, buyerUploader(buyer))
     if (refusal) return fail(refusal)
   }
   const r = createRefund(ctx, o, d, { certificateDesc: desc, certificate: String(certificate) })
@@ -204,7 +204,7 @@ export function decideRefund(ctx: ServerContext, buyer: Buyer, body: unknown): E
   if (!REFUSE_REASONS.includes(reason)) return fail('请选择拒绝原因')
   const desc = typeof b.refuseReasonDesc === 'string' ? b.refuseReasonDesc : ''
   if (desc.length > 200) return fail('描述不能超过200字')
-  const pictures = ownPictureListRefusal(ctx, b.refuseCertificate, 4, buyer.cert?.enterpriseId, 0)
+  const pictures = ownPictureListRefusal(ctx, b.refuseCertificate, 4, buyerUploader(buyer), 0)
   if (pictures) return fail(pictures)
   Object.assign(r, { refuseReason: reason, refuseReasonDesc: desc, refuseCertificate: b.refuseCertificate })
   followRefund(ctx, r, 29)

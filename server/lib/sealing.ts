@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from './context'
 import { fail, CODE_LOGIN_EXPIRED } from './envelope'
 import { generateRsaPair, isSealedBody, openWith, sealFor } from './crypto'
+import { BodyTooDeep } from './body'
 import { loadSettings } from '../../scripts/env'
 import { isPlainAnswerPath, isPlainRequestPath } from '../../src/rules/envelopePaths'
 
@@ -51,8 +52,10 @@ export function registerSealing(app: FastifyInstance, ctx: ServerContext): void 
     if (!keys) return reply.send(fail('请求无法解密'))
     try {
       req.body = openWith(req.body, keys.reqPrivateKey)
-    } catch {
-      return reply.send(fail('请求无法解密'))
+    } catch (e) {
+      if (!(e instanceof BodyTooDeep)) return reply.send(fail('请求无法解密'))
+      req.log.warn(e.message)
+      throw e
     }
   })
 

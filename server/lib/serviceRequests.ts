@@ -11,7 +11,7 @@ import { fail, ok, page, type Envelope } from './envelope'
 import { asBody, idOf, textOnly } from './body'
 import { ownOrder } from './orderActions'
 import { codeOf, ordersOf, recentAnswer, requestKey } from './orders'
-import { ownPictureListRefusal } from './uploads'
+import { buyerUploader, ownPictureListRefusal } from './uploads'
 import { dateTimeText } from '../seed/clock'
 import { seedServiceRequests, type ServiceRequestRecord } from '../seed/serviceRequests'
 
@@ -87,11 +87,13 @@ export function saveServiceRequest(ctx: ServerContext, buyer: Buyer, body: unkno
   if (detail.length > 1000) return fail('详细说明不能超过1000字')
   const image = b.saleImage === null || b.saleImage === undefined ? null : b.saleImage
   if (image !== null) {
-    const refusal = ownPictureListRefusal(ctx, image, 4, buyer.cert?.enterpriseId)
+    const refusal = ownPictureListRefusal(ctx, image, 4, buyerUploader(buyer))
     if (refusal) return fail(refusal)
   }
   const store = serviceRequestsOf(ctx)
   if (store.requests.some((r) => r.orderId === o.orderId && r.saleType === kind.key && r.saleStatus === 0)) return fail('该订单已有处理中的售后申请')
+  // Withdrawing and applying again, over and over, piles records up: so many withdrawals per order.
+  if (store.requests.filter((r) => r.orderId === o.orderId && r.saleStatus === SERVICE_REVOKED).length >= ctx.limits.serviceReappliesPerOrder) return fail(REAPPLIES_REFUSED)
   store.lastId += 1
   const at = now(ctx)
   store.requests.push({
@@ -121,6 +123,8 @@ export function saveServiceRequest(ctx: ServerContext, buyer: Buyer, body: unkno
   orders.recent.set(repeatKey, { at: nowMs, answer })
   return answer
 }
+
+export const REAPPLIES_REFUSED = '该订单申请次数已达上限'
 
 /** `revoke` {id, saleStatus 3}: the buyer withdraws its own request while it is handled. */
 export function revokeServiceRequest(ctx: ServerContext, buyer: Buyer, body: unknown): Envelope<unknown> {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import type { ServerContext } from './context'
 import { usersOf } from './users'
+import { recordUpload, uploaderKey } from './uploads'
 
 export interface Answer {
   code: number
@@ -17,8 +18,14 @@ export interface Caller {
   send(method: 'PUT' | 'DELETE', url: string, body?: unknown): Promise<Answer>
 }
 
+/** The uploader a caller speaks for, from its `getCurrentUser` answer: its current enterprise, else its user, else the injected requests' address. */
+export function uploaderOfAnswer(me: Answer): string {
+  const user = me.code === 200 ? (me.result as { id: number; certificationList: { enterpriseId?: number }[] }) : null
+  return user ? uploaderKey({ enterpriseId: user.certificationList[0]?.enterpriseId, userId: user.id }) : uploaderKey({ address: '127.0.0.1' })
+}
+
 /** A fresh stand-in server for tests, with callers signed in by user name (or signed out). */
-export async function testServer(): Promise<{ app: FastifyInstance; ctx: ServerContext; as(userName?: string): Caller }> {
+export async function testServer(): Promise<{ app: FastifyInstance; ctx: ServerContext; as(userName?: string): Caller; uploadedBy(caller: Caller, path: string): Promise<string> }> {
   const { app, ctx } = await buildServer({ mode: 'test' })
   await app.ready()
   const caller = (token: string): Caller => ({
@@ -31,6 +38,11 @@ export async function testServer(): Promise<{ app: FastifyInstance; ctx: ServerC
   return {
     app,
     ctx,
+    /** Stores `path` as an upload of the caller now: the enterprise it acts for, else its user, else the injected requests' address. */
+    async uploadedBy(caller, path) {
+      recordUpload(ctx, path, uploaderOfAnswer(await caller.post('/api/login/getCurrentUser')))
+      return path
+    },
     as(userName) {
       if (!userName) return caller('')
       const user = usersOf(ctx).find((u) => u.userName === userName)

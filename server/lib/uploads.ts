@@ -1,5 +1,7 @@
 /** What the file store takes: pictures judged by their bytes, sizes as the uploading pages set them, a quota over 24 hours. */
+import type { FastifyRequest } from 'fastify'
 import type { ServerContext } from './context'
+import { buyerOf } from './buyer'
 import { ONE_DAY_MS, slidingWindow } from './limits'
 
 const MB = 1024 * 1024
@@ -105,8 +107,38 @@ export const uploadQuotaOf = (ctx: ServerContext): UploadQuota => ctx.state('upl
 /** The stored paths the file store handed out in this run: forms may only name these. */
 export const issuedUploads = (ctx: ServerContext): Set<string> => ctx.state('issuedUploads', () => new Set<string>())
 
+/**
+ * Who an upload belongs to: the enterprise the token acts for, the user when it acts for none, the
+ * client address when signed out. A form takes a stored picture only from the same uploader.
+ */
+export function uploaderKey(who: { enterpriseId?: number | string | null; userId?: number | null; address?: string }): string {
+  if (who.enterpriseId !== undefined && who.enterpriseId !== null && who.enterpriseId !== '') return String(who.enterpriseId)
+  if (who.userId !== undefined && who.userId !== null) return `user:${who.userId}`
+  return `address:${who.address ?? ''}`
+}
+
+/** The uploader a request speaks for. */
+export function uploaderOf(ctx: ServerContext, req: FastifyRequest): string {
+  const buyer = buyerOf(ctx, req)
+  return uploaderKey({ enterpriseId: buyer?.cert?.enterpriseId, userId: buyer?.userId, address: req.ip })
+}
+
+/** The uploader of a buyer's forms. */
+export const buyerUploader = (buyer: { userId: number; cert?: { enterpriseId?: number | string | null } }): string =>
+  uploaderKey({ enterpriseId: buyer.cert?.enterpriseId, userId: buyer.userId })
+
+/** Keeps a stored path of this run with its uploader. */
+export function recordUpload(ctx: ServerContext, path: string, uploader: string): void {
+  issuedUploads(ctx).add(path)
+  uploadersOf(ctx).set(path, uploader)
+}
+
+/** Whether a stored path is an upload of this uploader (or one a record already holds). */
+export const isOwnUpload = (ctx: ServerContext, path: unknown, uploader: string, held: ReadonlySet<unknown> = new Set()): boolean =>
+  typeof path === 'string' && (held.has(path) || (issuedUploads(ctx).has(path) && uploadersOf(ctx).get(path) === uploader))
+
 /** A picture list as forms send it: JSON text of at most `max` entries, each a stored path this server issued; "" when fine, else the refusal. */
-export function pictureListRefusal(ctx: ServerContext, text: string, max: number, min = 1): string {
+function pictureListRefusal(ctx: ServerContext, text: string, max: number, min = 1): string {
   let list: unknown
   try {
     list = JSON.parse(text)
@@ -119,18 +151,17 @@ export function pictureListRefusal(ctx: ServerContext, text: string, max: number
   return known ? '' : '图片无效，请重新上传'
 }
 
-/** Who each stored path of this run was uploaded by, signed in: the enterprise the token acted for. */
+/** Who each stored path of this run was uploaded by (`uploaderKey`). */
 export const uploadersOf = (ctx: ServerContext): Map<string, string> => ctx.state('uploaders', () => new Map<string, string>())
 
 /**
- * A picture list of an enterprise's own uploads: JSON text of `min`…`max` entries, each a stored path
- * this enterprise uploaded in this run; "" when fine, else the refusal.
+ * A picture list of the uploader's own uploads: JSON text of `min`…`max` entries, each a stored path
+ * it uploaded in this run; "" when fine, else the refusal.
  */
-export function ownPictureListRefusal(ctx: ServerContext, text: unknown, max: number, enterprise: unknown, min = 1): string {
+export function ownPictureListRefusal(ctx: ServerContext, text: unknown, max: number, uploader: string, min = 1): string {
   if (typeof text !== 'string') return '图片信息有误'
   const refusal = pictureListRefusal(ctx, text, max, min)
   if (refusal) return refusal
-  const uploaders = uploadersOf(ctx)
   const list = JSON.parse(text) as { fPictureUrl: string }[]
-  return list.every((e) => uploaders.get(e.fPictureUrl) === String(enterprise)) ? '' : '图片无效，请重新上传'
+  return list.every((e) => isOwnUpload(ctx, e.fPictureUrl, uploader)) ? '' : '图片无效，请重新上传'
 }

@@ -6,8 +6,7 @@ import { randomUUID } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule } from '../lib/context'
 import { fail, loginExpired, ok } from '../lib/envelope'
-import { checkUpload, issuedUploads, MAX_UPLOAD_BYTES, tooLargeMessage, uploadersOf, uploadQuotaOf } from '../lib/uploads'
-import { buyerOf } from '../lib/buyer'
+import { checkUpload, MAX_UPLOAD_BYTES, recordUpload, tooLargeMessage, uploaderOf, uploadQuotaOf } from '../lib/uploads'
 import { loadSettings } from '../../scripts/env'
 import { seedDocument } from '../lib/seedPdf'
 import { seedArt } from '../lib/seedArt'
@@ -129,9 +128,7 @@ const upload: RouteModule = (app, ctx) => {
     const dir = uploadsDir()
     mkdirSync(join(dir, folder), { recursive: true })
     writeFileSync(join(dir, folder, name), body)
-    issuedUploads(ctx).add(`${folder}/${name}`)
-    const uploader = userId === null ? undefined : buyerOf(ctx, req)?.cert?.enterpriseId
-    if (uploader !== undefined) uploadersOf(ctx).set(`${folder}/${name}`, String(uploader))
+    recordUpload(ctx, `${folder}/${name}`, uploaderOf(ctx, req))
     return reply.send(ok(`${folder}/${name}`, '上传成功'))
   })
 

@@ -8,7 +8,7 @@ import { oldPasswordProblem, passwordChanged } from '../lib/login'
 import { hashPassword } from '../lib/passwords'
 import { newPasswordProblem } from '../../src/rules/passwordRule'
 import { forBuyer } from '../lib/buyer'
-import { issuedUploads } from '../lib/uploads'
+import { buyerUploader, isOwnUpload } from '../lib/uploads'
 import { recentlySignedIn } from '../lib/stepUp'
 import { unbindWechat } from '../lib/wechat'
 
@@ -73,11 +73,12 @@ export default apiGroup('accountSafe', (handle, ctx) => {
     return ok(null, '修改成功')
   }))
 
-  // The logo of the enterprise the token acts for: only a picture this server stored in this run.
-  handle('accountSafe.saveAvatar', forBuyer(ctx, async ({ cert }, req) => {
+  // The logo of the enterprise the token acts for: only a picture this enterprise uploaded in this run.
+  handle('accountSafe.saveAvatar', forBuyer(ctx, async (buyer, req) => {
+    const { cert } = buyer
     const path = textOnly(asBody(req.body), 'enterpriseLogo')
     if (!cert) return fail('请先完成企业认证')
-    if (!issuedUploads(ctx).has(path)) return fail('图片无效，请重新上传')
+    if (!isOwnUpload(ctx, path, buyerUploader(buyer))) return fail('图片无效，请重新上传')
     cert.enterpriseLogo = path
     return ok(null, '修改成功')
   }))

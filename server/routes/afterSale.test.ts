@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Answer, type Caller } from '../lib/testServer'
 import { issuedUploads, uploadersOf } from '../lib/uploads'
 import { devClock } from '../lib/clock'
+import { serviceRequestsOf } from '../lib/serviceRequests'
 import { inboxOf, socketIdOf } from '../lib/im'
 
 let server: Awaited<ReturnType<typeof testServer>>
@@ -242,6 +243,22 @@ describe('service requests', () => {
     expect(await halvore.post('/sale/order-sale/revoke', { id: made.result, saleStatus: 3 })).toMatchObject({ code: 200 })
     expect(await halvore.post('/sale/order-sale/revoke', { id: made.result, saleStatus: 3 })).toMatchObject({ code: 500 })
     expect((await save(halvore)).code).toBe(200)
+  })
+
+  it('takes so many withdrawals and new applications per order, then refuses a new one', async () => {
+    const cap = server.ctx.limits.serviceReappliesPerOrder
+    const withdrawn = () => serviceRequestsOf(server.ctx).requests.filter((r) => r.orderId === 690017 && r.saleStatus === 3).length
+    let step = 0
+    const later = () => (devClock(server.ctx).offsetMs = (step += 1) * 60_000)
+    while (withdrawn() < cap) {
+      later()
+      const made = await save(halvore)
+      expect(made.code).toBe(200)
+      expect((await halvore.post('/sale/order-sale/revoke', { id: made.result, saleStatus: 3 })).code).toBe(200)
+    }
+    later()
+    expect(await save(halvore)).toMatchObject({ code: 500, message: '该订单申请次数已达上限' })
+    expect(await save(halvore, { orderId: 690018 })).not.toMatchObject({ message: '该订单申请次数已达上限' })
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Answer, type Caller } from '../lib/testServer'
-import { issuedUploads } from '../lib/uploads'
+import { recordUpload, uploaderKey } from '../lib/uploads'
 import { findGoods } from '../lib/goods'
 import { ordersOf } from '../lib/orders'
 import { setHeld } from '../lib/wallet'
@@ -34,9 +34,10 @@ const detail = async (who: Caller, id: number): Promise<Answer> => who.get(`/api
 const balance = async (): Promise<number> => (await halvore.post('/api/login/getCurrentUser')).result.certificationList[0].availableBalance
 const payBody = (orderId: number, over: Record<string, unknown> = {}) => ({ orderId, payType: 0, openId: '', balancePayMoney: 0, clientType: 1, payMethod: 0, ...over })
 const picture = (...paths: string[]) => JSON.stringify(paths.map((fPictureUrl, fPhotoSort) => ({ fPictureUrl, fPhotoSort })))
+/** A path this run stored, uploaded by halvore's enterprise. */
 const uploaded = (name: string) => {
   const path = `2027010112/${name}.png`
-  issuedUploads(server.ctx).add(path)
+  recordUpload(server.ctx, path, uploaderKey({ enterpriseId: 3001 }))
   return path
 }
 

@@ -2,14 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Caller } from '../lib/testServer'
 import { findUser } from '../lib/users'
-import { issuedUploads } from '../lib/uploads'
 import { couponsOf } from '../lib/coupons'
 import { shopEnterpriseId } from '../seed/catalogue'
 
 let server: Awaited<ReturnType<typeof testServer>>
 beforeEach(async () => {
   server = await testServer()
-  issuedUploads(server.ctx).add(UPLOAD)
 })
 afterEach(() => server.app.close())
 
@@ -27,7 +25,11 @@ const enterprise = (name: string, over: Record<string, unknown> = {}) => ({
   busLicense: PIC, busCreditCode: '91440101MA5C0001', drugLicense: PIC, assignorCardFront: PIC, authorizationLetter: PIC, ...over,
 })
 const certs = (userId: number) => findUser(server.ctx, userId)!.certificationList
-const submit = (who: Caller, name: string, over: Record<string, unknown> = {}) => who.post('/api/certificate/save', enterprise(name, over))
+/** The pictures are the caller's own upload, as the form uploads them just before. */
+const submit = async (who: Caller, name: string, over: Record<string, unknown> = {}) => {
+  await server.uploadedBy(who, UPLOAD)
+  return who.post('/api/certificate/save', enterprise(name, over))
+}
 const switchTo = (who: Caller, enterpriseId: unknown) => who.post(`/api/login/changeIdentity?enterpriseId=${String(enterpriseId)}`)
 const receive = (who: Caller, couponId = 81001) => who.post('/api/coupon/receiveCoupon', { couponId, enterpriseId: couponId < 82000 ? KM : '' })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { testServer } from '../lib/testServer'
-import { issuedUploads } from '../lib/uploads'
+import { recordUpload, uploaderKey } from '../lib/uploads'
 import { usersOf } from '../lib/users'
 
 let server: Awaited<ReturnType<typeof testServer>>
@@ -77,7 +77,7 @@ describe('feedback', () => {
   })
 
   it('stores a record with its own id, user and date, whatever the client sent for them', async () => {
-    issuedUploads(server.ctx).add(PICTURE)
+    recordUpload(server.ctx, PICTURE, uploaderKey({ enterpriseId: 3001 }))
     const picture = JSON.stringify([{ fPictureUrl: PICTURE, fPhotoSort: 0 }])
     expect((await send({ picture, id: 99, userId: 1002, questionTypeName: '伪造' })).code).toBe(200)
     const [entry] = await stored()
@@ -94,7 +94,7 @@ describe('feedback', () => {
     ['a path the upload did not issue', { picture: JSON.stringify([{ fPictureUrl: 'upload/other.png' }]) }],
     ['a picture text that is no list', { picture: '{"a":1}' }],
   ])('refuses %s', async (_n, body) => {
-    issuedUploads(server.ctx).add(PICTURE)
+    recordUpload(server.ctx, PICTURE, uploaderKey({ enterpriseId: 3001 }))
     expect((await send(body)).code).toBe(500)
     expect(await stored()).toEqual([])
   })

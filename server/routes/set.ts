@@ -3,7 +3,7 @@ import { apiGroup, signedIn } from '../lib/catalogue'
 import { fail, ok } from '../lib/envelope'
 import { asBody, textOnly } from '../lib/body'
 import { isMobileNumber } from '../lib/sms'
-import { pictureListRefusal } from '../lib/uploads'
+import { ownPictureListRefusal, uploaderOf } from '../lib/uploads'
 import { defaultNotices, seedNoticeSettings, type NoticeRecord } from '../seed/userSettings'
 import { seedDictionaries } from '../seed/dictionaries'
 import { takeForm, tooOften } from '../lib/rateLimits'
@@ -85,7 +85,7 @@ export default apiGroup('set', (handle, ctx) => {
       const phone = textOnly(b, 'phone')
       if (!isMobileNumber(phone)) return fail('请输入正确的手机号')
       const picture = textOnly(b, 'picture') || '[]'
-      const refusal = pictureListRefusal(ctx, picture, FEEDBACK_MAX_PICTURES, 0)
+      const refusal = ownPictureListRefusal(ctx, picture, FEEDBACK_MAX_PICTURES, uploaderOf(ctx, req), 0)
       if (refusal) return fail(refusal)
       const list = feedbackOf(ctx)
       const cap = ctx.limits.feedbackPerUser

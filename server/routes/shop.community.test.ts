@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Caller } from '../lib/testServer'
 import { communityOf } from '../lib/community'
 
+const PRICE_REFUSED = '请输入正确的商品价格'
+const PENDING_POSTS = '您有待审核的发布信息，请等待审核完成'
+
 let server: Awaited<ReturnType<typeof testServer>>
 let clinic: Caller
 let other: Caller
@@ -88,6 +91,8 @@ describe('comments', () => {
   it.each([
     ['', '评论内容不能为空'],
     ['   ', '评论内容不能为空'],
+    ['\u200b\u200b\u200b', '评论内容不能为空'],
+    ['\u200c\u200d\u2060\ufeff \u3000\u00ad', '评论内容不能为空'],
     ['字'.repeat(151), '评论内容不能超过150个字符'],
   ])('refuses the text %j with "%s"', async (commentDesc, message) => {
     expect((await other.post(`${Q}addCommentsInfo`, { purchasesaleId: ownApproved().id, commentDesc, isComment: 0, commentId: null })).message).toBe(message)
@@ -128,8 +133,28 @@ describe('posting', () => {
     [{ productQuantity: '0' }, '请输入正整数'],
     [{ productPeriod: '2020-01-01' }, '商品效期不能早于今天'],
     [{ productPeriod: 'soon' }, '商品效期不能早于今天'],
+    [{ productPrice: '-1' }, PRICE_REFUSED],
+    [{ productPrice: '−1' }, PRICE_REFUSED],
+    [{ productPrice: '12.345' }, PRICE_REFUSED],
+    [{ productPrice: 'abc' }, PRICE_REFUSED],
+    [{ productPrice: '1e3' }, PRICE_REFUSED],
   ])('refuses %o with "%s"', async (over, message) => {
     expect((await clinic.post(`${Q}addPurchaseSaleInfo`, form(over))).message).toBe(message)
+  })
+
+  it.each([['0'], ['12'], ['12.5'], ['12.50'], ['0.01']])('takes the price %s', async (productPrice) => {
+    expect((await clinic.post(`${Q}addPurchaseSaleInfo`, form({ productPrice }))).code).toBe(200)
+  })
+
+  it('takes posts awaiting audit up to the cap of the enterprise, then refuses until some are audited', async () => {
+    const cap = server.ctx.limits.pendingPostsPerEnterprise
+    const pending = () => communityOf(server.ctx).posts.filter((p) => p.publisherUnitId === 3002 && p.status === 0)
+    for (let i = pending().length; i < cap; i++) expect((await clinic.post(`${Q}addPurchaseSaleInfo`, form({ productName: `药${i}` }))).code).toBe(200)
+    expect(pending()).toHaveLength(cap)
+    expect((await clinic.post(`${Q}addPurchaseSaleInfo`, form({ productName: '再一个' }))).message).toBe(PENDING_POSTS)
+    expect((await other.post(`${Q}addPurchaseSaleInfo`, form({ productName: '别家的' }))).code).toBe(200)
+    expect((await server.as().post('/__dev/community/audit', { postId: pending()[0].id, status: 1, auditReason: '' })).code).toBe(200)
+    expect((await clinic.post(`${Q}addPurchaseSaleInfo`, form({ productName: '再一个' }))).code).toBe(200)
   })
 
   it('a valid form waits for audit; the same form again within 30 s makes no second post', async () => {

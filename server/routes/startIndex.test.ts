@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Caller } from '../lib/testServer'
-import { issuedUploads } from '../lib/uploads'
+import { recordUpload, uploaderKey } from '../lib/uploads'
 
 let server: Awaited<ReturnType<typeof testServer>>
 let visitor: Caller
@@ -10,7 +10,8 @@ const pictures = (...paths: string[]) => JSON.stringify(paths.map((fPictureUrl, 
 beforeEach(async () => {
   server = await testServer()
   visitor = server.as()
-  issuedUploads(server.ctx).add(ISSUED)
+  // the visitor's own upload, signed out as the forms upload it
+  recordUpload(server.ctx, ISSUED, uploaderKey({ address: '127.0.0.1' }))
 })
 afterEach(() => server.app.close())
 

@@ -3,7 +3,7 @@ import type { ServerContext } from '../lib/context'
 import { apiGroup } from '../lib/catalogue'
 import { fail, ok } from '../lib/envelope'
 import { asBody, textOnly } from '../lib/body'
-import { pictureListRefusal } from '../lib/uploads'
+import { ownPictureListRefusal, uploaderOf } from '../lib/uploads'
 import { seedDictionaries } from '../seed/dictionaries'
 import { takeForm, tooOften } from '../lib/rateLimits'
 import { formErrors, INTAKE_MAX_PICTURES, INTAKE_TEXT_FIELDS, INTAKE_TYPES, type IntakeForm } from '../../src/rules/intakeRules'
@@ -23,8 +23,8 @@ export interface IntakeRecord {
 
 export const intakeRecords = (ctx: ServerContext): IntakeRecord[] => ctx.state('intakeRecords', () => [] as IntakeRecord[])
 
-/** The pictures named by `imgs`: "" or a JSON list of at most ten stored paths this server issued. */
-const picturesRefusal = (ctx: ServerContext, imgs: string): string => (imgs === '' ? '' : pictureListRefusal(ctx, imgs, INTAKE_MAX_PICTURES))
+/** The pictures named by `imgs`: "" or a JSON list of at most ten of the sender's own uploads. */
+const picturesRefusal = (ctx: ServerContext, imgs: string, uploader: string): string => (imgs === '' ? '' : ownPictureListRefusal(ctx, imgs, INTAKE_MAX_PICTURES, uploader))
 
 /** The supply types: each chosen label must be a shop category. */
 function supplyTypesRefusal(ctx: ServerContext, supplyType: string): string {
@@ -33,7 +33,7 @@ function supplyTypesRefusal(ctx: ServerContext, supplyType: string): string {
 }
 
 /** The record to keep, or the message that refuses the form. The same checks as the page, and the limits. */
-function readForm(ctx: ServerContext, form: IntakeForm, body: unknown): Record<string, string | number> | string {
+function readForm(ctx: ServerContext, form: IntakeForm, body: unknown, uploader: string): Record<string, string | number> | string {
   const b = asBody(body)
   const fields: Record<string, string | number> = {}
   for (const [field, max] of Object.entries(INTAKE_TEXT_FIELDS[form])) {
@@ -49,14 +49,14 @@ function readForm(ctx: ServerContext, form: IntakeForm, body: unknown): Record<s
     if (!Number.isInteger(type) || type < 1 || type > types.length) return '类型不正确'
     fields.type = type
   }
-  const refusal = picturesRefusal(ctx, String(fields.imgs ?? '')) || (form === 'supplier' ? supplyTypesRefusal(ctx, String(fields.supplyType)) : '')
+  const refusal = picturesRefusal(ctx, String(fields.imgs ?? ''), uploader) || (form === 'supplier' ? supplyTypesRefusal(ctx, String(fields.supplyType)) : '')
   return refusal || fields
 }
 
 /** The intake forms; a visitor may send them, a token only names who sent one. Limited per address, or per user when signed in. */
 export default apiGroup('startIndex', (handle, ctx) => {
   const save = (form: IntakeForm) => async (req: FastifyRequest) => {
-    const fields = readForm(ctx, form, req.body)
+    const fields = readForm(ctx, form, req.body, uploaderOf(ctx, req))
     if (typeof fields === 'string') return fail(fields)
     if (!takeForm(ctx, req)) return tooOften()
     intakeRecords(ctx).push({ form, userId: ctx.userIdOf(req), fields, createdAt: new Date().toISOString() })

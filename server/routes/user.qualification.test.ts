@@ -18,7 +18,11 @@ afterEach(() => server.app.close())
 const certOf = (userName: string) => usersOf(server.ctx).find((u) => u.userName === userName)!.certificationList
 /** The record as the form sends it back: the loaded one, changed. */
 const loaded = async (who: Caller) => (await who.post('/api/login/getCurrentUser')).result.certificationList[0] as Record<string, unknown>
-const save = (who: Caller, body: Record<string, unknown>) => who.post('/api/certificate/save', body)
+/** The pictures are the sender's own upload, as the form uploads them just before. */
+const save = async (who: Caller, body: Record<string, unknown>) => {
+  await server.uploadedBy(who, UPLOAD)
+  return who.post('/api/certificate/save', body)
+}
 
 /** A new 104 pharmacy with class II devices: business licence, the filing, the delegate group. */
 const freshShop = {

@@ -8,7 +8,8 @@ import { openIdOfWxUser } from '../lib/wechat'
 import { resolveLogin } from '../lib/login'
 import { sealPassword } from '../lib/crypto'
 import { loadSettings } from '../../scripts/env'
-import { issuedUploads } from '../lib/uploads'
+import { recordUpload } from '../lib/uploads'
+import { uploaderOfAnswer } from '../lib/testServer'
 
 const settings = loadSettings()
 const enc = sealPassword
@@ -20,15 +21,19 @@ const UPLOAD = '2027010110/licence.png'
 const PIC = JSON.stringify([{ fPictureUrl: UPLOAD, fPhotoSort: 0 }])
 beforeEach(async () => {
   ;({ app, ctx } = await buildServer({ mode: 'test' }))
-  issuedUploads(ctx).add(UPLOAD)
 })
 afterEach(async () => {
   vi.useRealTimers()
   await app.close()
 })
 
-const post = (url: string, payload: unknown, token?: string) =>
+const send = (url: string, payload: unknown, token?: string) =>
   app.inject({ method: 'POST', url, payload: payload as object, headers: token ? { token } : {} }).then((r) => r.json())
+/** A certification's pictures are the sender's own upload, as the form uploads them just before. */
+const post = async (url: string, payload: unknown, token?: string) => {
+  if (url === '/api/certificate/save') recordUpload(ctx, UPLOAD, uploaderOfAnswer(await send('/api/login/getCurrentUser', {}, token)))
+  return send(url, payload, token)
+}
 
 const MOBILE = '13900000077'
 function registration(over: Record<string, string> = {}) {

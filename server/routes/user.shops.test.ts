@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer } from '../lib/testServer'
 import { usersOf } from '../lib/users'
-import { issuedUploads } from '../lib/uploads'
+import { recordUpload, uploaderKey } from '../lib/uploads'
 import { loadSettings } from '../../scripts/env'
 
 const settings = loadSettings()
@@ -73,7 +73,7 @@ describe('accountSafe.saveAvatar', () => {
   it('takes only a stored upload, for the current enterprise', async () => {
     const halvore = server.as('halvore')
     expect((await halvore.post('/api/certificate/saveAvatar', { enterpriseLogo: 'https://elsewhere.example/x.png' })).code).not.toBe(200)
-    issuedUploads(server.ctx).add('upload/logo-1.png')
+    recordUpload(server.ctx, 'upload/logo-1.png', uploaderKey({ enterpriseId: 3001 }))
     expect((await halvore.post('/api/certificate/saveAvatar', { enterpriseLogo: 'upload/logo-1.png' })).code).toBe(200)
     expect(certsOf('halvore')[0].enterpriseLogo).toBe('upload/logo-1.png')
   })

@@ -19,6 +19,7 @@ import { BUYER_ENTERPRISE_TYPES } from '../seed/dictionaries'
 import { appVersionOf } from '../lib/appVersion'
 import { newPasswordProblem } from '../../src/rules/passwordRule'
 import { imAppId, issueUserSig, registerBuyer } from '../lib/im'
+import { uploaderOf } from '../lib/uploads'
 import { buyerOf, certificationsCurrentFirst, currentCertification, currentEnterprises } from '../lib/buyer'
 import { NO_ORDER, orderDocuments } from '../lib/orderActions'
 import { withBalances } from '../lib/wallet'
@@ -234,7 +235,7 @@ export default apiGroup('user', (handle, ctx) => {
     if (stepTwo) {
       const fields = enterpriseFields(b)
       if (typeof fields === 'string') return fail(fields)
-      const pictures = pictureFields(ctx, b, undefined)
+      const pictures = pictureFields(ctx, b, undefined, uploaderOf(ctx, req))
       if (typeof pictures === 'string') return fail(pictures)
       stepTwo.certificationList.push(newCertification({ ...fields, ...pictures }, ...newCertificationIds()))
       stepTwoDone(ctx, stepTwo)
@@ -253,7 +254,7 @@ export default apiGroup('user', (handle, ctx) => {
     if (existing && typeChanged(existing, type)) return fail(TYPE_FIXED)
     const queued = auditQueueProblem(ctx, user, existing)
     if (queued) return fail(queued)
-    const pictures = pictureFields(ctx, b, existing)
+    const pictures = pictureFields(ctx, b, existing, uploaderOf(ctx, req))
     if (typeof pictures === 'string') return fail(pictures)
     const scopes = scopeList(ctx, b.sysEnterpriseBusinessScopeList)
     if (typeof scopes === 'string') return fail(scopes)

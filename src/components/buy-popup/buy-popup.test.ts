@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { storage } from '@/platform/storage'
-import { FakeHttp, useFakeApi, usePlatformFakes, type ApiAnswer, type FakeApi, type FakeUi } from '@/platform/testing'
+import { FakeHttp, type ApiAnswer, type FakeApi, type FakeUi } from '@/platform/testing'
+import { useApiFakes } from '@/platform/testing/pageWorld'
 import { currentNavigator, getCurrentPages, reLaunch, useNavHost } from '@/platform/nav'
 import { decodeRecord } from '@/rules/queryValues'
 import { store } from '@/store'
@@ -21,9 +22,7 @@ function answerCart(groups: CartShopGroup[] = []) {
 }
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api } = useApiFakes())
   setActivePinia(createPinia())
   useNavHost(null)
   storage.setStorageSync('userInfo', JSON.stringify({ certificationList: [CERT] }))

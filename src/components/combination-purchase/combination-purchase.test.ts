@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type ApiAnswer, type FakeApi, type FakeUi } from '@/platform/testing'
+import { FakeHttp, type ApiAnswer, type FakeApi, type FakeUi } from '@/platform/testing'
+import { useApiFakes } from '@/platform/testing/pageWorld'
 import { currentNavigator, getCurrentPages, useNavHost } from '@/platform/nav'
 import { store } from '@/store'
 import type { CombinationSetRecord } from '@/api/records'
@@ -12,9 +13,7 @@ let api: FakeApi
 let ui: FakeUi
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api } = useApiFakes())
   setActivePinia(createPinia())
   useNavHost(null)
   store.commit('SET_TOKEN', 't1')

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { useApiFakes } from '@/platform/testing/pageWorld'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import type { CouponRecord } from '@/api/records'
 import CouponPopup from './CouponPopup.vue'
@@ -16,9 +17,7 @@ let ui: FakeUi
 let clock = Date.parse('2027-01-01T10:00:00Z')
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api } = useApiFakes())
   api.on('coupon.receiveCoupon', FakeHttp.envelope(null))
   vi.useFakeTimers({ toFake: ['Date'] })
   clock += 60_000

@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, FakeWechat, useFakeApi, usePlatformFakes, type FakeApi, type FakeUi } from '@/platform/testing'
+import { FakeHttp, FakeWechat, type FakeApi, type FakeUi } from '@/platform/testing'
+import { useApiFakes } from '@/platform/testing/pageWorld'
 import { useWechat } from '@/platform/native/wechat'
 import { useDetailOrderPay } from './orderPayFlow'
 
@@ -12,9 +13,7 @@ let wx: FakeWechat
 const order = { id: 690003, payType: 1, orderMoney: 150, payMoney: 130, balancePayMoney: 20, lines: [] }
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api } = useApiFakes())
   wx = new FakeWechat()
   useWechat(wx)
   setActivePinia(createPinia())

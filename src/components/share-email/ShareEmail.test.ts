@@ -8,7 +8,7 @@ function setup() {
   const fakes = usePlatformFakes()
   const api = useFakeApi(fakes.http)
   const w = mount(ShareEmail, { props: { show: true, invoiceRecordId: 860001 } })
-  const input = () => w.find<HTMLInputElement>('.share-email__input')
+  const input = () => w.find<HTMLInputElement>('.email-form__input')
   const tap = async (text: string) => {
     await w.findAll('button').find((b) => b.text() === text)!.trigger('click')
     await flushPromises()

@@ -14,9 +14,14 @@ import { useTestPages } from '../nav/testing'
 import { usePlatformFakes } from './index'
 import { useFakeApi } from './fakeApi'
 
-export function usePageWorld(routes: Record<string, Component> = {}, opts: Parameters<typeof usePlatformFakes>[0] = {}) {
+/** Fresh platform fakes and the fake API over their http. */
+export function useApiFakes(opts: Parameters<typeof usePlatformFakes>[0] = {}) {
   const fakes = usePlatformFakes(opts)
-  const api = useFakeApi(fakes.http)
+  return { ...fakes, api: useFakeApi(fakes.http) }
+}
+
+export function usePageWorld(routes: Record<string, Component> = {}, opts: Parameters<typeof usePlatformFakes>[0] = {}) {
+  const { api, ...fakes } = useApiFakes(opts)
   setActivePinia(createPinia())
   const pages = useTestPages(routes)
   onTestFinished(() => pages.clear())

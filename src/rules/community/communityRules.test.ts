@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  POST_DETAIL_OTHER, POST_DETAIL_OWN, labelWord, mayDelete, maskedName, pickedDate, pickerStart, postDetailUrl, postFieldMessage, postMessages, publisherTag, shownAuditReason,
+  PRICE_REFUSED, isBlankText, POST_DETAIL_OTHER, POST_DETAIL_OWN, labelWord, mayDelete, maskedName, pickedDate, pickerStart, postDetailUrl, postFieldMessage, postMessages, publisherTag, shownAuditReason,
 } from './communityRules'
 
 describe('masked publisher names', () => {
@@ -64,7 +64,11 @@ describe('post form checks', () => {
     ['productCode', '', '商品条码不能为空'],
     ['productPeriod', '', '商品效期不能为空'],
     ['productPrice', '', '商品价格不能为空'],
-    ['productPrice', 'ab', ''],
+    ['productPrice', 'ab', PRICE_REFUSED],
+    ['productPrice', '-1', PRICE_REFUSED],
+    ['productPrice', '1.234', PRICE_REFUSED],
+    ['productPrice', '0', ''],
+    ['productPrice', '12.50', ''],
     ['productQuantity', '', '求购或出售数量不能为空'],
     ['productQuantity', '0', '请输入正整数'],
     ['productQuantity', '1.5', '请输入正整数'],
@@ -74,9 +78,21 @@ describe('post form checks', () => {
 
   it('an empty form fails every field, a filled one none', () => {
     expect(Object.values(postMessages({ publisherType: 1 })).filter(Boolean)).toHaveLength(8)
-    const full = { publisherType: 2, productName: 'a', productSpec: 'b', manufacturer: 'c', approvalNumber: 'd', productCode: 'e', productPeriod: '2027-02-01', productPrice: 'f', productQuantity: '3' }
+    const full = { publisherType: 2, productName: 'a', productSpec: 'b', manufacturer: 'c', approvalNumber: 'd', productCode: 'e', productPeriod: '2027-02-01', productPrice: '12.5', productQuantity: '3' }
     expect(Object.values(postMessages(full)).filter(Boolean)).toEqual([])
   })
+})
+
+describe('blank text', () => {
+  it.each([
+    ['', true],
+    [' \t\n', true],
+    ['\u200b\u200b', true],
+    ['\u200c\u200d\u2060\ufeff\u3000\u00ad\u3164', true],
+    ['\u200b好\u200b', false],
+    ['a', false],
+    ['😀', false],
+  ])('%j is blank: %s', (text, blank) => expect(isBlankText(text)).toBe(blank))
 })
 
 describe('the date picker', () => {

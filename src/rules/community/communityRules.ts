@@ -125,11 +125,30 @@ export const POST_FIELDS = Object.keys(EMPTY_TEXT) as PostField[]
 
 const filled = (v: unknown): boolean => v !== undefined && v !== null && String(v) !== ''
 
+export const PRICE_REFUSED = '请输入正确的商品价格'
+/** A price: a non-negative amount with at most two decimals. */
+const PRICE = /^\d{1,9}(?:\.\d{1,2})?$/
+
+/** Code points that show nothing beside white space: zero-width marks and joiners, direction marks, the soft hyphen, the BOM, fillers, variation selectors. */
+const INVISIBLE: readonly [number, number][] = [
+  [0x00ad, 0x00ad], [0x034f, 0x034f], [0x061c, 0x061c], [0x115f, 0x1160], [0x17b4, 0x17b5], [0x180b, 0x180f], [0x200b, 0x200f],
+  [0x202a, 0x202e], [0x2060, 0x206f], [0x3164, 0x3164], [0xfe00, 0xfe0f], [0xfeff, 0xfeff], [0xffa0, 0xffa0],
+]
+
+const showsNothing = (ch: string): boolean => {
+  const cp = ch.codePointAt(0) ?? 0
+  return /^\s$/u.test(ch) || INVISIBLE.some(([from, to]) => cp >= from && cp <= to)
+}
+
+/** A text with nothing visible in it (a comment of zero-width spaces is blank). */
+export const isBlankText = (text: string): boolean => Array.from(text).every(showsNothing)
+
 /** The message under a field, or "" when it passes. */
 export function postFieldMessage(field: PostField, value: unknown): string {
   if (field === 'publisherType') return typeof value === 'number' && Number.isFinite(value) ? '' : '发布信息类型不能为空'
   if (!filled(value)) return EMPTY_TEXT[field] ?? ''
   if (field === 'productQuantity' && !(/^\d+$/.test(String(value)) && Number(value) >= 1)) return '请输入正整数'
+  if (field === 'productPrice' && !PRICE.test(String(value))) return PRICE_REFUSED
   return ''
 }
 

@@ -2,7 +2,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { useApiFakes } from '@/platform/testing/pageWorld'
 import { navigateTo, reLaunch, getCurrentPages } from '@/platform/nav'
 import { flushNavigation, settle, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { store } from '@/store'
@@ -24,8 +25,7 @@ beforeAll(async () => {
 })
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
+  ;({ api } = useApiFakes())
   api.on('common.getSysConfig', FakeHttp.envelope({ paramValue: 'seed/bg.png' }))
   setActivePinia(createPinia())
   pages = useTestPages({

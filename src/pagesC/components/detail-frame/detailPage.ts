@@ -188,8 +188,9 @@ export function useDetailPage<T extends GoodsRecord>(o: DetailPageOptions<T>) {
     shopCoupons: couponRows.value.shop ? shopCoupons.value : null,
     couponGroups: couponGroups.value,
     buyGoods: buyGoods.value,
+    popup: popup.value,
   }))
-  const frameEvents = { back: toBack, collect, search: toSearch, buyClosed: closeHandle }
+  const frameEvents = { back: toBack, collect, search: toSearch, buyClosed: closeHandle, 'update:popup': (next: DetailPopup | null) => (popup.value = next) }
 
   return {
     nav, detailId, jumpType, isShowHome, detail, goods, userInfo, flags, tabs, platformCoupons, shopCoupons, couponGroups, popup,

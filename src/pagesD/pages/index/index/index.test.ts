@@ -3,7 +3,8 @@ import { DEFERRED_START_MS } from '@/session/startupGate'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type ApiCall, type FakeApi } from '@/platform/testing'
+import { FakeHttp, usePlatformFakes, type ApiCall, type FakeApi } from '@/platform/testing'
+import { useApiFakes } from '@/platform/testing/pageWorld'
 import { currentNavigator, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/nav'
 import { flushNavigation, settle, useTestPages, type TestPages } from '@/platform/nav/testing'
 import { store } from '@/store'
@@ -50,9 +51,7 @@ function storeLayoutAndMenus(): void {
 }
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  storage = fakes.storage
-  api = useFakeApi(fakes.http)
+  ;({ storage, api } = useApiFakes())
 })
 
 function start(): void {

@@ -153,7 +153,7 @@ describe('step one', () => {
     await smsButton().trigger('click')
     await flushPromises()
     expect(api.calls('user.generateSmsCode')).toHaveLength(1)
-    expect(smsButton().classes()).toContain('register__sms--counting')
+    expect(smsButton().classes()).toContain('is-counting')
   })
 
   it('recovers a password: not registered stops; verified switches to 重置密码 and the reset sends the encrypted password', async () => {

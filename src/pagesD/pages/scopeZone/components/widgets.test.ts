@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes } from '@/platform/testing'
+import { FakeHttp, useFakeApi } from '@/platform/testing'
+import { useApiFakes } from '@/platform/testing/pageWorld'
 import { useNavHost } from '@/platform/nav'
 import { store } from '@/store'
 import type { DictNode } from '@/common/types'
@@ -16,8 +17,7 @@ import ZoneSearchBar from './zone-search-bar.vue'
 let api: ReturnType<typeof useFakeApi>
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
+  ;({ api } = useApiFakes())
   setActivePinia(createPinia())
   useNavHost(null)
 })

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { useApiFakes } from '@/platform/testing/pageWorld'
 import type { HttpResult } from '@/platform/http/types'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import type { FakeAlipay } from '@/platform/testing/fakeAlipay'
@@ -19,10 +20,7 @@ let ui: FakeUi
 let alipay: FakeAlipay
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  alipay = fakes.alipay
-  api = useFakeApi(fakes.http)
+  ;({ ui, alipay, api } = useApiFakes())
   api.on('scopeZone.getGoodsDetail', FakeHttp.envelope({ goodsId: 20401, grsId: 84001, isPpayBond: 1, pbondMoney: 5000, ctrlScopeKm: 5, minContractCycle: 6, minQuantityEveryMonth: 50 }))
   setActivePinia(createPinia())
   store.commit('SET_TOKEN', 'tk')

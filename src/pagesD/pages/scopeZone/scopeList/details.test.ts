@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { useApiFakes } from '@/platform/testing/pageWorld'
 import type { HttpResult } from '@/platform/http/types'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
@@ -23,9 +24,7 @@ const goods = (over: ScopeGoods = {}): ScopeGoods => ({
 const shop = { id: 7101, shopName: '康美药业旗舰店', enterpriseId: 'E7101' }
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api } = useApiFakes())
   api.on('scopeZone.getGoodsDetail', FakeHttp.envelope(goods()))
   api.on('index.getShopDetail', FakeHttp.envelope(shop))
   api.on('coupon.getShopCouponList', FakeHttp.envelope([]))
@@ -110,7 +109,8 @@ describe('agency goods detail', () => {
     api.on('mine.getTime', () => new Promise(() => undefined))
     await open('id=20401&grsId=84001')
     await tap('.agency-detail__btn.is-buy')
-    expect(api.calls('mine.getTime')).toHaveLength(1)
+    // The popup is fetched on first use: wait until it has asked for the time.
+    await vi.waitFor(() => expect(api.calls('mine.getTime')).toHaveLength(1))
     const popup = pages.top().findComponent({ name: 'buy-popup' })
     expect((popup.props('detail') as ScopeGoods).id).toBe(20401)
   })

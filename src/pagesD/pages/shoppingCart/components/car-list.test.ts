@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick, reactive } from 'vue'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { useApiFakes } from '@/platform/testing/pageWorld'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { useNavHost } from '@/platform/nav'
 import { $emit } from '@/platform/events'
@@ -22,9 +23,7 @@ let ui: FakeUi
 let clock = Date.parse('2027-01-01T10:00:00Z')
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api } = useApiFakes())
   api.on('shoppingCart.recommendGoods', FakeHttp.envelope({ records: [], total: 0 }))
   api.on('shoppingCart.judgeRule', FakeHttp.envelope(null))
   api.on('coupon.selectPayCoupon', FakeHttp.envelope([]))

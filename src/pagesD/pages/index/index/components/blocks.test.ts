@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi, type FakeUi } from '@/platform/testing'
+import { FakeHttp, type FakeApi, type FakeUi } from '@/platform/testing'
+import { useApiFakes } from '@/platform/testing/pageWorld'
 import { getCurrentPages, reLaunch, useNavHost } from '@/platform/nav'
 import { store } from '@/store'
 import type { AdvertItemRecord, GoodsRecord } from '@/api/records'
@@ -17,9 +18,7 @@ import QualityShops from './quality-shops.vue'
 let ui: FakeUi
 let api: FakeApi
 beforeEach(async () => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api } = useApiFakes())
   setActivePinia(createPinia())
   useNavHost(null)
   await reLaunch({ url: '/pagesD/pages/index/index/index' })
