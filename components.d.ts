@@ -74,6 +74,7 @@ declare module 'vue' {
     VanSwitch: typeof import('vant/es/switch')['Switch']
     VanTab: typeof import('vant/es/tab')['Tab']
     VanTabs: typeof import('vant/es/tabs')['Tabs']
+    VideoTile: typeof import('./src/components/video-tile/video-tile.vue')['default']
     ViewCustom: typeof import('./src/components/custom/view-custom.vue')['default']
     ViewTabbar: typeof import('./src/components/view-tabbar/view-tabbar.vue')['default']
     WideButton: typeof import('./src/components/wide-button/WideButton.vue')['default']

@@ -15,7 +15,8 @@ function watch(binding: string, max: number): void {
     History.prototype[name] = function (this: History, data: unknown, unused: string, url?: string | URL | null) {
       if (url !== undefined && url !== null) {
         const href = new URL(String(url), location.href).href
-        if (href.length > max) (window as unknown as Record<string, (t: string) => void>)[binding]?.(`${href.length} characters: ${href.slice(0, 160)}…`)
+        // The address the test opened is not one the app built: only a change counts.
+        if (href.length > max && href !== location.href) (window as unknown as Record<string, (t: string) => void>)[binding]?.(`${href.length} characters: ${href.slice(0, 160)}…`)
       }
       return real.call(this, data, unused, url)
     }

@@ -296,8 +296,15 @@ export default [
     await signIn(ctx, 'halvore')
     const applies = countPath(page, 'goods/goodsRegionSaleApply/applyAgentRegionSale')
     const payments = countPath(page, 'api/pay/submitPayOrder')
+    const missing: string[] = []
+    page.on('response', (r) => {
+      if (r.status() >= 400 && r.request().resourceType() === 'image') missing.push(r.url())
+    })
     await openApp(ctx, `${DETAIL}?id=20401&grsId=84001`)
     await top(page).locator('.detail-info .rich-text').waitFor()
+    await page.waitForLoadState('networkidle').catch(() => undefined)
+    // The hostile markup's picture is an invalid inline one: nothing is fetched that is not there.
+    assert(missing.length === 0, `pictures not found: ${missing.join(', ')}`)
     takeSanitiserRefusals(ctx)
     await top(page).locator('.agency-detail__btn', { hasText: '我要代理' }).tap()
     await page.waitForURL((u) => u.pathname === APPLY)
@@ -393,6 +400,57 @@ export default [
     await page.frameLocator('[data-wechat="cashier"] iframe').getByText('宝付收银台').first().waitFor()
     await g3.getByRole('button', { name: '确认缴纳' }).waitFor()
     assert((await topRoute(page)) === APPLY, 'the page stays on the deposit step')
+  }, 90_000),
+
+  e2eTest('a deposit not paid: the goods still offers "我要代理", the record says the deposit is due, and the same application is paid later', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    const answers: number[] = []
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith('goods/goodsRegionSaleApply/applyAgentRegionSale')) void r.json().then((b: { result?: { recordId?: number } }) => answers.push(Number(b.result?.recordId)))
+    })
+    const picker = page.locator('.van-popup:visible .van-picker')
+    const apply = async () => {
+      const body = top(page)
+      await body.getByRole('button', { name: '下一步' }).tap()
+      await body.getByPlaceholder('请输入申请采购数量').fill('45')
+      await body.getByPlaceholder('选择结束时间').tap()
+      await picker.locator('.van-picker-column').first().getByText(String(new Date().getFullYear() + 1), { exact: true }).tap()
+      await page.waitForTimeout(400)
+      await picker.locator('.van-picker__confirm').tap()
+      await body.getByPlaceholder('选择开始时间').tap()
+      await picker.locator('.van-picker__confirm').tap()
+      await body.getByRole('button', { name: '提交申请' }).tap()
+      await body.getByText('保证金金额：').waitFor()
+      await body.getByRole('radio', { name: '支付宝' }).tap()
+      await body.getByRole('button', { name: '确认缴纳' }).tap()
+      await page.locator('[data-alipay="sheet"]').getByRole('button', { name: '确认付款' }).tap()
+    }
+    await openApp(ctx, `${DETAIL}?id=20418&grsId=84018`)
+    await top(page).locator('.agency-detail__btn', { hasText: '我要代理' }).tap()
+    await page.waitForURL((u) => u.pathname === APPLY)
+    await fetch(`${ctx.baseUrl}/__dev/alipay/nextOutcome`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ resultStatus: '4000' }) })
+    await apply()
+    await top(page).getByText('抱歉支付失败').waitFor()
+
+    // The goods still offers the agency, on its detail and on its card.
+    await openApp(ctx, `${DETAIL}?id=20418&grsId=84018`)
+    await top(page).locator('.detail-summary__figures').waitFor()
+    await top(page).locator('.agency-detail__btn', { hasText: '我要代理' }).waitFor({ timeout: 5000 })
+    await openApp(ctx, `${LIST}?data=${encodeURIComponent('多潘立酮片')}`)
+    await top(page).locator('.advert-goods__card', { hasText: '多潘立酮片' }).getByRole('button', { name: '我要代理' }).waitFor({ timeout: 5000 })
+
+    // The records: this application and the seeded one say the deposit is due, and lead back to it.
+    await openApp(ctx, RECORDS)
+    const due = top(page).locator('.agent-history__card', { has: page.locator('.agent-history__tag', { hasText: '待缴保证金' }) })
+    await due.first().waitFor()
+    assert((await due.count()) === 2, `two records with the deposit due: ${await due.count()}`)
+    await ctx.screenshot('agency-records-deposit-due')
+    await top(page).locator('.agent-history__card', { hasText: '多潘立酮片' }).getByRole('button', { name: '我要代理' }).tap()
+    await page.waitForURL((u) => u.pathname === APPLY && u.searchParams.get('id') === '20418')
+    await apply()
+    await top(page).getByText('恭喜您，支付成功，请耐心等待审核通过！').waitFor()
+    assert(answers.length === 2 && answers[0] === answers[1], `the same application both times: ${JSON.stringify(answers)}`)
   }, 90_000),
 
   e2eTest('agent records: tags, reasons, buttons, the maker filter, paging, reset, the card and "重新代理"; signed out the sign-in page', async (ctx) => {

@@ -76,6 +76,8 @@ export default [
     })
     const sent = (await inbox(ctx)).at(-1)?.payload
     assert(sent?.description === '1' && sent.extension === '{}' && sent.data === '你好', `the inbox holds the text: ${JSON.stringify(sent)}`)
+    // The keyboard stays open: the box keeps the focus through the tap on "发送".
+    assert(await field.evaluate((el) => el === document.activeElement), 'the box keeps the focus after a send')
 
     // A message from the shop is drawn on the other side within 100 ms of its delivery. The watch is
     // in place before the shop sends.
@@ -118,11 +120,36 @@ export default [
     await page.waitForFunction(() => document.querySelector('.hv-page:last-child .chat-entry')?.getAttribute('data-kind') === 'picture')
     const picture = (await inbox(ctx)).at(-1)?.payload
     assert(picture?.description === '2' && !!picture.data, `the picture went as kind 2: ${JSON.stringify(picture)}`)
+    // The picture stands whole, at the width of the bubble area (the row less 260 layout units).
+    const shown = bubbles(page).first()
+    await page.waitForFunction(() => (document.querySelector('.hv-page:last-child .chat-entry .chat-picture img') as HTMLImageElement | null)?.complete === true)
+    const box = await shown.evaluate((e) => {
+      const img = e.querySelector('.chat-picture img') as HTMLImageElement
+      const line = e.querySelector('.chat-entry__line') as HTMLElement
+      const rpx = (e.querySelector('.chat-entry__avatar') as HTMLElement).getBoundingClientRect().width / 80
+      const r = img.getBoundingClientRect()
+      return { ratio: r.height / r.width, natural: img.naturalHeight / img.naturalWidth, width: r.width, area: line.getBoundingClientRect().width - 260 * rpx }
+    })
+    assert(Math.abs(box.ratio - box.natural) < 0.02, `the picture is not cropped: ${JSON.stringify(box)}`)
+    assert(Math.abs(box.width - box.area) < 2, `the picture takes the bubble's width: ${JSON.stringify(box)}`)
     await ctx.screenshot('chat-sent')
   }, 90_000),
 
+  e2eTest('a reload of a chat opened from a goods detail shows the goods card once and sends nothing', async (ctx) => {
+    const { page } = ctx
+    await openChatFromGoods(ctx)
+    const sent = (await inbox(ctx)).length
+    await page.reload()
+    await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .chat-entry').length >= 10)
+    await page.waitForTimeout(500)
+    const kinds = await bubbles(page).evaluateAll((els) => els.slice(0, 2).map((e) => e.getAttribute('data-kind')))
+    assert(kinds[0] === 'goods' && kinds[1] !== 'goods', `the card the goods detail sent, once: ${kinds.join(', ')}`)
+    assert((await inbox(ctx)).length === sent, 'nothing sent again')
+  }),
+
   e2eTest('cards from the shop: goods, order, invoice, file (saved, copied, refused) and refund', async (ctx) => {
     const { page } = ctx
+    await ctx.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ctx.baseUrl })
     await signIn(ctx, 'halvore')
     await openApp(ctx, `${CHAT}?chatId=${encodeURIComponent(DESK)}&chatName=${encodeURIComponent('康美药业旗舰店')}`)
     await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .chat-entry').length === 10)
@@ -145,12 +172,16 @@ export default [
     await file.getByText('下载').tap()
     const modal = page.locator('.van-dialog', { hasText: '文件已保存：' })
     await modal.waitFor()
+    const saved = (await modal.locator('.van-dialog__message').textContent()) ?? ''
+    assert(saved === '文件已保存：2027年度价格表.pdf', `the dialog names the file: ${saved}`)
     await modal.getByRole('button', { name: '打开文件' }).waitFor()
     await ctx.screenshot('chat-file-saved')
     await modal.getByRole('button', { name: '我知道了' }).tap()
     await modal.waitFor({ state: 'hidden' })
     await file.getByText('复制链接').tap()
     await toast(page, '复制成功')
+    const copied = await page.evaluate(() => navigator.clipboard.readText())
+    assert(copied === `${ctx.baseUrl}/static/files/seed/chat/price-list.pdf`, `the whole address is copied: ${copied}`)
     for (const ref of ['missing', 'foreign']) {
       const bad = await card('file', ref, 'file')
       const downloads = countRequests(page, '/seed/chat/')
@@ -190,6 +221,8 @@ export default [
     await page.waitForFunction(() => document.querySelector('.hv-page:last-child .chat-entry')?.getAttribute('data-kind') === 'localOrder')
     const local = bubbles(page).first()
     assert((await local.locator('.chat-entry__label').count()) === 0, 'the local order card has no label')
+    const orderNo = store.orders.find((o) => o.orderId === 690014)!.orderNo
+    await local.getByText(`订单号：${orderNo}`).waitFor()
     await ctx.screenshot('chat-local-order')
     await local.getByRole('button', { name: '发送订单' }).tap()
     await page.waitForFunction(() => {
@@ -197,9 +230,15 @@ export default [
       return first?.getAttribute('data-kind') === 'order' && first.classList.contains('chat-entry--own')
     })
     assert((await top(page).locator('.chat-entry[data-kind="localOrder"]').count()) === 0, 'the local card left the list')
-    const sent = JSON.parse((await inbox(ctx)).at(-1)?.payload?.data ?? '{}') as { qzOrderSubList?: unknown[] }
+    const sent = JSON.parse((await inbox(ctx)).at(-1)?.payload?.data ?? '{}') as { qzOrderSubList?: unknown[]; orderId?: unknown }
     const text = JSON.stringify(sent)
     assert(Array.isArray(sent.qzOrderSubList) && sent.qzOrderSubList.length === store.orders.find((o) => o.orderId === 690014)!.qzOrderSubList.length && !text.includes('goodsList'), 'every line, as qzOrderSubList')
+    assert(sent.orderId === 690014, `the shop receives the order's orderId: ${String(sent.orderId)}`)
+    // The sent card opens its order.
+    await bubbles(page).first().locator('.chat-order').tap()
+    await page.waitForURL((u) => u.pathname === '/pagesE/pages/mine/index/orderDetail' && u.searchParams.get('id') === '690014')
+    await page.goBack()
+    await page.waitForURL((u) => u.pathname === CHAT)
 
     await top(page).getByLabel('更多').tap()
     await top(page).locator('.chat__entry', { hasText: '订单' }).tap()

@@ -72,8 +72,13 @@ export default [
     await top(page).getByText('商家回复:').first().waitFor()
     await top(page).getByText('您没有填写评价').waitFor()
     await top(page).getByText('已追评').first().waitFor()
-    const video = top(page).locator('video.evaluate-row__video').first()
+    const tile = top(page).locator('.evaluate-row__video').first()
+    const video = tile.locator('video')
     assert(((await video.getAttribute('src')) ?? '').endsWith('seed/evaluate/7101-video.webm'), 'the video plays its stored path')
+    // The tile shows a play button over its first frame; a tap brings the player's controls.
+    assert((await video.getAttribute('controls')) === null, 'no bare controls before play')
+    await tile.getByRole('button', { name: '播放视频' }).tap()
+    await video.and(page.locator('[controls]')).waitFor()
     await ctx.screenshot('evaluations-done')
 
     const follow = rows(page).filter({ has: page.getByRole('button', { name: '去追评' }) }).first()
@@ -140,5 +145,12 @@ export default [
     await page.waitForTimeout(600)
     await ctx.screenshot('help-guide')
     assert((await topRoute(page)) === HELP, 'the guide stays')
+    // The app's top bar with its title sits over the frame, which starts right under it; its arrow goes back.
+    const bar = (await top(page).locator('.view-custom__fixed').boundingBox())!
+    const placed = (await frame.boundingBox())!
+    assert(Math.abs(placed.y - (bar.y + bar.height)) <= 1, `the frame starts at ${placed.y}, the bar ends at ${bar.y + bar.height}`)
+    assert((await top(page).locator('.view-custom__title').textContent()) === '帮助指南', 'the bar carries the title')
+    await top(page).locator('.van-icon-arrow-left').tap()
+    await onTop(page, MINE)
   }),
 ]

@@ -11,7 +11,8 @@ const CHAT = '/pagesD/pages/message/index/index'
 async function openDetail(ctx: E2EContext, id: number): Promise<void> {
   await openApp(ctx, `${DETAIL}?id=${id}`)
   await ctx.page.locator('.goods-detail__buy').waitFor()
-  await ctx.page.locator('.detail-summary__line', { hasText: '配送' }).waitFor()
+  await ctx.page.locator('.detail-summary__maker').waitFor()
+  await ctx.page.waitForLoadState('networkidle')
 }
 
 const top = (page: Page) => page.locator('.hv-page:visible').last()
@@ -26,10 +27,19 @@ async function openPopup(page: Page, button: string): Promise<void> {
   await sheet(page).waitFor()
 }
 
-/** The `detail` record handed to order submission, as its receiver reads it (decoded once more). */
-function handedDetail(page: Page): Record<string, unknown> {
-  const raw = new URL(page.url()).searchParams.get('detail') ?? ''
-  return JSON.parse(decodeURIComponent(raw)) as Record<string, unknown>
+/**
+ * The `detail` record handed to order submission, as its receiver reads it (decoded once more). A record is
+ * too long for the address: the address carries a short key and the tab keeps the value for a reload.
+ */
+async function handedDetail(page: Page): Promise<Record<string, unknown>> {
+  const url = new URL(page.url())
+  assert(url.searchParams.get('detail') === null && !!url.searchParams.get('kept'), `the address carries a key, not the record: ${page.url().slice(0, 200)}`)
+  const parts = await page.evaluate((route) => {
+    const name = Object.keys(sessionStorage).find((k) => k.endsWith(`pageQuery:${route}`))
+    return name ? ((JSON.parse(sessionStorage.getItem(name) ?? '{}') as { v?: { parts?: string[] } }).v?.parts ?? []) : []
+  }, url.pathname)
+  const raw = parts.find((p) => p.startsWith('detail='))?.slice('detail='.length) ?? ''
+  return JSON.parse(decodeURIComponent(decodeURIComponent(raw))) as Record<string, unknown>
 }
 
 export default [
@@ -100,7 +110,7 @@ export default [
     await page.waitForURL((u) => u.pathname === ORDER_SUBMIT)
     assert((await topRoute(page)) === ORDER_SUBMIT, 'order submission on top')
     assert(new URL(page.url()).searchParams.get('orderType') === '2', `orderType 2: ${page.url()}`)
-    const detail = handedDetail(page)
+    const detail = await handedDetail(page)
     assert(detail.id === 20010 && Number(detail.goodsAmount) === 5, `detail: ${JSON.stringify({ id: detail.id, goodsAmount: detail.goodsAmount })}`)
 
     await openDetail(ctx, 20029)

@@ -4,7 +4,7 @@
  * at 4.5:1. Each page is checked at its top and at its bottom (the last card's buttons).
  */
 import type { Page } from 'playwright-core'
-import { e2eTest, openApp, scrollToBottom, signIn, type E2EContext } from './harness'
+import { e2eTest, openApp, scrollToBottom, signIn, topRoute, type E2EContext } from './harness'
 import { layoutProblems } from './layoutCheck'
 
 const WIDTHS = [320, 375, 430]
@@ -184,6 +184,7 @@ const ROADS: { road: string; user?: string; stops: Stop[] }[] = [
   { road: 'signed out', stops: SIGNED_OUT },
   { road: 'halvore', user: 'halvore', stops: [...SIGNED_IN, ...AGENCY] },
   { road: 'multi01', user: 'multi01', stops: [SIGNED_IN[1], CHECKOUT] },
+  { road: 'community103', user: 'community103', stops: [at('post form', '/pagesA/pages/businessZone/list/release', '.release__type')] },
 ]
 for (const { road, user, stops } of ROADS) {
   for (const stop of stops) {
@@ -195,6 +196,27 @@ for (const { road, user, stops } of ROADS) {
 }
 
 export default [
+  e2eTest('the home pendants: tucked over the margin, out on a tap, tucked again by a scroll', async (ctx) => {
+    // The pendants are set up from the menus the previous load kept.
+    for (let i = 0; i < 2; i++) {
+      await openApp(ctx, '/pagesD/pages/index/index/index')
+      await top(ctx.page).locator('.advert-goods__card').first().waitFor()
+      await ctx.page.waitForLoadState('networkidle')
+    }
+    await closePopups(ctx.page)
+    const layer = top(ctx.page).locator('.home-pendants')
+    const box = async () => (await layer.locator('img').first().boundingBox())!
+    const tucked = await box()
+    if (375 - tucked.x > 16) throw new Error(`the tucked pendant shows ${375 - tucked.x}px`)
+    await ctx.page.touchscreen.tap(370, tucked.y + tucked.height / 2)
+    await ctx.page.waitForTimeout(400)
+    const out = await box()
+    if (out.x + out.width > 375 || out.x > 375 - 50) throw new Error(`the pendant did not come out: ${JSON.stringify(out)}`)
+    if ((await topRoute(ctx.page)) !== '/pagesD/pages/index/index/index') throw new Error('the tap that brings the pendants out opened their link')
+    await top(ctx.page).locator('.hv-page__scroll').evaluate((el) => el.scrollBy(0, 300))
+    await ctx.page.waitForTimeout(400)
+    if (375 - (await box()).x > 16) throw new Error('the pendants stayed out while the page scrolled')
+  }),
   e2eTest('the cart: the bottom bar stays in place while the list is pulled down', async (ctx) => {
     await signIn(ctx, 'halvore')
     await openApp(ctx, '/pagesD/pages/shoppingCart/index/index')

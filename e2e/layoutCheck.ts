@@ -1,25 +1,35 @@
 /**
  * The layout check of a page as it stands in the browser: text that sticks out of its box or is cut
  * without an ellipsis, a fixed bar over a button, a price, a date or a freight tip broken across
- * lines, and text on a banner below a contrast of 4.5:1.
+ * lines, a button over text, and text on a banner below a contrast of 4.5:1.
  */
 import type { Page } from 'playwright-core'
 
 export interface LayoutProblem {
-  kind: 'overflow' | 'clipped' | 'covered' | 'broken' | 'contrast'
+  kind: 'overflow' | 'clipped' | 'covered' | 'broken' | 'contrast' | 'floats'
   what: string
 }
 
-/** Tokens that must stay on one line: amounts and price ranges, dates and times, freight tips, the cart total. */
+/** Tokens that must stay on one line: amounts and price ranges, dates and times, freight tips, the cart total, waybill numbers. */
 export const UNBREAKABLE = [
   /[￥¥]\s?\d[\d,]*(?:\.\d+)?(?:\s?[-~]\s?[￥¥]?\d[\d,]*(?:\.\d+)?)?/g.source,
   /\d{4}[-./]\d{1,2}[-./]\d{1,2}(?:\s\d{1,2}:\d{2}(?::\d{2})?)?/g.source,
   /\d+(?:\.\d+)?元(?:起配|包邮)/g.source,
   /合计[:：]/g.source,
+  /\b[A-Z]{0,4}\d{8,}\b/g.source,
 ]
 
 /** Banners whose text must meet 4.5:1 against their ground. */
 export const CONTRAST_SELECTORS = ['[data-contrast]']
+
+/**
+ * Top bars and sticky menus whose texts (4.5:1) and icons (3:1) must read against what lies beneath
+ * them on screen as it stands, scrolled or not; over a picture they are not judged.
+ */
+export const LEGIBLE_SELECTORS = ['.view-custom__fixed', '.activity-frame__head', '.activity-frame__menu', '.shop-page__header', '.goods-detail__bar']
+
+/** Floating layers that may never lie over a text, a picture or a button of the page. */
+export const FLOATING_SELECTORS = ['.home-pendants']
 
 /**
  * Runs in the page: the problems of the visible (top) page at its current scroll position. `edge` says
@@ -29,7 +39,7 @@ export const CONTRAST_SELECTORS = ['[data-contrast]']
  */
 export async function layoutProblems(page: Page, edge: 'top' | 'bottom' | 'both' | 'middle' = 'both'): Promise<LayoutProblem[]> {
   return page.evaluate(
-    ({ unbreakable, contrastSelectors, edge }) => {
+    ({ unbreakable, contrastSelectors, legibleSelectors, floatingSelectors, edge }) => {
       const problems: { kind: string; what: string }[] = []
       const root = [...document.querySelectorAll<HTMLElement>('.hv-page')].filter((p) => p.offsetParent !== null || getComputedStyle(p).display !== 'none').pop()
       if (!root) return [{ kind: 'overflow', what: 'no visible page' }]
@@ -139,7 +149,54 @@ export async function layoutProblems(page: Page, edge: 'top' | 'bottom' | 'both'
         problems.push({ kind: 'covered', what: `${label(b)} is under the fixed ${label(cover)}` })
       }
 
-      // 4. Banner text meets 4.5:1.
+      // 4. No button lies over text of the page (a button placed over the end of a line).
+      const textRects = (el: Element) => {
+        const out: DOMRect[] = []
+        for (const n of el.childNodes) {
+          if (n.nodeType !== 3 || (n.textContent ?? '').trim() === '') continue
+          const range = document.createRange()
+          range.selectNodeContents(n)
+          out.push(...[...range.getClientRects()].filter((q) => q.width > 0 && q.height > 0))
+        }
+        return out
+      }
+      // Bars that stay while the page scrolls under them (sticky, fixed) are left out, and so is text
+      // cut away by a box that clips it (a marquee's rows out of view) and a button that lies beneath.
+      const floating = (el: Element) => {
+        for (let a: Element | null = el; a && a !== scroller; a = a.parentElement) if (/^(sticky|fixed)$/.test(getComputedStyle(a).position)) return true
+        return false
+      }
+      const clippedAt = (el: Element, x: number, y: number) => {
+        for (let a = el.parentElement; a && a !== scroller; a = a.parentElement) {
+          const s = getComputedStyle(a)
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
+          const c = a.getBoundingClientRect()
+          if (x < c.left || x > c.right || y < c.top || y > c.bottom) return true
+        }
+        return false
+      }
+      for (const b of buttons) {
+        const r = b.getBoundingClientRect()
+        if (r.bottom < view.top || r.top > view.bottom || floating(b)) continue
+        for (const el of texts) {
+          // The label of another control is left out: a swiped row's actions lie under the row until it opens.
+          if (b.contains(el) || el.contains(b) || floating(el) || el.closest('button, [role="button"], .van-popup, .van-overlay, .van-dialog, [class*="popup"]')) continue
+          for (const q of textRects(el)) {
+            const w = Math.min(q.right, r.right) - Math.max(q.left, r.left)
+            const h = Math.min(q.bottom, r.bottom) - Math.max(q.top, r.top)
+            if (w <= 1 || h <= 1) continue
+            const x = Math.max(q.left, r.left) + w / 2
+            const y = Math.max(q.top, r.top) + h / 2
+            // Only where the button is what shows (not one tucked under the text, as a swipe cell's).
+            const hit = document.elementFromPoint(x, y)
+            if (!hit || !b.contains(hit) || clippedAt(el, x, y)) continue
+            problems.push({ kind: 'covered', what: `${label(b)} lies over the text ${label(el)}` })
+            break
+          }
+        }
+      }
+
+      // 5. Banner text meets 4.5:1.
       const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
       const lum = ([r, g, b]: number[]) => {
         const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
@@ -162,8 +219,71 @@ export async function layoutProblems(page: Page, edge: 'top' | 'bottom' | 'both'
           if (ratio < 4.5) problems.push({ kind: 'contrast', what: `${label(el)} has contrast ${ratio.toFixed(2)}:1` })
         }
       }
+
+      // 5. Bar ink against the ground it has now: the backgrounds beneath its point, composited.
+      const ratioOf = (a: number[], b: number[]) => {
+        const [x, y] = [lum(a), lum(b)]
+        return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05)
+      }
+      const groundAt = (el: Element, x: number, y: number): number[] | null => {
+        const layers: number[][] = []
+        for (const e of document.elementsFromPoint(x, y)) {
+          if (e !== el && !el.contains(e) && (e instanceof HTMLImageElement || e instanceof SVGElement || getComputedStyle(e).backgroundImage.includes('url('))) return null
+          const c = rgb(getComputedStyle(e).backgroundColor)
+          if (c.length < 3) continue
+          const alpha = c.length === 3 ? 1 : c[3]
+          if (alpha <= 0) continue
+          layers.push([c[0], c[1], c[2], alpha])
+          if (alpha >= 0.99) break
+        }
+        let under = [255, 255, 255]
+        for (const [r, g, b, a] of layers.reverse()) under = [r * a + under[0] * (1 - a), g * a + under[1] * (1 - a), b * a + under[2] * (1 - a)]
+        return under
+      }
+      for (const bar of legibleSelectors.flatMap((sel) => [...root.querySelectorAll(sel)])) {
+        if (!shown(bar)) continue
+        for (const el of [bar, ...bar.querySelectorAll('*')].filter((e) => shown(e) && (ownText(e) || e.classList.contains('van-icon')))) {
+          const r = el.getBoundingClientRect()
+          const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
+          if (y < view.top || y > view.bottom || x < view.left || x > view.right) continue
+          const g = groundAt(el, x, y)
+          if (!g) continue
+          const ratio = ratioOf(rgb(getComputedStyle(el).color), g)
+          const icon = el.classList.contains('van-icon')
+          if (ratio < (icon ? 3 : 4.5)) problems.push({ kind: 'contrast', what: `${icon ? 'icon' : 'text'} ${label(el)} reads ${ratio.toFixed(2)}:1 on its ground rgb(${g.map(Math.round).join(',')})` })
+        }
+      }
+
+      // 6. Floating layers lie over nothing the user reads or taps.
+      const content = [...root.querySelectorAll<HTMLElement>('*')].filter(
+        (el) => shown(el) && (ownText(el) || el instanceof HTMLImageElement || el.matches('button, [role="button"], a[href], input')) && !fixed.some((f) => f.contains(el)),
+      )
+      for (const layer of floatingSelectors.flatMap((sel) => [...root.querySelectorAll<HTMLElement>(sel)])) {
+        if (!shown(layer)) continue
+        for (const part of [...layer.querySelectorAll<HTMLElement>('img, button')].filter(shown)) {
+          const p = part.getBoundingClientRect()
+          const left = Math.max(p.left, view.left)
+          const right = Math.min(p.right, view.right)
+          if (right - left < 1) continue
+          for (const el of content) {
+            if (layer.contains(el)) continue
+            const q = el.getBoundingClientRect()
+            let [ql, qr, qt, qb] = [q.left, q.right, q.top, q.bottom]
+            const overlap = () => Math.min(right, qr) - Math.max(left, ql) > 2 && Math.min(p.bottom, qb, view.bottom) - Math.max(p.top, qt, view.top) > 2
+            if (!overlap()) continue
+            // What a scrolling row or a clipping box hides is not on screen.
+            for (let a = el.parentElement; a && a !== root; a = a.parentElement) {
+              const s = getComputedStyle(a)
+              if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
+              const c = a.getBoundingClientRect()
+              ;[ql, qr, qt, qb] = [Math.max(ql, c.left), Math.min(qr, c.right), Math.max(qt, c.top), Math.min(qb, c.bottom)]
+            }
+            if (overlap()) problems.push({ kind: 'floats', what: `${label(el)} lies under ${label(layer)}` })
+          }
+        }
+      }
       return [...new Map(problems.map((p) => [p.what, p])).values()]
     },
-    { unbreakable: UNBREAKABLE, contrastSelectors: CONTRAST_SELECTORS, edge },
+    { unbreakable: UNBREAKABLE, contrastSelectors: CONTRAST_SELECTORS, legibleSelectors: LEGIBLE_SELECTORS, floatingSelectors: FLOATING_SELECTORS, edge },
   ) as Promise<LayoutProblem[]>
 }

@@ -96,7 +96,9 @@ export default [
     await row(page, 7104).waitFor()
     assert((await row(page, 7104).locator('.news__badge').textContent()) === '99+', '100 unread show "99+"')
 
-    // The system call drops its connection: the indicator still ends, and the rows stay.
+    // The system call fails in transport (its answer breaks off, so the browser does not send it again): the indicator still ends, and the rows stay.
+    // The page's second chat login (a second after it showed) reports too: it is over before the pull.
+    await page.waitForTimeout(1500)
     await dev(ctx, '/__dev/messages/failNext', { call: 'system' })
     const asked = countRequests(page, 'qzMessageLogistics/systemMessage')
     await page.evaluate(() => {

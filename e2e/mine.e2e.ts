@@ -32,7 +32,7 @@ export default [
     const cards = mine.locator('.mine__card')
     await page.waitForFunction(() => document.querySelectorAll('.hv-page .mine__card').length === 3)
     const texts = (await cards.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim())
-    assert(texts.join('|') === '1280.5 余额(元)|8 优惠劵(张)|260 我的积分', `cards: ${texts.join('|')}`)
+    assert(texts.join('|') === '1280.50 余额(元)|8 优惠劵(张)|260 我的积分', `cards: ${texts.join('|')}`)
 
     const unpaid = mine.locator('.mine__tile', { hasText: '待付款' }).locator('.mine__count')
     await unpaid.waitFor()

@@ -141,7 +141,7 @@ export default [
     const before = Number(await badge.textContent())
     await tab(page, '组合商品').tap()
     const set = body.locator('.combination__card', { hasText: '组合套餐 共2件商品' }).filter({ hasText: '立即抢' }).first()
-    await set.getByText('套餐价：¥').waitFor()
+    await set.getByText('套餐价：￥').waitFor()
     await ctx.screenshot('shop-layout-2-sets')
     await set.getByRole('button', { name: '立即抢' }).tap()
     await toast(page, '添加采购车成功')

@@ -208,7 +208,7 @@ export default [
     const cards = block.locator('.combination__card')
     assert((await cards.count()) === 4, 'four set cards')
     const first = (await cards.nth(0).textContent())?.replace(/\s+/g, '') ?? ''
-    assert(['华润医药商城组合套餐共2件商品', '近期已售320套', '￥12.50￥15.00', '套餐价：¥34.9', '立即抢'].every((t) => first.includes(t)), `first set: ${first}`)
+    assert(['华润医药商城组合套餐共2件商品', '近期已售320套', '￥12.50￥15.00', '套餐价：￥34.90', '立即抢'].every((t) => first.includes(t)), `first set: ${first}`)
     const buttons = await block.locator('.combination__buy').allTextContents()
     assert(JSON.stringify(buttons.map((b) => b.trim())) === JSON.stringify(['立即抢', '立即抢', '即将开抢', '立即抢']), `buttons: ${buttons}`)
     assert((await picturesLoaded(page, '.combination__pic img')) === 4, 'line pictures served under the asset root')

@@ -79,8 +79,9 @@ export default [
     release()
     const answer = (await (await answered).json()) as { message: string }
     assert(answer.message === '保存成功', `the withdrawal is taken: ${answer.message}`)
-    // Opened alone on the stack, the page has no page below to go back to; its flag stays up.
+    // Opened alone on the stack, the page goes back to the home page.
     await page.getByText(/保存成功|处理中，请勿频繁操作/).waitFor()
+    await waitRoute(page, '/pagesD/pages/index/index/index')
     await page.waitForTimeout(500)
     assert(availableBalance(ctx.server, findUser(ctx.server, MULTI01)!.certificationList[0].enterpriseId!) === 0, 'the server took the balance once')
 

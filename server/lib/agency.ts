@@ -32,9 +32,13 @@ export const AGENCY = { none: 0, active: 1, expired: 3, ended: 5 } as const
 
 const sameEnterprise = (a: SeedApplication, buyer: Buyer): boolean => !!buyer.cert && String(a.enterpriseId) === String(buyer.cert.enterpriseId)
 
-/** The caller's enterprise still waits for or holds this agency: a deposit due, an audit waiting, or an approved agency not expired or ended. */
+/**
+ * The caller's enterprise waits for or holds this agency: an audit waiting, or an approved agency not
+ * expired or ended. An application whose deposit is still due does not count: the buyer may come back
+ * to it (the application is answered again with its record) and pay.
+ */
 export function holdsOrAwaits(a: SeedApplication): boolean {
-  if (a.customerBondAuditStatus === BOND.due || a.customerBondAuditStatus === BOND.awaiting) return true
+  if (a.customerBondAuditStatus === BOND.awaiting) return true
   return a.customerBondAuditStatus === BOND.approved && a.currentRegionSaleAgentStatus !== AGENCY.expired && a.currentRegionSaleAgentStatus !== AGENCY.ended
 }
 
@@ -52,7 +56,7 @@ const open = (ctx: ServerContext, c: SeedControl): boolean => {
   return c.status === 1 && !!g && onShelf(g)
 }
 
-/** The record of a control entry for a caller (`ScopeGoods`): `id` is the goods id; `agentAvailable` 0 while the caller holds or awaits it. */
+/** The record of a control entry for a caller (`ScopeGoods`): `id` is the goods id; `agentAvailable` 0 while the caller holds or awaits it (not while its deposit is due). */
 export function scopeRow(ctx: ServerContext, c: SeedControl, buyer: Buyer | null): ScopeGoods | null {
   const g = goodsOfControl(ctx, c)
   if (!g) return null

@@ -63,8 +63,9 @@ describe('the zone list', () => {
   it('closes the agency for the buyer who awaits or holds it, and opens it again after an expiry', async () => {
     const rows = (await list(halvore, { pageSize: 30 })).list
     const of = (id: number) => rows.find((r) => r.goodsId === id)!
-    // Deposit due (20424), audit waiting (20425), active (20426); refused (20409) and expired (20410) stay open.
-    expect([20424, 20425, 20426, 20409, 20410].map((id) => of(id).agentAvailable)).toEqual([0, 0, 0, 1, 1])
+    // Audit waiting (20425) and active (20426) close it; deposit due (20424: the buyer comes back to pay),
+    // refused (20409) and expired (20410) stay open.
+    expect([20424, 20425, 20426, 20409, 20410].map((id) => of(id).agentAvailable)).toEqual([1, 0, 0, 1, 1])
     const others = (await list(server.as('multi01'), { pageSize: 30 })).list
     expect(others.find((r) => r.goodsId === 20424)?.agentAvailable).toBe(1)
     expect(of(20406).status).toBe(0)

@@ -8,11 +8,16 @@ import { failingMessageCalls, systemMessagesFor, transactionMessagesFor } from '
 const MAX_PAGE_SIZE = 50
 const sizeOf = (v: unknown): number => Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(v)) || 10))
 
-/** A call a dev control set to fail: the connection is dropped, as a transport failure. */
+/**
+ * A call a dev control set to fail: a transport failure that reaches the page. A connection closed
+ * before any answer is sent again by the browser on its own (and then answered), so the answer is
+ * cut off after its head: the page's call fails and is not repeated.
+ */
 function dropped(ctx: Parameters<typeof failingMessageCalls>[0], name: string, reply: FastifyReply): boolean {
   if (!failingMessageCalls(ctx).delete(name)) return false
   reply.hijack()
-  reply.raw.destroy()
+  reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' })
+  reply.raw.write('{"code":200,', () => reply.raw.destroy())
   return true
 }
 

@@ -84,7 +84,7 @@ export const CHRONIC_CATEGORIES: readonly string[] = ['0103']
 
 const G1_DETAILS =
   '<p><strong>电子血压计</strong>，上臂式，一键测量。</p><script>window.__agencyScriptRan = true</script>' +
-  '<img src="seed/goods/none.png" onerror="window.__agencyScriptRan = true"><p><a href="javascript:window.__agencyScriptRan=true">说明</a></p>'
+  '<img src="data:image/png;base64,AA==" onerror="window.__agencyScriptRan = true"><p><a href="javascript:window.__agencyScriptRan=true">说明</a></p>'
 
 const pictures = (...paths: string[]): string => JSON.stringify(paths.map((fPictureUrl, fPhotoSort) => ({ fPictureUrl, fPhotoSort })))
 

@@ -14,7 +14,7 @@ import { $emit, $off } from '@/platform/events'
 import { myCache, CACHE_SECONDS } from '@/common/cache'
 import { assetsRootFor } from '@/config'
 import { baseAssetsPath } from '@/common/assetRoot'
-import { STARTUP_SETTINGS, shareSettingsLoaded } from '@/session/startupData'
+import { STARTUP_SETTINGS, makeCertificationCurrent, shareSettingsLoaded } from '@/session/startupData'
 import { DEFERRED_START_MS, resetStartupLoads } from '@/session/startupGate'
 // The version check's code is fetched with the check; here it is in already, as it would be by the deferred stage.
 import './update'
@@ -244,6 +244,19 @@ describe('menus', () => {
     expect((app.navMenuList as { name: string }[]).map((e) => e.name)).toEqual(nav)
     expect((app.mineOrtherList as { name: string }[]).map((e) => e.name)).toEqual(mine)
     expect(fx.storage.getStorageSync('homeAdList')).toEqual([{ name: 'banner' }])
+  })
+
+  it('an answer that came before the certification: the entries follow the certification made current after it', async () => {
+    start()
+    await getAppNavMenu()
+    const app = useAppStore()
+    const names = () => [app.navMenuList, app.mineOrtherList].map((l) => (l as { name: string }[]).map((e) => e.name))
+    expect(names()).toEqual([['商城首页'], ['我的收藏']])
+    makeCertificationCurrent({ ...buyer, enterpriseType: '103' })
+    expect(names()).toEqual([['商城首页', '商业社区'], ['我的收藏', '我的社区']])
+    expect(fx.storage.getStorageSync('navMenuList')).toEqual([{ name: '商城首页' }, { name: '商业社区' }])
+    makeCertificationCurrent({ ...buyer, enterpriseType: '101' })
+    expect(names()).toEqual([['商城首页'], ['我的收藏']])
   })
 
   it.each([

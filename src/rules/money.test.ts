@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fix0, fix2 } from './money'
+import { fix0, fix2, yuan, yuanRange } from './money'
 
 describe('fix2', () => {
   it.each<[string, unknown, string]>([
@@ -34,5 +34,29 @@ describe('fix0', () => {
     [null, ''],
   ])('%j → "%s"', (value, text) => {
     expect(fix0(value)).toBe(text)
+  })
+})
+
+describe('yuan and yuanRange', () => {
+  it.each([
+    [14.5, {}, '￥14.50'],
+    ['103.2', {}, '￥103.20'],
+    [0, {}, '￥0.00'],
+    [undefined, {}, ''],
+    [undefined, { orZero: true }, '￥0.00'],
+    ['', { orZero: true }, '￥0.00'],
+  ])('yuan(%j, %j) → %s', (v, opts, text) => {
+    expect(yuan(v, opts)).toBe(text)
+  })
+
+  it.each([
+    [25, 25, '-', '￥25.00'],
+    ['25', 25.001, '-', '￥25.00'],
+    [10, 12.5, '-', '￥10.00-￥12.50'],
+    [18, 16, ' ~ ', '￥18.00 ~ ￥16.00'],
+    [null, 16, ' ~ ', '￥16.00'],
+    [null, undefined, '-', ''],
+  ])('yuanRange(%j, %j, %j) → %s', (a, b, joiner, text) => {
+    expect(yuanRange(a, b, joiner)).toBe(text)
   })
 })

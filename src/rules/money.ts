@@ -39,3 +39,20 @@ export function positiveAmount(value: unknown): number | null {
   const n = Number(text)
   return n > 0 ? n : null
 }
+
+/** The currency sign every amount is shown with. */
+export const YUAN = '￥'
+
+/** An amount as shown: the sign and two decimals ("￥12.50"); `orZero` writes a missing amount as "￥0.00", else "". */
+export function yuan(value: unknown, opts: { orZero?: boolean } = {}): string {
+  const text = fix2(value)
+  if (text) return YUAN + text
+  return opts.orZero ? `${YUAN}0.00` : ''
+}
+
+/** A price range joined by `joiner` ("-" or " ~ "); equal ends, or one end missing, show one price. */
+export function yuanRange(low: unknown, high: unknown, joiner = '-'): string {
+  const [a, b] = [yuan(low), yuan(high)]
+  if (!a || !b || a === b) return a || b
+  return `${a}${joiner}${b}`
+}

@@ -9,3 +9,13 @@ export function webAddress(value: unknown): string | null {
   }
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
 }
+
+/** An address resolved against an origin (a relative path becomes absolute); null when it does not make a web address. */
+export function absoluteAddress(value: unknown, origin: string): string | null {
+  if (typeof value !== 'string' || value.trim() === '') return null
+  try {
+    return webAddress(origin ? new URL(value.trim(), origin).href : value)
+  } catch {
+    return null
+  }
+}

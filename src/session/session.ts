@@ -10,9 +10,9 @@ import { isOk, type ApiEnvelope } from '@/common/types'
 import { $api } from '@/api'
 import { store, type MutationValue } from '@/store'
 import { reLaunch } from '@/platform/nav'
-import { pickSignInCertification, storeCurrentCertification, storeLoadedUser, storedCurrentUser } from './identity'
+import { pickSignInCertification, storeLoadedUser, storedCurrentUser } from './identity'
 import { getImClient, setUpAppChat } from './imInit'
-import { AGENCY_ZONE_LISTS, getAddressList, getAppNavMenu, getInvoiceList, getShoppingCart } from './startupData'
+import { AGENCY_ZONE_LISTS, getAddressList, getAppNavMenu, getInvoiceList, getShoppingCart, makeCertificationCurrent } from './startupData'
 
 /** An entry of "infoArr": the user as answered at sign-in, with the sign-in's token and key pair. */
 export type SavedAccount = CurrentUser & LoginAnswer
@@ -105,7 +105,7 @@ export async function applySignInCertification(user: CurrentUser, s: SessionServ
     ui.hideLoading()
     return { proceed: false, noCertification: false, noBuyerChoice: !choice }
   }
-  storeCurrentCertification(choice)
+  makeCertificationCurrent(choice)
   const answer = await answerOf(() => s.changeIdentity(choice.enterpriseId))
   if (!isOk(answer)) return { proceed: false, noCertification: false, noBuyerChoice: false }
   storage.setStorageSync(StorageKey.isChangeIdentity, true)

@@ -8,7 +8,7 @@ import { storage } from '@/platform/storage'
 import { StorageKey } from '@/common/storageKeys'
 import { store, type MutationValue } from '@/store'
 import { pageGlobalValues } from '@/config'
-import type { CurrentUser } from '@/api/records'
+import type { CertificationRecord, CurrentUser } from '@/api/records'
 import type { AppNavMenuQuery } from '@/api/groups/indexGroup'
 import { pickCurrentCertification, storeCurrentCertification, storeLoadedUser } from './identity'
 import { isOk, type ApiEnvelope, type DictNode, type LooseRecord } from '@/common/types'
@@ -99,13 +99,28 @@ export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set(), body:
     () =>
       settleOk($api.index.getAppNavMenu({ ...body }), (a) => {
         if (!isOk(a) || !a.result) return false
-        const menus = filterMenus(a.result as LooseRecord, storedEnterpriseType())
+        answeredMenus = a.result as LooseRecord
+        const menus = filterMenus(answeredMenus, storedEnterpriseType())
         preloadFirstBanner(menus.homeAdList)
         for (const [list, mutation] of MENU_LISTS) if (!keep.has(mutation)) store.commit(mutation, menus[list] as StoreList)
         return true
       }),
     again,
   )
+}
+
+/** The last menus answer as sent, before the community entries were filtered for the then current certification. */
+let answeredMenus: LooseRecord | null = null
+
+/**
+ * Makes a certification current and filters the community entries of the menus again for it: the
+ * menus answer may have come before the sign-in's (or the start-up's) certification was known.
+ */
+export function makeCertificationCurrent(record: CertificationRecord): void {
+  storeCurrentCertification(record)
+  if (!answeredMenus) return
+  const menus = filterMenus(answeredMenus, storedEnterpriseType())
+  for (const [list, mutation] of MENU_LISTS) if (list in COMMUNITY_ENTRIES) store.commit(mutation, menus[list] as StoreList)
 }
 
 export function getReleasePage(again = false): Promise<void> {
@@ -194,7 +209,7 @@ export function getCurrentUser(): Promise<void> {
     if (!Array.isArray(user.certificationList)) return
     const record = pickCurrentCertification(user, storage.getStorageSync(StorageKey.enterpriseId))
     if (!record) return
-    storeCurrentCertification(record)
+    makeCertificationCurrent(record)
     storage.setStorageSync(StorageKey.userId, user.id)
     const enterpriseId = storage.getStorageSync(StorageKey.enterpriseId)
     if (!present(enterpriseId)) {

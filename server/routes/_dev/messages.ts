@@ -30,7 +30,7 @@ const messages: RouteModule = (app, ctx) => {
     return ok(row)
   })
 
-  /** The next call of `system` or `transaction` drops its connection. */
+  /** The next call of `system` or `transaction` fails in transport: its answer breaks off after the head. */
   app.post('/__dev/messages/failNext', async (req) => {
     const call = String(((req.body ?? {}) as { call?: unknown }).call ?? '')
     if (call !== 'system' && call !== 'transaction') return fail('call 应为 system 或 transaction')

@@ -64,6 +64,19 @@ describe('envelope mode', () => {
     expect(openWith(res.json(), keys.resPrivateKey)).toMatchObject({ code: 200, result: { body: { q: '中文' } } })
   }, 30000)
 
+  it('refuses a sealed body nested too deep as a bad request', async () => {
+    let ctx
+    ;({ app, ctx } = await buildServer({ mode: 'test' }))
+    setSealing(ctx, true)
+    const token = ctx.issueToken(1001)
+    const keys = await envelopeKeysFor(ctx, token)
+    let deep: unknown = 1
+    for (let i = 0; i < 1000; i++) deep = [deep]
+    const res = await app.inject({ method: 'POST', url: '/__dev/pipeline/echo', headers: { token }, payload: sealFor({ deep }, keys.reqPublicKey) })
+    expect(res.statusCode).toBe(400)
+    expect(openWith(res.json(), keys.resPrivateKey)).toEqual({ code: 400, message: '请求格式有误', result: null })
+  }, 30000)
+
   it('refuses a sealed request it cannot open', async () => {
     let ctx
     ;({ app, ctx } = await buildServer({ mode: 'test' }))

@@ -107,6 +107,11 @@ describe('goods cards: overlay, price, tags', () => {
     expect(c.card().find('.advert-goods__overlay').exists()).toBe(false)
     expect(c.controls()).toEqual([])
   })
+
+  it('a variety card with equal ends shows one price', () => {
+    const c = cards([row({ goodsName: '阿莫西林', minPrice: 25, maxPrice: '25.00', onSaleAmount: 2 })], { typeName: '品种' })
+    expect(c.card().find('.advert-goods__now').text()).toBe('￥25.00')
+  })
 })
 
 describe('goods cards: controls and modes', () => {

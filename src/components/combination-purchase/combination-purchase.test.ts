@@ -43,7 +43,7 @@ const top = () => getCurrentPages().at(-1)
 describe('combination set cards', () => {
   it('draws the shop, the count, the goods with their prices and the set prices', () => {
     const c = cards([SET])
-    for (const s of ['华润医药商城组合套餐共2件商品', '近期已售320套', 'x2', '￥12.50￥15.00', '月销量40件', 'x1', '月销量0件', '套餐价：¥34.9', '原价：¥39.9']) expect(c.text()).toContain(s)
+    for (const s of ['华润医药商城组合套餐共2件商品', '近期已售320套', 'x2', '￥12.50￥15.00', '月销量40件', 'x1', '月销量0件', '套餐价：￥34.90', '原价：￥39.90']) expect(c.text()).toContain(s)
     expect(c.card().findAll('.combination__line')[1].find('.combination__struck').exists()).toBe(false)
     expect(c.card().find('img').attributes('src')).toMatch(/seed\/goods\/20043\.png$/)
     expect(c.qty()).toBe('1')

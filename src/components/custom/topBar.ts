@@ -29,6 +29,14 @@ export function barBackground(f: BackgroundFlags): string {
   return WHITE
 }
 
+export const INK_DARK = '#222222'
+export const INK_WHITE = '#ffffff'
+
+/** Arrow, title and right texts: white only where the bar lets the header art show through; dark on a white bar. */
+export function barInk(f: BackgroundFlags & { isWhiteBack?: boolean }): string {
+  return f.isWhiteBack && barBackground(f) !== WHITE ? INK_WHITE : INK_DARK
+}
+
 export interface LeftFlags {
   isBackIndex?: boolean
   isSwitch?: boolean

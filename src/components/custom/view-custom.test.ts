@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, reLaunch, useNavHost } from '@/platform/nav'
 import { usePlatformFakes } from '@/platform/testing'
 import ViewCustom from './view-custom.vue'
-import { barBackground, GREEN, isAloneOnStack, TRANSPARENT, WHITE } from './topBar'
+import { barBackground, barInk, GREEN, INK_DARK, INK_WHITE, isAloneOnStack, TRANSPARENT, WHITE } from './topBar'
 
 const A = '/pagesD/pages/login/index/index'
 const B = '/pagesC/pages/search/index'
@@ -47,6 +47,27 @@ describe('bar background', () => {
     expect(fixed()).toMatch(/#00000000|rgba\(0, 0, 0, 0\)|transparent/)
     await w.setProps({ scrollTop: 200 })
     expect(fixed()).toMatch(/#ffffff|rgb\(255, 255, 255\)/)
+  })
+})
+
+describe('bar ink', () => {
+  it.each([
+    [{ isWhiteBack: true, isBgImg: true }, INK_WHITE],
+    [{ isWhiteBack: true, isBgImg: true, scrollTop: 31 }, INK_DARK],
+    [{ isWhiteBack: true }, INK_DARK],
+    [{ isWhiteBack: true, isShowBgImg: true, scrollTop: 31 }, INK_WHITE],
+    [{ isBgImg: true }, INK_DARK],
+  ])('%j → %s', (flags, ink) => {
+    expect(barInk(flags)).toBe(ink)
+  })
+
+  it('turns the white arrow and right text dark once the bar turns white', async () => {
+    const w = mount(ViewCustom, { props: { isBack: true, isWhiteBack: true, isBgImg: true, isRight: true, rightTitle: '我的优惠券', scrollTop: 0 } })
+    const right = () => (w.find('.view-custom__right').element as HTMLElement).style.color
+    const arrow = () => (w.find('.van-icon-arrow-left').element as HTMLElement).style.color
+    expect([right(), arrow()]).toEqual([expect.stringMatching(/rgb\(255, 255, 255\)|#ffffff/), expect.stringMatching(/rgb\(255, 255, 255\)|#ffffff/)])
+    await w.setProps({ scrollTop: 200 })
+    expect([right(), arrow()]).toEqual([expect.stringMatching(/rgb\(34, 34, 34\)|#222222/), expect.stringMatching(/rgb\(34, 34, 34\)|#222222/)])
   })
 })
 
@@ -101,7 +122,7 @@ describe('view-custom', () => {
   })
 
   it('draws the right side in order: picture, icon, text, white on dark headers', () => {
-    const w = mount(ViewCustom, { props: { isRight: true, isWhiteBack: true, rightTitle: '分享', rightIconImg: 'share-o', rightImgUrl: '/static/x.png' } })
+    const w = mount(ViewCustom, { props: { isRight: true, isWhiteBack: true, isBgImg: true, rightTitle: '分享', rightIconImg: 'share-o', rightImgUrl: '/static/x.png' } })
     const right = w.find('.view-custom__right')
     expect(Array.from(right.element.children).map((c) => c.tagName)).toEqual(['IMG', 'I', 'SPAN'])
     expect(right.text()).toBe('分享')

@@ -79,8 +79,8 @@ describe('shown and struck prices', () => {
     [
       'two-step price of a special offer',
       { goodsType: 4, ladderType: 1, ladderNum: 3, goodsPrice: 8, ladderPrice1: 10 },
-      { kind: 'twoStep', range: '￥8.00~￥10.00', note: '(前3件￥8.00，大于3件￥10.00)' },
-      { kind: 'twoStep', range: '￥8.00~￥10.00', note: '(前3件￥8.00，大于3件￥10.00)' },
+      { kind: 'twoStep', range: '￥8.00 ~ ￥10.00', note: '(前3件￥8.00，大于3件￥10.00)' },
+      { kind: 'twoStep', range: '￥8.00 ~ ￥10.00', note: '(前3件￥8.00，大于3件￥10.00)' },
     ],
     [
       'two-step price of another kind',

@@ -4,7 +4,7 @@
  */
 import type { GoodsLadderPrice, GoodsRecord, Num } from '@/api/records'
 import { present, sameCode } from '../codes'
-import { fix0, fix2 } from '../money'
+import { fix0, fix2, yuanRange } from '../money'
 import { GoodsType, isType, numberOf, preferentialWayCodes } from './goodsRules'
 
 /** `preferentialPrice` set and not 0 (0 counts as not set everywhere). */
@@ -44,9 +44,9 @@ export function cardPrice(goods: GoodsRecord): CardPrice {
   return { kind: 'plain', price: shownPriceText(goods), struck: struckWhen(goods, !isType(goods, GoodsType.GROUP_BUY)) }
 }
 
-/** A variety card's range (`minPrice` "-￥" `maxPrice`), or null unless both are set. */
-export function varietyPriceRange(goods: GoodsRecord): { min: string; max: string } | null {
-  return present(goods.minPrice) && present(goods.maxPrice) ? { min: fix2(goods.minPrice), max: fix2(goods.maxPrice) } : null
+/** A variety card's range ("￥8.00-￥12.50", one price for equal ends), or "" unless both are set. */
+export function varietyPriceRange(goods: GoodsRecord): string {
+  return present(goods.minPrice) && present(goods.maxPrice) ? yuanRange(goods.minPrice, goods.maxPrice) : ''
 }
 
 /** The recommendation grid: struck only with a label list whose first code is not 3 (an empty list counts as not 3). */
@@ -70,12 +70,12 @@ const hasSubsidy = (tier: GoodsLadderPrice): boolean => present(tier.subsidyPric
 const reportedAbovePreferential = (goods: GoodsRecord): boolean =>
   hasPreferentialPrice(goods) && numberOf(goods.activityReportingPrice) > Number(goods.preferentialPrice)
 
-/** The two-step price (`ladderType` 1): "￥10.00~￥8.00" and "(前3件￥10.00，大于3件￥8.00)". */
+/** The two-step price (`ladderType` 1): "￥10.00 ~ ￥8.00" and "(前3件￥10.00，大于3件￥8.00)". */
 export function twoStepPrice(goods: GoodsRecord): { range: string; note: string } {
   const p = shownPriceText(goods)
   const p1 = fix2(goods.ladderPrice1)
   const n = goods.ladderNum ?? ''
-  return { range: `￥${p}~￥${p1}`, note: `(前${n}件￥${p}，大于${n}件￥${p1})` }
+  return { range: yuanRange(shownPrice(goods), goods.ladderPrice1, ' ~ '), note: `(前${n}件￥${p}，大于${n}件￥${p1})` }
 }
 
 /** One cell of a tier price: `prefix` and `price`, the popup's subsidy note, and the quantity label. */

@@ -67,6 +67,16 @@ describe('goods detail', () => {
     expect(ui.toasts.map((t) => t.title)).toContain('商品链接无效')
   })
 
+  it.each([
+    ['plain goods without a freight tip', {}, null],
+    ['a group buy', { goodsType: 3 }, '单品包邮'],
+  ])('the delivery row, %s: %s', async (_n, over, shown) => {
+    api.on('index.getGoodsDetail', FakeHttp.envelope(goods(over)))
+    await open('id=20006', true)
+    const row = pages.top().findAll('.detail-summary__line').find((r) => r.text().startsWith('配送'))
+    expect(row?.text() ?? null).toBe(shown && `配送${shown}`)
+  })
+
   it('read-only view (jumpType "1"): no share, star, search or bottom bar', async () => {
     await open('id=20006&jumpType=1', true)
     expect(text()).toContain('连花清瘟胶囊')

@@ -78,10 +78,15 @@ describe('shop evaluations', () => {
     await open()
     const [one, two] = pages.top().findAll('.evaluation__item')
     const media = one.findAll('.evaluation__media')[0].element.children
-    expect([...media].map((m) => m.tagName)).toEqual(['VIDEO', 'IMG', 'IMG'])
+    expect([...media].map((m) => m.tagName)).toEqual(['DIV', 'IMG', 'IMG'])
     const video = one.find('video')
     expect(video.attributes('src')).toBe(`${baseAssetsPath()}seed/v.mp4`)
     expect(video.attributes('autoplay')).toBeUndefined()
+    // The tile shows a play button; a tap on it brings the player's controls.
+    expect(video.attributes('controls')).toBeUndefined()
+    await one.find('[aria-label="播放视频"]').trigger('click')
+    expect(one.find('video').attributes('controls')).toBeDefined()
+    expect(one.find('[aria-label="播放视频"]').exists()).toBe(false)
     await one.findAll('.evaluation__pic')[1].trigger('click')
     expect(ui.previews).toEqual([{ urls: [`${baseAssetsPath()}seed/b.png`], current: 0 }])
     expect(one.find('.evaluation__reply').text()).toBe('商家回复：感谢支持')

@@ -117,9 +117,10 @@ describe('goods tabs and header', () => {
 
 describe('advert block texts', () => {
   it.each([
-    ['品牌厂家专区', 4, '品牌厂家'],
+    ['品牌厂家专区', 4, '品牌厂家…'],
     ['新品', 4, '新品'],
-    ['𠀀𠀁𠀂𠀃𠀄', 4, '𠀀𠀁𠀂𠀃'],
+    ['品牌厂家', 4, '品牌厂家'],
+    ['𠀀𠀁𠀂𠀃𠀄', 4, '𠀀𠀁𠀂𠀃…'],
     [undefined, 4, ''],
   ])('cut(%j, %i) is %j', (text, n, out) => {
     expect(cut(text, n)).toBe(out)
@@ -127,8 +128,8 @@ describe('advert block texts', () => {
 
   it('zone: side columns show 4 characters of name and subtitle, the middle bar 8 of the subtitle', () => {
     const list = [{ name: '近效期特卖专场', subTitle: '低价清仓先到先得不限量' }, { name: 'other', subTitle: 'other' }]
-    expect(zoneTexts(list, false)).toEqual({ name: '近效期特', subTitle: '低价清仓' })
-    expect(zoneTexts(list, true)).toEqual({ name: '近效期特', subTitle: '低价清仓先到先得' })
+    expect(zoneTexts(list, false)).toEqual({ name: '近效期特…', subTitle: '低价清仓…' })
+    expect(zoneTexts(list, true)).toEqual({ name: '近效期特…', subTitle: '低价清仓先到先得…' })
     expect(zoneTexts([], true)).toEqual({ name: '', subTitle: '' })
   })
 

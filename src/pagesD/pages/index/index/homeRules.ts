@@ -119,7 +119,8 @@ export const headerScrolled = (scrollTop: number): boolean => scrollTop > 20
 
 /** The first `n` characters of a text (whole characters, not code units). */
 export function cut(text: unknown, n: number): string {
-  return Array.from(typeof text === 'string' ? text : '').slice(0, n).join('')
+  const chars = Array.from(typeof text === 'string' ? text : '')
+  return chars.length > n ? `${chars.slice(0, n).join('')}…` : chars.join('')
 }
 
 /** The texts a zone column shows: the name cut to 4, the subtitle to 4 (side) or 8 (middle). */

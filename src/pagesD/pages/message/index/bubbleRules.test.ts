@@ -88,7 +88,7 @@ describe('refund card rows by status', () => {
     const v = refundCardView(card(status), '/r/')
     expect(v.heading).toBe(heading)
     expect(v.rows.map(([k]) => k)).toEqual(labels)
-    expect(v.rows.find(([k]) => k === '退款金额：')![1]).toBe('¥12.5')
+    expect(v.rows.find(([k]) => k === '退款金额：')![1]).toBe('￥12.50')
     expect(v.goods).toEqual([{ picture: NO_DATA_PICTURE, title: 'A', amount: 'x 2' }])
   })
 

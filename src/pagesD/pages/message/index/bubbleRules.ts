@@ -1,5 +1,5 @@
 /** How each chat bubble is drawn: its layout by kind and side, and the texts of its card. */
-import { fix2 } from '@/rules/money'
+import { fix2, yuan } from '@/rules/money'
 import { sameCode } from '@/rules/codes'
 import { storedEntries, storedPath } from '@/rules/storedFiles'
 import { isKind, KIND, type ChatDisplayMessage } from './chatRules'
@@ -121,7 +121,7 @@ export function refundCardView(card: Record<string, unknown>, root: string) {
     rows.push(['退款类型：', text(SERVICE_TYPE, card.serviceType)], ['退款原因：', String(card.refundReason ?? '')])
     rows.push(['货物状态：', text(GOODS_STATUS, card.serviceStatus)], ['是否退货：', text(RETURN_GOODS, card.reGoodsStatus)])
   }
-  rows.push(['退款金额：', `¥${String(card.refundMoney ?? '')}`])
+  rows.push(['退款金额：', yuan(card.refundMoney, { orZero: true })])
   if (started) rows.push(['退款说明：', String(card.certificateDesc ?? '')])
   const lines = sameCode(card.serviceType, 3) || !Array.isArray(card.subList) ? [] : (card.subList as Record<string, unknown>[])
   return {

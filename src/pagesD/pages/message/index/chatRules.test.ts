@@ -79,6 +79,18 @@ describe('cards a send builds', () => {
   })
 
   it.each([
+    ['keyed id only', { id: 690013, orderNo: 'N' }, 690013],
+    ['orderId kept', { id: 1, orderId: 2 }, 2],
+    ['an empty orderId takes the id', { id: 3, orderId: '' }, 3],
+  ])('the card sent from a local card carries orderId: %s', (_n, order, want) => {
+    expect(JSON.parse(orderCardFromLocal(JSON.stringify(order))).orderId).toBe(want)
+  })
+
+  it('a text that is no record is sent as it is', () => {
+    expect(orderCardFromLocal('not json goodsList')).toBe('not json qzOrderSubList')
+  })
+
+  it.each([
     ['a record', { messageFrom: 'me', messageTo: 'p', type: 6, content: '{"id":1}', nick: 'N', avatar: 'A', time: '2027-01-10T06:00:00.000Z' }, true],
     ['no content', { messageFrom: 'me', type: 6 }, false],
     ['a list', [1], false],
@@ -87,7 +99,7 @@ describe('cards a send builds', () => {
   ])('the local order card from %s', (_n, record, made) => {
     const card = localOrderCard(record)
     expect(card !== null).toBe(made)
-    if (made) expect(card).toMatchObject({ type: 6, content: '{"id":1}', nick: 'N', avatar: 'A', local: true })
+    if (made) expect(card).toMatchObject({ type: 6, content: '{"id":1,"orderId":1}', nick: 'N', avatar: 'A', local: true })
     expect(card?.dateTime).toBeUndefined()
   })
 })

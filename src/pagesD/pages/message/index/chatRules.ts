@@ -106,6 +106,24 @@ export function localGoodsCard(selfId: string, chatId: string, content: string, 
   return { messageFrom: selfId, messageTo: chatId, type: KIND.goods, content, extendInfo: '', time: Math.floor(now.getTime() / 1000), avatar, dateTime: timeOfDay(now), local: true }
 }
 
+const blank = (v: unknown) => v === undefined || v === null || v === ''
+
+/**
+ * The order detail's record is keyed `id`; the cards open the order and the shop finds it by
+ * `orderId`, so the card's text carries it (a text that is no record stays as it is).
+ */
+export function withOrderId(content: string): string {
+  let order: unknown
+  try {
+    order = JSON.parse(content)
+  } catch {
+    return content
+  }
+  if (!order || typeof order !== 'object' || Array.isArray(order)) return content
+  const o = order as Record<string, unknown>
+  return blank(o.orderId) && !blank(o.id) ? JSON.stringify({ ...o, orderId: o.id }) : content
+}
+
 /** The local order card from the order detail's record (a value that is not such a record gives none). */
 export function localOrderCard(record: unknown): ChatDisplayMessage | null {
   if (!record || typeof record !== 'object' || Array.isArray(record)) return null
@@ -116,7 +134,7 @@ export function localOrderCard(record: unknown): ChatDisplayMessage | null {
     messageFrom: String(r.messageFrom ?? ''),
     messageTo: String(r.messageTo ?? ''),
     type: 6,
-    content: r.content,
+    content: withOrderId(r.content),
     extendInfo: '',
     time: Number.isFinite(time) ? time : 0,
     nick: String(r.nick ?? ''),
@@ -127,7 +145,7 @@ export function localOrderCard(record: unknown): ChatDisplayMessage | null {
 
 /** "发送订单": the order-detail record as text, with every "goodsList" written "qzOrderSubList". */
 export function orderCardFromLocal(content: string): string {
-  return content.split('goodsList').join('qzOrderSubList')
+  return withOrderId(content).split('goodsList').join('qzOrderSubList')
 }
 
 /** The order picker's card: the order with its first line only, whose snapshot is emptied; null for an order without lines. */

@@ -156,6 +156,22 @@ describe('the chat page', () => {
     expect(im.clients.map((c) => c.listeners(IM_EVENT.MESSAGE_RECEIVED))).toEqual(im.clients.map(() => 0))
   })
 
+  it.each([
+    ['opened by the goods detail above it', navigateTo, 11],
+    ['opened alone (a reload)', reLaunch, 10],
+  ])('a goods card just sent: %s', async (_n, go, want) => {
+    const c = getImClient() as unknown as FakeIm['clients'][number]
+    await c.login({ userID: 'hv1001', userSig: 'sig-1' })
+    store.commit('SET_ISSDKREADY', true)
+    store.commit('SET_SOCKETID', 'hv1001')
+    const goods = encodeURIComponent(JSON.stringify({ id: 20001, goodsTitle: '感冒灵', goodsPrice: 9 }))
+    await go({ url: `${PAGE}?chatId=${PEER}&chatName=shop&description=3&data=${goods}` })
+    await flushNavigation()
+    await settle()
+    expect(bubbles()).toHaveLength(want)
+    expect(bubbles()[0].attributes('data-kind')).toBe(want === 11 ? 'goods' : 'text')
+  })
+
   it('an empty chat id ("null") asks for no history and sends nothing', async () => {
     const c = getImClient() as unknown as FakeIm['clients'][number]
     await c.login({ userID: 'hv1001', userSig: 'sig-1' })

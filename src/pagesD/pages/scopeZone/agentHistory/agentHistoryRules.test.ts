@@ -18,7 +18,7 @@ describe('the records query', () => {
 
 describe('the record card', () => {
   it.each<[string, AgentRecord, string[]]>([
-    ['deposit due: no tag', { customerBondAuditStatus: 0 }, []],
+    ['deposit due', { customerBondAuditStatus: 0 }, ['待缴保证金/warning']],
     ['awaiting audit', { customerBondAuditStatus: 1 }, ['待审核/plain']],
     ['approved', { customerBondAuditStatus: 2, regionSaleAgentStatus: 1 }, ['审核通过/success']],
     ['refused', { customerBondAuditStatus: '3' }, ['审核驳回/warning']],
@@ -34,6 +34,8 @@ describe('the record card', () => {
     ['expired but the agency now active: no "重新代理"', { regionSaleAgentStatus: 3, currentRegionSaleAgentStatus: 1, agentAvailable: 1 }, true, []],
     ['expired, not open for the buyer', { agentAvailable: 0, currentRegionSaleAgentStatus: 3 }, true, []],
     ['cart-available', { shopCartAvailable: 1 }, true, ['cart']],
+    ['deposit due, the goods open: back to the application', { customerBondAuditStatus: 0, agentAvailable: 1 }, true, ['agent']],
+    ['deposit due, the goods closed', { customerBondAuditStatus: 0, agentAvailable: 0 }, true, []],
     ['signed out: only the sign-in', { shopCartAvailable: 1, customerBondAuditStatus: 3 }, false, ['login']],
   ])('actions: %s', (_n, r, signedIn, out) => {
     expect(recordActions(r, signedIn)).toEqual(out)

@@ -51,7 +51,8 @@ export const withRecordOptions = (q: AgentRecordQuery, lists: OptionValues): Age
 
 export type TagStyle = 'plain' | 'success' | 'warning' | 'error'
 
-const AUDIT_TAGS: Record<string, [string, TagStyle]> = { 1: ['待审核', 'plain'], 2: ['审核通过', 'success'], 3: ['审核驳回', 'warning'] }
+// 0: the application waits for its deposit, which the buyer may still pay.
+const AUDIT_TAGS: Record<string, [string, TagStyle]> = { 0: ['待缴保证金', 'warning'], 1: ['待审核', 'plain'], 2: ['审核通过', 'success'], 3: ['审核驳回', 'warning'] }
 const AGENCY_TAGS: Record<string, [string, TagStyle]> = { 3: ['到期', 'warning'], 5: ['结束', 'error'] }
 
 /** The status tags: the agency tag before the audit tag; codes outside the tables show none. */
@@ -62,13 +63,17 @@ export function statusTags(r: AgentRecord): { text: string; style: TagStyle }[] 
 
 export type RecordAction = 'cart' | 'again' | 'agent' | 'login'
 
-/** The actions area: signed in the cart icon, "重新代理" and "我要代理" by the record's states; signed out only "立即登录". */
+/**
+ * The actions area: signed in the cart icon, "重新代理" and "我要代理" by the record's states; signed out
+ * only "立即登录". "我要代理" also leads back to an application whose deposit is due: the server answers
+ * it with the same record and the deposit step follows.
+ */
 export function recordActions(r: AgentRecord, signedIn: boolean): RecordAction[] {
   if (!signedIn) return ['login']
   const out: RecordAction[] = []
   if (sameCode(r.shopCartAvailable, 1)) out.push('cart')
   if (sameCode(r.agentAvailable, 1) && sameCode(r.currentRegionSaleAgentStatus, 3)) out.push('again')
-  if (sameCode(r.customerBondAuditStatus, 3)) out.push('agent')
+  if (sameCode(r.customerBondAuditStatus, 3) || (sameCode(r.customerBondAuditStatus, 0) && sameCode(r.agentAvailable, 1))) out.push('agent')
   return out
 }
 

@@ -65,7 +65,7 @@ describe('buyable flags by kind and begin time', () => {
 
 describe('price forms', () => {
   it('a two-step special offer', () => {
-    expect(detailPrice({ ladderType: 1, goodsType: 4, goodsPrice: 18, ladderNum: 3, ladderPrice1: 16 })).toEqual({ kind: 'twoStep', range: '￥18.00~￥16.00', note: '(前3件￥18.00，大于3件￥16.00)' })
+    expect(detailPrice({ ladderType: 1, goodsType: 4, goodsPrice: 18, ladderNum: 3, ladderPrice1: 16 })).toEqual({ kind: 'twoStep', range: '￥18.00 ~ ￥16.00', note: '(前3件￥18.00，大于3件￥16.00)' })
   })
   it('tiers with a subsidy and an open top tier at 100', () => {
     const p = detailPrice({ ladderType: 2, goodsPrice: 26, goodsLadderPriceList: [{ number: 10, endNumber: 99, price: 25, subsidyPrice: 1 }, { number: 100, endNumber: null, price: 24 }] })

@@ -55,8 +55,8 @@ describe('cart packages', () => {
     expect(text).toContain('复方甘草片')
     expect(text).toContain('￥14.00￥16.00x2')
     expect(text).toContain('新品')
-    expect(text).toContain('套餐价：¥40')
-    expect(text).toContain('原价：¥44')
+    expect(text).toContain('套餐价：￥40.00')
+    expect(text).toContain('原价：￥44.00')
   })
 
   it('an invalid package has no number box and its control reports nothing; its goods still open the detail', async () => {

@@ -40,7 +40,7 @@ it('paints the stored certification while the user answer is still on its way', 
   expect(text).toContain('halvore')
   expect(text).toContain('店名：广州康达医药有限公司')
   expect(text).toContain('已认证')
-  expect(pages.top().findAll('.mine__card-value').map((v) => v.text())).toEqual(['1280.5', '3', '260'])
+  expect(pages.top().findAll('.mine__card-value').map((v) => v.text())).toEqual(['1280.50', '3', '260'])
 })
 
 it('ends the pull-down when both loads fail without an answer', async () => {

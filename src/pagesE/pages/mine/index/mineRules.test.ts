@@ -4,10 +4,10 @@ import { amountCards, applyOrderCounts, countShown, headerView, LOGIN_PATH, menu
 
 describe('money cards', () => {
   it.each([
-    [1, { availableBalance: 1280.5, couponNumber: 3, pointsNumber: 260 }, ['1280.5', '3', '260']],
-    ['1', { availableBalance: 0 }, ['0', '0', '0']],
-    [0, { availableBalance: 50, couponNumber: 1, pointsNumber: 9 }, ['50', '1']],
-    [null, null, ['0', '0']],
+    [1, { availableBalance: 1280.5, couponNumber: 3, pointsNumber: 260 }, ['1280.50', '3', '260']],
+    ['1', { availableBalance: 0 }, ['0.00', '0', '0']],
+    [0, { availableBalance: 50, couponNumber: 1, pointsNumber: 9 }, ['50.00', '1']],
+    [null, null, ['0.00', '0']],
   ])('onState %j', (onState, record, values) => {
     const cards = amountCards(onState, record)
     expect(cards.map((c) => c.value)).toEqual(values)

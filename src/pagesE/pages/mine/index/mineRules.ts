@@ -3,6 +3,7 @@ import type { AdvertItemRecord, CertificationRecord } from '@/api/records'
 import type { OrderCounts } from '@/api/groups/mine'
 import { certificationBadge, type StatusBadge } from '@/rules/qualifications/certificationStatus'
 import { present, sameCode } from '@/rules/codes'
+import { fix2 } from '@/rules/money'
 
 export const LOGIN_PATH = '/pagesD/pages/login/index/index'
 export const NO_LINK_TEXT = '敬请期待~'
@@ -23,7 +24,7 @@ const shown = (v: unknown): string => (present(v) ? String(v) : '0')
 /** The money cards: balance and coupons, then points while `onState` is 1; values from the shown record. */
 export function amountCards(onState: unknown, record?: Pick<CertificationRecord, 'availableBalance' | 'couponNumber' | 'pointsNumber'> | null): AmountCard[] {
   const cards = [
-    { ...BALANCE, value: shown(record?.availableBalance) },
+    { ...BALANCE, value: fix2(record?.availableBalance) || '0.00' },
     { ...COUPONS, value: shown(record?.couponNumber) },
   ]
   if (sameCode(onState, 1)) cards.push({ ...POINTS, value: shown(record?.pointsNumber) })

@@ -57,6 +57,17 @@ async function tap(el: Element | null | undefined): Promise<void> {
 const visible = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].some((e) => e.style.display !== 'none')
 
 describe('order detail actions', () => {
+  it('a pack size already in the title is not repeated on the price line; an empty serial number row is left out', async () => {
+    record = detail({ orderSerialnumber: '', goodsList: [{ ...lines[0], goodsTitle: '感冒灵颗粒 10g*9袋', goodsSpec: '10g*9袋' }, { ...lines[1], goodsSpec: '0.25g*24粒' }] })
+    await open()
+    const feet = [...document.querySelectorAll('.order-detail__line-foot')].map((f) => f.textContent?.replace(/\s+/g, ''))
+    expect(feet).toEqual(['¥15.00x2', '¥8.800.25g*24粒x1'])
+    expect(document.body.textContent).not.toContain('交易流水号')
+    record = detail({ orderSerialnumber: 'SN1' })
+    await open()
+    expect(document.body.textContent).toContain('交易流水号SN1')
+  })
+
   it('"继续支付" opens the pay popup, whose "确定" changes the pay type of this order, then asks for its payment', async () => {
     api.on('mine.changePayType', FakeHttp.envelope(null))
     api.on('pay.getPayInfo', FakeHttp.envelope({ payId: 'P1', payMoney: 38.8, orderIdList: [690001] }))

@@ -111,9 +111,9 @@ describe('AdvertZone', () => {
 
   it('cuts names to 4 characters, side subtitles to 4 and the middle bar to 8', () => {
     const w = zone()
-    expect(w.findAll('.advert-zone__name').map((n) => n.text())).toEqual(['品牌厂家', '新品上市', '近效期特'])
-    expect(w.findAll('.advert-zone__sub').map((n) => n.text())).toEqual(['大牌好药', '抢先采购'])
-    expect(w.find('.advert-zone__bar-text').text()).toBe('低价清仓先到先得')
+    expect(w.findAll('.advert-zone__name').map((n) => n.text())).toEqual(['品牌厂家…', '新品上市…', '近效期特…'])
+    expect(w.findAll('.advert-zone__sub').map((n) => n.text())).toEqual(['大牌好药…', '抢先采购…'])
+    expect(w.find('.advert-zone__bar-text').text()).toBe('低价清仓先到先得…')
   })
 
   it('the middle column opens its entry with its id; an entry without link says so', async () => {
@@ -139,10 +139,25 @@ describe('NewbornHomeSales and the pendants', () => {
     expect(w.emitted('toMoreActivity')).toEqual([['hot']])
   })
 
+  it('the pendants rest tucked at the edge; a first tap only brings them out, the next opens the entry', async () => {
+    store.commit('SET_HOMEHANGADLIST', [{ id: 1, img: 'a.png', linkUrl: '/pagesB/pages/couponCenter/index' }])
+    const w = mount(HomePendants)
+    const layer = () => w.find('.home-pendants')
+    expect(layer().classes()).toContain('is-aside')
+    await w.find('.home-pendants__img').trigger('click')
+    await settle()
+    expect(layer().classes()).not.toContain('is-aside')
+    expect(top().route).not.toBe('pagesB/pages/couponCenter/index')
+    await w.find('.home-pendants__img').trigger('click')
+    await settle()
+    expect(top().route).toBe('pagesB/pages/couponCenter/index')
+  })
+
   it('a closed pendant stays closed when the menus come again; closing the last ends the layer for the run', async () => {
     store.commit('SET_HOMEHANGADLIST', [{ id: 1, img: 'a.png', linkUrl: '/' }, { id: 2, img: 'b.png', linkUrl: '' }])
     const w = mount(HomePendants)
     expect(w.findAll('.home-pendants__item')).toHaveLength(2)
+    await w.find('.home-pendants').trigger('click')
     await w.findAll('.home-pendants__close')[0].trigger('click')
     store.commit('SET_HOMEHANGADLIST', [{ id: 1, img: 'a.png' }, { id: 2, img: 'b.png' }])
     await flushPromises()
@@ -170,7 +185,7 @@ describe('quality shops', () => {
     const w = mount(QualityShops)
     await settle()
     expect(api.calls('index.saleShopCart')[0].data).toEqual({ current: 1, size: 6, enterpriseName: '' })
-    expect(w.findAll('.quality-shops__shop-name').map((n) => n.text())).toEqual(['康美药业旗', '一二三四五', '无模板店', '店4', '店5', '店6'])
+    expect(w.findAll('.quality-shops__shop-name').map((n) => n.text())).toEqual(['康美药业旗…', '一二三四五…', '无模板店', '店4', '店5', '店6'])
     expect(w.findAll('.quality-shops__shop').slice(0, 3).map((s) => s.find('.quality-shops__tip').exists() && s.find('.quality-shops__tip').text())).toEqual([
       '100元起配，500元包邮',
       '80元起配，200元包邮',
