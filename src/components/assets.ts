@@ -1,6 +1,4 @@
 import { baseAssetsPath, NO_PICTURE } from '@/common/assetRoot'
-import type { ShopRecord } from '@/api/records'
-import { shopLabelIcons } from '@/rules/goods/shopRules'
 
 export { baseAssetsPath, NO_PICTURE }
 
@@ -12,9 +10,4 @@ export function goodsPictureUrl(path: unknown): string {
 /** Address of a stored picture path under this run's asset root. */
 export function assetUrl(path: string): string {
   return baseAssetsPath() + path
-}
-
-/** The addresses of a shop's label pictures (the first picture of each label), for every page that draws them. */
-export function shopLabelPictures(shop: Pick<ShopRecord, 'qzShopLabels'>): string[] {
-  return shopLabelIcons(shop).map(assetUrl)
 }
