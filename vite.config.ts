@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToColumnWidth } from './scripts/postcss-rpx.ts'
 import { applySettingsToProcessEnv } from './scripts/env.ts'
-import { fontFiles, pageFilesList, precompress } from './scripts/vite-delivery.ts'
+import { fontFiles, iconSheetLater, pageFilesList, precompress } from './scripts/vite-delivery.ts'
 import { firstRoadGroups, vantComponents } from './scripts/chunkGroups.ts'
 
 applySettingsToProcessEnv()
@@ -14,6 +14,8 @@ const apiTarget = process.env.HALVORE_API_TARGET ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
   plugins: [
+    // The kit's icon font and glyph rules come after the first screen (src/styles/kitIcons.ts).
+    iconSheetLater(),
     vue(),
     // Test-only builds (the widget gallery) must not rewrite the app's component declarations.
     Components({ resolvers: [vantComponents(VantResolver())], dts: process.env.HALVORE_COMPONENT_DTS === 'off' ? false : 'components.d.ts', syncMode: 'append' }),

@@ -1,4 +1,9 @@
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { buildServer } from '../server/app'
 import { assert, e2eTest, openApp } from './harness'
+
+const DIST = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')
 
 const HOME = '/pagesD/pages/index/index/index'
 const FLASH_SALE = '/pagesB/pages/thematicActivities/flashSale'
@@ -51,6 +56,47 @@ export default [
     const menus = again.find((e) => e.path.endsWith('getAppNavMenu'))
     assert(!!picture && picture.type === 'link', `on a later start the banner is preloaded: ${JSON.stringify(picture)}`)
     assert(!!menus && picture.start < menus.start, `before the menus are asked again (${Math.round(picture.start)} < ${Math.round(menus?.start ?? NaN)} ms)`)
+  }),
+
+  e2eTest('cold home: no request is sent twice (the launch and the home page share their reads)', async (ctx) => {
+    const { page } = ctx
+    const sent: string[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      sent.push(`${r.method()} ${u.pathname}${u.search} ${r.postData() ?? ''}`.trim())
+    })
+    await openApp(ctx, HOME)
+    await page.locator('.advert-swiper__img').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    // Past the home's delayed menu load and the deferred start-up stage.
+    await page.waitForTimeout(2000)
+    await page.waitForLoadState('networkidle')
+    for (const needed of ['POST /api/pageLayout/getReleasePage', 'POST /api/banner/getAppNavMenu']) assert(sent.some((s) => s.startsWith(needed)), `${needed} was sent`)
+    const repeated = [...new Set(sent.filter((s, i) => sent.indexOf(s) !== i))]
+    assert(repeated.length === 0, `sent more than once: ${repeated.join(' | ')}`)
+  }),
+
+  e2eTest('served by a production server, the build asks no dev control: the notification check is the browser\'s', async (ctx) => {
+    const { page } = ctx
+    const { app } = await buildServer({ mode: 'production', distDir: DIST })
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    try {
+      const addr = app.server.address()
+      const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+      const asked: string[] = []
+      page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+      await page.goto(base + HOME)
+      await page.locator('.advert-swiper__img').first().waitFor()
+      await page.waitForLoadState('networkidle')
+      // Past the deferred start-up stage, which checks the notification permission.
+      await page.waitForTimeout(2500)
+      await page.waitForLoadState('networkidle')
+      assert(asked.includes('/api/login/selectAppVersion'), `the deferred stage ran: ${asked.length} requests`)
+      const dev = asked.filter((p) => p.startsWith('/__dev/'))
+      assert(dev.length === 0, `dev controls asked: ${dev.join(', ')}`)
+    } finally {
+      await app.close()
+    }
   }),
 
   e2eTest('a share tapped right after start carries the server\'s share picture, not an empty one', async (ctx) => {

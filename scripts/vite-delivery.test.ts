@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { fontsToFiles, pageFilesOf, precompressDir } from './vite-delivery'
+import { fontsToFiles, iconSheetLater, pageFilesOf, precompressDir } from './vite-delivery'
 
 const FONT = Buffer.from('wOF2 font bytes, not really a font')
 const b64 = FONT.toString('base64')
@@ -69,5 +69,22 @@ describe('pageFilesOf', () => {
       ].map((c) => [c.fileName, c]),
     )
     expect(pageFilesOf(bundle)).toEqual({ '/pagesD/pages/index/index/index': ['/assets/home.js', '/assets/home.css', '/assets/kit.js', '/assets/kit.css'] })
+  })
+})
+
+describe('the icon style sheet later', () => {
+  const ICONS = '/app/node_modules/vant/es/icon/index.css'
+  const resolveId = iconSheetLater().resolveId as (this: unknown, source: string, importer?: string) => Promise<string | null>
+  // The bundler's own resolution: relative to the importer.
+  const ctx = { resolve: async (source: string, importer: string) => ({ id: join(importer, '..', source) }) }
+  it.each([
+    ['a kit component style', '../../icon/index.css', '/app/node_modules/vant/es/nav-bar/style/index.mjs', true],
+    ["the icon's own style entry", '../index.css', '/app/node_modules/vant/es/icon/style/index.mjs', true],
+    ['another kit sheet', '../index.css', '/app/node_modules/vant/es/nav-bar/style/index.mjs', false],
+    ['the one loader', 'vant/es/icon/index.css', '/app/src/styles/kitIcons.ts', false],
+  ])('%s (%s)', async (_t, source, importer, left) => {
+    const c = { resolve: async (s: string, i: string) => (s.startsWith('vant/') ? { id: ICONS } : ctx.resolve(s, i)) }
+    const got = await resolveId.call(c, source, importer)
+    expect(got !== null).toBe(left)
   })
 })

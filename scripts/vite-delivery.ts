@@ -68,6 +68,29 @@ export function fontFiles(): Plugin {
   }
 }
 
+/** The kit's icon style sheet: its glyph rules and its icon font. */
+export const KIT_ICON_SHEET = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+/** The one module that loads the icon style sheet, once the first screen is in. */
+export const ICON_SHEET_LOADER = /[\\/]src[\\/]styles[\\/]kitIcons\.(ts|css)$/
+const NO_SHEET = '\0halvore:icon-sheet-later'
+
+/**
+ * Keeps the kit's icon style sheet out of every component's styles (the entry's among them):
+ * `src/styles/kitIcons.ts` alone brings it in, in a chunk of its own.
+ */
+export function iconSheetLater(): Plugin {
+  return {
+    name: 'halvore-icon-sheet-later',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!importer || !source.endsWith('.css') || ICON_SHEET_LOADER.test(importer)) return null
+      const resolved = await this.resolve(source, importer, { skipSelf: true })
+      return resolved && KIT_ICON_SHEET.test(resolved.id) ? NO_SHEET : null
+    },
+    load: (id) => (id === NO_SHEET ? '' : null),
+  }
+}
+
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|xml|map|ico)$/i
 export const PRECOMPRESS_MIN_BYTES = 1024
 

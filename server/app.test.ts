@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { brotliCompressSync } from 'node:zlib'
 import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -9,6 +10,8 @@ import { contentSecurityPolicy } from './lib/headers'
 
 const dist = mkdtempSync(join(tmpdir(), 'halvore-dist-'))
 writeFileSync(join(dist, 'index.html'), '<!doctype html><html><head><style>#app{}</style><script type="module" src="/assets/index.js"></script></head><body><div id="app"></div></body></html>')
+// As the build leaves it: the document compressed beside it.
+writeFileSync(join(dist, 'index.html.br'), brotliCompressSync(readFileSync(join(dist, 'index.html'))))
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -140,6 +143,22 @@ describe('headers', () => {
     expect(res.headers['x-frame-options']).toBe('SAMEORIGIN')
     expect(res.headers['x-content-type-options']).toBe('nosniff')
     expect(res.headers['referrer-policy']).toBe('same-origin')
+  })
+
+  it.each(['/index.html', '/pages/index/startIndex/index'])('the app page %s tells the app the dev controls are there in test mode, never in production', async (url) => {
+    for (const encoding of ['identity', 'br']) {
+      const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } })
+      expect(res.headers['content-encoding'] ?? 'identity').toBe(encoding)
+      expect(String(res.headers['set-cookie'])).toBe('halvore-dev-controls=1; Path=/; SameSite=Strict')
+    }
+    const { app: production } = await buildServer({ mode: 'production', distDir: dist })
+    try {
+      const res = await production.inject({ method: 'GET', url })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['set-cookie']).toBeUndefined()
+    } finally {
+      await production.close()
+    }
   })
 
   it('API answers are not sniffed and carry no page policy', async () => {

@@ -89,7 +89,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<{ app: Fast
   registerSealing(app, ctx)
   await loadRoutes(app, ctx)
 
-  const pageAnswer = await serveStatic(app, opts.distDir)
+  const pageAnswer = await serveStatic(app, opts.distDir, { devControls: mode !== 'production' })
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]

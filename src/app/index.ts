@@ -27,6 +27,5 @@ export {
   filterMenus,
   cartCount,
 } from '@/session/startupData'
-export { checkAppUpdate, compareVersion } from './update'
 export { globals, installGlobals } from './globals'
 export { installApplication } from './install'

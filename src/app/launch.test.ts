@@ -16,6 +16,8 @@ import { assetsRootFor } from '@/config'
 import { baseAssetsPath } from '@/common/assetRoot'
 import { STARTUP_SETTINGS, makeCertificationCurrent, shareSettingsLoaded } from '@/session/startupData'
 import { DEFERRED_START_MS, resetStartupLoads } from '@/session/startupGate'
+// The version check's code is fetched with the check; here it is in already, as it would be by the deferred stage.
+import './update'
 
 let fx: ReturnType<typeof usePlatformFakes>
 let api: FakeApi

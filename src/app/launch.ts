@@ -11,7 +11,6 @@ import { push } from '@/platform/native/push'
 import { wechat } from '@/platform/native/wechat'
 import { store } from '@/store'
 import { setUpAppChat } from '@/session/imInit'
-import { checkAppUpdate } from './update'
 import {
   dictionariesLoaded,
   getAddressList,
@@ -24,6 +23,8 @@ import {
   shareSettingsLoaded,
 } from '@/session/startupData'
 import { afterStartPaint } from '@/session/startupGate'
+import { loadKitIcons } from './kitIcons'
+import { holdFirstScreen } from '@/platform/firstPaint'
 
 /** `globalData` of the application object. */
 export const globalData = reactive({
@@ -157,10 +158,16 @@ function quietly(step: string, run: () => unknown): Promise<unknown> {
  * version check follow once the first page has painted (or 1.5 s after start).
  */
 export function onLaunch(): void {
-  if (wechat().inMiniProgram()) return // the (simulated) mini program is its own runtime: no app launch, no second chat login
+  if (wechat().inMiniProgram()) {
+    void loadKitIcons()
+    return // the (simulated) mini program is its own runtime: no app launch, no second chat login
+  }
   quietly('network watcher', startNetworkWatcher)
   const menus = quietly('menus', getAppNavMenu)
   const layout = quietly('layout', getReleasePage)
+  // The first screen is what they draw.
+  holdFirstScreen(menus)
+  holdFirstScreen(layout)
   quietly('settings', () => getSysConfig(PAINT_SETTINGS))
   const launchToken = store.getters.token
   const signedIn = !!launchToken
@@ -174,11 +181,13 @@ export function onLaunch(): void {
     globalData.statusBarHeight = device().getSystemInfoSync().statusBarHeight
   })
   void afterStartPaint(() => {
+    quietly('icons', loadKitIcons)
     quietly('push', startPush)
     // A sign-in made meanwhile sets up its own chat: the launch's would replace it.
     if (signedIn && store.getters.token === launchToken) quietly('chat', () => setUpAppChat((type) => $api.user.genUserSig(type)))
     quietly('share settings', shareSettingsLoaded)
     quietly('dictionaries', dictionariesLoaded)
-    quietly('update check', checkAppUpdate)
+    // The version check's code is no start's need: it comes with the check.
+    quietly('update check', () => import('./update').then((m) => m.checkAppUpdate()))
   }, [menus, layout])
 }

@@ -13,7 +13,7 @@ import type { AppNavMenuQuery } from '@/api/groups/indexGroup'
 import { pickCurrentCertification, storeCurrentCertification, storeLoadedUser } from './identity'
 import { isOk, type ApiEnvelope, type DictNode, type LooseRecord } from '@/common/types'
 import { present, sameCode } from '@/rules/codes'
-import { loadOnce } from './startupGate'
+import { loadOnce, sharedRead } from './startupGate'
 import { baseAssetsPath } from '@/common/assetRoot'
 import { preloadPicture, startsOnHomeRoad } from '@/platform/preload'
 
@@ -22,6 +22,14 @@ type StoreList = MutationValue<'SET_NAVADLIST'>
 /** Rejections have already been shown by the request pipeline; a start-up request just ends. */
 function settle<T>(p: Promise<ApiEnvelope<T>>, handle: (a: ApiEnvelope<T>) => void): Promise<void> {
   return p.then(handle, () => undefined)
+}
+
+/** One read per sign-in (see `sharedRead`). */
+const readOf = (what: string, run: () => Promise<boolean>, again: boolean) => sharedRead(`${what}|${String(store.getters.token ?? '')}`, run, again)
+
+/** `settle` whose end tells whether the answer was good. */
+function settleOk<T>(p: Promise<ApiEnvelope<T>>, handle: (a: ApiEnvelope<T>) => boolean): Promise<boolean> {
+  return p.then(handle, () => false)
 }
 
 /** The fifteen menu lists, each with its mutation, in commit order. */
@@ -84,14 +92,21 @@ export function preloadFirstBanner(homeAdList: unknown, layout: unknown = storag
  * Loads the menus and adverts into the store; `keep` names lists that stay as stored, `body` is
  * the caller's own request body.
  */
-export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set(), body: AppNavMenuQuery = APP_MENU_QUERY): Promise<void> {
-  return settle($api.index.getAppNavMenu({ ...body }), (a) => {
-    if (!isOk(a) || !a.result) return
-    answeredMenus = a.result as LooseRecord
-    const menus = filterMenus(answeredMenus, storedEnterpriseType())
-    preloadFirstBanner(menus.homeAdList)
-    for (const [list, mutation] of MENU_LISTS) if (!keep.has(mutation)) store.commit(mutation, menus[list] as StoreList)
-  })
+export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set(), body: AppNavMenuQuery = APP_MENU_QUERY, again = false): Promise<void> {
+  const what = `menus ${JSON.stringify(body)} ${[...keep].sort().join(',')}`
+  return readOf(
+    what,
+    () =>
+      settleOk($api.index.getAppNavMenu({ ...body }), (a) => {
+        if (!isOk(a) || !a.result) return false
+        answeredMenus = a.result as LooseRecord
+        const menus = filterMenus(answeredMenus, storedEnterpriseType())
+        preloadFirstBanner(menus.homeAdList)
+        for (const [list, mutation] of MENU_LISTS) if (!keep.has(mutation)) store.commit(mutation, menus[list] as StoreList)
+        return true
+      }),
+    again,
+  )
 }
 
 /** The last menus answer as sent, before the community entries were filtered for the then current certification. */
@@ -108,12 +123,18 @@ export function makeCertificationCurrent(record: CertificationRecord): void {
   for (const [list, mutation] of MENU_LISTS) if (list in COMMUNITY_ENTRIES) store.commit(mutation, menus[list] as StoreList)
 }
 
-export function getReleasePage(): Promise<void> {
-  return settle($api.index.getReleasePage(), (a) => {
-    if (!isOk(a) || !a.result) return
-    storage.setStorageSync(StorageKey.releaseSetData, JSON.stringify(a.result))
-    store.commit('SET_RELEASESETDATA', a.result)
-  })
+export function getReleasePage(again = false): Promise<void> {
+  return readOf(
+    'layout',
+    () =>
+      settleOk($api.index.getReleasePage(), (a) => {
+        if (!isOk(a) || !a.result) return false
+        storage.setStorageSync(StorageKey.releaseSetData, JSON.stringify(a.result))
+        store.commit('SET_RELEASESETDATA', a.result)
+        return true
+      }),
+    again,
+  )
 }
 
 /** The fourteen settings loaded at every start, with the mutation that takes each `paramValue`. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { markFirstPaint } from '@/platform/firstPaint'
-import { afterStartPaint, DEFERRED_START_MS, loadOnce, resetStartupLoads } from './startupGate'
+import { afterStartPaint, DEFERRED_START_MS, FRESH_READ_MS, loadOnce, resetStartupLoads, sharedRead } from './startupGate'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -64,5 +64,32 @@ describe('the deferred stage', () => {
     expect(stuck).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(stuck).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('shared reads', () => {
+  it('an ask on the way or within the fresh time takes the one answer; later, again or after a bad answer it sends', async () => {
+    let answers: boolean[] = [true, false, true, true]
+    const run = vi.fn(async () => answers.shift() ?? true)
+    const first = sharedRead('layout|', run)
+    expect(sharedRead('layout|', run)).toBe(first)
+    await first
+    await sharedRead('layout|', run)
+    expect(run).toHaveBeenCalledTimes(1)
+    // Another sign-in is another read.
+    await sharedRead('layout|tk1', run)
+    expect(run).toHaveBeenCalledTimes(2)
+    // That one was bad: the next ask sends.
+    await sharedRead('layout|tk1', run)
+    expect(run).toHaveBeenCalledTimes(3)
+    await sharedRead('layout|', run, true)
+    expect(run).toHaveBeenCalledTimes(4)
+    vi.advanceTimersByTime(FRESH_READ_MS - 1)
+    await sharedRead('layout|', run)
+    expect(run).toHaveBeenCalledTimes(4)
+    vi.advanceTimersByTime(1)
+    await sharedRead('layout|', run)
+    expect(run).toHaveBeenCalledTimes(5)
+    answers = []
   })
 })

@@ -1,7 +1,7 @@
 /** System information, network state, clipboard, phone calls, documents, restart and quit. */
 import { createWebDevice } from './web'
 import type { DeviceService } from './types'
-import { isSimulated } from '../native/select'
+import { devControlsOffered, isSimulated } from '../native/select'
 
 export type { PlatformName, SystemInfo, NetworkType, NetworkStatus, DeviceService } from './types'
 
@@ -13,7 +13,7 @@ const simulatedSettings = (kind: 'app' | 'notification') =>
 
 /** The installed service; the browser one unless something else was installed. */
 export function device(): DeviceService {
-  current ??= createWebDevice(undefined, isSimulated() ? simulatedSettings : undefined)
+  current ??= createWebDevice(undefined, isSimulated() && devControlsOffered() ? simulatedSettings : undefined)
   return current
 }
 

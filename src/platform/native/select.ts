@@ -1,13 +1,28 @@
+import { cookieOffersDevControls } from '@/rules/devControls'
+
 /** The native services run simulated (driven by the stand-in server) or as the browser allows. */
 export function isSimulated(): boolean {
   return import.meta.env?.HALVORE_NATIVE === 'simulated'
 }
 
-/** One native service: chosen by the setting on first use; tests install a fake, null goes back. */
-export function nativeService<T>(web: () => T, simulated: () => T): { get(): T; use(s: T | null): void } {
+/**
+ * Whether the server offers the dev controls (`/__dev/…`): a dev server does, a stand-in in
+ * development or test mode says so with its cookie; a production server never does.
+ */
+export function devControlsOffered(cookie = typeof document === 'undefined' ? '' : document.cookie): boolean {
+  return !!import.meta.env?.DEV || cookieOffersDevControls(cookie)
+}
+
+/**
+ * One native service: chosen by the setting on first use; tests install a fake, null goes back. A
+ * simulation that is driven by the dev controls (`devControls`) runs only where they are offered,
+ * elsewhere the browser's service does.
+ */
+export function nativeService<T>(web: () => T, simulated: () => T, opts: { devControls?: boolean } = {}): { get(): T; use(s: T | null): void } {
   let current: T | null = null
+  const simulate = () => isSimulated() && (!opts.devControls || devControlsOffered())
   return {
-    get: () => (current ??= isSimulated() ? simulated() : web()),
+    get: () => (current ??= simulate() ? simulated() : web()),
     use: (s) => {
       current = s
     },

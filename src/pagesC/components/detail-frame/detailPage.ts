@@ -21,6 +21,7 @@ import { grossMargin } from '@/rules/goods/priceRules'
 import { detailCouponGroups, detailCouponRows } from '@/rules/coupons/couponRules'
 import { qualificationStatusIsBuy } from '@/session/buyingGate'
 import { store } from '@/store'
+import { preloadPicture } from '@/platform/preload'
 import { swiperListOf } from '@/pagesC/pages/shops/goodsList/detailsRules'
 import type { DetailPopup } from './DetailFrame.vue'
 
@@ -98,6 +99,8 @@ export function useDetailPage<T extends GoodsRecord>(o: DetailPageOptions<T>) {
     }
     const record = { ...answer.result } as T
     if (record.simplePics) record.swiperList = swiperListOf(record, baseAssetsPath())
+    // The first picture is asked for now, ahead of the draw and the loads the record starts.
+    if (record.swiperList?.[0]) preloadPicture(record.swiperList[0])
     if (present(record.msrp)) record.grossMargin = grossMargin(record)
     Object.assign(record, startFlags(record, Date.now(), 'full'))
     userInfo.value = currentCert()

@@ -6,7 +6,8 @@ import { nativeService } from '../select'
 
 export * from './types'
 
-const slot = nativeService<AlipayService>(() => webAlipay, () => simulatedAlipay)
+// Its trades are dev controls.
+const slot = nativeService<AlipayService>(() => webAlipay, () => simulatedAlipay, { devControls: true })
 
 export function alipay(): AlipayService {
   return slot.get()

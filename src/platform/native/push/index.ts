@@ -25,7 +25,8 @@ export function deferredPush(load: () => Promise<{ simulatedPush(): PushService 
   }
 }
 
-const slot = nativeService<PushService>(() => webPush, () => deferredPush())
+// The phone's notification setting is a dev control.
+const slot = nativeService<PushService>(() => webPush, () => deferredPush(), { devControls: true })
 
 export function push(): PushService {
   return slot.get()

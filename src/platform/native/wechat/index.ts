@@ -28,7 +28,8 @@ export function deferredWechat(load: () => Promise<{ simulatedWechat: WechatServ
   }
 }
 
-const slot = nativeService<WechatService>(() => webWechat, () => deferredWechat())
+// Its cashier, login codes and shared cards are dev controls.
+const slot = nativeService<WechatService>(() => webWechat, () => deferredWechat(), { devControls: true })
 
 export function wechat(): WechatService {
   return slot.get()
