@@ -95,6 +95,25 @@ describe('home page, first paint', () => {
     expect(top().findAll('.advert-notice__title').map((w) => w.text())).toEqual(['通知一', '通知二', '通知三'])
   })
 
+  it('a layout first known from its answer draws the first screen at once, then one block a task', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    start()
+    answerLoads()
+    let answer: (v: unknown) => void = () => undefined
+    api.on('index.getReleasePage', () => new Promise((r) => (answer = r)))
+    await open()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sections()).toEqual([])
+    const keys = ['QVK_banner', 'QVK_category', 'QVK_index_combination', 'QVK_category', 'QVK_index_tabs_list']
+    answer(FakeHttp.envelope({ componentParams: keys.map((component_key) => ({ component_key })) }))
+    await flushPromises()
+    expect(sections()).toEqual(['home__banner', 'home__category', 'home__cards'])
+    await vi.advanceTimersToNextTimerAsync()
+    expect(sections()).toEqual(['home__banner', 'home__category', 'home__cards', 'home__category'])
+    await vi.advanceTimersToNextTimerAsync()
+    expect(sections()).toEqual(['home__banner', 'home__category', 'home__cards', 'home__category', 'home__goods'])
+  })
+
   it('asks the menus 500 ms after load with the home body, signed out without the buyer\'s own loads', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     start()
