@@ -3,7 +3,7 @@ import { DEFERRED_START_MS } from '@/session/startupGate'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, usePlatformFakes, type ApiCall, type FakeApi } from '@/platform/testing'
+import { FakeHttp, usePlatformFakes, type ApiAnswer, type ApiCall, type FakeApi } from '@/platform/testing'
 import { useApiFakes } from '@/platform/testing/pageWorld'
 import { currentNavigator, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/nav'
 import { flushNavigation, settle, useTestPages, type TestPages } from '@/platform/nav/testing'
@@ -99,7 +99,7 @@ describe('home page, first paint', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     start()
     answerLoads()
-    let answer: (v: unknown) => void = () => undefined
+    let answer: (v: ApiAnswer) => void = () => undefined
     api.on('index.getReleasePage', () => new Promise((r) => (answer = r)))
     await open()
     await vi.advanceTimersByTimeAsync(0)
