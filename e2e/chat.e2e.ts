@@ -227,6 +227,7 @@ export default [
     await page.waitForTimeout(300)
     const got = await inbox(ctx)
     assert(got.length === before + 1, `one card: ${got.length - before}`)
+    assert(!page.url().includes('/goodsList/details'), 'the send button does not open the goods')
     const card = JSON.parse(got.at(-1)?.payload?.data ?? '{}') as { goodsTitle?: unknown }
     assert(got.at(-1)?.payload?.description === '3' && card.goodsTitle === title, `the goods card of the tapped row: ${String(card.goodsTitle)}`)
   }, 90_000),
