@@ -143,6 +143,37 @@ describe('the chat page', () => {
     expect(shown()).toEqual(run(44, 30))
   })
 
+  it.each([
+    ['arrives while page 1 is read and is not in its answer: it stays', false, [90, 24, 23]],
+    ['arrives while page 1 is read and is in its answer: shown once', true, [90, 24, 23]],
+  ])('a message that %s', async (_n, inAnswer, newest) => {
+    const c = getImClient() as unknown as FakeIm['clients'][number]
+    await c.login({ userID: 'hv1001', userSig: 'sig-1' })
+    store.commit('SET_ISSDKREADY', true)
+    store.commit('SET_SOCKETID', 'hv1001')
+    await open()
+    const chat = pages.top()
+    c.holdHistory = true
+    ;(chat.findComponent(ChatPage).vm as unknown as { messageData: { flag: boolean } }).messageData.flag = true
+    await navigateTo({ url: BASE })
+    await flushNavigation()
+    await navigateBack()
+    await flushNavigation()
+    await flushPromises()
+    c.emit(IM_EVENT.MESSAGE_RECEIVED, [msg(90)])
+    await flushPromises()
+    if (inAnswer) c.history.get(`C2C${PEER}`)!.push(msg(90))
+    expect(c.releaseHistory()).toBe(true)
+    await settle()
+    const shown = () => bubbles().map((b) => Number(/第(\d+)条/.exec(b.text())?.[1]))
+    expect(shown().slice(0, 3)).toEqual(newest)
+    // The client may announce a message again that the page already holds.
+    c.emit(IM_EVENT.MESSAGE_RECEIVED, [msg(90)])
+    await flushPromises()
+    expect(shown().slice(0, 3)).toEqual(newest)
+    expect(shown().filter((n) => n === 90)).toHaveLength(1)
+  })
+
   it('leaving before the second login ends its timer: nothing logs in afterwards', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
