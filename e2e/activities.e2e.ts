@@ -38,17 +38,17 @@ export default [
     await body.locator('.activity-frame__tab', { hasText: '成药' }).waitFor()
     await body.locator('.goods-strip__item').first().waitFor()
     await ctx.screenshot('activities-flash-sale')
-    // Every page of the running slot is the menu's "成药" query: its 24 goods over three pages, no other.
+    // Every page of the running slot is the menu's "成药" query: its 26 goods over three pages, no other.
     const expected = activitiesOf(ctx.server).goods.get(1)!.filter((g) => g.paId === 'PA-RUN' && /^0[12]/.test(String(g.drugCategoryCode))).map((g) => g.id)
-    assert(expected.length === 24, `running slot "成药" goods in the seed: ${expected.length}`)
-    for (let i = 0; i < 3 && (await cards(page).count()) < 24; i++) {
+    assert(expected.length === 26, `running slot "成药" goods in the seed: ${expected.length}`)
+    for (let i = 0; i < 3 && (await cards(page).count()) < 26; i++) {
       await scrollToBottom(page)
       await settled(page)
     }
     assert(running.map((r) => `${r.pageNum}:${r.categoryCode}`).join() === '1:01,02,2:01,02,3:01,02', `running slot pages: ${JSON.stringify(running.map((r) => [r.pageNum, r.categoryCode]))}`)
     const shownIds = running.flatMap((r) => r.ids)
     assert(JSON.stringify([...shownIds].sort()) === JSON.stringify([...expected].sort()), `running slot goods: ${shownIds.join(',')}`)
-    assert((await cards(page).count()) === 24, `running slot cards: ${await cards(page).count()}`)
+    assert((await cards(page).count()) === 26, `running slot cards: ${await cards(page).count()}`)
     await top(page).locator('.hv-page__scroll').evaluate((el) => el.scrollTo(0, 0))
 
     const next = page.waitForRequest((r) => r.url().includes('/api/activity/getActivityGoodsPage') && bodyOf(r).paId === 'PA-NEXT')

@@ -44,6 +44,21 @@ async function chooseAll(page: Page): Promise<void> {
   await page.waitForTimeout(300)
 }
 
+/** The splash, held: its clock stands still so the start decision waits while the page is checked. */
+let held = 0
+const SPLASH: Stop = {
+  name: 'splash',
+  async open(ctx) {
+    held += 1
+    await ctx.page.clock.pauseAt(Date.now() + held * 3_600_000)
+    await openApp(ctx)
+    const advert = top(ctx.page).locator('.start-index__picture img:not([aria-hidden="true"])')
+    await advert.waitFor({ timeout: 15_000 })
+    await advert.evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined))
+    if (!(await ctx.page.url()).includes('/pages/index/startIndex/index')) throw new Error('the splash left before it was checked')
+  },
+}
+
 const SIGNED_OUT: Stop[] = [
   at('home', '/pagesD/pages/index/index/index', '.advert-goods__card', closePopups),
   at('shop', '/pagesC/pages/shops/shopDetail/shopDetail?id=7101', '.advert-goods__card, .shop-goods__card, img'),
@@ -226,4 +241,9 @@ export default [
     if (!before || !during) throw new Error(`the list did not move or the bar is missing: ${JSON.stringify({ before, during })}`)
     if (Math.abs(before.top - during.top) > 1 || during.bottom > 812) throw new Error(`the bar moved from ${before.top} to ${during.top}`)
   }),
+  e2eTest('layout of the splash at 320/375/430: the start advert shown whole', async (ctx) => {
+    await ctx.page.clock.install()
+    await check(ctx, 'signed out', [SPLASH])
+    if (!(await top(ctx.page).getAttribute('data-route'))?.includes('startIndex/index')) throw new Error('the check did not run on the splash')
+  }, 120_000),
 ]

@@ -1,7 +1,8 @@
 /**
  * The layout check of a page as it stands in the browser: text that sticks out of its box or is cut
  * without an ellipsis, a fixed bar over a button, a price, a date or a freight tip broken across
- * lines, a button over text, and text on a banner below a contrast of 4.5:1.
+ * lines, a button over text, text on a banner below a contrast of 4.5:1, and an advert that is not
+ * shown whole.
  */
 import type { Page } from 'playwright-core'
 
@@ -22,6 +23,9 @@ export const UNBREAKABLE = [
 /** Banners whose text must meet 4.5:1 against their ground. */
 export const CONTRAST_SELECTORS = ['[data-contrast]']
 
+/** Adverts that must show whole (their text is part of the picture); a blurred copy behind is `aria-hidden`. */
+export const WHOLE_PICTURE_SELECTORS = ['.start-index__picture img:not([aria-hidden="true"])']
+
 /**
  * Top bars and sticky menus whose texts (4.5:1) and icons (3:1) must read against what lies beneath
  * them on screen as it stands, scrolled or not; over a picture they are not judged.
@@ -39,7 +43,7 @@ export const FLOATING_SELECTORS = ['.home-pendants']
  */
 export async function layoutProblems(page: Page, edge: 'top' | 'bottom' | 'both' | 'middle' = 'both'): Promise<LayoutProblem[]> {
   return page.evaluate(
-    ({ unbreakable, contrastSelectors, legibleSelectors, floatingSelectors, edge }) => {
+    ({ unbreakable, contrastSelectors, legibleSelectors, floatingSelectors, wholeSelectors, edge }) => {
       const problems: { kind: string; what: string }[] = []
       const root = [...document.querySelectorAll<HTMLElement>('.hv-page')].filter((p) => p.offsetParent !== null || getComputedStyle(p).display !== 'none').pop()
       if (!root) return [{ kind: 'overflow', what: 'no visible page' }]
@@ -220,7 +224,7 @@ export async function layoutProblems(page: Page, edge: 'top' | 'bottom' | 'both'
         }
       }
 
-      // 5. Bar ink against the ground it has now: the backgrounds beneath its point, composited.
+      // 6. Bar ink against the ground it has now: the backgrounds beneath its point, composited.
       const ratioOf = (a: number[], b: number[]) => {
         const [x, y] = [lum(a), lum(b)]
         return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05)
@@ -254,7 +258,7 @@ export async function layoutProblems(page: Page, edge: 'top' | 'bottom' | 'both'
         }
       }
 
-      // 6. Floating layers lie over nothing the user reads or taps.
+      // 7. Floating layers lie over nothing the user reads or taps.
       const content = [...root.querySelectorAll<HTMLElement>('*')].filter(
         (el) => shown(el) && (ownText(el) || el instanceof HTMLImageElement || el.matches('button, [role="button"], a[href], input')) && !fixed.some((f) => f.contains(el)),
       )
@@ -282,8 +286,29 @@ export async function layoutProblems(page: Page, edge: 'top' | 'bottom' | 'both'
           }
         }
       }
+
+      // 8. Adverts shown whole: neither cropped by their fit nor by a box that clips them.
+      for (const img of wholeSelectors.flatMap((sel) => [...root.querySelectorAll<HTMLImageElement>(sel)]).filter(shown)) {
+        const r = img.getBoundingClientRect()
+        if (!img.complete || img.naturalWidth === 0) {
+          problems.push({ kind: 'clipped', what: `${label(img)} picture did not load` })
+          continue
+        }
+        const fit = getComputedStyle(img).objectFit
+        const natural = img.naturalWidth / img.naturalHeight
+        const box = r.width / r.height
+        if ((fit === 'cover' || fit === 'fill') && Math.abs(natural - box) / box > 0.02)
+          problems.push({ kind: 'clipped', what: `picture ${img.getAttribute('src')} (${natural.toFixed(2)}:1) is ${fit === 'cover' ? 'cut' : 'stretched'} to ${box.toFixed(2)}:1` })
+        for (let a = img.parentElement; a && a !== root; a = a.parentElement) {
+          if (getComputedStyle(a).overflow === 'visible') continue
+          const c = a.getBoundingClientRect()
+          if (r.left < c.left - 1 || r.right > c.right + 1 || r.top < c.top - 1 || r.bottom > c.bottom + 1)
+            problems.push({ kind: 'clipped', what: `picture ${img.getAttribute('src')} is cut by ${label(a)}` })
+          break
+        }
+      }
       return [...new Map(problems.map((p) => [p.what, p])).values()]
     },
-    { unbreakable: UNBREAKABLE, contrastSelectors: CONTRAST_SELECTORS, legibleSelectors: LEGIBLE_SELECTORS, floatingSelectors: FLOATING_SELECTORS, edge },
+    { unbreakable: UNBREAKABLE, contrastSelectors: CONTRAST_SELECTORS, legibleSelectors: LEGIBLE_SELECTORS, floatingSelectors: FLOATING_SELECTORS, wholeSelectors: WHOLE_PICTURE_SELECTORS, edge },
   ) as Promise<LayoutProblem[]>
 }

@@ -36,7 +36,7 @@ export default [
     const wheel = top(page)
     await wheel.getByText('您当前还有3次抽奖机会').waitFor()
     await wheel.getByText('佛**房').waitFor() // a four-character winner
-    await wheel.getByText('大*房').waitFor()
+    await wheel.getByText('仁***房').waitFor() // a five-character winner
     await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .raffle__slice').length === 8)
     await ctx.screenshot('raffle')
     // Every slice turns about the disc's centre: its title sits inside the disc, above its picture.

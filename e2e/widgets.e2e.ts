@@ -206,11 +206,12 @@ export default [
     const block = page.locator('.gallery__sets')
     await block.scrollIntoViewIfNeeded()
     const cards = block.locator('.combination__card')
-    assert((await cards.count()) === 4, 'four set cards')
+    // The gallery's fourth set has no goods: it is not drawn.
+    assert((await cards.count()) === 3, `three set cards, not ${await cards.count()}`)
     const first = (await cards.nth(0).textContent())?.replace(/\s+/g, '') ?? ''
     assert(['华润医药商城组合套餐共2件商品', '近期已售320套', '￥12.50￥15.00', '套餐价：￥34.90', '立即抢'].every((t) => first.includes(t)), `first set: ${first}`)
     const buttons = await block.locator('.combination__buy').allTextContents()
-    assert(JSON.stringify(buttons.map((b) => b.trim())) === JSON.stringify(['立即抢', '立即抢', '即将开抢', '立即抢']), `buttons: ${buttons}`)
+    assert(JSON.stringify(buttons.map((b) => b.trim())) === JSON.stringify(['立即抢', '立即抢', '即将开抢']), `buttons: ${buttons}`)
     assert((await picturesLoaded(page, '.combination__pic img')) === 4, 'line pictures served under the asset root')
     // The used-up member limit: plus stays at the start and says so.
     await cards.nth(1).locator('.combination__plus').tap()

@@ -5,7 +5,6 @@
 import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
 import { evaluationsOf } from './shops'
-import { findShop } from './goods'
 import { buyerUploader, isOwnUpload, issuedUploads } from './uploads'
 import { serverNow } from './clock'
 import { fail, ok, page, type Envelope } from './envelope'
@@ -42,7 +41,6 @@ export function purchaserEvaluations(ctx: ServerContext, buyer: Buyer, body: unk
     page(
       rows.map(({ o, evaluations }) => ({
         ...listShape(ctx, o),
-        shopAvatar: findShop(ctx, o.shopId)?.shopAvatar ?? '',
         qzOrderEvaluates: evaluations.map(publicEvaluation),
       })),
       Number(b.page),

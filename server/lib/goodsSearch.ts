@@ -136,7 +136,8 @@ export function tipEntries(ctx: ServerContext, typed: string): TipEntry[] {
   const names = new Map<string, TipEntry>()
   for (const g of goods) {
     if (!onShelf(g) || !matchesText(g, t)) continue
-    const name = String(g.goodsName)
+    // The common name: a typed word is found in it, whatever the maker calls the goods.
+    const name = String(g.commonName || g.goodsName)
     const specification = String(g.specification)
     const key = `${name}\u0000${specification}`
     if (!names.has(key)) names.set(key, { id: g.id, name, type: 1, specification })

@@ -8,7 +8,7 @@
 import type { ServerContext } from './context'
 import type { Buyer } from './buyer'
 import { ownTitle } from './invoices'
-import { catalogueOf } from './goods'
+import { catalogueOf, findShop } from './goods'
 import { buyerUploader, isOwnUpload } from './uploads'
 import { availableBalance, heldBy, setHeld } from './wallet'
 import { money } from './orderPricing'
@@ -65,8 +65,8 @@ function shared(ctx: ServerContext, o: OrderRecord): Record<string, unknown> {
   return { ...rest, noBuyPower: catalogueOf(ctx).noBuyPowerShops.has(o.shopId) ? 1 : 0 }
 }
 
-/** The list shape: keyed `orderId`, lines in `qzOrderSubList`. */
-export const listShape = (ctx: ServerContext, o: OrderRecord): Record<string, unknown> => shared(ctx, o)
+/** The list shape: keyed `orderId`, lines in `qzOrderSubList`, with the shop's own picture. */
+export const listShape = (ctx: ServerContext, o: OrderRecord): Record<string, unknown> => ({ ...shared(ctx, o), shopAvatar: String(findShop(ctx, o.shopId)?.shopAvatar ?? '') })
 
 /** The detail shape: keyed `id`, lines in `goodsList`, the seller as `enterpriseId`/`senterpriseName`. */
 export function detailShape(ctx: ServerContext, o: OrderRecord): Record<string, unknown> {

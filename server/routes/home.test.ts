@@ -22,16 +22,18 @@ describe('home goods tabs', () => {
     expect(pages.map((p) => [p.code, p.result.records.length, p.result.total])).toEqual([[200, 10, 23], [200, 10, 23], [200, 3, 23], [200, 0, 23]])
     const ids = pages.flatMap((p) => p.result.records.map((r: { id: string }) => r.id))
     expect(new Set(ids).size).toBe(23)
-    const amoxicillin = pages.flatMap((p) => p.result.records).find((r: { goodsName: string }) => r.goodsName === '阿莫西林胶囊')
+    const amoxicillin = pages.flatMap((p) => p.result.records).find((r: { commonName: string }) => r.commonName === '阿莫西林胶囊')
     expect(amoxicillin.onSaleAmount).toBeGreaterThan(20)
     expect(amoxicillin.minPrice).toBeLessThan(amoxicillin.maxPrice)
     for (const r of pages[0].result.records) expect(Object.keys(r)).toEqual(expect.arrayContaining(['goodsName', 'commonName', 'specification', 'minPrice', 'maxPrice', 'onSaleAmount']))
+    // A card's title is trade name, common name and pack: the first two are not one name twice.
+    for (const r of pages.flatMap((p) => p.result.records)) expect(r.goodsName, r.commonName).not.toBe(r.commonName)
   })
 
   it('lists the buyer\'s frequent varieties, and an empty page without a sign-in', async () => {
     const mine = await varieties(halvore, 0)
     expect(mine.code).toBe(200)
-    expect(mine.result.records[0].goodsName).toBe('板蓝根颗粒')
+    expect(mine.result.records[0]).toMatchObject({ goodsName: '白云山板蓝根颗粒', commonName: '板蓝根颗粒' })
     expect(mine.result.total).toBeGreaterThan(0)
     expect((await varieties(guest, 0)).result).toMatchObject({ records: [], total: 0 })
   })

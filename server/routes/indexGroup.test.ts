@@ -172,7 +172,7 @@ describe('freight templates of the seed shops', () => {
   })
 })
 
-type Row = { id: number; shopId: number; goodsTitle: string; drugCategoryCode: string; goodsType: number; productEnterprise: string; specification: string; saleNum: number; monthShopNum: number; status: number; deleted: number }
+type Row = { id: number; shopId: number; goodsTitle: string; commonName: string; drugCategoryCode: string; goodsType: number; productEnterprise: string; specification: string; saleNum: number; monthShopNum: number; status: number; deleted: number }
 
 const query = (over: Record<string, unknown> = {}) => ({
   pageNum: 1, pageSize: 10, goodsTitle: '', categoryCode: '', inventoryType: '', preferentialWay: '',
@@ -201,6 +201,21 @@ describe('goods search', () => {
       expect(holds(g), `${g.id} ${g.goodsTitle}`).toBe(true)
       expect([g.status, g.deleted], String(g.id)).toEqual([1, 0])
     }
+  })
+
+  it('finds several goods, of several varieties, for a common word', async () => {
+    const { records } = await search({ goodsTitle: '感冒' })
+    expect(records.length).toBeGreaterThanOrEqual(5)
+    expect(new Set(records.map((g) => g.commonName)).size).toBeGreaterThanOrEqual(4)
+  })
+
+  it('recommends a first page of goods without one goods over and over', async () => {
+    const { records } = (await guest.post('/api/qzGoods/list', { current: 1, size: 10 })).result as { records: Row[] }
+    expect(records).toHaveLength(10)
+    const counts = new Map<string, number>()
+    for (const g of records) counts.set(g.commonName, (counts.get(g.commonName) ?? 0) + 1)
+    expect(counts.get('医用外科口罩')).toBe(1)
+    expect(Math.max(...counts.values())).toBeLessThanOrEqual(2)
   })
 
   it('finds the 25 goods of the variety 阿莫西林胶囊 across many shops', async () => {

@@ -51,7 +51,8 @@ describe('the lucky wheel', () => {
     const page = (await halvore.post('/goods/drawPrize/drawPrizeRecordPage', { activityId: 9002, title: '', prizeName: '', prizeType: '', pageNo: 1, pageSize: 10 })).result
     expect(page.total).toBe(12)
     expect(page.records).toHaveLength(10)
-    expect(page.records.map((r: { enterpriseName: string }) => r.enterpriseName.length).slice(0, 4)).toEqual([1, 2, 3, 4])
+    // Whole enterprise names, so the page's mask keeps their first and last characters.
+    expect(page.records.map((r: { enterpriseName: string }) => r.enterpriseName).slice(0, 4)).toEqual(['康泰诊所', '仁和大药房', '大参林药店', '佛山药房'])
     // Another enterprise's activity lists nothing.
     expect((await server.as('community103').post('/goods/drawPrize/drawPrizeRecordPage', { activityId: 9002, pageNo: 1, pageSize: 10 })).result.total).toBe(0)
   })

@@ -46,6 +46,13 @@ describe('my evaluations', () => {
     expect(await mine(multi01)).toMatchObject({ records: [], total: 0 })
   })
 
+  it('carries the shop\'s own picture on the rows of both tabs', async () => {
+    const toRate = (await halvore.post('/api/qzOrder/status', { status: 3, page: 1, size: 10 })).result.records as Row[]
+    const rated = (await mine(halvore)).records as Row[]
+    expect(toRate.length).toBeGreaterThan(0)
+    for (const r of [...toRate, ...rated]) expect(r.shopAvatar, `order ${r.orderId}`).toBe(`seed/shop/${r.shopId}.png`)
+  })
+
   it('saves a first evaluation of a received order, once within 30 s, and the shop page lists it', async () => {
     const pic = uploaded('evaluate-1')
     const body = { orderId: 690017, evaluateDesc: '   ', evaluatePics: JSON.stringify([{ fPictureUrl: pic, fPhotoSort: 0 }]) }

@@ -326,6 +326,20 @@ describe('paying an unpaid order', () => {
   })
 })
 
+describe('seeded prices', () => {
+  it('a seeded order paid about what the catalogue asks for the same goods', () => {
+    const far: string[] = []
+    for (const o of ordersOf(server.ctx).orders)
+      for (const l of o.qzOrderSubList) {
+        const g = typeof l.goodsId === 'number' ? findGoods(server.ctx, l.goodsId) : undefined
+        if (!g || !(Number(l.goodsPrice) > 0)) continue
+        const ratio = Number(l.goodsPrice) / g.goodsPrice
+        if (ratio < 0.5 || ratio > 1.5) far.push(`${o.orderId} ${g.goodsTitle}: ${l.goodsPrice} against ${g.goodsPrice}`)
+      }
+    expect(far).toEqual([])
+  })
+})
+
 describe('snapshots, packages, invoices, reports and mails', () => {
   it('answers the snapshot of an own line by its bare id', async () => {
     const line = (await detail(halvore, 690001)).result.goodsList[0]

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Caller } from '../lib/testServer'
 import { keepCartShops } from '../lib/cart'
+import { combinationsOf } from '../lib/combinations'
+import { catalogueOf } from '../lib/goods'
 import { shopEnterpriseId } from '../seed/catalogue'
 
 let server: Awaited<ReturnType<typeof testServer>>
@@ -121,8 +123,7 @@ describe('adding a combination set', () => {
     [{ combinationId: 40002, goodsAmount: 2 }, '套餐商品有误'],
     [{ combinationId: 40002, goodsIdList: [20001, 20003, 20004], goodsAmount: 2 }, '套餐商品有误'],
     [{ combinationId: 40002, goodsIdList: [20001, 20003], goodsAmount: 0 }, '采购数量不能少于1'],
-    [{ combinationId: 40003, goodsIdList: [] }, '该套餐暂无商品'],
-    [{ combinationId: 40004, shopId: 7101, goodsIdList: [20006, 20031], goodsAmount: 31 }, '当前可加购30'],
+    [{ combinationId: 40004, shopId: 7101, goodsIdList: [20006, 20001], goodsAmount: 31 }, '当前可加购30'],
     [{ combinationId: 40006, shopId: 7102, goodsIdList: [20011, 20012] }, '已达限购数量'],
     [{ combinationId: 40007, shopId: 7102, goodsIdList: [20101, 20093] }, '活动尚未开始'],
     [{ combinationId: 40008, shopId: 7102, goodsIdList: [20068, 20012], goodsAmount: 6 }, '当前可加购5'],
@@ -130,12 +131,26 @@ describe('adding a combination set', () => {
     expect(await set(body)).toMatchObject({ code: 500, message })
   })
 
+  it('seeds every set with goods of its own shop', () => {
+    const sets = combinationsOf(server.ctx)
+    expect(sets.length).toBeGreaterThan(10)
+    for (const c of sets) {
+      expect(c.goodsList.length, `set ${c.cid}`).toBeGreaterThan(0)
+      for (const l of c.goodsList) expect(catalogueOf(server.ctx).goods.find((g) => g.id === l.id)?.shopId, `set ${c.cid} line ${l.id}`).toBe(c.shopId)
+    }
+  })
+
+  it('refuses a set left without goods', async () => {
+    combinationsOf(server.ctx).find((c) => c.cid === 40003)!.goodsList = []
+    expect(await set({ combinationId: 40003, goodsIdList: [] })).toMatchObject({ code: 500, message: '该套餐暂无商品' })
+  })
+
   it('needs a sign-in', async () => {
     expect((await add(server.as(), { combinationId: 40001, goodsIdList: [20004, 20005], goodsAmount: 1 })).code).toBe(10010001)
   })
 
   it('takes up to the stock when the set has no per-order limit, and the cart’s sets count against it', async () => {
-    const body = { combinationId: 40004, goodsIdList: [20006, 20031] }
+    const body = { combinationId: 40004, goodsIdList: [20006, 20001] }
     expect((await set({ ...body, goodsAmount: 30 })).code).toBe(200)
     expect(await set({ ...body, goodsAmount: 1 })).toMatchObject({ code: 500, message: '当前可加购0' })
   })

@@ -36,9 +36,9 @@ export const REFUND_ORDER_CASES: readonly (readonly [n: number, code: number, se
 
 export function afterSaleOrderPlans(received: (days: number) => Record<string, string>): OrderPlan[] {
   const plans: OrderPlan[] = [
-    { n: 38, status: 2, age: 1 * DAY, lines: [{ goodsId: 20003, amount: 2, unit: 10.5 }, { goodsId: 20005, amount: 4, unit: 3.333, over: { preferentialPrice: 0 } }], freight: 8 },
-    { n: 39, status: 1, age: 10 * HOUR, lines: [{ goodsId: 20004, amount: 1, unit: 50 }], freight: 0 },
-    { n: 40, status: 2, age: 2 * DAY, lines: [{ goodsId: 20002, amount: 1, unit: 60 }], freight: 10, over: { orderMoney: 55, payMoney: 55, discountMoney: 15, shopCouponMoney: 15 } },
+    { n: 38, status: 2, age: 1 * DAY, lines: [{ goodsId: 20006, amount: 2, unit: 10.5 }, { goodsId: 20003, amount: 4, unit: 3.333, over: { preferentialPrice: 0 } }], freight: 8 },
+    { n: 39, status: 1, age: 10 * HOUR, lines: [{ goodsId: 20022, amount: 1, unit: 50 }], freight: 0 },
+    { n: 40, status: 2, age: 2 * DAY, lines: [{ goodsId: 20009, amount: 1, unit: 60, over: { goodsType: 1, preferentialPrice: 0 } }], freight: 10, over: { orderMoney: 55, payMoney: 55, discountMoney: 15, shopCouponMoney: 15 } },
     {
       n: 41, status: 3, age: 4 * DAY,
       lines: [{ goodsId: 20001, amount: 3, unit: 12.5, over: { goodsAmountSum: 1 } }, { goodsId: 20002, amount: 2, unit: 22.6 }, { goodsId: 20005, amount: 5, unit: 8.8 }],

@@ -138,7 +138,7 @@ const VARIETY_FIELDS = [
 
 function agencyGoods(c: SeedCatalogue, [id, shopId, name, price, over]: Entry): SeedGoods | null {
   const model = c.goods.find((g) => g.id === 20005)
-  const variety = c.goods.find((g) => g.goodsName === name)
+  const variety = c.goods.find((g) => g.commonName === name)
   const shop = c.shops.find((s) => s.id === shopId)
   if (!model || !variety || !shop) return null
   const g: SeedGoods = {

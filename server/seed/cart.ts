@@ -58,25 +58,25 @@ export const CART_SHOPS = {
 /** The most hot-sale kinds one order may hold, by supplier shop. */
 export const HOT_SALE_LIMITS: ReadonlyMap<number, number> = new Map([[CART_SHOPS.hotSale, 2]])
 
-/** id, shop, name, list price, amount in the cart (0: not in a cart), fields. */
+/** id, shop, name and pack, list price, amount in the cart (0: not in a cart), fields: the case is in the fields, never in the name. */
 type CaseGoods = [number, number, string, number, number, Partial<SeedGoods>]
 
 const CASE_GOODS = (day: (n: number) => string): CaseGoods[] => [
-  [20301, CART_SHOPS.hotSale, '热卖板蓝根颗粒 10g*20袋', 20, 5, { preferentialWay: '["0"]', preferentialPrice: 18 }],
-  [20302, CART_SHOPS.hotSale, '热卖感冒灵颗粒 10g*9袋', 30, 4, { preferentialWay: '["0"]', preferentialPrice: 27 }],
-  [20303, CART_SHOPS.hotSale, '热卖维生素C片 100片', 15, 10, { preferentialWay: '["0"]', preferentialPrice: 12 }],
+  [20301, CART_SHOPS.hotSale, '板蓝根颗粒 10g*20袋', 20, 5, { preferentialWay: '["0"]', preferentialPrice: 18 }],
+  [20302, CART_SHOPS.hotSale, '感冒灵颗粒 10g*9袋', 30, 4, { preferentialWay: '["0"]', preferentialPrice: 27 }],
+  [20303, CART_SHOPS.hotSale, '维生素C片 100mg*100片', 15, 10, { preferentialWay: '["0"]', preferentialPrice: 12 }],
   [20311, CART_SHOPS.coupons, '复方丹参滴丸 180丸', 60, 1, {}],
   [20312, CART_SHOPS.coupons, '阿司匹林肠溶片 30片', 50, 1, {}],
   [20321, CART_SHOPS.belowMinimum, '健胃消食片 32片', 30, 2, {}],
   [20331, CART_SHOPS.belowFreeFreight, '电子体温计 1支', 50, 3, {}],
   [20341, CART_SHOPS.smallCoupon, '医用棉签 200支', 10.45, 1, {}],
-  [20351, CART_SHOPS.invalid, '小柴胡颗粒 10袋（售罄）', 14, 2, { inventory: 0 }],
-  [20352, CART_SHOPS.invalid, '金银花 100g（下架）', 30, 1, { status: 0 }],
-  [20353, CART_SHOPS.invalid, '菊花 50g（删除）', 12, 1, { deleted: 1 }],
-  [20354, CART_SHOPS.invalid, '枸杞子 250g（限北京）', 35, 1, { scopeList: [{ areaCode: '110000' }] }],
-  [20355, CART_SHOPS.invalid, '蛋白粉 400g（保健食品）', 168, 1, { businessScopeType: '03001', businessScopeTypeName: '保健食品' }],
-  [20356, CART_SHOPS.invalid, '多潘立酮片 30片（限诊所）', 19.5, 1, { saleEnterpriseType: '102' }],
-  [20357, CART_SHOPS.invalid, '甘草片 200g（过期）', 18, 1, { effectiveDate: day(-10) }],
+  [20351, CART_SHOPS.invalid, '小柴胡颗粒 10g*10袋', 14, 2, { inventory: 0 }],
+  [20352, CART_SHOPS.invalid, '金银花 100g', 30, 1, { status: 0 }],
+  [20353, CART_SHOPS.invalid, '杭白菊 50g', 12, 1, { deleted: 1 }],
+  [20354, CART_SHOPS.invalid, '宁夏枸杞子 250g', 35, 1, { scopeList: [{ areaCode: '110000' }] }],
+  [20355, CART_SHOPS.invalid, '蛋白粉 400g', 168, 1, { businessScopeType: '03001', businessScopeTypeName: '保健食品' }],
+  [20356, CART_SHOPS.invalid, '多潘立酮片 10mg*30片', 19.5, 1, { saleEnterpriseType: '102' }],
+  [20357, CART_SHOPS.invalid, '甘草片 200g', 18, 1, { effectiveDate: day(-10) }],
   [20361, CART_SHOPS.quantities, '含氯消毒片 100片', 22, 1, { isSyncInventory: 1, erpCode: 'CART-ERP-SYNC', inventory: 10 }],
   [20362, CART_SHOPS.quantities, '含氯消毒片 100片（活动装）', 22, 10, { isSyncInventory: 1, erpCode: 'CART-ERP-SYNC', inventory: 10 }],
   [20363, CART_SHOPS.quantities, '医用外科口罩 10只/袋', 9.9, 5, { mediumPackageNum: 5, startBugNum: 0 }],

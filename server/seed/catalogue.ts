@@ -295,7 +295,25 @@ const VARIETIES: Variety[] = [
   ['含氯消毒片', '100片', '0501', 22, '山东安捷高科消毒科技有限公司', 'HLXDP', '片剂'],
   ['医用护手霜', '50g', '0502', 15, '上海家化联合股份有限公司', 'YYHSS', '膏剂'],
   ['医用棉签', '200支', '0502', 5.5, '稳健医疗用品股份有限公司', 'YYMQ', '器械'],
+  ['小儿感冒颗粒', '6g*10袋', '0101', 9.8, '华润三九医药股份有限公司', 'XEGMKL', '颗粒剂'],
+  ['感冒清热颗粒', '12g*10袋', '0101', 13.5, '北京同仁堂科技发展股份有限公司', 'GMQRKL', '颗粒剂'],
+  ['复方感冒灵片', '0.25g*24片', '0101', 11, '广州白云山制药总厂', 'FFGMLP', '片剂'],
+  ['感冒止咳糖浆', '100ml', '0101', 12.8, '太极集团重庆涪陵制药厂有限公司', 'GMZKTJ', '糖浆剂'],
 ]
+
+/** Trade names ("商品名") by common name, as the makers sell them; a variety without one keeps its common name. */
+const TRADE_NAMES: Record<string, string> = {
+  板蓝根颗粒: '白云山板蓝根颗粒', 感冒灵颗粒: '999感冒灵颗粒', 复方甘草片: '双吉复方甘草片', 连花清瘟胶囊: '以岭连花清瘟胶囊',
+  小柴胡颗粒: '白云山小柴胡颗粒', 复方氨酚烷胺片: '快克', 健胃消食片: '江中健胃消食片', 蒙脱石散: '思密达', 奥美拉唑肠溶胶囊: '洛赛克',
+  多潘立酮片: '吗丁啉', 复方丹参滴丸: '天士力复方丹参滴丸', 阿司匹林肠溶片: '拜阿司匹灵', 硝苯地平缓释片: '拜新同', 速效救心丸: '中一速效救心丸',
+  安宫牛黄丸: '同仁堂安宫牛黄丸', 阿莫西林胶囊: '阿莫仙', 头孢克肟分散片: '世福素', 罗红霉素片: '罗力得', 左氧氟沙星片: '可乐必妥',
+  西洋参片: '康美西洋参片', 枸杞子: '宁夏枸杞子', 黄芪片: '康美黄芪片', 金银花: '康美金银花', 菊花: '杭白菊', 甘草片: '康美甘草片',
+  电子体温计: '欧姆龙电子体温计', 电子血压计: '欧姆龙电子血压计', 血糖试纸: '三诺血糖试纸', 医用外科口罩: '稳健医用外科口罩',
+  医用纱布块: '稳健医用纱布块', 医用护腰: '可孚医用护腰', 医用冷敷贴: '可孚医用冷敷贴', 维生素C片: '养生堂维生素C片',
+  复合维生素B片: '汤臣倍健维生素B族', 蛋白粉: '汤臣倍健蛋白粉', 钙维D软胶囊: '迪巧钙维D软胶囊', '75%酒精消毒液': '海氏海诺酒精消毒液',
+  碘伏消毒液: '海氏海诺碘伏消毒液', 含氯消毒片: '84消毒片', 医用棉签: '稳健医用棉签', 小儿感冒颗粒: '999小儿感冒颗粒',
+  感冒清热颗粒: '同仁堂感冒清热颗粒', 复方感冒灵片: '白云山复方感冒灵片', 感冒止咳糖浆: '太极感冒止咳糖浆',
+}
 
 const CATEGORY_NAMES: Record<string, string> = {
   '0101': '感冒用药', '0102': '消化系统', '0103': '心脑血管', '0104': '抗菌消炎',
@@ -317,6 +335,8 @@ function scopeOf(category: string, form: string): [string, string] {
 }
 
 const varietyIndex = new Map(VARIETIES.map((v, i) => [v[0], i]))
+/** The varieties fillers are drawn from: 阿莫西林胶囊's many goods are made apart. */
+const OTHER_VARIETIES = VARIETIES.filter((v) => v[0] !== '阿莫西林胶囊')
 
 /** The variety 阿莫西林胶囊, whose goods many shops sell. */
 export const AMOXICILLIN_VARIETY = 'DC001'
@@ -351,7 +371,7 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
       id,
       ...soldBy(shop),
       goodsTitle: `${name} ${pack}`,
-      goodsName: name,
+      goodsName: TRADE_NAMES[name] ?? name,
       commonName: name,
       goodsPinyin: pinyin,
       specification: pack,
@@ -419,7 +439,8 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
 
   const named: SeedGoods[] = [
     goods(20001, '板蓝根颗粒', KM, { preferentialWay: '["1"]', saleNum: 2860 }),
-    goods(20002, '阿莫西林胶囊', KM, { preferentialWay: '["0"]', saleNum: 2410 }),
+    // The 0.5g pack, at the price the seeded orders paid for it.
+    goods(20002, '阿莫西林胶囊', KM, { goodsTitle: '阿莫西林胶囊 0.5g*24粒', specification: '0.5g*24粒', goodsPrice: 22.6, msrp: 33.9, preferentialWay: '["0"]', saleNum: 2410 }),
     goods(20003, '维生素C片', KM, { saleNum: 1980 }),
     goods(20004, '感冒灵颗粒', KM, { preferentialWay: '["1"]', saleNum: 1760 }),
     goods(20005, '复方甘草片', KM, { saleNum: 1500 }),
@@ -497,9 +518,13 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
 
   const fillerShops = SHOPS.map(([id]) => id).filter((id) => id !== KM && id !== AMO_SHOP)
   const filler: SeedGoods[] = []
+  // Fillers other seeds and tests name keep the variety they were first made with (every 7th of the
+  // first 42); the others go through every variety, so a common word finds several goods.
+  const keptFillers = new Set([20042, 20043, 20044, 20045, 20046, 20047, 20048, 20049, 20050, 20051, 20052, 20053, 20066, 20068, 20069, 20070, 20093, 20094, 20099])
+  let round = 0
   for (let i = 0; i < 100 - named.length; i++) {
     const id = 20042 + i
-    const v = VARIETIES[(i * 7) % VARIETIES.length]
+    const v = keptFillers.has(id) ? VARIETIES[(i * 7) % 42] : OTHER_VARIETIES[(round++ * 11 + 1) % OTHER_VARIETIES.length]
     const shopId = fillerShops[i % fillerShops.length]
     const price = Math.round((v[3] + (i % 4) * 0.5) * 100) / 100
     filler.push(goods(id, v[0], shopId, { goodsPrice: price, preferentialWay: ['[]', '["0"]', '["1"]', '["2"]'][i % 4] }))
@@ -508,6 +533,7 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
   // 阿莫西林胶囊 from many shops: with 20002, 25 goods of the variety, in three packs from four makers.
   const AMOXICILLIN_PACKS = ['0.25g*24粒', '0.5g*24粒', '0.25g*36粒']
   const AMOXICILLIN_MAKERS = ['珠海联邦制药股份有限公司', '石药集团中诺药业(石家庄)有限公司', '广州白云山制药总厂', '香港联合制药有限公司']
+  const AMOXICILLIN_TRADE_NAMES = ['阿莫仙', '再林', '白云山阿莫西林胶囊', '阿莫灵']
   const amoxicillinShops = [...SHOPS.map(([id]) => id).filter((id) => id >= 7102 && id <= 7124), AMO_SHOP]
   const amoxicillin = amoxicillinShops.map((shopId, i) => {
     const pack = AMOXICILLIN_PACKS[i % 3]
@@ -515,6 +541,7 @@ export function seedCatalogue(clock: SeedClock): SeedCatalogue {
       goodsTitle: `阿莫西林胶囊 ${pack}`,
       specification: pack,
       productEnterprise: AMOXICILLIN_MAKERS[i % 4],
+      goodsName: AMOXICILLIN_TRADE_NAMES[i % 4],
       goodsPrice: Math.round((8.8 + (i % 5) * 0.6 + (i % 3) * 4) * 100) / 100,
       saleNum: 100 + ((i * 173) % 900),
       monthShopNum: 10 + ((i * 31) % 90),

@@ -1,7 +1,7 @@
 /**
  * Combination sets of the shops 7101–7103 (14, ordered by `cid`): a set's lines are goods of its
  * shop with the pieces per set and, where the set has one, the price inside the set. Named cases:
- * 40003 has no goods, 40004 no per-order limit (its stock 30 bounds it), 40005 prices a line at
+ * 40004 no per-order limit (its stock 30 bounds it), 40005 prices a line at
  * 12.5 against 15, 40006 has a member limit that halvore used up, 40007 starts in two days,
  * 40008 has a member limit of 5.
  */
@@ -66,8 +66,8 @@ export function seedCombinations(clock: SeedClock): SeedSet[] {
   return [
     combination(40001, 7101, '感冒止咳组合', [line(20004, 2, 15, 13), line(20005, 1, 16, 13.9)], { cinventory: 50, combinationSaleAmount: 128, activityId: 9101, activityBeginTime: begun }),
     combination(40002, 7101, '家庭常备组合', [line(20001, 1, 12.5, 11.5), line(20003, 1, 3.2, 3)], { cstartBugNum: 2, climitBugNum: 5, cinventory: 20, combinationSaleAmount: 56 }),
-    combination(40003, 7101, '待上架组合', [], { cpreferentialPrice: 20, coriginalPrice: 25, climitBugNum: 5, cinventory: 10 }),
-    combination(40004, 7101, '清热解毒组合', [line(20006, 1, 10, 9), line(20031, 2, 9.5, 8.5)], { climitBugNum: undefined, cinventory: 30, combinationSaleAmount: 12 }),
+    combination(40003, 7101, '心脑养护组合', [line(20009, 1, 45, 42), line(20023, 1, 26, 24)], { climitBugNum: 5, cinventory: 10, combinationSaleAmount: 34 }),
+    combination(40004, 7101, '清热解毒组合', [line(20006, 1, 10, 9), line(20001, 2, 12.5, 11.5)], { climitBugNum: undefined, cinventory: 30, combinationSaleAmount: 12 }),
     combination(40005, 7102, '肠胃防护组合', [line(20043, 2, 15, 12.5), line(20011, 1, 9.9)], { combinationSaleAmount: 320, activityId: 9102, activityBeginTime: begun }),
     combination(40006, 7102, '居家防护组合', [line(20011, 2, 9.9, 8.9), line(20012, 1, 25, 22)], { climitType: 1, memberLimit: 3, climitBugNum: undefined, cinventory: 40, combinationSaleAmount: 88 }),
     combination(40007, 7102, '新品尝鲜组合', [line(20101, 2, 8.8, 7.8), line(20093, 1, 27.5, 25)], { activityId: 9103, activityBeginTime: dateTimeText(clock.daysFromStart(2, '10:00:00')) }),

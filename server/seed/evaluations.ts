@@ -54,7 +54,7 @@ export const EVALUATED_ORDERS: readonly EvaluatedOrder[] = [
   { n: 105, shopId: 7125, goodsId: 20066, amount: 3, unit: 15, placed: 24, received: 22 },
   { n: 106, shopId: 7106, goodsId: 20047, amount: 5, unit: 11, placed: 25, received: 23 },
   { n: 107, shopId: 7107, goodsId: 20048, amount: 8, unit: 6.5, placed: 26, received: 24 },
-  { n: 108, shopId: 7108, goodsId: 20049, amount: 2, unit: 45, placed: 27, received: 25 },
+  { n: 108, shopId: 7108, goodsId: 20049, amount: 2, unit: 19.5, placed: 27, received: 25 },
   { n: 109, shopId: 7109, goodsId: 20050, amount: 1, unit: 10.45, placed: 28, received: 26 },
   { n: 110, shopId: 7110, goodsId: 20051, amount: 3, unit: 18, placed: 29, received: 27 },
   { n: 111, shopId: 7111, goodsId: 20052, amount: 12, unit: 3.2, placed: 30, received: 28 },

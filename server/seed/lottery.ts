@@ -95,8 +95,8 @@ export function seedWheel(clock: SeedClock): SeedWheel {
     sendLogisticsName: '',
     ...over,
   })
-  // Winners of the running activity, newest first; names of 1 to 4 characters and longer ones.
-  const winnerNames = ['康', '仁和', '大药房', '佛山药房', '广州同济医药', '南山诊所', '星', '百草堂', '天河药店', '国药', '九州通医药', '一心堂']
+  // Winners of the running activity, newest first: enterprises as they are registered.
+  const winnerNames = ['康泰诊所', '仁和大药房', '大参林药店', '佛山药房', '广州同济医药', '南山社区诊所', '星海大药房', '百草堂大药房', '天河康宁药店', '国药控股药房', '九州通医药', '一心堂药业']
   const winnerPrizes = [9102, 9104, 9106, 9107, 9103, 9108, 9106, 9102, 9105, 9107, 9106, 9103]
   const records: SeedDrawRecord[] = winnerNames.map((name, i) => record(WHEEL_ACTIVITY_ID, 3900 + i, name, byId.get(winnerPrizes[i])!, at(-1 - i, '10:00:00')))
   // halvore's own older records (an earlier activity), newest first.

@@ -2,12 +2,12 @@ import { ui, type ModalResult } from '@/platform/ui'
 import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { StorageKey } from '@/common/storageKeys'
-import { baseAssetsPath } from './assetRoot'
+import { baseAssetsPath, NO_PICTURE } from './assetRoot'
 import { parseLocalDate, pad2 } from '../rules/date'
 import { validatePhone } from '../rules/phone'
 import type { LooseRecord } from './types'
 
-export const NO_DATA_IMAGE = '/static/images/no-data.png'
+export const NO_DATA_IMAGE = NO_PICTURE
 const CONFIRM_COLOR = '#00C1B3'
 const CANCEL_COLOR = '#666666'
 
@@ -74,9 +74,14 @@ export function dataImgHandle(list: LooseRecord[] | null | undefined): void {
   if (!Array.isArray(list) || list.length === 0) return
   for (const item of list) {
     if (!item || typeof item !== 'object') continue
-    const url = firstPicture(item.simplePics)
-    item.curShowImg = url ? baseAssetsPath() + url : NO_DATA_IMAGE
+    item.curShowImg = goodsPicture(item.simplePics)
   }
+}
+
+/** A goods picture from its stored list (the first entry) under the asset root, else the no-picture picture: the one rule for every goods picture. */
+export function goodsPicture(pics: unknown): string {
+  const url = firstPicture(pics)
+  return url ? baseAssetsPath() + url : NO_PICTURE
 }
 
 /** The year and two-digit month of a date, joined by "-" ("2025-03"); "" for an invalid date. */

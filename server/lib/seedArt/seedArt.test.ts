@@ -6,7 +6,8 @@ import { buildServer } from '../../app'
 import type { ServerContext } from '../context'
 import { loadSettings } from '../../../scripts/env'
 import { seededValues } from './index'
-import { drawArt, monogramOf, packOf, pictureText } from './draw'
+import { drawArt, glyphOf, monogramOf, packOf, pictureText } from './draw'
+import { seedDictionaries } from '../../seed/dictionaries'
 
 let app: FastifyInstance
 let ctx: ServerContext
@@ -94,6 +95,66 @@ describe('seed pictures', () => {
     expect(textsOf(licence.body)).toEqual(['营业执照', '名称：广州康达医药有限公司'])
     const banner = await app.inject({ method: 'GET', url: `${ROOT}seed/banner/home-banner-1.png` })
     expect(textsOf(banner.body)).toEqual(['春季采购节'])
+  })
+
+  it('draws each promotion as its own subject, not one picture in other colours', async () => {
+    const pictures = ['seed/banner/home-banner-2.png', 'seed/banner/home-banner-3.png', 'seed/banner/capsule.png', 'seed/banner/scope-zone.png', 'seed/menu/scope-banner-1.png']
+    // The drawing of the subject, without its colours.
+    const subjectOf = async (path: string) => {
+      const body = (await app.inject({ method: 'GET', url: ROOT + path })).body
+      const g = /<g transform="translate\([^)]*\) scale\([^)]*\)">(.*?)<\/g>(?=<\/svg>|<text|<g |$)/.exec(body)?.[1] ?? ''
+      return g.replace(/#[0-9a-f]{3,6}\b/gi, '')
+    }
+    const subjects = await Promise.all(pictures.map(subjectOf))
+    expect(subjects.every((d) => d.length > 40)).toBe(true)
+    expect(new Set(subjects).size).toBe(pictures.length)
+  })
+
+  it.each([
+    ['the splash advert, portrait', 'seed/settings/start-page.png', (w: number, h: number) => h > w],
+    ['the home banner, 3.5:1', 'seed/banner/home-banner-1.png', (w: number, h: number) => Math.abs(w / h - 3.5) < 0.1],
+    ['the agency banner, 3.5:1', 'seed/menu/scope-banner-1.png', (w: number, h: number) => Math.abs(w / h - 3.5) < 0.1],
+    ['the home capsule, 4.4:1', 'seed/banner/capsule.png', (w: number, h: number) => Math.abs(w / h - 4.4) < 0.1],
+  ])('draws %s for the shape it fills', async (_what, path, fits) => {
+    const body = (await app.inject({ method: 'GET', url: ROOT + path })).body
+    const [, w, h] = /viewBox="0 0 (\d+) (\d+)"/.exec(body) ?? []
+    expect(fits(Number(w), Number(h))).toBe(true)
+  })
+
+  it('draws promotion grounds and the points pages\' coins and coupon from the palette, as vectors', async () => {
+    const palette = readFileSync('src/styles/palette.css', 'utf8').toLowerCase()
+    for (const path of ['seed/menu/nav-cart.png', 'seed/menu/nav-complaint.png', 'seed/category/0101.png']) {
+      const colours = [...(await app.inject({ method: 'GET', url: ROOT + path })).body.matchAll(/(?:fill|stroke)="(#[0-9a-f]+)"/gi)].map((m) => m[1].toLowerCase())
+      expect(colours.length, path).toBeGreaterThan(0)
+      for (const c of colours) expect(palette, `${path} ${c}`).toContain(c)
+    }
+    for (const path of ['seed/settings/start-page.png', 'seed/menu/nav-ad-1.png', 'seed/banner/home-banner-3.png', '2024053005/aa07f14679c840c5a345d058198121b7.png', '2024053004/035018c7fdf5458eb0beab991424c96e.png', '2024053003/a14b2767a0ac4adfb0702378eaaf1bec.png', '2024053002/60c1677f46ce45b29cef87a0d8e3ae95.png']) {
+      const res = await app.inject({ method: 'GET', url: ROOT + path })
+      expect(res.headers['content-type'], path).toContain('svg')
+      const stops = [...res.body.matchAll(/stop-color="(#[0-9a-f]+)"/gi)].map((m) => m[1].toLowerCase())
+      for (const c of stops) expect(palette, `${path} ${c}`).toContain(c)
+    }
+    // The wheel's ground ends in the page's red.
+    const ground = (await app.inject({ method: 'GET', url: ROOT + '2024053002/60c1677f46ce45b29cef87a0d8e3ae95.png' })).body
+    expect([...ground.matchAll(/stop-color="(#[0-9a-f]+)"/gi)].pop()?.[1]).toBe('#ff4c4c')
+  })
+
+  it.each([
+    ['医用口罩(50只)', 'seed/points/goods-1.png'],
+    ['电子体温计', 'seed/points/goods-2.png'],
+    ['雨伞', 'seed/points/goods-12.png'],
+  ])('draws the points goods %s as itself, not a coin', async (name, path) => {
+    const body = (await app.inject({ method: 'GET', url: ROOT + path })).body
+    expect(textsOf(body)).toContain(name)
+    expect(textsOf(body)).not.toContain('分')
+  })
+
+  it('gives every goods category an icon of its own', () => {
+    const categories = (seedDictionaries().get('SHOP_CATEGORY') ?? []).flatMap((n) => n.children ?? []).map((n) => n.label)
+    expect(categories.length).toBeGreaterThan(10)
+    const glyphs = categories.map(glyphOf)
+    expect(new Set(glyphs).size).toBe(categories.length)
+    expect(glyphs).not.toContain(glyphOf(''))
   })
 
   it('draws the same bytes for the same subject', () => {

@@ -123,10 +123,25 @@ const SETTING_HEADLINES: Record<string, string> = {
 }
 const BACKDROPS = /-bg$/
 
+/** Promotion pictures drawn for the box they fill: the home's banners (3.5:1), its capsule and agency strip (4.4:1), the navigation page's adverts (2.5:1), popups. */
+const BANNER_SHAPES: [RegExp, NonNullable<ArtSubject['shape']>][] = [
+  [/^(home-banner|scope-banner)/, 'band'],
+  [/^(capsule|scope-zone)/, 'strip'],
+  [/^nav-ad/, 'wide'],
+  [/^popup/, 'tall'],
+]
+
 /** The app's own fixed pictures under the asset root that it draws from the server. */
 export const FIXED_PICTURES: Record<string, ArtSubject> = {
   '2024060109/d23ecf3d7b70485b94c9634dc190843b.png': { kind: 'promo', title: '拼团', detail: '越拼越划算', key: 'teamwork-title', shape: 'wide' },
   '2024060507/566d0126a81b44288512f45464f50452.png': { kind: 'backdrop', key: 'flash-card' },
+  // The points pages' coins and coupon, the wheel page's ground, the 我的 page's wheel banner.
+  '2024053004/035018c7fdf5458eb0beab991424c96e.png': { kind: 'coin', key: 'points-coin', title: '积' },
+  '2024053005/6d23ac6e0aa940779c82a284e450971e.png': { kind: 'coin', key: 'points-coin-small', title: '分' },
+  '2024053005/aa07f14679c840c5a345d058198121b7.png': { kind: 'coin', key: 'points-coin-head', title: '积' },
+  '2024053003/a14b2767a0ac4adfb0702378eaaf1bec.png': { kind: 'ticket', key: 'points-coupon' },
+  '2024053002/60c1677f46ce45b29cef87a0d8e3ae95.png': { kind: 'backdrop', key: 'wheel-ground' },
+  '2024060406/ac29391f565442eea771cb8a2803d6f6.png': { kind: 'promo', key: 'mine-raffle', title: '幸运大转盘', detail: '天天抽好礼', shape: 'strip' },
 }
 
 const stem = (rel: string) => rel.replace(/^.*\//, '').replace(/\.\w+$/, '')
@@ -140,14 +155,14 @@ export function subjectOf(rel: string, m: Mention | undefined): ArtSubject {
   const who = first(o, 'enterpriseName', 'busEnterpriseName', 'senterpriseName', 'shopName')
   switch (folderOf(rel)) {
     case 'goods':
-      return { kind: 'goods', key, title: first(o, 'goodsName', 'commonName', 'goodsTitle', 'productTitle', 'name'), detail: first(o, 'specification', 'goodsSpec', 'spec') }
+      return { kind: 'goods', key, title: first(o, 'commonName', 'goodsName', 'goodsTitle', 'productTitle', 'name'), detail: first(o, 'specification', 'goodsSpec', 'spec') }
     case 'evaluate':
       return { kind: 'photo', key }
     case 'banner':
-      return { kind: 'promo', key, shape: 'wide', title: first(o, 'name', 'ssTitle', 'title', 'advertName'), detail: first(o, 'subTitle') }
+      return { kind: 'promo', key, shape: BANNER_SHAPES.find(([re]) => re.test(name))?.[1] ?? 'wide', title: first(o, 'name', 'ssTitle', 'title', 'advertName'), detail: first(o, 'subTitle') }
     case 'menu':
       if (/^(nav-ad|popup|hang|zone|scope-banner)/.test(name))
-        return { kind: 'promo', key, shape: name.startsWith('popup') ? 'tall' : 'square', title: first(o, 'name'), detail: first(o, 'subTitle') }
+        return { kind: 'promo', key, shape: BANNER_SHAPES.find(([re]) => re.test(name))?.[1] ?? 'square', title: first(o, 'name'), detail: first(o, 'subTitle') }
       return { kind: 'icon', key, title: first(o, 'name') }
     case 'category':
       return { kind: 'icon', key, title: first(o, 'label') }
@@ -161,7 +176,7 @@ export function subjectOf(rel: string, m: Mention | undefined): ArtSubject {
       return { kind: 'avatar', key }
     case 'prize':
     case 'points':
-      return { kind: 'prize', key, title: first(o, 'prizeName', 'productTitle', 'goodsTitle', 'goodsName', 'name') }
+      return { kind: 'prize', key, title: first(o, 'prizeName', 'goodsTitle', 'productTitle', 'goodsName', 'name') }
     case 'notices':
       if (name === 'audit-flow') return { kind: 'promo', key, title: '提交 审核 通过', detail: '两个工作日内完成' }
       return { kind: 'promo', key, title: first(o, 'name').slice(0, 12) || '平台公告' }
@@ -169,7 +184,7 @@ export function subjectOf(rel: string, m: Mention | undefined): ArtSubject {
       if (name === 'logo') return { kind: 'monogram', key, title: '商城' }
       if (name === 'customer-service-qrcode') return { kind: 'qr', key, title: '扫码联系客服' }
       if (BACKDROPS.test(name)) return { kind: 'backdrop', key, title: name === 'nz-bg' ? '新人专享' : '' }
-      return { kind: 'promo', key, shape: 'wide', title: SETTING_HEADLINES[name] ?? '药品采购商城' }
+      return { kind: 'promo', key, shape: name === 'start-page' ? 'splash' : 'wide', title: SETTING_HEADLINES[name] ?? '药品采购商城', detail: name === 'start-page' ? '正品低价 一站采购' : '' }
     default: {
       const title = DOCUMENT_FIELDS[m?.field ?? ''] ?? DOCUMENT_WORDS.find(([re]) => re.test(name))?.[1] ?? '资质证明'
       return { kind: 'document', key, title, detail: who }

@@ -49,11 +49,12 @@ describe('combination set cards', () => {
     expect(c.qty()).toBe('1')
   })
 
-  it('formType 2 leaves out the shop name; a set without goods shows 0 and no goods row', () => {
-    const c = cards([{ ...SET, goodsList: [] }], { formType: 2 })
+  it('formType 2 leaves out the shop name; a set without goods is not drawn', () => {
+    const c = cards([{ ...SET, cid: 1, goodsList: [] }, SET, { ...SET, cid: 2, goodsList: undefined }], { formType: 2 })
     expect(c.text()).not.toContain('华润医药商城')
-    expect(c.text()).toContain('组合套餐共0件商品')
-    expect(c.card().find('.combination__goods').exists()).toBe(false)
+    expect(c.w.findAll('.combination__card')).toHaveLength(1)
+    expect(c.text()).toContain('组合套餐共2件商品')
+    expect(c.text()).not.toContain('共0件')
   })
 
   it.each<[string, CombinationSetRecord, string, boolean]>([

@@ -10,7 +10,7 @@ import { ui } from '@/platform/ui'
 import { storage } from '@/platform/storage'
 import { $api } from '@/api'
 import { isOk } from '@/common/types'
-import { showToast, firstPicture } from '@/common/util'
+import { showToast, goodsPicture } from '@/common/util'
 import { StorageKey } from '@/common/storageKeys'
 import { aliPayAuth } from '@/common/aliPayAuth'
 import { createTicket } from '@/common/latest'
@@ -20,7 +20,6 @@ import { ORDER_DETAIL_PAGE } from '@/rules/orders/orderRules'
 import { amount, changedPayType, deduct, payStepOf, sharesFriendCard, unpaidPayRequest, type Deduction } from '@/rules/orders/orderPayRules'
 import { storeLoadedUser } from '@/session/identity'
 import { store } from '@/store'
-import { assetUrl } from '@/components/assets'
 import { launchPayment, shareFriendCard } from '@/components/payment/paymentLaunch'
 
 /** The order fields the popup reads. */
@@ -43,10 +42,7 @@ export interface PayPopupState {
 
 const noDeduction = (payMoney: unknown): Deduction => ({ copy: { payMoney: amount(payMoney) }, balancePayMoney: 0 })
 
-const cardPicture = (lines: OrderGoodsLine[] | null | undefined): string => {
-  const path = firstPicture(lines?.[0]?.showPics)
-  return path ? assetUrl(path) : '/static/images/no-data.png'
-}
+const cardPicture = (lines: OrderGoodsLine[] | null | undefined): string => goodsPicture(lines?.[0]?.showPics)
 
 async function loadBalance(): Promise<number | null> {
   const answer = await $api.user.getCurrentUser().catch(() => null)

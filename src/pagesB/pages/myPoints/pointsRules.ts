@@ -3,6 +3,7 @@ import type { Code, Id } from '@/api/records'
 import { present, sameCode } from '@/rules/codes'
 import { fix2 } from '@/rules/money'
 import { storedEntries } from '@/rules/storedFiles'
+import { NO_PICTURE } from '@/common/assetRoot'
 import { preferentialWayCodes, preferentialWayTag } from '@/rules/goods/goodsRules'
 import { parcelTrackingUrl } from '@/pagesE/pages/other/logisticsTracking/parcelRules'
 
@@ -18,6 +19,7 @@ export const MINE_PATH = '/pagesE/pages/mine/index/index'
 export const MY_COUPONS_PATH = '/pagesE/pages/mine/coupon/index'
 export const SERVICE_PATH = '/pagesE/pages/mine/customerService/customerService'
 export const APP_LOGO = '/static/logo.png'
+
 
 const TRANS_TEXT: Record<string, string> = {
   1: '邀请奖励',
@@ -135,7 +137,8 @@ export function exchangeCouponValue(r: PointsExchangeRecord): { value: string; t
   return { value, threshold: `满${r.amountFull ?? ''}可用` }
 }
 
+/** An exchanged goods' picture, else the no-picture picture every goods without one shows. */
 export function exchangePicture(r: PointsExchangeRecord, root: string): string {
   const url = storedEntries(r.productRotationChart)[0]?.fPictureUrl
-  return typeof url === 'string' && url ? root + url : APP_LOGO
+  return typeof url === 'string' && url ? root + url : NO_PICTURE
 }

@@ -1,7 +1,7 @@
 /** Paths and picture addresses the after-sale pages share. */
 import { storedPath, storedPictureUrls } from '@/rules/storedFiles'
 import { firstPicture } from '@/common/util'
-import { assetUrl, baseAssetsPath } from '@/components/assets'
+import { assetUrl, baseAssetsPath, NO_PICTURE } from '@/components/assets'
 
 export const AFTER_SALE_LIST = '/pagesE/pages/mine/afterSale/index'
 export const REFUND_DETAIL = '/pagesE/pages/mine/afterSale/refundDetail'
@@ -12,7 +12,7 @@ export const RULES_PAGE = '/pagesE/pages/mine/evaluate/rule'
 export const CHAT_PAGE = '/pagesD/pages/message/index/index'
 export const ORDER_DETAIL = '/pagesE/pages/mine/index/orderDetail'
 export const SHOP_PAGE = '/pagesC/pages/shops/shopDetail/shopDetail'
-export const NO_DATA = '/static/images/no-data.png'
+export const NO_DATA = NO_PICTURE
 
 /** The first picture of a stored list under the asset root, else `fallback`. */
 export function linePicture(pics: unknown, fallback = NO_DATA): string {

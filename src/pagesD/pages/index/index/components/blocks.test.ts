@@ -127,14 +127,14 @@ describe('AdvertZone', () => {
 })
 
 describe('NewbornHomeSales and the pendants', () => {
-  it('shows each tile\'s price and the logo for goods without pictures; any tap asks for the zone', async () => {
+  it('shows each tile\'s price and the no-picture picture for goods without pictures; any tap asks for the zone', async () => {
     const list = [
       { id: 1, simplePics: '[{"fPictureUrl":"seed/goods/1.png"}]', preferentialPrice: 12.5, goodsPrice: 20 },
       { id: 2, simplePics: '', preferentialPrice: 0, goodsPrice: 8.8 },
     ]
     const w = mount(NewbornHomeSales, { props: { list } })
     expect(w.findAll('.newborn__price').map((p) => p.text())).toEqual(['券后￥12.50', '券后￥8.80'])
-    expect(w.findAll('.newborn__img')[1].attributes('src')).toBe('/static/logo.png')
+    expect(w.findAll('.newborn__img')[1].attributes('src')).toBe('/static/images/no-data.png')
     await w.findAll('.newborn__tile')[0].trigger('click')
     expect(w.emitted('toMoreActivity')).toEqual([['hot']])
   })
