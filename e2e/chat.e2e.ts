@@ -215,6 +215,29 @@ export default [
     assert((await top(page).locator('.goods-detail__action', { hasText: '客服' }).count()) === 0, 'no purchase bar for a card of the shop')
   }, 90_000),
 
+  e2eTest('the goods picker: the shop\'s goods; two quick taps on "发送" send one goods card', async (ctx) => {
+    const { page } = ctx
+    await signIn(ctx, 'halvore')
+    const before = (await inbox(ctx)).length
+    await openApp(ctx, `/pagesD/pages/message/index/selectGoods?chatId=${encodeURIComponent(DESK)}`)
+    await top(page).locator('.view-custom__title', { hasText: '选择商品' }).waitFor()
+    const row = top(page).locator('.pick-goods__row').first()
+    await row.waitFor()
+    const title = (await row.locator('.pick-goods__title').textContent())?.trim() ?? ''
+    assert(title !== '', 'the row shows its title')
+    await ctx.screenshot('chat-pick-goods')
+    await row.getByRole('button', { name: '发送' }).evaluate((b: HTMLElement) => {
+      b.click()
+      b.click()
+    })
+    for (let i = 0; i < 50 && (await inbox(ctx)).length === before; i++) await page.waitForTimeout(100)
+    await page.waitForTimeout(300)
+    const got = await inbox(ctx)
+    assert(got.length === before + 1, `one card: ${got.length - before}`)
+    const card = JSON.parse(got.at(-1)?.payload?.data ?? '{}') as { goodsTitle?: unknown }
+    assert(got.at(-1)?.payload?.description === '3' && card.goodsTitle === title, `the goods card of the tapped row: ${String(card.goodsTitle)}`)
+  }, 90_000),
+
   e2eTest('from an order detail: the local order card is sent whole; the order picker sends one card and reloads the newest page', async (ctx) => {
     const { page } = ctx
     // An order with this shop that has lost its lines.

@@ -7,7 +7,7 @@ import { guarded } from '@/rules/busy'
 import type { Id } from '@/api/records'
 import type { PictureEntry } from '@/components/uploadImg/pictureEntry'
 
-export interface Refusal {
+export interface RefusalState {
   open: boolean
   id: Id | ''
   reasons: string[]
@@ -16,9 +16,16 @@ export interface Refusal {
   pictures: PictureEntry[]
 }
 
+/** The popup's handle on the flow. */
+export interface Refusal {
+  state: RefusalState
+  confirmRefuse: () => unknown
+  close: () => void
+}
+
 /** `done` runs after a successful answer (the list reloads, the detail hides its bar). */
 export function useRefusal(done: () => void) {
-  const state = reactive<Refusal>({ open: false, id: '', reasons: [], reason: '', desc: '', pictures: [] })
+  const state = reactive<RefusalState>({ open: false, id: '', reasons: [], reason: '', desc: '', pictures: [] })
 
   // One answer at a time: a double tap sends one request.
   const agree = guarded(async (id: Id): Promise<void> => {
