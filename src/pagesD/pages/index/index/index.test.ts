@@ -3,7 +3,7 @@ import { DEFERRED_START_MS } from '@/session/startupGate'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, usePlatformFakes, type ApiCall, type FakeApi } from '@/platform/testing'
+import { FakeHttp, usePlatformFakes, type ApiAnswer, type ApiCall, type FakeApi } from '@/platform/testing'
 import { useApiFakes } from '@/platform/testing/pageWorld'
 import { currentNavigator, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/nav'
 import { flushNavigation, settle, useTestPages, type TestPages } from '@/platform/nav/testing'
@@ -93,6 +93,25 @@ describe('home page, first paint', () => {
     expect(tabNames()).toEqual(['热销推荐', '常购推荐', '中药推荐', '医械推荐'])
     expect(top().findAll('.advert-card__name').map((w) => w.text())).toEqual(['限时秒杀', '拼团包邮', '特价优惠', '组合套装'])
     expect(top().findAll('.advert-notice__title').map((w) => w.text())).toEqual(['通知一', '通知二', '通知三'])
+  })
+
+  it('a layout first known from its answer draws the first screen at once, then one block a task', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    start()
+    answerLoads()
+    let answer: (v: ApiAnswer) => void = () => undefined
+    api.on('index.getReleasePage', () => new Promise((r) => (answer = r)))
+    await open()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sections()).toEqual([])
+    const keys = ['QVK_banner', 'QVK_category', 'QVK_index_combination', 'QVK_category', 'QVK_index_tabs_list']
+    answer(FakeHttp.envelope({ componentParams: keys.map((component_key) => ({ component_key })) }))
+    await flushPromises()
+    expect(sections()).toEqual(['home__banner', 'home__category', 'home__cards'])
+    await vi.advanceTimersToNextTimerAsync()
+    expect(sections()).toEqual(['home__banner', 'home__category', 'home__cards', 'home__category'])
+    await vi.advanceTimersToNextTimerAsync()
+    expect(sections()).toEqual(['home__banner', 'home__category', 'home__cards', 'home__category', 'home__goods'])
   })
 
   it('asks the menus 500 ms after load with the home body, signed out without the buyer\'s own loads', async () => {
