@@ -153,22 +153,29 @@ export default [
     await signIn(ctx, 'halvore')
     await openApp(ctx, `${CHAT}?chatId=${encodeURIComponent(DESK)}&chatName=${encodeURIComponent('康美药业旗舰店')}`)
     await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .chat-entry').length === 10)
-    const card = async (kind: string, ref: unknown, drawn: string) => {
-      const before = await bubbles(page).count()
-      assert((await dev(ctx, '/__dev/im/card', { from: DESK, to: 'hv1001', kind, ref })).code === 200, `${kind} card sent`)
-      await page.waitForFunction((n) => document.querySelectorAll('.hv-page:last-child .chat-entry').length === n + 1, before)
+    // The page may read its newest page again meanwhile: wait for this card as the newest bubble, not for a count.
+    const card = async (kind: string, ref: unknown, drawn: string, text: (data: Record<string, unknown>) => string) => {
+      const sent = await dev(ctx, '/__dev/im/card', { from: DESK, to: 'hv1001', kind, ref })
+      assert(sent.code === 200, `${kind} card sent`)
+      const shows = text(JSON.parse((sent.result as { payload: { data: string } }).payload.data))
       const first = bubbles(page).first()
-      assert((await first.getAttribute('data-kind')) === drawn, `${kind} drawn as ${drawn}: ${await first.getAttribute('data-kind')}`)
+      await page.waitForFunction(
+        ([k, t]) => {
+          const newest = document.querySelector('.hv-page:last-child .chat-entry')
+          return newest?.getAttribute('data-kind') === k && (newest.textContent ?? '').includes(t)
+        },
+        [drawn, shows] as const,
+      )
       return first
     }
-    const invoice = await card('invoice', 8501, 'invoice')
+    const invoice = await card('invoice', 8501, 'invoice', () => '增值税专用发票')
     for (const t of ['增值税专用发票', '抬头', '税号']) await invoice.getByText(t, { exact: true }).waitFor()
-    const order = await card('order', 690014, 'order')
+    const order = await card('order', 690014, 'order', (d) => `订单号：${String(d.orderNo)}`)
     await order.getByText(/订单号：/).waitFor()
     const money = ordersOf(ctx.server).orders.find((o) => o.orderId === 690014)!.orderMoney
     await order.getByText(`￥${money.toFixed(2)}`).waitFor()
 
-    const file = await card('file', 'pdf', 'file')
+    const file = await card('file', 'pdf', 'file', (d) => String(d.name))
     await file.getByText('下载').tap()
     const modal = page.locator('.van-dialog', { hasText: '文件已保存：' })
     await modal.waitFor()
@@ -183,7 +190,7 @@ export default [
     const copied = await page.evaluate(() => navigator.clipboard.readText())
     assert(copied === `${ctx.baseUrl}/static/files/seed/chat/price-list.pdf`, `the whole address is copied: ${copied}`)
     for (const ref of ['missing', 'foreign']) {
-      const bad = await card('file', ref, 'file')
+      const bad = await card('file', ref, 'file', (d) => String(d.name))
       const downloads = countRequests(page, '/seed/chat/')
       await bad.getByText('下载').tap()
       await page.waitForTimeout(500)
@@ -191,7 +198,7 @@ export default [
       if (ref === 'foreign') assert(downloads() === 0, 'a foreign address is not fetched')
     }
 
-    const refund = await card('refund', 960030, 'refund')
+    const refund = await card('refund', 960030, 'refund', () => '商家帮您申请快捷退款')
     await refund.getByText('商家帮您申请快捷退款').waitFor()
     for (const t of ['退款类型：', '是否退货：', '退款金额：']) await refund.getByText(t).waitFor()
     await ctx.screenshot('chat-cards')
@@ -201,7 +208,7 @@ export default [
     await page.goBack()
     await page.waitForURL((u) => u.pathname === CHAT)
 
-    const goods = await card('goods', 20001, 'goods')
+    const goods = await card('goods', 20001, 'goods', (d) => String(d.goodsTitle))
     await goods.locator('.chat-goods').tap()
     await page.waitForURL((u) => u.pathname === '/pagesC/pages/shops/goodsList/details' && u.searchParams.get('jumpType') === '1')
     await top(page).locator('.detail-summary__title').waitFor()

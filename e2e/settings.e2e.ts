@@ -138,6 +138,11 @@ export default [
     await Promise.all([submit.tap(), submit.tap()])
     release()
     await page.locator('.van-toast', { hasText: '提交成功' }).waitFor()
+    // A late tap of a double tap, after the answer: the success stays on screen.
+    await submit.tap()
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    assert(await page.locator('.van-toast', { hasText: '提交成功' }).isVisible(), '"提交成功" still shown')
+    assert((await page.locator('.van-toast', { hasText: '处理中，请勿频繁操作' }).count()) === 0, 'no busy toast over the success')
     await page.waitForFunction(() => location.pathname.endsWith('/set/set'))
     const stored = (await dev(ctx, 'feedback')).result as { questionType: string; userId: number; picture: string }[]
     assert(stored.length === 1, `one feedback record: ${stored.length}`)

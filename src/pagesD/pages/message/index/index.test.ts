@@ -52,15 +52,28 @@ async function open(): Promise<void> {
   await flushNavigation()
   await settle()
 }
+/** The chat client signed in and the store told so, as after the app's own set-up. */
+async function readyClient(): Promise<FakeIm['clients'][number]> {
+  const c = getImClient() as unknown as FakeIm['clients'][number]
+  await c.login({ userID: 'hv1001', userSig: 'sig-1' })
+  store.commit('SET_ISSDKREADY', true)
+  store.commit('SET_SOCKETID', 'hv1001')
+  return c
+}
+/** A picker hands something back and the chat shows again: page 1 is read again. */
+async function handBack(chat: ReturnType<TestPages['top']>): Promise<void> {
+  ;(chat.findComponent(ChatPage).vm as unknown as { messageData: { flag: boolean } }).messageData.flag = true
+  await navigateTo({ url: BASE })
+  await flushNavigation()
+  await navigateBack()
+  await flushNavigation()
+}
 const historyCalls = () => im.clients.flatMap((c) => c.calls.filter((x) => x.kind === 'getMessageList'))
 const bubbles = () => pages.top().findAll('.chat-entry')
 
 describe('the chat page', () => {
   it('with the client ready at load: one history request, read marking, one subscription; messages of this chat only', async () => {
-    const c = getImClient() as unknown as FakeIm['clients'][number]
-    await c.login({ userID: 'hv1001', userSig: 'sig-1' })
-    store.commit('SET_ISSDKREADY', true)
-    store.commit('SET_SOCKETID', 'hv1001')
+    const c = await readyClient()
     await open()
     expect(historyCalls()).toHaveLength(1)
     expect(bubbles()).toHaveLength(10)
@@ -101,11 +114,8 @@ describe('the chat page', () => {
   })
 
   it('page 1 read again while the user scrolls: the list stays one unbroken run, and its far end in view asks for the next page', async () => {
-    const c = getImClient() as unknown as FakeIm['clients'][number]
+    const c = await readyClient()
     c.history.set(`C2C${PEER}`, Array.from({ length: 45 }, (_, i) => msg(i)))
-    await c.login({ userID: 'hv1001', userSig: 'sig-1' })
-    store.commit('SET_ISSDKREADY', true)
-    store.commit('SET_SOCKETID', 'hv1001')
     await open()
     const chat = pages.top()
     const list = chat.find('.chat__list')
@@ -126,12 +136,8 @@ describe('the chat page', () => {
     await settle()
     expect(shown()).toEqual(run(44, 20))
     c.holdHistory = true
-    // A page handed something back: on show page 1 is read again; the user scrolls to the far end meanwhile.
-    ;(chat.findComponent(ChatPage).vm as unknown as { messageData: { flag: boolean } }).messageData.flag = true
-    await navigateTo({ url: BASE })
-    await flushNavigation()
-    await navigateBack()
-    await flushNavigation()
+    // The user scrolls to the far end meanwhile.
+    await handBack(chat)
     await toFarEnd()
     await flushPromises()
     for (let i = 0; i < 10 && c.releaseHistory(); i++) await settle()
@@ -141,6 +147,30 @@ describe('the chat page', () => {
     await toFarEnd()
     await settle()
     expect(shown()).toEqual(run(44, 30))
+  })
+
+  it.each([
+    ['arrives while page 1 is read and is not in its answer: it stays', false, [90, 24, 23]],
+    ['arrives while page 1 is read and is in its answer: shown once', true, [90, 24, 23]],
+  ])('a message that %s', async (_n, inAnswer, newest) => {
+    const c = await readyClient()
+    await open()
+    const chat = pages.top()
+    c.holdHistory = true
+    await handBack(chat)
+    await flushPromises()
+    c.emit(IM_EVENT.MESSAGE_RECEIVED, [msg(90)])
+    await flushPromises()
+    if (inAnswer) c.history.get(`C2C${PEER}`)!.push(msg(90))
+    expect(c.releaseHistory()).toBe(true)
+    await settle()
+    const shown = () => bubbles().map((b) => Number(/第(\d+)条/.exec(b.text())?.[1]))
+    expect(shown().slice(0, 3)).toEqual(newest)
+    // The client may announce a message again that the page already holds.
+    c.emit(IM_EVENT.MESSAGE_RECEIVED, [msg(90)])
+    await flushPromises()
+    expect(shown().slice(0, 3)).toEqual(newest)
+    expect(shown().filter((n) => n === 90)).toHaveLength(1)
   })
 
   it('leaving before the second login ends its timer: nothing logs in afterwards', async () => {
@@ -160,10 +190,7 @@ describe('the chat page', () => {
     ['opened by the goods detail above it', navigateTo, 11],
     ['opened alone (a reload)', reLaunch, 10],
   ])('a goods card just sent: %s', async (_n, go, want) => {
-    const c = getImClient() as unknown as FakeIm['clients'][number]
-    await c.login({ userID: 'hv1001', userSig: 'sig-1' })
-    store.commit('SET_ISSDKREADY', true)
-    store.commit('SET_SOCKETID', 'hv1001')
+    await readyClient()
     const goods = encodeURIComponent(JSON.stringify({ id: 20001, goodsTitle: '感冒灵', goodsPrice: 9 }))
     await go({ url: `${PAGE}?chatId=${PEER}&chatName=shop&description=3&data=${goods}` })
     await flushNavigation()
@@ -187,10 +214,7 @@ describe('the chat page', () => {
     ['the hub’s refusal shows in its words', { code: 70003, message: '消息发送过于频繁，请稍后再试' }, ['消息发送过于频繁，请稍后再试']],
     ['a broken connection stays quiet, as before', { code: -1, message: '请求失败' }, []],
   ])('a message not sent: %s, and the text stays in the box', async (_, error, toasts) => {
-    const c = getImClient() as unknown as FakeIm['clients'][number]
-    await c.login({ userID: 'hv1001', userSig: 'sig-1' })
-    store.commit('SET_ISSDKREADY', true)
-    store.commit('SET_SOCKETID', 'hv1001')
+    const c = await readyClient()
     await open()
     c.sendError = error
     await pages.top().find('.chat__field').setValue('你好')

@@ -44,7 +44,7 @@ const submit = async () => {
 }
 
 describe('feedback page', () => {
-  it('sends once while busy, and stays busy after a success until it has gone back', async () => {
+  it('sends once however fast the taps; a tap after the success leaves "提交成功" on screen', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     let answer!: (v: ReturnType<typeof FakeHttp.envelope>) => void
     api.once('set.userFeedback', () => new Promise((r) => (answer = r)))
@@ -58,7 +58,7 @@ describe('feedback page', () => {
     await submit()
     expect(api.calls('set.userFeedback')).toHaveLength(1)
     expect(api.calls('set.userFeedback')[0].data).toMatchObject({ questionType: '2', questionTypeName: '体验建议', picture: '[]', phone: '13800000001' })
-    expect(fx.ui.toastTitles).toEqual(['处理中，请勿频繁操作', '提交成功', '处理中，请勿频繁操作'])
+    expect(fx.ui.toastTitles).toEqual(['处理中，请勿频繁操作', '提交成功'])
     await vi.advanceTimersByTimeAsync(1000)
     await flushNavigation()
     expect(getCurrentPages().at(-1)!.path).toBe(SETTINGS)
