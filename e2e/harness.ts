@@ -33,13 +33,6 @@ export interface E2EContext {
   policyViolations: string[]
 }
 
-export interface E2ETest {
-  name: string
-  run(ctx: E2EContext): Promise<void>
-  /** Milliseconds before the test fails (default 60,000). */
-  timeoutMs?: number
-}
-
 /** What every page of the context is watched for. */
 interface PageWatch {
   /** Inline rpx lengths written. */
@@ -134,8 +127,8 @@ function registerAtCaller(): Register {
 // Where the call of `t` sits in the script above.
 const CALL_AT = '(t) => (n, b) => '.length
 
-/** Registers a browser test (in the file that calls it); returns its description. */
-export function e2eTest(name: string, run: E2ETest['run'], timeoutMs?: number): E2ETest {
+/** Registers a browser test (in the file that calls it); `timeoutMs` overrides the 60 s limit. */
+export function e2eTest(name: string, run: (ctx: E2EContext) => Promise<void>, timeoutMs?: number): void {
   registerAtCaller()(name, async ({ watched }) => {
     if (timeoutMs) test.setTimeout(timeoutMs)
     const { ctx, errors, inlineRpx, longAddresses } = watched
@@ -145,7 +138,6 @@ export function e2eTest(name: string, run: E2ETest['run'], timeoutMs?: number): 
     if (inlineRpx.length) throw new Error(`inline style in rpx (dropped by the browser; use cssLength): ${inlineRpx.join('; ')}`)
     if (longAddresses.length) throw new Error(`page address too long for a reload: ${longAddresses.join('; ')}`)
   })
-  return { name, run, timeoutMs }
 }
 
 /** Opens an app route (default: the entry page) and waits until its page has rendered. */

@@ -28,24 +28,22 @@ async function openEach(ctx: E2EContext, paths: readonly string[]): Promise<void
   }
 }
 
-export default [
-  // The harness fails any test whose pages write a length in rpx into an inline style (the browser drops
-  // it); these open every built page, signed out and signed in, so a page no road visits is watched too.
-  e2eTest(
-    'every built page, opened signed out, writes no inline length in rpx',
-    async (ctx) => {
-      assert(built.length > 50, `built pages found: ${built.length}`)
-      await openEach(ctx, ordered)
-    },
-    240_000,
-  ),
-  e2eTest(
-    'every built page, opened signed in, writes no inline length in rpx',
-    async (ctx) => {
-      assert(built.length > 50, `built pages found: ${built.length}`)
-      await signIn(ctx, 'halvore')
-      await openEach(ctx, ordered)
-    },
-    240_000,
-  ),
-]
+// The harness fails any test whose pages write a length in rpx into an inline style (the browser drops
+// it); these open every built page, signed out and signed in, so a page no road visits is watched too.
+e2eTest(
+  'every built page, opened signed out, writes no inline length in rpx',
+  async (ctx) => {
+    assert(built.length > 50, `built pages found: ${built.length}`)
+    await openEach(ctx, ordered)
+  },
+  240_000,
+)
+e2eTest(
+  'every built page, opened signed in, writes no inline length in rpx',
+  async (ctx) => {
+    assert(built.length > 50, `built pages found: ${built.length}`)
+    await signIn(ctx, 'halvore')
+    await openEach(ctx, ordered)
+  },
+  240_000,
+)

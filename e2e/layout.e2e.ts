@@ -210,40 +210,38 @@ for (const { road, user, stops } of ROADS) {
   }
 }
 
-export default [
-  e2eTest('the home pendants: tucked over the margin, out on a tap, tucked again by a scroll', async (ctx) => {
-    // The pendants are set up from the menus the previous load kept.
-    for (let i = 0; i < 2; i++) {
-      await openApp(ctx, '/pagesD/pages/index/index/index')
-      await top(ctx.page).locator('.advert-goods__card').first().waitFor()
-      await ctx.page.waitForLoadState('networkidle')
-    }
-    await closePopups(ctx.page)
-    const layer = top(ctx.page).locator('.home-pendants')
-    const box = async () => (await layer.locator('img').first().boundingBox())!
-    const tucked = await box()
-    if (375 - tucked.x > 16) throw new Error(`the tucked pendant shows ${375 - tucked.x}px`)
-    await ctx.page.touchscreen.tap(370, tucked.y + tucked.height / 2)
-    await ctx.page.waitForTimeout(400)
-    const out = await box()
-    if (out.x + out.width > 375 || out.x > 375 - 50) throw new Error(`the pendant did not come out: ${JSON.stringify(out)}`)
-    if ((await topRoute(ctx.page)) !== '/pagesD/pages/index/index/index') throw new Error('the tap that brings the pendants out opened their link')
-    await top(ctx.page).locator('.hv-page__scroll').evaluate((el) => el.scrollBy(0, 300))
-    await ctx.page.waitForTimeout(400)
-    if (375 - (await box()).x > 16) throw new Error('the pendants stayed out while the page scrolled')
-  }),
-  e2eTest('the cart: the bottom bar stays in place while the list is pulled down', async (ctx) => {
-    await signIn(ctx, 'halvore')
-    await openApp(ctx, '/pagesD/pages/shoppingCart/index/index')
-    await top(ctx.page).locator('.car-list__bar').waitFor()
+e2eTest('the home pendants: tucked over the margin, out on a tap, tucked again by a scroll', async (ctx) => {
+  // The pendants are set up from the menus the previous load kept.
+  for (let i = 0; i < 2; i++) {
+    await openApp(ctx, '/pagesD/pages/index/index/index')
+    await top(ctx.page).locator('.advert-goods__card').first().waitFor()
     await ctx.page.waitForLoadState('networkidle')
-    const [before, during] = await barDuringPull(ctx.page)
-    if (!before || !during) throw new Error(`the list did not move or the bar is missing: ${JSON.stringify({ before, during })}`)
-    if (Math.abs(before.top - during.top) > 1 || during.bottom > 812) throw new Error(`the bar moved from ${before.top} to ${during.top}`)
-  }),
-  e2eTest('layout of the splash at 320/375/430: the start advert shown whole', async (ctx) => {
-    await ctx.page.clock.install()
-    await check(ctx, 'signed out', [SPLASH])
-    if (!(await top(ctx.page).getAttribute('data-route'))?.includes('startIndex/index')) throw new Error('the check did not run on the splash')
-  }, 120_000),
-]
+  }
+  await closePopups(ctx.page)
+  const layer = top(ctx.page).locator('.home-pendants')
+  const box = async () => (await layer.locator('img').first().boundingBox())!
+  const tucked = await box()
+  if (375 - tucked.x > 16) throw new Error(`the tucked pendant shows ${375 - tucked.x}px`)
+  await ctx.page.touchscreen.tap(370, tucked.y + tucked.height / 2)
+  await ctx.page.waitForTimeout(400)
+  const out = await box()
+  if (out.x + out.width > 375 || out.x > 375 - 50) throw new Error(`the pendant did not come out: ${JSON.stringify(out)}`)
+  if ((await topRoute(ctx.page)) !== '/pagesD/pages/index/index/index') throw new Error('the tap that brings the pendants out opened their link')
+  await top(ctx.page).locator('.hv-page__scroll').evaluate((el) => el.scrollBy(0, 300))
+  await ctx.page.waitForTimeout(400)
+  if (375 - (await box()).x > 16) throw new Error('the pendants stayed out while the page scrolled')
+})
+e2eTest('the cart: the bottom bar stays in place while the list is pulled down', async (ctx) => {
+  await signIn(ctx, 'halvore')
+  await openApp(ctx, '/pagesD/pages/shoppingCart/index/index')
+  await top(ctx.page).locator('.car-list__bar').waitFor()
+  await ctx.page.waitForLoadState('networkidle')
+  const [before, during] = await barDuringPull(ctx.page)
+  if (!before || !during) throw new Error(`the list did not move or the bar is missing: ${JSON.stringify({ before, during })}`)
+  if (Math.abs(before.top - during.top) > 1 || during.bottom > 812) throw new Error(`the bar moved from ${before.top} to ${during.top}`)
+})
+e2eTest('layout of the splash at 320/375/430: the start advert shown whole', async (ctx) => {
+  await ctx.page.clock.install()
+  await check(ctx, 'signed out', [SPLASH])
+  if (!(await top(ctx.page).getAttribute('data-route'))?.includes('startIndex/index')) throw new Error('the check did not run on the splash')
+}, 120_000)

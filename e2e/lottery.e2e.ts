@@ -28,93 +28,91 @@ async function wheelShape(page: Page) {
   })
 }
 
-export default [
-  e2eTest('the lucky wheel: a forced coupon draw turns by one CSS transition, announces the coupon, counts down; records and a parcel', async (ctx) => {
-    const { page } = ctx
-    await signIn(ctx, 'halvore')
-    await openApp(ctx, RAFFLE)
-    const wheel = top(page)
-    await wheel.getByText('您当前还有3次抽奖机会').waitFor()
-    await wheel.getByText('佛**房').waitFor() // a four-character winner
-    await wheel.getByText('仁***房').waitFor() // a five-character winner
-    await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .raffle__slice').length === 8)
-    await ctx.screenshot('raffle')
-    // Every slice turns about the disc's centre: its title sits inside the disc, above its picture.
-    const shape = await wheelShape(page)
-    assert(shape.titles.length === 8, `slice titles: ${shape.titles.length}`)
-    const far = shape.titles.map((t) => t.distance)
-    assert(Math.max(...far) - Math.min(...far) < 2, `titles at one distance from the centre: ${far.map((d) => d.toFixed(1)).join(', ')}`)
-    const outside = shape.titles.filter((t) => Math.hypot(t.distance, t.half) > shape.radius)
-    assert(outside.length === 0, `titles off the disc: ${outside.map((t) => t.text).join(', ')}`)
-    const below = shape.titles.filter((t) => t.picDistance !== null && t.picDistance >= t.distance)
-    assert(below.length === 0, `titles under their pictures: ${below.map((t) => t.text).join(', ')}`)
+e2eTest('the lucky wheel: a forced coupon draw turns by one CSS transition, announces the coupon, counts down; records and a parcel', async (ctx) => {
+  const { page } = ctx
+  await signIn(ctx, 'halvore')
+  await openApp(ctx, RAFFLE)
+  const wheel = top(page)
+  await wheel.getByText('您当前还有3次抽奖机会').waitFor()
+  await wheel.getByText('佛**房').waitFor() // a four-character winner
+  await wheel.getByText('仁***房').waitFor() // a five-character winner
+  await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .raffle__slice').length === 8)
+  await ctx.screenshot('raffle')
+  // Every slice turns about the disc's centre: its title sits inside the disc, above its picture.
+  const shape = await wheelShape(page)
+  assert(shape.titles.length === 8, `slice titles: ${shape.titles.length}`)
+  const far = shape.titles.map((t) => t.distance)
+  assert(Math.max(...far) - Math.min(...far) < 2, `titles at one distance from the centre: ${far.map((d) => d.toFixed(1)).join(', ')}`)
+  const outside = shape.titles.filter((t) => Math.hypot(t.distance, t.half) > shape.radius)
+  assert(outside.length === 0, `titles off the disc: ${outside.map((t) => t.text).join(', ')}`)
+  const below = shape.titles.filter((t) => t.picDistance !== null && t.picDistance >= t.distance)
+  assert(below.length === 0, `titles under their pictures: ${below.map((t) => t.text).join(', ')}`)
 
-    const forced = await page.request.post(`${ctx.baseUrl}/__dev/draw/next`, { data: { prizeId: 9102 } })
-    assert(forced.ok(), 'forced the next outcome')
-    // Watch the spin: long tasks, and how often script touches the disc.
-    await page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[]; discWrites: number }
-      w.longTasks = []
-      w.discWrites = 0
-      new PerformanceObserver((list) => w.longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' })
-      const disc = document.querySelector('.hv-page:last-child [data-test="disc"]')!
-      new MutationObserver((m) => (w.discWrites += m.length)).observe(disc, { attributes: true, attributeFilter: ['style'] })
-    })
-    const started = Date.now()
-    await wheel.getByText('立即抽奖').tap()
-    await wheel.getByText('您当前还有2次抽奖机会').waitFor()
-    const spin = await wheel.locator('[data-test="disc"]').evaluate((el) => {
-      const s = getComputedStyle(el)
-      return { property: s.transitionProperty, duration: s.transitionDuration, timing: s.transitionTimingFunction }
-    })
-    assert(spin.property === 'transform' && spin.duration === '4s' && spin.timing === 'ease', `spin transition: ${JSON.stringify(spin)}`)
-    await wheel.getByText('中奖啦').waitFor({ timeout: 8000 })
-    const popupAfter = Date.now() - started
-    await wheel.getByText('恭喜您获得满300减30券').waitFor()
-    const { longTasks, discWrites } = await page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[]; discWrites: number }
-      return { longTasks: w.longTasks, discWrites: w.discWrites }
-    })
-    console.log(`wheel spin: popup after ${popupAfter} ms, ${discWrites} disc style writes, ${longTasks.length} long tasks (longest ${Math.max(0, ...longTasks).toFixed(0)} ms)`)
-    assert(popupAfter >= 4500, `the popup waits for the stop: ${popupAfter} ms`)
-    assert(discWrites === 1, `one style write per spin, no per-frame script: ${discWrites}`)
-    const long = longTasks.filter((d) => d > 50)
-    assert(long.length === 0, `long tasks during the spin: ${long.join(', ')} ms`)
-    await ctx.screenshot('raffle-won')
-    // The won slice stopped under the pointer, its title upright above the centre and on the disc.
-    const won = (await wheelShape(page)).titles.find((t) => t.text === '满300减30券')
-    assert(won && Math.abs(won.dx) < 3 && won.dy < 0, `the won title under the pointer: ${JSON.stringify(won)}`)
-    await wheel.getByText('收下奖品').tap()
+  const forced = await page.request.post(`${ctx.baseUrl}/__dev/draw/next`, { data: { prizeId: 9102 } })
+  assert(forced.ok(), 'forced the next outcome')
+  // Watch the spin: long tasks, and how often script touches the disc.
+  await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[]; discWrites: number }
+    w.longTasks = []
+    w.discWrites = 0
+    new PerformanceObserver((list) => w.longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' })
+    const disc = document.querySelector('.hv-page:last-child [data-test="disc"]')!
+    new MutationObserver((m) => (w.discWrites += m.length)).observe(disc, { attributes: true, attributeFilter: ['style'] })
+  })
+  const started = Date.now()
+  await wheel.getByText('立即抽奖').tap()
+  await wheel.getByText('您当前还有2次抽奖机会').waitFor()
+  const spin = await wheel.locator('[data-test="disc"]').evaluate((el) => {
+    const s = getComputedStyle(el)
+    return { property: s.transitionProperty, duration: s.transitionDuration, timing: s.transitionTimingFunction }
+  })
+  assert(spin.property === 'transform' && spin.duration === '4s' && spin.timing === 'ease', `spin transition: ${JSON.stringify(spin)}`)
+  await wheel.getByText('中奖啦').waitFor({ timeout: 8000 })
+  const popupAfter = Date.now() - started
+  await wheel.getByText('恭喜您获得满300减30券').waitFor()
+  const { longTasks, discWrites } = await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[]; discWrites: number }
+    return { longTasks: w.longTasks, discWrites: w.discWrites }
+  })
+  console.log(`wheel spin: popup after ${popupAfter} ms, ${discWrites} disc style writes, ${longTasks.length} long tasks (longest ${Math.max(0, ...longTasks).toFixed(0)} ms)`)
+  assert(popupAfter >= 4500, `the popup waits for the stop: ${popupAfter} ms`)
+  assert(discWrites === 1, `one style write per spin, no per-frame script: ${discWrites}`)
+  const long = longTasks.filter((d) => d > 50)
+  assert(long.length === 0, `long tasks during the spin: ${long.join(', ')} ms`)
+  await ctx.screenshot('raffle-won')
+  // The won slice stopped under the pointer, its title upright above the centre and on the disc.
+  const won = (await wheelShape(page)).titles.find((t) => t.text === '满300减30券')
+  assert(won && Math.abs(won.dx) < 3 && won.dy < 0, `the won title under the pointer: ${JSON.stringify(won)}`)
+  await wheel.getByText('收下奖品').tap()
 
-    await wheel.getByText('中奖记录', { exact: true }).tap()
-    await page.waitForURL((u) => u.pathname === '/pagesB/pages/thematicActivities/winningRecord')
-    const records = top(page)
-    await records.locator('.winning__card').first().waitFor()
-    await records.getByText('满300减30券').first().waitFor()
-    await records.getByText('8.5').first().waitFor()
-    await records.getByText('到账7天后过期').first().waitFor()
-    await ctx.screenshot('winning-records')
-    await records.getByText('查看物流').first().tap()
-    await page.waitForURL((u) => u.pathname === '/pagesE/pages/other/logisticsTracking/index')
-    const parcel = top(page)
-    await parcel.getByText('发货物流').waitFor()
-    await parcel.locator('.parcel__row').nth(4).waitFor()
-    assert((await parcel.locator('.parcel__row').count()) === 5, 'five entries')
-    await ctx.screenshot('prize-parcel')
-    // The rules are drawn from server markup without its script.
-    await page.goBack()
-    await page.waitForURL((u) => u.pathname === '/pagesB/pages/thematicActivities/winningRecord')
-    await page.goBack()
-    await page.waitForURL((u) => u.pathname === RAFFLE)
-    await top(page).getByText('规则', { exact: true }).tap()
-    await top(page).getByText('每家企业每期有3次抽奖机会。').waitFor()
-    await page.waitForTimeout(300)
-    assert((await hacked(page, '__ruleHacked')) === undefined, 'the rules script never ran')
-    takeSanitiserRefusals(ctx)
-  }, 90_000),
+  await wheel.getByText('中奖记录', { exact: true }).tap()
+  await page.waitForURL((u) => u.pathname === '/pagesB/pages/thematicActivities/winningRecord')
+  const records = top(page)
+  await records.locator('.winning__card').first().waitFor()
+  await records.getByText('满300减30券').first().waitFor()
+  await records.getByText('8.5').first().waitFor()
+  await records.getByText('到账7天后过期').first().waitFor()
+  await ctx.screenshot('winning-records')
+  await records.getByText('查看物流').first().tap()
+  await page.waitForURL((u) => u.pathname === '/pagesE/pages/other/logisticsTracking/index')
+  const parcel = top(page)
+  await parcel.getByText('发货物流').waitFor()
+  await parcel.locator('.parcel__row').nth(4).waitFor()
+  assert((await parcel.locator('.parcel__row').count()) === 5, 'five entries')
+  await ctx.screenshot('prize-parcel')
+  // The rules are drawn from server markup without its script.
+  await page.goBack()
+  await page.waitForURL((u) => u.pathname === '/pagesB/pages/thematicActivities/winningRecord')
+  await page.goBack()
+  await page.waitForURL((u) => u.pathname === RAFFLE)
+  await top(page).getByText('规则', { exact: true }).tap()
+  await top(page).getByText('每家企业每期有3次抽奖机会。').waitFor()
+  await page.waitForTimeout(300)
+  assert((await hacked(page, '__ruleHacked')) === undefined, 'the rules script never ran')
+  takeSanitiserRefusals(ctx)
+}, 90_000)
 
-  pointsRoad(),
-]
+pointsRoad()
 
 function pointsRoad() {
   return e2eTest('points: balance and history, sanitised rules, the mall tabs, an exchange, and a product beyond the balance', async (ctx) => {

@@ -46,106 +46,104 @@ async function pullDown(page: Page): Promise<void> {
   }, steps)
 }
 
-export default [
-  e2eTest('footprints as halvore: today first with the goods just viewed; "全选" → "删除" shows page 1 of the rest', async (ctx) => {
-    const { page } = ctx
-    await signIn(ctx, 'halvore')
-    const titles = await viewGoods(ctx, [20001, 20003, 20006])
-    await openApp(ctx, FOOTPRINTS)
-    await shows(page, 10)
-    const firstDay = top(page).locator('.footprint__day').first()
-    const dayTitles = await firstDay.locator('.advert-goods__title').allTextContents()
-    assert(JSON.stringify(dayTitles.slice(0, 3)) === JSON.stringify([...titles].reverse()), `today's group: ${dayTitles.join(',')}`)
-    await ctx.screenshot('footprints')
+e2eTest('footprints as halvore: today first with the goods just viewed; "全选" → "删除" shows page 1 of the rest', async (ctx) => {
+  const { page } = ctx
+  await signIn(ctx, 'halvore')
+  const titles = await viewGoods(ctx, [20001, 20003, 20006])
+  await openApp(ctx, FOOTPRINTS)
+  await shows(page, 10)
+  const firstDay = top(page).locator('.footprint__day').first()
+  const dayTitles = await firstDay.locator('.advert-goods__title').allTextContents()
+  assert(JSON.stringify(dayTitles.slice(0, 3)) === JSON.stringify([...titles].reverse()), `today's group: ${dayTitles.join(',')}`)
+  await ctx.screenshot('footprints')
 
-    const asked = countRequests(page, 'api/qzGoods/footPrint')
-    await top(page).getByText('管理', { exact: true }).tap()
-    await top(page).getByRole('checkbox', { name: '全选' }).tap()
-    await ctx.screenshot('footprints-manage')
-    await top(page).getByRole('button', { name: '删除' }).tap()
-    await toast(page, '删除成功')
-    await shows(page, 10)
-    assert(asked() === 1, `page 1 asked again once: ${asked()}`)
-    const left = footprintsOf(ctx.server).get(HALVORE) ?? []
-    assert(left.length === 18 && !left.some((f) => [20001, 20003, 20006].includes(f.goodsId)), `the 10 loaded footprints are gone: ${left.length} left`)
-    assert(!(await top(page).locator('.manage-bar').isVisible()), 'the management mode has ended')
-  }),
+  const asked = countRequests(page, 'api/qzGoods/footPrint')
+  await top(page).getByText('管理', { exact: true }).tap()
+  await top(page).getByRole('checkbox', { name: '全选' }).tap()
+  await ctx.screenshot('footprints-manage')
+  await top(page).getByRole('button', { name: '删除' }).tap()
+  await toast(page, '删除成功')
+  await shows(page, 10)
+  assert(asked() === 1, `page 1 asked again once: ${asked()}`)
+  const left = footprintsOf(ctx.server).get(HALVORE) ?? []
+  assert(left.length === 18 && !left.some((f) => [20001, 20003, 20006].includes(f.goodsId)), `the 10 loaded footprints are gone: ${left.length} left`)
+  assert(!(await top(page).locator('.manage-bar').isVisible()), 'the management mode has ended')
+})
 
-  e2eTest('footprints as community103: two views, "全选" → "删除" → "暂无数据~" and no "管理"', async (ctx) => {
-    const { page } = ctx
-    await signIn(ctx, 'community103')
-    await viewGoods(ctx, [20001, 20003])
-    await openApp(ctx, FOOTPRINTS)
-    await shows(page, 2)
-    await top(page).getByText('管理', { exact: true }).tap()
-    await top(page).getByRole('checkbox', { name: '全选' }).tap()
-    await top(page).getByRole('button', { name: '删除' }).tap()
-    await toast(page, '删除成功')
-    await top(page).getByText('暂无数据~').waitFor()
-    assert((await top(page).getByText('管理', { exact: true }).count()) === 0, 'no "管理" on an empty list')
-    await ctx.screenshot('footprints-empty')
-  }),
+e2eTest('footprints as community103: two views, "全选" → "删除" → "暂无数据~" and no "管理"', async (ctx) => {
+  const { page } = ctx
+  await signIn(ctx, 'community103')
+  await viewGoods(ctx, [20001, 20003])
+  await openApp(ctx, FOOTPRINTS)
+  await shows(page, 2)
+  await top(page).getByText('管理', { exact: true }).tap()
+  await top(page).getByRole('checkbox', { name: '全选' }).tap()
+  await top(page).getByRole('button', { name: '删除' }).tap()
+  await toast(page, '删除成功')
+  await top(page).getByText('暂无数据~').waitFor()
+  assert((await top(page).getByText('管理', { exact: true }).count()) === 0, 'no "管理" on an empty list')
+  await ctx.screenshot('footprints-empty')
+})
 
-  e2eTest('favourites: a goods collected on its detail is listed; followed shops page 10, 20, 25; without type nothing loads', async (ctx) => {
-    const { page } = ctx
-    await signIn(ctx, 'halvore')
-    await openApp(ctx, `${DETAIL}?id=20006`)
-    await top(page).getByRole('button', { name: '收藏', exact: true }).tap()
-    await toast(page, '收藏成功')
-    await openApp(ctx, `${FAVOURITES}?type=1`)
-    await top(page).getByText('我的收藏').waitFor()
-    await cards(page).first().waitFor()
-    const collected = await top(page).locator('.advert-goods__title').allTextContents()
-    assert(collected[0].startsWith('连花清瘟胶囊'), `the newest favourite first: ${collected.join(',')}`)
-    await ctx.screenshot('favourites-goods')
+e2eTest('favourites: a goods collected on its detail is listed; followed shops page 10, 20, 25; without type nothing loads', async (ctx) => {
+  const { page } = ctx
+  await signIn(ctx, 'halvore')
+  await openApp(ctx, `${DETAIL}?id=20006`)
+  await top(page).getByRole('button', { name: '收藏', exact: true }).tap()
+  await toast(page, '收藏成功')
+  await openApp(ctx, `${FAVOURITES}?type=1`)
+  await top(page).getByText('我的收藏').waitFor()
+  await cards(page).first().waitFor()
+  const collected = await top(page).locator('.advert-goods__title').allTextContents()
+  assert(collected[0].startsWith('连花清瘟胶囊'), `the newest favourite first: ${collected.join(',')}`)
+  await ctx.screenshot('favourites-goods')
 
-    await openApp(ctx, `${FAVOURITES}?type=0`)
-    await top(page).getByText('我的关注').waitFor()
-    for (const n of [10, 20, 25]) {
-      await shows(page, n, 'shop')
-      await scrollToBottom(page)
-    }
-    await ctx.screenshot('favourites-shops')
-    const asked = countRequests(page, 'api/shop/followShopList')
+  await openApp(ctx, `${FAVOURITES}?type=0`)
+  await top(page).getByText('我的关注').waitFor()
+  for (const n of [10, 20, 25]) {
+    await shows(page, n, 'shop')
     await scrollToBottom(page)
-    assert(asked() === 0, 'a further bottom sends nothing')
+  }
+  await ctx.screenshot('favourites-shops')
+  const asked = countRequests(page, 'api/shop/followShopList')
+  await scrollToBottom(page)
+  assert(asked() === 0, 'a further bottom sends nothing')
 
-    await top(page).locator('.van-nav-bar__right').tap()
-    await top(page).getByRole('checkbox', { name: '全选' }).waitFor()
-    await ctx.screenshot('favourites-manage')
+  await top(page).locator('.van-nav-bar__right').tap()
+  await top(page).getByRole('checkbox', { name: '全选' }).waitFor()
+  await ctx.screenshot('favourites-manage')
 
-    const lists = [countRequests(page, 'api/qzGoods/cancleCollectionGoodsList'), countRequests(page, 'api/shop/followShopList')]
-    await openApp(ctx, FAVOURITES)
-    await top(page).getByText('我的收藏').waitFor()
-    await page.waitForTimeout(500)
-    assert(lists.every((n) => n() === 0), 'no list request without type')
-    assert((await cards(page).count()) + (await top(page).getByText('暂无数据~').count()) === 0, 'a blank page')
-  }),
+  const lists = [countRequests(page, 'api/qzGoods/cancleCollectionGoodsList'), countRequests(page, 'api/shop/followShopList')]
+  await openApp(ctx, FAVOURITES)
+  await top(page).getByText('我的收藏').waitFor()
+  await page.waitForTimeout(500)
+  assert(lists.every((n) => n() === 0), 'no list request without type')
+  assert((await cards(page).count()) + (await top(page).getByText('暂无数据~').count()) === 0, 'a blank page')
+})
 
-  e2eTest('always-bought: 23 rows over two bottoms, a pull-down shows page 1 alone, the cart picture relaunches the cart', async (ctx) => {
-    const { page } = ctx
-    await signIn(ctx, 'halvore')
-    await openApp(ctx, ALWAYS_BUY)
-    await top(page).getByText('常购商品').waitFor()
-    const titles = () => top(page).locator('.advert-goods__title').allTextContents()
-    await shows(page, 10)
-    const firstPage = await titles()
-    for (const n of [20, 23]) {
-      await scrollToBottom(page)
-      await shows(page, n)
-    }
-    await top(page).locator('.hv-page__scroll').evaluate((el) => el.scrollTo(0, 0))
-    await page.waitForTimeout(200)
-    const asked = countRequests(page, 'api/goods/frequentBugPage')
-    await pullDown(page)
-    await shows(page, 10)
-    assert(asked() === 1, `one page asked by the pull-down: ${asked()}`)
-    assert(JSON.stringify(await titles()) === JSON.stringify(firstPage), `page 1 alone, no repeats: ${(await titles()).join(',')}`)
-    await ctx.screenshot('always-bought')
+e2eTest('always-bought: 23 rows over two bottoms, a pull-down shows page 1 alone, the cart picture relaunches the cart', async (ctx) => {
+  const { page } = ctx
+  await signIn(ctx, 'halvore')
+  await openApp(ctx, ALWAYS_BUY)
+  await top(page).getByText('常购商品').waitFor()
+  const titles = () => top(page).locator('.advert-goods__title').allTextContents()
+  await shows(page, 10)
+  const firstPage = await titles()
+  for (const n of [20, 23]) {
+    await scrollToBottom(page)
+    await shows(page, n)
+  }
+  await top(page).locator('.hv-page__scroll').evaluate((el) => el.scrollTo(0, 0))
+  await page.waitForTimeout(200)
+  const asked = countRequests(page, 'api/goods/frequentBugPage')
+  await pullDown(page)
+  await shows(page, 10)
+  assert(asked() === 1, `one page asked by the pull-down: ${asked()}`)
+  assert(JSON.stringify(await titles()) === JSON.stringify(firstPage), `page 1 alone, no repeats: ${(await titles()).join(',')}`)
+  await ctx.screenshot('always-bought')
 
-    await top(page).locator('.van-nav-bar__right').tap()
-    await page.waitForFunction((cart) => document.querySelector('.hv-page:last-child')?.getAttribute('data-route') === cart, CART)
-    assert((await topRoute(page)) === CART, `top: ${await topRoute(page)}`)
-    assert((await page.locator('.hv-page').count()) === 1, 'the cart is alone on the stack')
-  }),
-]
+  await top(page).locator('.van-nav-bar__right').tap()
+  await page.waitForFunction((cart) => document.querySelector('.hv-page:last-child')?.getAttribute('data-route') === cart, CART)
+  assert((await topRoute(page)) === CART, `top: ${await topRoute(page)}`)
+  assert((await page.locator('.hv-page').count()) === 1, 'the cart is alone on the stack')
+})

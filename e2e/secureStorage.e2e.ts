@@ -39,33 +39,31 @@ async function everythingAtRest(page: Page): Promise<AtRest> {
   })
 }
 
-export default [
-  e2eTest('a remembered password is sealed at rest, and a reload still fills the login form', async (ctx) => {
-    const { page } = ctx
-    await fillLogin(ctx, 'halvore', { remember: true })
-    const loginRequest = page.waitForRequest((r) => r.url().includes('/auth/oauth/form'))
-    await page.getByRole('button', { name: '登录', exact: true }).tap()
-    const body = (await loginRequest).postData() ?? ''
-    const sentPassword = new URLSearchParams(body).get('password') ?? ''
-    assert(sentPassword !== '' && sentPassword !== 'halvore123', `the login sends the enciphered password: ${body}`)
-    await page.waitForURL((u) => u.pathname === FUN_LIST)
+e2eTest('a remembered password is sealed at rest, and a reload still fills the login form', async (ctx) => {
+  const { page } = ctx
+  await fillLogin(ctx, 'halvore', { remember: true })
+  const loginRequest = page.waitForRequest((r) => r.url().includes('/auth/oauth/form'))
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  const body = (await loginRequest).postData() ?? ''
+  const sentPassword = new URLSearchParams(body).get('password') ?? ''
+  assert(sentPassword !== '' && sentPassword !== 'halvore123', `the login sends the enciphered password: ${body}`)
+  await page.waitForURL((u) => u.pathname === FUN_LIST)
 
-    for (let i = 0; i < 50 && (await readSecureStorage(page)).password === undefined; i++) await page.waitForTimeout(100)
-    const secure = await readSecureStorage(page)
-    assert(secure.username === 'halvore' && secure.password === sentPassword, `remembered through the app's key: ${JSON.stringify(secure)}`)
+  for (let i = 0; i < 50 && (await readSecureStorage(page)).password === undefined; i++) await page.waitForTimeout(100)
+  const secure = await readSecureStorage(page)
+  assert(secure.username === 'halvore' && secure.password === sentPassword, `remembered through the app's key: ${JSON.stringify(secure)}`)
 
-    const rest = await everythingAtRest(page)
-    assert(rest.texts.some((t) => t.startsWith('hv:')), 'ordinary storage was read')
-    for (const secret of ['halvore123', sentPassword, encodeURIComponent(sentPassword), body]) {
-      const holder = rest.texts.find((t) => t.includes(secret))
-      assert(!holder, `"${secret}" lies at rest in ${holder}`)
-    }
-    assert(rest.keys.length === 1 && rest.keys[0] === false, `one non-extractable key in IndexedDB: ${JSON.stringify(rest.keys)}`)
+  const rest = await everythingAtRest(page)
+  assert(rest.texts.some((t) => t.startsWith('hv:')), 'ordinary storage was read')
+  for (const secret of ['halvore123', sentPassword, encodeURIComponent(sentPassword), body]) {
+    const holder = rest.texts.find((t) => t.includes(secret))
+    assert(!holder, `"${secret}" lies at rest in ${holder}`)
+  }
+  assert(rest.keys.length === 1 && rest.keys[0] === false, `one non-extractable key in IndexedDB: ${JSON.stringify(rest.keys)}`)
 
-    await openApp(ctx, LOGIN)
-    await page.getByText('账号登录').waitFor()
-    assert((await page.getByPlaceholder('请输入用户名').inputValue()) === 'halvore', 'account filled after the reload')
-    assert((await page.getByPlaceholder('请输入密码').inputValue()) === 'halvore123', 'password filled after the reload')
-    assert(await page.getByRole('checkbox', { name: '记住密码' }).isChecked(), '记住密码 stays ticked')
-  }),
-]
+  await openApp(ctx, LOGIN)
+  await page.getByText('账号登录').waitFor()
+  assert((await page.getByPlaceholder('请输入用户名').inputValue()) === 'halvore', 'account filled after the reload')
+  assert((await page.getByPlaceholder('请输入密码').inputValue()) === 'halvore123', 'password filled after the reload')
+  assert(await page.getByRole('checkbox', { name: '记住密码' }).isChecked(), '记住密码 stays ticked')
+})

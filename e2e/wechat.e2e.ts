@@ -43,60 +43,58 @@ async function recordAddresses(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { hvAddresses?: string[] }).hvAddresses ?? [])
 }
 
-export default [
-  e2eTest('WeChat sign-in through the simulated mini program, after linking WeChat to the account', async (ctx) => {
-    const { page } = ctx
-    await passwordLogin(ctx)
+e2eTest('WeChat sign-in through the simulated mini program, after linking WeChat to the account', async (ctx) => {
+  const { page } = ctx
+  await passwordLogin(ctx)
 
-    // Link: the mini program binds on the server and hands the openId back to the app.
-    await openApp(ctx, ACCOUNT)
-    await onTop(page).getByText('未关联').waitFor()
-    await ctx.screenshot('wechat-linked-accounts')
-    await onTop(page).getByText('未关联').tap()
-    await miniProgram(page).getByText('申请获取以下权限').waitFor()
-    await ctx.screenshot('wechat-mini-program-binding')
-    // Kept open a while, the mini program must not sign the app's chat out.
-    await page.waitForTimeout(3000)
-    assert((await topRoute(page)) === ACCOUNT, `the app stays signed in to the chat (not kicked to ${await topRoute(page)})`)
-    await miniProgram(page).getByRole('button', { name: '授权绑定微信' }).tap()
-    await miniProgram(page).getByText('恭喜您，绑定成功！').waitFor()
-    await ctx.screenshot('wechat-mini-program-bound')
-    await miniProgram(page).getByRole('button', { name: '点击返回APP' }).tap()
-    await page.getByText('绑定成功').waitFor()
-    await onTop(page).getByText('已关联').waitFor()
-    await page.waitForURL((u) => u.pathname === MINE)
-    await page.waitForTimeout(1500)
-    assert((await topRoute(page)) === MINE, `the My page follows the bind and stays: ${await topRoute(page)}`)
-    const openId = findUser(ctx.server, 1001)?.openId
-    assert(typeof openId === 'string' && openId.startsWith('oHv'), `bound openId on the server: ${openId}`)
+  // Link: the mini program binds on the server and hands the openId back to the app.
+  await openApp(ctx, ACCOUNT)
+  await onTop(page).getByText('未关联').waitFor()
+  await ctx.screenshot('wechat-linked-accounts')
+  await onTop(page).getByText('未关联').tap()
+  await miniProgram(page).getByText('申请获取以下权限').waitFor()
+  await ctx.screenshot('wechat-mini-program-binding')
+  // Kept open a while, the mini program must not sign the app's chat out.
+  await page.waitForTimeout(3000)
+  assert((await topRoute(page)) === ACCOUNT, `the app stays signed in to the chat (not kicked to ${await topRoute(page)})`)
+  await miniProgram(page).getByRole('button', { name: '授权绑定微信' }).tap()
+  await miniProgram(page).getByText('恭喜您，绑定成功！').waitFor()
+  await ctx.screenshot('wechat-mini-program-bound')
+  await miniProgram(page).getByRole('button', { name: '点击返回APP' }).tap()
+  await page.getByText('绑定成功').waitFor()
+  await onTop(page).getByText('已关联').waitFor()
+  await page.waitForURL((u) => u.pathname === MINE)
+  await page.waitForTimeout(1500)
+  assert((await topRoute(page)) === MINE, `the My page follows the bind and stays: ${await topRoute(page)}`)
+  const openId = findUser(ctx.server, 1001)?.openId
+  assert(typeof openId === 'string' && openId.startsWith('oHv'), `bound openId on the server: ${openId}`)
 
-    // Sign in with WeChat from a fresh login page.
-    await openApp(ctx, LOGIN)
-    await onTop(page).getByRole('checkbox', { name: '同意用户协议及隐私政策' }).tap()
-    await onTop(page).getByText('微信登录').tap()
-    await miniProgram(page).getByRole('button', { name: '授权登录' }).tap()
-    await page.waitForURL((u) => u.pathname === FUN_LIST)
-    assert((await topRoute(page)) === FUN_LIST, 'function list on top')
-    const user = JSON.parse(String(await stored(page, 'userInfo'))) as { userName: string; openId: string }
-    assert(user.userName === 'halvore' && user.openId === openId, `signed in as ${user.userName}`)
-    assert((await page.locator('[data-wechat="mini-program"]').count()) === 0, 'the mini program is closed')
-  }, 90_000),
+  // Sign in with WeChat from a fresh login page.
+  await openApp(ctx, LOGIN)
+  await onTop(page).getByRole('checkbox', { name: '同意用户协议及隐私政策' }).tap()
+  await onTop(page).getByText('微信登录').tap()
+  await miniProgram(page).getByRole('button', { name: '授权登录' }).tap()
+  await page.waitForURL((u) => u.pathname === FUN_LIST)
+  assert((await topRoute(page)) === FUN_LIST, 'function list on top')
+  const user = JSON.parse(String(await stored(page, 'userInfo'))) as { userName: string; openId: string }
+  assert(user.userName === 'halvore' && user.openId === openId, `signed in as ${user.userName}`)
+  assert((await page.locator('[data-wechat="mini-program"]').count()) === 0, 'the mini program is closed')
+}, 90_000)
 
-  e2eTest('a WeChat without an account goes on to registration without its openId in any address', async (ctx) => {
-    const { page } = ctx
-    const addresses = await recordAddresses(page)
-    await openApp(ctx, LOGIN)
-    await onTop(page).getByRole('checkbox', { name: '同意用户协议及隐私政策' }).tap()
-    await onTop(page).getByText('微信登录').tap()
-    await miniProgram(page).getByRole('button', { name: '授权登录' }).tap()
-    await page.getByText('您还未绑定账号，需先绑定账号').waitFor()
-    await page.getByRole('button', { name: '注册绑定' }).tap()
-    await page.waitForURL((u) => u.pathname === REGISTER)
-    await onTop(page).getByText('提示：带*号的都为必填项').waitFor()
+e2eTest('a WeChat without an account goes on to registration without its openId in any address', async (ctx) => {
+  const { page } = ctx
+  const addresses = await recordAddresses(page)
+  await openApp(ctx, LOGIN)
+  await onTop(page).getByRole('checkbox', { name: '同意用户协议及隐私政策' }).tap()
+  await onTop(page).getByText('微信登录').tap()
+  await miniProgram(page).getByRole('button', { name: '授权登录' }).tap()
+  await page.getByText('您还未绑定账号，需先绑定账号').waitFor()
+  await page.getByRole('button', { name: '注册绑定' }).tap()
+  await page.waitForURL((u) => u.pathname === REGISTER)
+  await onTop(page).getByText('提示：带*号的都为必填项').waitFor()
 
-    const openId = openIdOfWxUser(ctx.server, String(await stored(page, 'simWechatUser')))
-    const written = await addresses()
-    assert(written.some((a) => a.includes('/pagesF/pages/wxBinding/index')), `the mini program's addresses are recorded: ${written.join(' ')}`)
-    assert(written.every((a) => !a.includes(openId) && !/openid=/i.test(a)), `no address holds the openId: ${written.join(' ')}`)
-  }, 60_000),
-]
+  const openId = openIdOfWxUser(ctx.server, String(await stored(page, 'simWechatUser')))
+  const written = await addresses()
+  assert(written.some((a) => a.includes('/pagesF/pages/wxBinding/index')), `the mini program's addresses are recorded: ${written.join(' ')}`)
+  assert(written.every((a) => !a.includes(openId) && !/openid=/i.test(a)), `no address holds the openId: ${written.join(' ')}`)
+}, 60_000)
