@@ -40,7 +40,10 @@ e2eTest('list: 25 posts by pages of 10 with masked names, the sale tab, a typed 
   assert(asked.length === 0, `nothing more asked: ${JSON.stringify(asked)}`)
 
   await top(page).getByRole('tab', { name: '出 售' }).tap()
-  await page.waitForFunction(() => [...document.querySelectorAll('.hv-page:last-child .content-list__tag')].every((t) => t.textContent === '出 售') && document.querySelectorAll('.hv-page:last-child .content-list__card').length > 0)
+  await page.waitForFunction(() => {
+    const tags = [...document.querySelectorAll('.hv-page:last-child .content-list__tag')]
+    return tags.length > 0 && tags.every((t) => t.textContent === '出 售')
+  })
   await top(page).getByPlaceholder('商品名称、拼音、厂家、店铺').fill('阿莫')
   await top(page).getByRole('tab', { name: '全 部' }).tap()
   await page.waitForFunction(() => document.querySelectorAll('.hv-page:last-child .content-list__card').length > 0)
