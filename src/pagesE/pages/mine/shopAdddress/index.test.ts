@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeHttp } from '@/platform/testing'
 import { getCurrentPages } from '@/platform/nav'
 import type { ApiAnswer } from '@/platform/testing/fakeApi'
@@ -19,7 +19,6 @@ let t: ReturnType<typeof addressPages>
 beforeEach(() => {
   t = addressPages({ [LIST]: ListPage, [FORM]: FormPage }, [A1, A2])
 })
-afterEach(() => t.pages.clear())
 
 const top = () => getCurrentPages().at(-1)?.path
 const cards = () => t.pages.top().findAll('.address-card__main')
