@@ -5,7 +5,7 @@ import type { FakeUi } from '@/platform/testing'
 import { fakeSessionServices } from '@/platform/testing/fakeSession'
 import { useStoreFakes } from '@/platform/testing/pageWorld'
 import type { CertificationRecord, CurrentUser } from '@/api/records'
-import type { SavedAccount } from '@/session/session'
+import type { SavedAccount, SessionServices } from '@/session/session'
 import { changAccount, deleteAccount, initialSwitchState, rowView, HOME_PATH } from './switchAccountFlow'
 
 const buyer: CertificationRecord = { id: 5001, enterpriseId: 3001, identityType: '0', enterpriseType: '101', status: 1 }
