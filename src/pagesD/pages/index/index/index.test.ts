@@ -128,7 +128,20 @@ describe('home page, first paint', () => {
     expect(store.getters.homeAdList).toHaveLength(2)
     const names = new Set(api.calls().map((c) => c.name))
     for (const own of ['mine.getAddressList', 'mine.getInvoiceList', 'user.getCurrentUser', 'coupon.getMyCoupon'] as const) expect(names.has(own), own).toBe(false)
-    expect(api.calls('index.getAlwayAndNiceList')[0].data).toEqual({ pageNum: 1, pageSize: 10, type: null })
+  })
+
+  it('the background, the activity cards and the goods tabs\' first page wait for the first screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    start()
+    answerLoads()
+    await open()
+    const later = ['common.getSysConfig', 'index.getHomeActivityGoods', 'index.getAlwayAndNiceList'] as const
+    const asked = () => later.filter((name) => api.calls(name).length > 0)
+    expect(asked()).toEqual([])
+    expect(api.calls('index.getNoticeList')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS)
+    expect(asked()).toEqual(later)
+    expect(api.calls('index.getAlwayAndNiceList').map((c) => c.data)).toEqual([{ pageNum: 1, pageSize: 10, type: null }])
   })
 })
 
@@ -179,14 +192,32 @@ describe('goods tabs', () => {
       currentNavigator().pageScrolled(entry, 2200, 3000, 800)
       await flushPromises()
     }
-    await bottom()
-    await bottom()
     const asked = () => api.calls('index.getAlwayAndNiceList').map((c: ApiCall) => (c.data as { pageNum: number }).pageNum)
+    // Before the first screen is in, page 1 has not been asked: a bottom has nothing to page.
+    await bottom()
+    expect(asked()).toEqual([])
+    await vi.waitFor(() => expect(goodsTitles()).toHaveLength(2), { timeout: 3000 })
+    expect(asked()).toEqual([1])
+    await bottom()
+    await bottom()
     expect(asked()).toEqual([1, 2])
     await top().findAll('.home__navtab').find((w) => w.text() === '首页')!.trigger('click')
     await flushPromises()
     expect(asked()).toEqual([1, 2, 1])
     expect(goodsTitles()).toHaveLength(2)
+  })
+
+  it('a tab chosen before the first screen is in: its page 1 is asked once, and nothing follows when the first screen comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    storeLayoutAndMenus()
+    start()
+    answerLoads()
+    await open()
+    await vi.advanceTimersByTimeAsync(0)
+    await top().findAll('.home__tab').find((w) => w.text() === '中药推荐')!.trigger('click')
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS)
+    expect(api.calls('index.saleSearch').map((c) => c.data)).toEqual([{ pageNum: 1, pageSize: 10, categoryCode: '07' }])
+    expect(api.calls('index.getAlwayAndNiceList')).toHaveLength(0)
   })
 })
 
