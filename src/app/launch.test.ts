@@ -129,7 +129,8 @@ describe('cold start', () => {
       'common.getComboboxTree',
       'user.selectAppVersion',
     ])
-    expect(sent().indexOf('common.getSysConfig GOODS_EMPTY')).toBe(2)
+    // The shown settings wait with the deferred stage: a page that shows one asks at once.
+    expect(sent().indexOf('common.getSysConfig GOODS_EMPTY')).toBeGreaterThan(sent().indexOf('mine.getInvoiceList'))
     expect(api.calls('user.changeIdentity')[0]?.url).toContain('enterpriseId=3001')
     expect(fx.storage.getStorageSync('identityType')).toBe('0')
     expect(fx.storage.getStorageSync('isShowFlag')).toEqual(['0', false, 1])
@@ -139,13 +140,13 @@ describe('cold start', () => {
     expect(fx.secure.getStorageSync('userSig')).toBe('sig-1')
   })
 
-  it('sends what the first paint needs first; push, chat signature, share pictures, dictionaries and the version check 1.5 s later', async () => {
+  it('sends what the first paint needs first; push, chat signature, shown settings, share pictures, dictionaries and the version check 1.5 s later', async () => {
     start({ token: 'tk' })
     onLaunch()
     await vi.advanceTimersByTimeAsync(0)
     const deferred = ['user.genUserSig 3', 'common.getComboboxTree', 'user.selectAppVersion']
     expect(sent().filter((p) => deferred.includes(p))).toEqual([])
-    expect(sent().filter(isSetting).map((p) => p.split(' ')[1])).toEqual(['GOODS_EMPTY', 'FILE_SYSTEM_TYPE', 'LOGO', 'NAV_SLOGAN'])
+    expect(sent().filter(isSetting)).toEqual([])
     expect(pushFake.calls.some((c) => c.kind === 'init')).toBe(false)
     await vi.advanceTimersByTimeAsync(DEFERRED_START_MS - 1)
     expect(sent().filter((p) => deferred.includes(p))).toEqual([])

@@ -70,3 +70,16 @@ it('v-later-src: at once without a first screen on its way; during it, the lates
   await nextTick()
   expect(during.find('img').attributes('src')).toBe('c.png')
 })
+
+it('v-later-bg: the background picture of a box waits for the first screen the same way', async () => {
+  vi.useRealTimers()
+  const { vLaterBg } = await import('@/components/laterSrc')
+  vi.useFakeTimers()
+  const Box = defineComponent({ setup: () => () => withDirectives(h('div'), [[vLaterBg, '/p/bg.png']]) })
+  gate.beginFirstScreen(3000)
+  const during = mount(Box)
+  expect(during.find('div').element.style.backgroundImage).toBe('')
+  gate.markFirstPaint()
+  await settled()
+  expect(during.find('div').element.style.backgroundImage).toContain('/p/bg.png')
+})

@@ -130,11 +130,14 @@ describe('home page, first paint', () => {
     for (const own of ['mine.getAddressList', 'mine.getInvoiceList', 'user.getCurrentUser', 'coupon.getMyCoupon'] as const) expect(names.has(own), own).toBe(false)
   })
 
-  it('the background, the activity cards and the goods tabs\' first page wait for the first screen', async () => {
+  it('the background, the activity cards and the goods tabs\' first page wait for the first screen; no empty line before it answers', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     start()
-    answerLoads()
+    answerLoads(page([]))
     await open()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sections()).toContain('home__goods')
+    expect(top().find('.home__goods .list-empty').exists()).toBe(false)
     const later = ['common.getSysConfig', 'index.getHomeActivityGoods', 'index.getAlwayAndNiceList'] as const
     const asked = () => later.filter((name) => api.calls(name).length > 0)
     expect(asked()).toEqual([])
@@ -142,6 +145,8 @@ describe('home page, first paint', () => {
     await vi.advanceTimersByTimeAsync(DEFERRED_START_MS)
     expect(asked()).toEqual(later)
     expect(api.calls('index.getAlwayAndNiceList').map((c) => c.data)).toEqual([{ pageNum: 1, pageSize: 10, type: null }])
+    await flushPromises()
+    expect(top().find('.home__goods .list-empty').text()).toBe('暂无数据~')
   })
 })
 
