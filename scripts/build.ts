@@ -3,7 +3,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { spawnSync } from 'node:child_process'
 
-const SOURCES = ['src', 'index.html', 'vite.config.ts', 'scripts/vite-delivery.ts', '.env.example', 'public']
+const SOURCES = ['src', 'index.html', 'vite.config.ts', 'scripts/vite-delivery.ts', 'scripts/chunkGroups.ts', '.env.example', 'public']
 
 function newest(path: string): number {
   const st = statSync(path)

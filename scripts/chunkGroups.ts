@@ -3,6 +3,8 @@
  * the entry and the home page: what the home page imports beyond the entry goes into a few larger
  * chunks instead of one per shared module; every other page keeps its own chunk.
  */
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Rolldown } from 'vite'
 
 type Group = Rolldown.CodeSplittingGroup
@@ -45,33 +47,82 @@ export function createReach() {
 
 export const HOME_MODULE = '/src/pagesD/pages/index/index/index.vue'
 
-/** The app's widgets on the home page's road that this many pages or more share go into `kit`. */
+/** The app's widgets on the home page's road that this many pages or more share go into `widgets`. */
 export const KIT_SHARE = 20
 
 /**
- * The chunk groups: the entry keeps what starts the app; what the home page reaches beyond it and
- * shares with other pages goes into three chunks: `kit` (the kit's components and the app's widely
- * shared widgets), `goods` (the other widgets: goods cards, purchase popup, shop cards, with the home
- * page's own styles, so the road needs three style sheets) and `rules` (plain modules, no styles).
- * The home page's own code stays in its page chunk.
+ * What other pages need of the home page's road, narrowest first: a module goes to the first group
+ * that has it as a root or among a root's static imports (at any depth).
+ */
+export const SHARED_ROOTS: { name: 'kit' | 'rows'; roots: string[] }[] = [
+  // Plain modules of goods rows and lists: goods and price rules, the way to the goods detail, the bottom paging.
+  { name: 'rows', roots: ['src/rules/goods/goodsRules.ts', 'src/rules/goods/priceRules.ts', 'src/components/goodsDetailRedirect.ts', 'src/components/paged-list/bottomPaging.ts'] },
+  // The list frame most pages draw (the pull-down, the paged list) and the sale count-down.
+  { name: 'kit', roots: ['src/components/paged-list/pull-down.vue', 'src/components/paged-list/paged-list.vue', 'src/components/advert-goods/count-down.vue'] },
+]
+
+/** Small plain modules nearly every page needs: in the entry, so no page loads a chunk for them. */
+export const IN_ENTRY = ['src/rules/money.ts']
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+
+/** Whether a module is one of the roots (paths from the project's folder) or one they import. */
+export function createClosure(roots: string[], root = ROOT) {
+  let found: Set<string> | null = null
+  return (id: string, ctx: Context): boolean => {
+    if (!found) {
+      const set = new Set<string>()
+      const walk = (m: string) => {
+        if (set.has(m)) return
+        set.add(m)
+        for (const next of ctx.getModuleInfo(m)?.importedIds ?? []) walk(next)
+      }
+      for (const r of roots) {
+        const full = join(root, r)
+        if (!ctx.getModuleInfo(full)) throw new Error(`chunk groups: ${r} is not in the build`)
+        walk(full)
+      }
+      found = set
+    }
+    return found.has(id)
+  }
+}
+
+/**
+ * The chunk groups: the entry keeps what starts the app (and `IN_ENTRY`); what the home page reaches
+ * beyond it and shares with other pages goes into four chunks, by what other pages need of it:
+ * `kit` (the list frame and the count-down, with the kit's and the widely shared widgets' styles),
+ * `widgets` (the kit's other components and the widely shared widgets), `rows` (plain modules: goods
+ * and price rules, paging, the other rules) and `goods` (the rest: goods, shop and popup widgets, with
+ * their styles and the home page's own), so the road needs three style sheets. The home page's own
+ * code stays in its page chunk.
  */
 export function firstRoadGroups(): Group[] {
   const reach = createReach()
-  const groupOf = (id: string, ctx: Context): 'kit' | 'goods' | 'rules' | null => {
+  const shared = SHARED_ROOTS.map((g) => ({ name: g.name, has: createClosure(g.roots) }))
+  const entryShared = new Set(IN_ENTRY.map((m) => join(ROOT, m)))
+  const groupOf = (id: string, ctx: Context): 'kit' | 'rows' | 'widgets' | 'goods' | null => {
     const r = reach(id, ctx)
     if (r.initial) return null
     if (![...r.pages].some((p) => p.endsWith(HOME_MODULE))) return null
     if (r.pages.size === 1) return STYLE.test(id) ? 'goods' : null
-    if (/node_modules/.test(id)) return 'kit'
-    // Plain modules apart, so a page that needs a widget does not load every rule.
-    if (!STYLE.test(id) && !/\.vue($|\?)/.test(id)) return 'rules'
-    return r.pages.size >= KIT_SHARE ? 'kit' : 'goods'
+    const kitLibrary = /node_modules/.test(id)
+    const first = shared.find((g) => g.has(id, ctx))?.name
+    // Two sheets: the kit's and the widely shared widgets' styles with the list frame, the rest with `goods`
+    // (a style in a chunk of plain modules would make every page of that chunk load the sheet's chunk).
+    if (STYLE.test(id)) return kitLibrary || first || r.pages.size >= KIT_SHARE ? 'kit' : 'goods'
+    if (first) return first
+    if (kitLibrary) return 'widgets'
+    // Plain modules apart, so a page that needs a rule does not load the widgets.
+    if (!/\.vue($|\?)/.test(id)) return 'rows'
+    return r.pages.size >= KIT_SHARE ? 'widgets' : 'goods'
   }
   const only = (group: string) => (id: string, ctx: Context) => (groupOf(id, ctx) === group ? group : null)
   return [
-    { name: 'index', tags: ['$initial'], priority: 10 },
-    { name: only('rules'), debugName: 'rules', priority: 4 },
-    { name: only('kit'), debugName: 'kit', priority: 3 },
+    { name: (id, ctx) => (entryShared.has(id) || reach(id, ctx).initial ? 'index' : null), debugName: 'index', priority: 10 },
+    { name: only('kit'), debugName: 'kit', priority: 5 },
+    { name: only('widgets'), debugName: 'widgets', priority: 4 },
+    { name: only('rows'), debugName: 'rows', priority: 3 },
     { name: only('goods'), debugName: 'goods', priority: 2 },
   ]
 }

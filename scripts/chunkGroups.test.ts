@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { firstRoadGroups } from './chunkGroups'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const at = (p: string) => join(ROOT, p)
+
+const HOME = 'src/pagesD/pages/index/index/index.vue'
+const MINE = 'src/pagesE/pages/mine/index/index.vue'
+const FLASH = 'src/pagesB/pages/thematicActivities/flashSale.vue'
+const DETAIL = 'src/pagesC/pages/shops/goodsList/details.vue'
+const NOTICES = 'src/pagesD/pages/notice/noticeList.vue'
+const POPUP = 'node_modules/vant/es/popup/Popup.mjs'
+const POPUP_CSS = 'node_modules/vant/es/popup/index.css'
+
+/** Module → what it imports: a small app whose pages share pieces of the home page's road. */
+const IMPORTS: Record<string, string[]> = {
+  'src/main.ts': ['src/App.vue'],
+  'src/App.vue': [],
+  [HOME]: ['src/components/paged-list/pull-down.vue', 'src/components/paged-list/bottomPaging.ts', 'src/components/advert-goods/advert-goods.vue', 'src/pagesD/pages/index/index/index.vue?vue&type=style&index=0&lang.css', POPUP],
+  [MINE]: ['src/components/paged-list/pull-down.vue', 'src/rules/money.ts'],
+  [FLASH]: ['src/components/paged-list/pull-down.vue', 'src/components/paged-list/paged-list.vue', 'src/components/advert-goods/count-down.vue', 'src/rules/goods/priceRules.ts', 'src/components/goodsDetailRedirect.ts'],
+  [DETAIL]: ['src/components/advert-goods/advert-goods.vue', POPUP, 'src/rules/coupons/couponRules.ts'],
+  [NOTICES]: ['src/components/paged-list/bottomPaging.ts'],
+  'src/components/paged-list/pull-down.vue': ['node_modules/vant/es/pull-refresh/PullRefresh.mjs'],
+  'node_modules/vant/es/pull-refresh/PullRefresh.mjs': ['node_modules/vant/es/pull-refresh/index.css'],
+  'src/components/paged-list/paged-list.vue': ['src/components/paged-list/bottomPaging.ts'],
+  'src/components/paged-list/bottomPaging.ts': [],
+  'src/components/advert-goods/advert-goods.vue': ['src/components/advert-goods/count-down.vue', 'src/rules/goods/priceRules.ts', 'src/rules/coupons/couponRules.ts', 'src/components/goodsDetailRedirect.ts', 'src/components/advert-goods/advert-goods.vue?vue&type=style&index=0&lang.css'],
+  'src/components/advert-goods/count-down.vue': ['src/components/advert-goods/count-down.vue?vue&type=style&index=0&lang.css'],
+  'src/rules/goods/priceRules.ts': ['src/rules/goods/goodsRules.ts'],
+  'src/rules/goods/goodsRules.ts': ['src/rules/money.ts', 'src/rules/goods/redirectRules.ts'],
+  'src/components/goodsDetailRedirect.ts': ['src/rules/goods/redirectRules.ts'],
+  [POPUP]: [POPUP_CSS],
+}
+const ENTRY = 'src/main.ts'
+
+function context() {
+  const ids = new Set([...Object.keys(IMPORTS), ...Object.values(IMPORTS).flat()])
+  const info = new Map([...ids].map((id) => [at(id), { isEntry: id === ENTRY, importers: [] as string[], importedIds: (IMPORTS[id] ?? []).map(at) }]))
+  for (const [id, i] of info) for (const next of i.importedIds) info.get(next)!.importers.push(id)
+  // The entry loads every page lazily: pages are no static imports of it.
+  return { ids, ctx: { getModuleInfo: (id: string) => info.get(id) ?? null } }
+}
+
+/** Each module's chunk group: the first by priority whose name is not null, as the bundler picks. */
+function grouped(): Record<string, string | null> {
+  const { ids, ctx } = context()
+  const groups = [...firstRoadGroups()].sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0))
+  const out: Record<string, string | null> = {}
+  for (const id of ids) {
+    const found = groups.map((g) => (typeof g.name === 'function' ? g.name(at(id), ctx as never) : null)).find((n) => n)
+    out[id] = found ?? null
+  }
+  return out
+}
+
+describe('first road chunk groups', () => {
+  const g = grouped()
+  it.each([
+    // The list frame 我的 and the lists need, apart from the kit's other components and the goods cards.
+    ['src/components/paged-list/pull-down.vue', 'kit'],
+    ['node_modules/vant/es/pull-refresh/PullRefresh.mjs', 'kit'],
+    ['src/components/advert-goods/count-down.vue', 'kit'],
+    // The kit's styles share the list frame's sheet; the app's own widget styles the goods cards' sheet.
+    ['node_modules/vant/es/pull-refresh/index.css', 'kit'],
+    [POPUP_CSS, 'kit'],
+    ['src/components/advert-goods/count-down.vue?vue&type=style&index=0&lang.css', 'kit'],
+    ['src/components/advert-goods/advert-goods.vue?vue&type=style&index=0&lang.css', 'goods'],
+    ['src/pagesD/pages/index/index/index.vue?vue&type=style&index=0&lang.css', 'goods'],
+    // A page of rows or a list loads plain modules without a widget or a sheet.
+    ['src/rules/goods/goodsRules.ts', 'rows'],
+    ['src/rules/goods/priceRules.ts', 'rows'],
+    ['src/rules/goods/redirectRules.ts', 'rows'],
+    ['src/components/paged-list/bottomPaging.ts', 'rows'],
+    ['src/rules/coupons/couponRules.ts', 'rows'],
+    [POPUP, 'widgets'],
+    ['src/components/advert-goods/advert-goods.vue', 'goods'],
+    // Money amounts, which nearly every page draws, are in the entry.
+    ['src/rules/money.ts', 'index'],
+    [ENTRY, 'index'],
+    // The pages keep their own chunks.
+    [HOME, null],
+    [MINE, null],
+  ])('%s goes to %s', (id, group) => {
+    expect(g[id]).toBe(group)
+  })
+
+  it('a group root that is not in the build stops the build', () => {
+    const { ctx } = context()
+    const none = { getModuleInfo: (id: string) => (id.endsWith('count-down.vue') ? null : ctx.getModuleInfo(id)) }
+    const kit = firstRoadGroups().find((x) => x.debugName === 'kit')!
+    expect(() => (kit.name as (id: string, c: never) => unknown)(at('src/components/paged-list/pull-down.vue'), none as never)).toThrow(/count-down\.vue is not in the build/)
+  })
+})
