@@ -7,6 +7,8 @@ import { useAppUpdate } from '@/platform/native/appUpdate'
 
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async (_opts: { url: string }) => {}) }))
 vi.mock('@/platform/nav', () => nav)
+const appIcon = vi.hoisted(() => ({ APP_ICON: '/favicon.ico', showAppIcon: vi.fn() }))
+vi.mock('@/platform/appIcon', () => appIcon)
 
 import { useAppStore, useUserStore } from '@/store'
 import { onLaunch, stopHeartbeat, getAddressList, getInvoiceList, getAppNavMenu, getShoppingCart, getCurrentUser } from '.'
@@ -148,9 +150,12 @@ describe('cold start', () => {
     expect(sent().filter((p) => deferred.includes(p))).toEqual([])
     expect(sent().filter(isSetting)).toEqual([])
     expect(pushFake.calls.some((c) => c.kind === 'init')).toBe(false)
+    appIcon.showAppIcon.mockClear()
     await vi.advanceTimersByTimeAsync(DEFERRED_START_MS - 1)
     expect(sent().filter((p) => deferred.includes(p))).toEqual([])
+    expect(appIcon.showAppIcon).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
+    expect(appIcon.showAppIcon).toHaveBeenCalledTimes(1)
     expect(sent().filter((p) => deferred.includes(p)).sort()).toEqual([...deferred, 'common.getComboboxTree'].sort())
     expect(sent().filter(isSetting)).toHaveLength(SETTINGS)
     expect(pushFake.calls.some((c) => c.kind === 'init')).toBe(true)

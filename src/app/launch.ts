@@ -24,6 +24,7 @@ import {
 import { afterStartPaint } from '@/session/startupGate'
 import { loadKitIcons } from './kitIcons'
 import { holdFirstScreen } from '@/platform/firstPaint'
+import { showAppIcon } from '@/platform/appIcon'
 
 /** `globalData` of the application object. */
 export const globalData = reactive({
@@ -180,6 +181,7 @@ export function onLaunch(): void {
   })
   void afterStartPaint(() => {
     quietly('icons', loadKitIcons)
+    quietly('app icon', showAppIcon)
     quietly('settings', paintSettingsLoaded)
     quietly('push', startPush)
     // A sign-in made meanwhile sets up its own chat: the launch's would replace it.
