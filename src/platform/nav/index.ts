@@ -22,7 +22,9 @@ export {
   onBackPress,
   usePageEntry,
   usePageShown,
+  usePageTimers,
 } from './hooks'
+export type { PageTimers } from './hooks'
 
 let nav: Navigator = createNavigator(createHeadlessHost())
 
@@ -91,6 +93,6 @@ export function usePageShort(): (() => Promise<boolean>) | undefined {
   if (!entry) return undefined
   return async () => {
     await nextTick()
-    return nav.pageShort(entry)
+    return await nav.pageShort(entry)
   }
 }
