@@ -83,3 +83,20 @@ it('v-later-bg: the background picture of a box waits for the first screen the s
   await settled()
   expect(during.find('div').element.style.backgroundImage).toContain('/p/bg.png')
 })
+
+it('the first screen is in only once the frame that drew its banner is on screen', async () => {
+  gate.beginFirstScreen(5000)
+  let banner: () => void = () => undefined
+  gate.holdFirstScreen(new Promise<void>((r) => (banner = r)))
+  gate.markFirstPaint()
+  await settled()
+  banner()
+  const seen: boolean[] = []
+  for (let frame = 0; frame < 4; frame++) {
+    await vi.advanceTimersByTimeAsync(0)
+    seen.push(gate.firstScreenPending())
+    vi.advanceTimersToNextFrame()
+  }
+  // The frame that draws the picture, then the one that has it on screen: only then is the first screen in.
+  expect(seen).toEqual([true, true, true, false])
+})
