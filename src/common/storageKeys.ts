@@ -21,6 +21,8 @@ export const StorageKey = {
   releaseSetData: 'releaseSetData',
   /** The home page's banners (a persisted store field), read at start for the first banner's picture. */
   homeAdList: 'homeAdList',
+  /** The home page's popup adverts (a persisted store field), read at start for the first one's picture. */
+  homePopupAdList: 'homePopupAdList',
   shoppingCartNum: 'shoppingCartNum',
   sdkappid: 'sdkappid',
   userSig: 'userSig',

@@ -89,6 +89,18 @@ export function preloadFirstBanner(homeAdList: unknown, layout: unknown = storag
 }
 
 /**
+ * At start, from what the last run stored: the first banner, and the first popup advert's picture,
+ * which the home page shows over its first screen when the stored list has entries.
+ */
+export function preloadStoredFirstScreen(): void {
+  preloadFirstBanner(storage.getStorageSync(StorageKey.homeAdList))
+  if (!startsOnHomeRoad()) return
+  const popups = storage.getStorageSync(StorageKey.homePopupAdList)
+  const img = Array.isArray(popups) ? (popups.find((e) => e && typeof e === 'object') as LooseRecord | undefined)?.img : undefined
+  if (present(img)) preloadPicture(baseAssetsPath() + String(img))
+}
+
+/**
  * Loads the menus and adverts into the store; `keep` names lists that stay as stored, `body` is
  * the caller's own request body.
  */

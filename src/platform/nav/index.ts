@@ -91,6 +91,6 @@ export function usePageShort(): (() => Promise<boolean>) | undefined {
   if (!entry) return undefined
   return async () => {
     await nextTick()
-    return nav.pageShort(entry)
+    return await nav.pageShort(entry)
   }
 }

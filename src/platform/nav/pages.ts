@@ -6,6 +6,7 @@
  */
 import type { Component } from 'vue'
 import { findRoute } from '../../routes'
+import { nextTask } from '../nextTask'
 
 type PageModule = { default: Component }
 
@@ -22,8 +23,18 @@ export function builtPages(): { bundled: string[]; lazy: string[] } {
   return { bundled: Object.keys(bundled).map(routePath), lazy: Object.keys(lazy).map(routePath).filter((p) => findRoute(p)) }
 }
 
-/** The page component of a route, or null when it is not built yet. A failed chunk load rejects. */
+const arrived = new Set<string>()
+
+/**
+ * The page component of a route, or null when it is not built yet. A failed chunk load rejects.
+ * Code that was not in yet runs in the task it arrives in: the page is drawn in the next one.
+ */
 export async function loadPage(path: string): Promise<Component | null> {
   const load = loaders.get(path)
-  return load ? (await load()).default : null
+  if (!load) return null
+  const fresh = !arrived.has(path)
+  const component = (await load()).default
+  arrived.add(path)
+  if (fresh) await nextTask()
+  return component
 }

@@ -287,6 +287,44 @@ describe('page stack', () => {
     expect(entry.scrollTop).toBe(970)
   })
 
+  it.each([
+    ['a page not yet scrolled, to its top at once', 0, 0, 0, []],
+    ['a page not yet scrolled, to its top smoothly', 0, 0, 300, ['0/300']],
+    ['a page scrolled down, to its top at once', 400, 0, 0, ['0/0']],
+    ['a page at 400, to 400 at once', 400, 400, 0, []],
+    ['a page at its top, below its top', 0, -20, 0, []],
+  ])('page scroll: %s', async (_, at, target, duration, scrolls) => {
+    const host = { ...createHeadlessHost(), scrolls: [] as string[] }
+    const nav = createNavigator({ ...host, scrollTo: (_e, top, d) => host.scrolls.push(`${top}/${d}`) })
+    await nav.reLaunch(B)
+    const [entry] = nav.getCurrentPages()
+    if (at) nav.pageScrolled(entry, at, 3000, 800)
+    nav.pageScrollTo(target, duration)
+    expect(host.scrolls).toEqual(scrolls)
+  })
+
+  it('a page is measured for its end once its rows are in a frame, not in the task that drew them', async () => {
+    const order: string[] = []
+    let framed: () => void = () => undefined
+    const base = createHeadlessHost()
+    const nav = createNavigator({
+      ...base,
+      afterRender: () => new Promise<void>((r) => (framed = r)),
+      measure: () => (order.push('measured'), { scrollTop: 0, scrollHeight: 820, clientHeight: 800 }),
+    })
+    void nav.reLaunch(B)
+    await new Promise((r) => setTimeout(r, 0))
+    framed()
+    await nav.idle()
+    const [entry] = nav.getCurrentPages()
+    const short = nav.pageShort(entry).then((v) => order.push(`short:${v}`))
+    await Promise.resolve()
+    order.push('drawn')
+    framed()
+    await short
+    expect(order).toEqual(['drawn', 'measured', 'short:true'])
+  })
+
   it('the app going to the background and back hides and shows the top page once each', async () => {
     const s = setup()
     await s.nav.reLaunch(A)

@@ -348,7 +348,9 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
      * not fill the screen (no scroll can reach the bottom), or the user is at its end. False for a
      * covered page or one not laid out.
      */
-    pageShort(entry: StackEntry): boolean {
+    async pageShort(entry: StackEntry): Promise<boolean> {
+      // Read once the rows are in a frame: read in the task that drew them, the page would be laid out there too.
+      await host.afterRender()
       if (top() !== entry) return false
       const m = host.measure?.(entry)
       if (!m || m.clientHeight <= 0) return false
@@ -367,7 +369,9 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
     },
     pageScrollTo(scrollTop: number, duration = 300): void {
       const t = top()
-      if (t) host.scrollTo?.(t, Math.max(0, scrollTop), duration)
+      const target = Math.max(0, scrollTop)
+      // A page known to be there already is left alone: the scroll would lay out a page just drawn.
+      if (t && !(duration <= 0 && t.scrollTop === target)) host.scrollTo?.(t, target, duration)
     },
   }
   host.attach?.(api)

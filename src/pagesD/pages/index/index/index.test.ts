@@ -190,6 +190,24 @@ describe('goods tabs', () => {
   })
 })
 
+describe('店铺 tab', () => {
+  it('its list is built when the tab is first chosen, and asks for page 1 of the shops then', async () => {
+    storeLayoutAndMenus()
+    start()
+    answerLoads()
+    await open()
+    expect(top().find('.shop-list').exists()).toBe(false)
+    expect(api.calls('index.saleShopCart')).toHaveLength(0)
+    await top().findAll('.home__navtab').find((w) => w.text() === '店铺')!.trigger('click')
+    await flushPromises()
+    expect(top().find('.shop-list').isVisible()).toBe(true)
+    expect(api.calls('index.saleShopCart').map((c: ApiCall) => (c.data as { current: number }).current)).toEqual([1])
+    await top().findAll('.home__navtab').find((w) => w.text() === '首页')!.trigger('click')
+    await flushPromises()
+    expect(top().find('.shop-list').isVisible()).toBe(false)
+  })
+})
+
 describe('pull-down', () => {
   it('loads the menus at once with the home body, the layout and page 1 of the chosen tab; the coupon and chat starts are not repeated', async () => {
     storeLayoutAndMenus()

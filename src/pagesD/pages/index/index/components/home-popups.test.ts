@@ -191,6 +191,16 @@ describe('qualification bar and expiry reminder', () => {
     expect(barText().exists()).toBe(false)
   })
 
+  it.each([
+    ['an approved buyer with no licence expiring', { ...CERT }, false],
+    ['an approved buyer with licences expiring', { ...CERT, isCerOverdue: 2 }, true],
+  ])('the reminder\'s dialog is built only on a run that shows it: %s', async (_, cert, built) => {
+    signIn(cert as CertificationRecord)
+    api.on('coupon.getMyCoupon', FakeHttp.envelope({ list: [] }))
+    await open()
+    expect(pages.top().findComponent({ name: 'van-dialog' }).exists()).toBe(built)
+  })
+
   it('reminds an approved buyer of expiring licences; 暂不处理 closes it, the bar stays hidden', async () => {
     signIn({ ...CERT, isCerOverdue: 2 })
     api.on('coupon.getMyCoupon', FakeHttp.envelope({ list: [] }))
