@@ -93,7 +93,7 @@ describe('goods cards: overlay, price, tags', () => {
     ['not kind 1: none', { hasPlatformCoupon: 1, goodsType: 4 }, CERT, ''],
   ])('coupon tags, %s', (_n, extra, cert, shown) => {
     store.commit('SET_LOGINUSERINFO', cert as CertificationRecord)
-    const tags = cards([row(extra)]).card().findAll('.advert-goods__coupon')
+    const tags = cards([row(extra)]).card().findAll('.coupon-tags__tag')
     const text = tags.map((t) => t.text()).join('') + (tags.some((t) => t.classes('is-grey')) ? '(grey)' : '')
     expect(text).toBe(shown)
   })

@@ -41,3 +41,31 @@ export function usePageShown(): Readonly<Ref<boolean>> {
   onUnload(() => (shown.value = false))
   return readonly(shown)
 }
+
+/** The page's one-shot timers. */
+export interface PageTimers {
+  /** Runs `run` once after `ms`, unless the page unloads first. */
+  later(ms: number, run: () => void): void
+  /** Drops every timer still waiting. */
+  clear(): void
+}
+
+/** One-shot timers that end with the page: none runs after it unloads. */
+export function usePageTimers(): PageTimers {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  function clear(): void {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+  onUnload(clear)
+  return {
+    later(ms, run) {
+      const t = setTimeout(() => {
+        timers.delete(t)
+        run()
+      }, ms)
+      timers.add(t)
+    },
+    clear,
+  }
+}

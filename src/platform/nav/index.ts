@@ -22,7 +22,9 @@ export {
   onBackPress,
   usePageEntry,
   usePageShown,
+  usePageTimers,
 } from './hooks'
+export type { PageTimers } from './hooks'
 
 let nav: Navigator = createNavigator(createHeadlessHost())
 

@@ -7,7 +7,7 @@ import { $api } from '@/api'
 import { isOk, recordsOf, type ApiEnvelope, type LooseRecord } from '@/common/types'
 import { dataImgHandle } from '@/common/util'
 import { baseAssetsPath } from '@/common/assetRoot'
-import { getCurrentPages, onPageScroll, onUnload, pageScrollTo, usePageNavigation } from '@/platform/nav'
+import { getCurrentPages, onPageScroll, pageScrollTo, usePageNavigation, usePageTimers } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { wechat } from '@/platform/native/wechat'
 import { miniProgramId, shareWebUrl } from '@/config'
@@ -43,11 +43,7 @@ export function useActivityPage(key: ActivityPageKey) {
   const started = ref(false)
   const showLoadFlag = computed(() => !started.value || running.value > 0)
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onUnload(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
+  const timers = usePageTimers()
   onPageScroll((e) => (scrollTop.value = e.scrollTop))
 
   const warn = (what: string) => (e: unknown) => console.warn(`${key}: ${what}`, e instanceof Error ? e.message : '')
@@ -68,11 +64,7 @@ export function useActivityPage(key: ActivityPageKey) {
 
   function restoreScroll(position: number): void {
     if (position <= 0) return
-    const t = setTimeout(() => {
-      timers.delete(t)
-      pageScrollTo({ scrollTop: position, duration: 0 })
-    }, SCROLL_RESTORE_MS)
-    timers.add(t)
+    timers.later(SCROLL_RESTORE_MS, () => pageScrollTo({ scrollTop: position, duration: 0 }))
   }
 
   /** Nothing to ask (no flash-sale slot yet): the paging ends and the placeholder may show. */

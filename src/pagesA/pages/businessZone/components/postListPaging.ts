@@ -1,10 +1,11 @@
 // The paging of the community list and the post history: a reload empties the rows and asks for
 // page 1; the newest load wins; a failure also ends the pull-down.
 import { ref } from 'vue'
+import { onPageScroll, onReachBottom, onShow } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 import { isOk } from '@/common/types'
 import { PAGE_SIZE, createBottomPager } from '@/components/paged-list/bottomPaging'
-import type { CommunityPost } from '@/rules/community/communityRules'
+import { POST_TABS, type CommunityPost } from '@/rules/community/communityRules'
 
 type PostsAnswer = { code?: number; result?: { list?: unknown; total?: unknown } | null } | null
 
@@ -45,4 +46,25 @@ export function usePostList(request: (page: { pageNum: number; pageSize: number 
   }
 
   return { rows, refreshNum, reload, refresh, next: () => void pager.next() }
+}
+
+/**
+ * A page of posts by type tab: reloads each time it shows, asks for the next page at the bottom,
+ * `scrolled` once the page has moved; a tab change reloads.
+ */
+export function usePostTabPage(request: (publisherType: (typeof POST_TABS)[number]['publisherType'], page: { pageNum: number; pageSize: number }) => Promise<PostsAnswer>) {
+  const tab = ref(0)
+  const scrolled = ref(false)
+  const list = usePostList((page) => request(POST_TABS[tab.value].publisherType, page))
+
+  onShow(() => list.reload())
+  onReachBottom(() => list.next())
+  onPageScroll(({ scrollTop }) => (scrolled.value = scrollTop > 0))
+
+  function selectTab(i: number): void {
+    tab.value = i
+    list.reload()
+  }
+
+  return { tab, scrolled, list, selectTab }
 }
