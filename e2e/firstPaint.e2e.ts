@@ -7,10 +7,19 @@ const DIST = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist')
 
 const HOME = '/pagesD/pages/index/index/index'
 const FLASH_SALE = '/pagesB/pages/thematicActivities/flashSale'
-/** Start-up requests no first paint needs. */
-const DEFERRED = ['api/login/getSysConfig/APPLET_', 'api/login/getSysConfig/DRAW_ACTIVITY_SHARE', 'auth/combo/combobox/tree', 'api/login/selectAppVersion']
+/** Start-up requests no first paint of the home needs, and the home's own loads below its first screen. */
+const DEFERRED = [
+  'api/login/getSysConfig/APPLET_',
+  'api/login/getSysConfig/DRAW_ACTIVITY_SHARE',
+  'auth/combo/combobox/tree',
+  'api/login/selectAppVersion',
+  ...['GOODS_EMPTY', 'FILE_SYSTEM_TYPE', 'LOGO', 'NAV_SLOGAN', 'HOME_PAGE_BG'].map((code) => `api/login/getSysConfig/${code}`),
+  'api/activity/getHomeActivityGoods',
+  'api/goods/frequentBugPageCategory',
+  'api/shop/list',
+]
 
-e2eTest('cold home: the first paint\'s requests go first, the share pictures, dictionaries and version check after it; the first banner is asked early', async (ctx) => {
+e2eTest('cold home: the first paint\'s requests go first; settings, share pictures, dictionaries, version check and the blocks below the first screen after it; the first banner is asked early', async (ctx) => {
   const { page } = ctx
   await page.addInitScript(() => {
     const w = window as unknown as { firstPageAt: number }
@@ -30,10 +39,10 @@ e2eTest('cold home: the first paint\'s requests go first, the share pictures, di
   )) as { path: string; start: number; type: string }[]
   const painted = (await page.evaluate('window.firstPageAt')) as number
   const deferred = seen.filter((e) => DEFERRED.some((d) => e.path.startsWith(d)))
-  assert(deferred.length >= 13, `the deferred requests were sent (${deferred.length})`)
+  assert(deferred.length >= 21, `the deferred requests were sent (${deferred.length})`)
   const early = deferred.filter((e) => e.start < painted)
   assert(early.length === 0, `sent before the home page was drawn: ${early.map((e) => e.path).join(', ')}`)
-  for (const first of ['api/pageLayout/getReleasePage', 'api/login/getSysConfig/LOGO']) {
+  for (const first of ['api/pageLayout/getReleasePage', 'api/banner/getAppNavMenu']) {
     const e = seen.find((x) => x.path.startsWith(first))
     assert(!!e && e.start < painted, `${first} goes out before the first paint`)
   }

@@ -7,6 +7,8 @@ import { useAppUpdate } from '@/platform/native/appUpdate'
 
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async (_opts: { url: string }) => {}) }))
 vi.mock('@/platform/nav', () => nav)
+const appIcon = vi.hoisted(() => ({ APP_ICON: '/favicon.ico', showAppIcon: vi.fn() }))
+vi.mock('@/platform/appIcon', () => appIcon)
 
 import { useAppStore, useUserStore } from '@/store'
 import { onLaunch, stopHeartbeat, getAddressList, getInvoiceList, getAppNavMenu, getShoppingCart, getCurrentUser } from '.'
@@ -129,7 +131,8 @@ describe('cold start', () => {
       'common.getComboboxTree',
       'user.selectAppVersion',
     ])
-    expect(sent().indexOf('common.getSysConfig GOODS_EMPTY')).toBe(2)
+    // The shown settings wait with the deferred stage: a page that shows one asks at once.
+    expect(sent().indexOf('common.getSysConfig GOODS_EMPTY')).toBeGreaterThan(sent().indexOf('mine.getInvoiceList'))
     expect(api.calls('user.changeIdentity')[0]?.url).toContain('enterpriseId=3001')
     expect(fx.storage.getStorageSync('identityType')).toBe('0')
     expect(fx.storage.getStorageSync('isShowFlag')).toEqual(['0', false, 1])
@@ -139,17 +142,20 @@ describe('cold start', () => {
     expect(fx.secure.getStorageSync('userSig')).toBe('sig-1')
   })
 
-  it('sends what the first paint needs first; push, chat signature, share pictures, dictionaries and the version check 1.5 s later', async () => {
+  it('sends what the first paint needs first; push, chat signature, shown settings, share pictures, dictionaries and the version check 1.5 s later', async () => {
     start({ token: 'tk' })
     onLaunch()
     await vi.advanceTimersByTimeAsync(0)
     const deferred = ['user.genUserSig 3', 'common.getComboboxTree', 'user.selectAppVersion']
     expect(sent().filter((p) => deferred.includes(p))).toEqual([])
-    expect(sent().filter(isSetting).map((p) => p.split(' ')[1])).toEqual(['GOODS_EMPTY', 'FILE_SYSTEM_TYPE', 'LOGO', 'NAV_SLOGAN'])
+    expect(sent().filter(isSetting)).toEqual([])
     expect(pushFake.calls.some((c) => c.kind === 'init')).toBe(false)
+    appIcon.showAppIcon.mockClear()
     await vi.advanceTimersByTimeAsync(DEFERRED_START_MS - 1)
     expect(sent().filter((p) => deferred.includes(p))).toEqual([])
+    expect(appIcon.showAppIcon).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
+    expect(appIcon.showAppIcon).toHaveBeenCalledTimes(1)
     expect(sent().filter((p) => deferred.includes(p)).sort()).toEqual([...deferred, 'common.getComboboxTree'].sort())
     expect(sent().filter(isSetting)).toHaveLength(SETTINGS)
     expect(pushFake.calls.some((c) => c.kind === 'init')).toBe(true)

@@ -18,13 +18,13 @@ import {
   getCurrentUser,
   getInvoiceList,
   getReleasePage,
-  getSysConfig,
-  PAINT_SETTINGS,
+  paintSettingsLoaded,
   shareSettingsLoaded,
 } from '@/session/startupData'
 import { afterStartPaint } from '@/session/startupGate'
 import { loadKitIcons } from './kitIcons'
 import { holdFirstScreen } from '@/platform/firstPaint'
+import { showAppIcon } from '@/platform/appIcon'
 
 /** `globalData` of the application object. */
 export const globalData = reactive({
@@ -153,9 +153,9 @@ function quietly(step: string, run: () => unknown): Promise<unknown> {
 
 /**
  * The launch hook: every server call is sent without waiting for another one's answer. What the
- * first paint needs goes out at once (menus, layout, the settings it shows, the user's own records);
- * push, the notification check, the chat signature, the share pictures, the dictionaries and the
- * version check follow once the first page has painted (or 1.5 s after start).
+ * first paint needs goes out at once (menus, layout, the user's own records); push, the notification
+ * check, the chat signature, the shown settings (a page that shows one asks at once), the share
+ * pictures, the dictionaries and the version check follow once the first screen is in (or 1.5 s after start).
  */
 export function onLaunch(): void {
   if (wechat().inMiniProgram()) {
@@ -168,7 +168,6 @@ export function onLaunch(): void {
   // The first screen is what they draw.
   holdFirstScreen(menus)
   holdFirstScreen(layout)
-  quietly('settings', () => getSysConfig(PAINT_SETTINGS))
   const launchToken = store.getters.token
   const signedIn = !!launchToken
   if (signedIn) {
@@ -182,6 +181,8 @@ export function onLaunch(): void {
   })
   void afterStartPaint(() => {
     quietly('icons', loadKitIcons)
+    quietly('app icon', showAppIcon)
+    quietly('settings', paintSettingsLoaded)
     quietly('push', startPush)
     // A sign-in made meanwhile sets up its own chat: the launch's would replace it.
     if (signedIn && store.getters.token === launchToken) quietly('chat', () => setUpAppChat((type) => $api.user.genUserSig(type)))

@@ -1,28 +1,28 @@
 /**
- * `v-later-src="url"` on an img: its picture is asked for at once, except while the first screen is
- * on its way, when it waits until that is in (the first banner has the line to itself).
+ * `v-later-src="url"` on an img (`v-later-bg` on a box, for its background picture): its picture is
+ * asked for at once, except while the first screen is on its way, when it waits until that is in
+ * (the first banner has the line to itself).
  */
 import type { Directive } from 'vue'
 import { firstScreenPending, whenFirstScreen } from '@/platform/firstPaint'
 
-const wanted = new WeakMap<HTMLImageElement, string | undefined>()
-
-function apply(el: HTMLImageElement): void {
-  const url = wanted.get(el)
-  if (url) el.setAttribute('src', url)
-  else el.removeAttribute('src')
+function laterPicture<E extends HTMLElement>(put: (el: E, url: string | undefined) => void): Directive<E, string | undefined> {
+  const wanted = new WeakMap<E, string | undefined>()
+  const apply = (el: E) => put(el, wanted.get(el))
+  function set(el: E, url: string | undefined): void {
+    const waiting = wanted.has(el) && firstScreenPending()
+    wanted.set(el, url)
+    if (!firstScreenPending()) apply(el)
+    else if (!waiting) void whenFirstScreen().then(() => apply(el))
+  }
+  return {
+    mounted: (el, { value }) => set(el, value),
+    updated: (el, { value, oldValue }) => {
+      if (value !== oldValue) set(el, value)
+    },
+  }
 }
 
-function set(el: HTMLImageElement, url: string | undefined): void {
-  const waiting = wanted.has(el) && firstScreenPending()
-  wanted.set(el, url)
-  if (!firstScreenPending()) apply(el)
-  else if (!waiting) void whenFirstScreen().then(() => apply(el))
-}
+export const vLaterSrc = laterPicture<HTMLImageElement>((el, url) => (url ? el.setAttribute('src', url) : el.removeAttribute('src')))
 
-export const vLaterSrc: Directive<HTMLImageElement, string | undefined> = {
-  mounted: (el, { value }) => set(el, value),
-  updated: (el, { value, oldValue }) => {
-    if (value !== oldValue) set(el, value)
-  },
-}
+export const vLaterBg = laterPicture<HTMLElement>((el, url) => (el.style.backgroundImage = url ? `url("${url}")` : ''))

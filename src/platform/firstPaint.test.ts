@@ -70,3 +70,33 @@ it('v-later-src: at once without a first screen on its way; during it, the lates
   await nextTick()
   expect(during.find('img').attributes('src')).toBe('c.png')
 })
+
+it('v-later-bg: the background picture of a box waits for the first screen the same way', async () => {
+  vi.useRealTimers()
+  const { vLaterBg } = await import('@/components/laterSrc')
+  vi.useFakeTimers()
+  const Box = defineComponent({ setup: () => () => withDirectives(h('div'), [[vLaterBg, '/p/bg.png']]) })
+  gate.beginFirstScreen(3000)
+  const during = mount(Box)
+  expect(during.find('div').element.style.backgroundImage).toBe('')
+  gate.markFirstPaint()
+  await settled()
+  expect(during.find('div').element.style.backgroundImage).toContain('/p/bg.png')
+})
+
+it('the first screen is in only once the frame that drew its banner is on screen', async () => {
+  gate.beginFirstScreen(5000)
+  let banner: () => void = () => undefined
+  gate.holdFirstScreen(new Promise<void>((r) => (banner = r)))
+  gate.markFirstPaint()
+  await settled()
+  banner()
+  const seen: boolean[] = []
+  for (let frame = 0; frame < 4; frame++) {
+    await vi.advanceTimersByTimeAsync(0)
+    seen.push(gate.firstScreenPending())
+    vi.advanceTimersToNextFrame()
+  }
+  // The frame that draws the picture, then the one that has it on screen: only then is the first screen in.
+  expect(seen).toEqual([true, true, true, false])
+})

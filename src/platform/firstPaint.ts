@@ -40,7 +40,8 @@ let resolveScreen: () => void = () => undefined
 const screenPromise = new Promise<void>((resolve) => (resolveScreen = resolve))
 const holds: Promise<unknown>[] = []
 
-const nextRender = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+/** Two frames on: what the last one drew is on screen. */
+const nextRender = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))))
 
 function openScreen(): void {
   screenPending = false

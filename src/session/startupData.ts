@@ -171,7 +171,7 @@ type StartupSetting = (typeof STARTUP_SETTINGS)[number]
 
 /** The share pictures: read only by share actions, loaded after the first paint. */
 export const SHARE_SETTINGS: readonly StartupSetting[] = STARTUP_SETTINGS.filter(([code]) => code.endsWith('_SHARE'))
-/** What a first paint may show (the empty-goods picture, the logo, the slogan) and the file-system type. */
+/** What a page may show (the empty-goods picture, the logo, the slogan) and the file-system type (for the next run). */
 export const PAINT_SETTINGS: readonly StartupSetting[] = STARTUP_SETTINGS.filter(([code]) => !code.endsWith('_SHARE'))
 
 export function getSysConfig(settings: readonly StartupSetting[] = STARTUP_SETTINGS): Promise<void[]> {
@@ -187,6 +187,11 @@ export function getSysConfig(settings: readonly StartupSetting[] = STARTUP_SETTI
 /** The share pictures as the server has them: waits for their start-up load (starting it when it has not started). */
 export function shareSettingsLoaded(): Promise<unknown> {
   return loadOnce('share settings', () => getSysConfig(SHARE_SETTINGS))
+}
+
+/** The shown settings, once a run: a page that shows one (the splash, the login, the function list) asks at once. */
+export function paintSettingsLoaded(): Promise<unknown> {
+  return loadOnce('paint settings', () => getSysConfig(PAINT_SETTINGS))
 }
 
 export const STARTUP_DICTIONARIES = [

@@ -72,6 +72,41 @@ describe('paging through the bottom hook', () => {
     await s.answer()
     expect([s.pager.page, s.shown.length, s.pager.loading]).toEqual([1, 10, false])
   })
+
+  it('before page 1 is asked a bottom sends nothing; a put-off first page asks once its time comes', async () => {
+    const s = server(25)
+    let open: () => void = () => undefined
+    void s.pager.start(new Promise<void>((r) => (open = r)))
+    void s.pager.next()
+    expect(s.pending).toHaveLength(0)
+    open()
+    await Promise.resolve()
+    expect(s.pending.map((p) => p.page)).toEqual([1])
+    await s.answer()
+    void s.pager.next()
+    expect(s.pending.map((p) => p.page)).toEqual([2])
+  })
+
+  it('a reload before a put-off first page: page 1 is asked once, and the bottom then pages on from it', async () => {
+    const s = server(25)
+    let open: () => void = () => undefined
+    void s.pager.start(new Promise<void>((r) => (open = r)))
+    void s.pager.reload()
+    await s.answer()
+    open()
+    await Promise.resolve()
+    await Promise.resolve()
+    void s.pager.next()
+    expect(s.pending.map((p) => p.page)).toEqual([2])
+    await s.answer()
+    expect([s.pager.page, s.shown.length]).toEqual([2, 20])
+  })
+
+  it('a put-off first page whose time fails (its page has gone) asks nothing', async () => {
+    const s = server(25)
+    await s.pager.start(Promise.reject(new Error('gone')))
+    expect(s.pending).toHaveLength(0)
+  })
 })
 
 describe('content that does not fill the screen', () => {

@@ -5,6 +5,8 @@
  * The runtime's bottom fires only when the content is taller than the screen, so after each page
  * the pager asks whether the page's content still ends on screen and, while rows remain, loads the
  * next page itself: every list built on it fills the screen, whatever the page.
+ * Before page 1 has been asked for there is nothing to page: a bottom then sends nothing, and a
+ * first page put off until the first screen is in is not asked again once a reload has asked it.
  */
 import { usePageShort } from '@/platform/nav'
 import { createTicket } from '@/common/latest'
@@ -22,6 +24,8 @@ export interface PageAnswer<R> {
 export interface BottomPager {
   /** Loads page 1 afresh. */
   reload(): Promise<void>
+  /** Loads page 1 once `when` has resolved, unless a reload has asked for it meanwhile; a failed `when` (the page has gone) asks nothing. */
+  start(when: Promise<unknown>): Promise<void>
   /** The bottom was reached: loads the next page when there is one and nothing is loading. */
   next(): Promise<void>
   /** Pages shown so far. */
@@ -47,6 +51,8 @@ export function createBottomPager<R, A extends PageAnswer<R> = PageAnswer<R>>(
   let page = 0
   let total = 0
   let loading = false
+  /** Reloads asked for so far: none means nothing to page yet. */
+  let reloads = 0
 
   /** Asks for page n; true when its answer was accepted and shown. */
   async function take(n: number, current: () => boolean): Promise<boolean> {
@@ -70,9 +76,21 @@ export function createBottomPager<R, A extends PageAnswer<R> = PageAnswer<R>>(
     if (short && hasNextPage(total, size, page) && (await short()) && current() && !loading) await fetch(page + 1)
   }
 
+  function reload(): Promise<void> {
+    reloads += 1
+    return fetch(1)
+  }
+
   return {
-    reload: () => fetch(1),
-    next: () => (loading || !hasNextPage(total, size, page) ? Promise.resolve() : fetch(page + 1)),
+    reload,
+    start(when) {
+      const seen = reloads
+      return when.then(
+        () => (reloads === seen ? reload() : undefined),
+        () => undefined,
+      )
+    },
+    next: () => (reloads === 0 || loading || !hasNextPage(total, size, page) ? Promise.resolve() : fetch(page + 1)),
     get page() {
       return page
     },

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { resetStartupLoads } from '@/session/startupGate'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -32,6 +33,7 @@ const target = (path: string) =>
   })
 
 beforeEach(() => {
+  resetStartupLoads()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   fakes = usePlatformFakes()
   api = useFakeApi(fakes.http)
@@ -91,13 +93,14 @@ describe('splash', () => {
 
   it('logo and slogan paint before the start picture answers; the picture follows the setting', async () => {
     let answer!: (a: ApiAnswer) => void
-    api.on('common.getSysConfig', () => new Promise((resolve) => (answer = resolve)))
+    api.on('common.getSysConfig', (call) => (call.slots[0] === 'START_PAGE' ? new Promise((resolve) => (answer = resolve)) : new Promise(() => undefined)))
     store.commit('SET_APPLOGO', 'logo/app.png')
     await open()
     const img = () => pages.top().findAll('img').map((i) => i.attributes('src'))
     expect(pages.top().text()).toContain('云集医药人，成就你我他')
     expect(img()).toEqual([expect.stringMatching(/logo\/app\.png$/)])
-    expect(api.calls('common.getSysConfig')[0].slots).toEqual(['START_PAGE'])
+    // Its picture first, then the settings it shows (the launch leaves them until the first screen is in).
+    expect(api.calls('common.getSysConfig').map((c) => c.slots[0])).toEqual(['START_PAGE', 'GOODS_EMPTY', 'FILE_SYSTEM_TYPE', 'LOGO', 'NAV_SLOGAN'])
     answer(FakeHttp.envelope({ paramValue: 'start/bg.png' }))
     await flushPromises()
     expect(img()[1]).toMatch(/start\/bg\.png$/)

@@ -6,6 +6,7 @@ import { FakeHttp, type FakeApi, type FakeUi } from '@/platform/testing'
 import { useApiFakes } from '@/platform/testing/pageWorld'
 import { getCurrentPages, reLaunch, useNavHost } from '@/platform/nav'
 import { store } from '@/store'
+import { DEFERRED_START_MS } from '@/session/startupGate'
 import type { AdvertItemRecord, GoodsRecord } from '@/api/records'
 import AdvertCard from './advert-card.vue'
 import AdvertNotice from './advert-notice.vue'
@@ -182,7 +183,13 @@ describe('quality shops', () => {
       ...[4, 5, 6, 7].map((i) => shop(7100 + i, `店${i}`, [cond(10, 20)])),
     ]
     api.on('index.saleShopCart', FakeHttp.envelope({ records: rows, total: 7 }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = mount(QualityShops)
+    await vi.advanceTimersByTimeAsync(0)
+    // The strip sits below the first screen: its shops are asked once that is in.
+    expect(api.calls('index.saleShopCart')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS)
+    vi.useRealTimers()
     await settle()
     expect(api.calls('index.saleShopCart')[0].data).toEqual({ current: 1, size: 6, enterpriseName: '' })
     expect(w.findAll('.quality-shops__shop-name').map((n) => n.text())).toEqual(['康美药业旗…', '一二三四五…', '无模板店', '店4', '店5', '店6'])
@@ -198,8 +205,12 @@ describe('quality shops', () => {
 
   it('draws nothing when the service has no shops', async () => {
     api.on('index.saleShopCart', FakeHttp.envelope({ records: [], total: 0 }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = mount(QualityShops)
+    await vi.advanceTimersByTimeAsync(DEFERRED_START_MS)
+    vi.useRealTimers()
     await settle()
+    expect(api.calls('index.saleShopCart')).toHaveLength(1)
     expect(w.find('.quality-shops').exists()).toBe(false)
   })
 })
