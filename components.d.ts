@@ -33,6 +33,7 @@ declare module 'vue' {
     EmailForm: typeof import('./src/components/share-email/EmailForm.vue')['default']
     FixedBar: typeof import('./src/components/fixed-bar/FixedBar.vue')['default']
     GoodsBadge: typeof import('./src/components/advert-goods/goods-badge.vue')['default']
+    GoodsPicture: typeof import('./src/components/advert-goods/goods-picture.vue')['default']
     IconEntry: typeof import('./src/components/icon-entry/IconEntry.vue')['default']
     KeepWhole: typeof import('./src/components/keep-whole/KeepWhole.vue')['default']
     LicenceTag: typeof import('./src/components/uploadImg/licence-tag.vue')['default']

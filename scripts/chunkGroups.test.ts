@@ -11,6 +11,9 @@ const MINE = 'src/pagesE/pages/mine/index/index.vue'
 const FLASH = 'src/pagesB/pages/thematicActivities/flashSale.vue'
 const DETAIL = 'src/pagesC/pages/shops/goodsList/details.vue'
 const NOTICES = 'src/pagesD/pages/notice/noticeList.vue'
+const COUPONS = 'src/pagesB/pages/couponCenter/index.vue'
+/** A package's own widget, no page: what only it and the home page import stays the home page's. */
+const STRIP = 'src/pagesB/components/strip/strip.vue'
 const POPUP = 'node_modules/vant/es/popup/Popup.mjs'
 const POPUP_CSS = 'node_modules/vant/es/popup/index.css'
 
@@ -18,16 +21,19 @@ const POPUP_CSS = 'node_modules/vant/es/popup/index.css'
 const IMPORTS: Record<string, string[]> = {
   'src/main.ts': ['src/App.vue'],
   'src/App.vue': [],
-  [HOME]: ['src/components/paged-list/pull-down.vue', 'src/components/paged-list/bottomPaging.ts', 'src/components/advert-goods/advert-goods.vue', 'src/pagesD/pages/index/index/index.vue?vue&type=style&index=0&lang.css', POPUP],
+  [HOME]: ['src/pagesD/pages/index/index/homeRules.ts', 'src/components/paged-list/pull-down.vue', 'src/components/paged-list/bottomPaging.ts', 'src/components/advert-goods/advert-goods.vue', 'src/pagesD/pages/index/index/index.vue?vue&type=style&index=0&lang.css', POPUP],
   [MINE]: ['src/components/paged-list/pull-down.vue', 'src/rules/money.ts'],
   [FLASH]: ['src/components/paged-list/pull-down.vue', 'src/components/paged-list/paged-list.vue', 'src/components/advert-goods/count-down.vue', 'src/rules/goods/priceRules.ts', 'src/components/goodsDetailRedirect.ts'],
   [DETAIL]: ['src/components/advert-goods/advert-goods.vue', POPUP, 'src/rules/coupons/couponRules.ts'],
   [NOTICES]: ['src/components/paged-list/bottomPaging.ts'],
+  [COUPONS]: ['src/rules/coupons/couponRules.ts'],
+  [STRIP]: ['src/pagesD/pages/index/index/homeRules.ts'],
+  'src/components/buy-popup/buy-popup.vue': ['src/rules/goods/popupRules.ts', POPUP],
   'src/components/paged-list/pull-down.vue': ['node_modules/vant/es/pull-refresh/PullRefresh.mjs'],
   'node_modules/vant/es/pull-refresh/PullRefresh.mjs': ['node_modules/vant/es/pull-refresh/index.css'],
   'src/components/paged-list/paged-list.vue': ['src/components/paged-list/bottomPaging.ts'],
   'src/components/paged-list/bottomPaging.ts': [],
-  'src/components/advert-goods/advert-goods.vue': ['src/components/advert-goods/count-down.vue', 'src/rules/goods/priceRules.ts', 'src/rules/coupons/couponRules.ts', 'src/components/goodsDetailRedirect.ts', 'src/components/advert-goods/advert-goods.vue?vue&type=style&index=0&lang.css'],
+  'src/components/advert-goods/advert-goods.vue': ['src/components/advert-goods/count-down.vue', 'src/rules/goods/priceRules.ts', 'src/rules/coupons/couponRules.ts', 'src/components/goodsDetailRedirect.ts', 'src/components/buy-popup/buy-popup.vue', 'src/components/advert-goods/advert-goods.vue?vue&type=style&index=0&lang.css'],
   'src/components/advert-goods/count-down.vue': ['src/components/advert-goods/count-down.vue?vue&type=style&index=0&lang.css'],
   'src/rules/goods/priceRules.ts': ['src/rules/goods/goodsRules.ts'],
   'src/rules/goods/goodsRules.ts': ['src/rules/money.ts', 'src/rules/goods/redirectRules.ts'],
@@ -75,6 +81,9 @@ describe('first road chunk groups', () => {
     ['src/rules/goods/redirectRules.ts', 'rows'],
     ['src/components/paged-list/bottomPaging.ts', 'rows'],
     ['src/rules/coupons/couponRules.ts', 'rows'],
+    // A rule every page of which loads the goods widgets anyway goes with them.
+    ['src/rules/goods/popupRules.ts', 'goods'],
+    ['src/components/buy-popup/buy-popup.vue', 'goods'],
     [POPUP, 'widgets'],
     ['src/components/advert-goods/advert-goods.vue', 'goods'],
     // Money amounts, which nearly every page draws, are in the entry.
@@ -83,6 +92,7 @@ describe('first road chunk groups', () => {
     // The pages keep their own chunks.
     [HOME, null],
     [MINE, null],
+    ['src/pagesD/pages/index/index/homeRules.ts', null],
   ])('%s goes to %s', (id, group) => {
     expect(g[id]).toBe(group)
   })

@@ -10,7 +10,7 @@ import type { Rolldown } from 'vite'
 type Group = Rolldown.CodeSplittingGroup
 type Context = Parameters<Extract<Group['name'], (...a: never[]) => unknown>>[1]
 
-const PAGE = /\/src\/pages[A-F]?\/(?!.*\/components\/).*\.vue$/
+const PAGE = /\/src\/pages[A-F]?\/(?!(.*\/)?components\/).*\.vue$/
 const BARREL = /node_modules[\\/]vant[\\/]es[\\/]index\.m?js$/
 const STYLE = /\.css$|[?&]type=style/
 
@@ -93,8 +93,9 @@ export function createClosure(roots: string[], root = ROOT) {
  * beyond it and shares with other pages goes into four chunks, by what other pages need of it:
  * `kit` (the list frame and the count-down, with the kit's and the widely shared widgets' styles),
  * `widgets` (the kit's other components and the widely shared widgets), `rows` (plain modules: goods
- * and price rules, paging, the other rules) and `goods` (the rest: goods, shop and popup widgets, with
- * their styles and the home page's own), so the road needs three style sheets. The home page's own
+ * and price rules, paging, the other rules) and `goods` (the rest: goods, shop and popup widgets and the
+ * rules only their pages need, with their styles and the home page's own), so the road needs three
+ * style sheets. The home page's own
  * code stays in its page chunk.
  */
 export function firstRoadGroups(): Group[] {
@@ -113,9 +114,32 @@ export function firstRoadGroups(): Group[] {
     if (STYLE.test(id)) return kitLibrary || first || r.pages.size >= KIT_SHARE ? 'kit' : 'goods'
     if (first) return first
     if (kitLibrary) return 'widgets'
-    // Plain modules apart, so a page that needs a rule does not load the widgets.
-    if (!/\.vue($|\?)/.test(id)) return 'rows'
+    // Plain modules apart, so a page that needs a rule does not load the widgets; but a rule whose
+    // every page loads `goods` anyway goes with it, so a page of rows does not load it.
+    if (!/\.vue($|\?)/.test(id)) return [...r.pages].every((p) => loadsGoods(p, ctx)) ? 'goods' : 'rows'
     return r.pages.size >= KIT_SHARE ? 'widgets' : 'goods'
+  }
+  /** A widget of `goods`: on the home page's road, shared by fewer than `KIT_SHARE` pages. */
+  const goodsWidget = (id: string, ctx: Context): boolean => {
+    if (!/\.vue$/.test(id) || /node_modules/.test(id)) return false
+    const r = reach(id, ctx)
+    return !r.initial && r.pages.size > 1 && r.pages.size < KIT_SHARE && [...r.pages].some((p) => p.endsWith(HOME_MODULE)) && !shared.some((g) => g.has(id, ctx))
+  }
+  const pagesWithGoods = new Map<string, boolean>()
+  /** Whether a page statically imports a widget of `goods` (so it loads that chunk). */
+  const loadsGoods = (page: string, ctx: Context): boolean => {
+    const known = pagesWithGoods.get(page)
+    if (known !== undefined) return known
+    const seen = new Set<string>()
+    const walk = (m: string): boolean => {
+      if (seen.has(m) || BARREL.test(m)) return false
+      seen.add(m)
+      if (m !== page && goodsWidget(m, ctx)) return true
+      return (ctx.getModuleInfo(m)?.importedIds ?? []).some(walk)
+    }
+    const found = walk(page)
+    pagesWithGoods.set(page, found)
+    return found
   }
   const only = (group: string) => (id: string, ctx: Context) => (groupOf(id, ctx) === group ? group : null)
   return [

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { ENTRY_PATH } from '../../routes'
 import { useUi } from '../ui'
@@ -83,7 +83,8 @@ describe('pages on the app host', () => {
     await reLaunch({ url: LIST })
     await navigateTo({ url: './addmessage?id=1' })
     const top = pages.top()
-    expect(top.text()).toContain('页面暂未开放')
+    // The stand-in's code loads when it is first needed.
+    await vi.waitFor(() => expect(top.text()).toContain('页面暂未开放'))
     expect(top.text()).toContain(EDIT)
     await top.find('button').trigger('click')
     await flushNavigation()
@@ -121,6 +122,7 @@ describe('a page whose code cannot be fetched (server gone)', () => {
     pages = useTestPages(built, { unreachable })
     await reLaunch({ url: first })
     if (first === LIST) await pages.top().find('input').setValue('北京')
+    else await vi.waitFor(() => expect(pages.top().find('button').exists()).toBe(true))
     await Promise.resolve(tap()).catch(() => undefined)
     await flushNavigation()
 

@@ -77,6 +77,18 @@ describe('goods detail', () => {
     expect(row?.text() ?? null).toBe(shown && `配送${shown}`)
   })
 
+  it('while the record is on its way no no-picture sign is drawn (nor asked for); a record without pictures shows it', async () => {
+    let answer: (a: HttpResult) => void = () => undefined
+    api.on('index.getGoodsDetail', () => new Promise<HttpResult>((r) => (answer = r)))
+    await open('id=20006')
+    const sign = () => pages.top().findAll('img.detail-frame__picture').map((i) => i.attributes('src'))
+    expect(pages.top().find('.detail-frame__picture').exists()).toBe(true)
+    expect(sign()).toEqual([])
+    answer(FakeHttp.envelope(goods()))
+    await flushPromises()
+    expect(sign()).toEqual(['/static/images/no-data.png'])
+  })
+
   it('read-only view (jumpType "1"): no share, star, search or bottom bar', async () => {
     await open('id=20006&jumpType=1', true)
     expect(text()).toContain('连花清瘟胶囊')

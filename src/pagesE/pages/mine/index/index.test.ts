@@ -8,6 +8,13 @@ import { useTestPages, type TestPages } from '@/platform/nav/testing'
 import { store } from '@/store'
 import MinePage from './index.vue'
 
+/** Modules loaded so far, of those the page should load only on a tap. */
+const loaded = vi.hoisted(() => [] as string[])
+vi.mock('@/components/uploadImg/upload', async (actual) => {
+  loaded.push('upload')
+  return actual()
+})
+
 const PATH = '/pagesE/pages/mine/index/index'
 let pages: TestPages
 let api: FakeApi
@@ -29,6 +36,16 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   pages.clear()
+})
+
+// First in the file: a module once loaded stays loaded.
+it('draws without the logo change\'s upload code', async () => {
+  api.on('user.getCurrentUser', never)
+  api.on('mine.getOrderCounts', never)
+  await reLaunch({ url: PATH })
+  await flushPromises()
+  expect(pages.top().find('.mine__logo').exists()).toBe(true)
+  expect(loaded).toEqual([])
 })
 
 it('paints the stored certification while the user answer is still on its way', async () => {
@@ -60,7 +77,7 @@ it('ends the pull-down when both loads fail without an answer', async () => {
 it.each([
   ['a stored upload', FakeHttp.envelope('2027010106/logo.png'), 1, ['修改成功']],
   ['an upload without a stored path', FakeHttp.envelope(''), 0, []],
-])('the logo change with %s', async (_case, uploadAnswer, saves, toasts) => {
+])('the logo change with %s (its picture and upload code load on the tap)', async (_case, uploadAnswer, saves, toasts) => {
   api.on('user.getCurrentUser', never)
   api.on('mine.getOrderCounts', never)
   api.on('accountSafe.saveAvatar', FakeHttp.envelope(null))
@@ -69,7 +86,10 @@ it.each([
   await reLaunch({ url: PATH })
   await flushPromises()
   await pages.top().find('.mine__logo').trigger('click')
-  await flushPromises()
+  await vi.waitFor(() => expect(fakes.http.uploads).toHaveLength(1))
+  await vi.waitFor(() => expect(api.calls('accountSafe.saveAvatar')).toHaveLength(saves))
+  await vi.waitFor(() => expect(pages.top().text()).not.toContain('上传中'))
+  expect(loaded).toEqual(['upload'])
   expect(fakes.ui.actionSheets[0].itemList).toEqual(['查看头像', '从相册选择图片'])
   expect(fakes.http.uploads[0]).toMatchObject({ formData: { businessType: '1' } })
   expect(api.calls('accountSafe.saveAvatar').map((c) => c.data)).toEqual(saves ? [{ enterpriseLogo: '2027010106/logo.png' }] : [])
