@@ -5,8 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToColumnWidth } from './scripts/postcss-rpx.ts'
 import { applySettingsToProcessEnv } from './scripts/env.ts'
-import { fontFiles, iconSheetLater, pageFilesList, precompress } from './scripts/vite-delivery.ts'
-import { firstRoadGroups, vantComponents } from './scripts/chunkGroups.ts'
+import { compileFirstRoad, fontFiles, iconSheetLater, pageFilesList, precompress } from './scripts/vite-delivery.ts'
+import { firstRoadGroups, HOME_MODULE, vantComponents } from './scripts/chunkGroups.ts'
 
 applySettingsToProcessEnv()
 
@@ -23,6 +23,8 @@ export default defineConfig({
     fontFiles(),
     // The files of each page, for fetching pages one tap away ahead of the tap.
     pageFilesList(),
+    // The entry's and the home page's scripts are compiled whole as they load, not function by function in the first screen's tasks.
+    compileFirstRoad(HOME_MODULE),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

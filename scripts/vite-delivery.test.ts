@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { fontsToFiles, iconSheetLater, pageFilesOf, precompressDir } from './vite-delivery'
+import { COMPILE_ALL, compileFirstRoad, firstRoadChunks, fontsToFiles, iconSheetLater, pageFilesOf, precompressDir } from './vite-delivery'
 
 const FONT = Buffer.from('wOF2 font bytes, not really a font')
 const b64 = FONT.toString('base64')
@@ -86,5 +86,37 @@ describe('the icon style sheet later', () => {
     const c = { resolve: async (s: string, i: string) => (s.startsWith('vant/') ? { id: ICONS } : ctx.resolve(s, i)) }
     const got = await resolveId.call(c, source, importer)
     expect(got !== null).toBe(left)
+  })
+})
+
+describe('the first road compiled whole', () => {
+  const chunk = (fileName: string, imports: string[], extra: { isEntry?: boolean; facadeModuleId?: string } = {}) => ({
+    type: 'chunk' as const, fileName, imports, isEntry: false, isDynamicEntry: !extra.isEntry, facadeModuleId: null, code: `code of ${fileName}`, ...extra,
+  })
+  const HOME = '/src/pagesD/pages/index/index/index.vue'
+  const bundle = () => ({
+    'index.js': chunk('index.js', ['vendor.js'], { isEntry: true, facadeModuleId: '/app/index.html' }),
+    'vendor.js': chunk('vendor.js', []),
+    'home.js': chunk('home.js', ['kit.js'], { facadeModuleId: '/app' + HOME }),
+    'kit.js': chunk('kit.js', ['vendor.js']),
+    'mine.js': chunk('mine.js', ['kit.js', 'mine-only.js'], { facadeModuleId: '/app/src/pagesE/pages/mine/index/index.vue' }),
+    'mine-only.js': chunk('mine-only.js', []),
+    'style.css': { type: 'asset', fileName: 'style.css' },
+  })
+
+  it('is the entry and the home page with what they import, no other page', () => {
+    expect(firstRoadChunks(bundle(), HOME).map((c) => c.fileName).sort()).toEqual(['home.js', 'index.js', 'kit.js', 'vendor.js'])
+  })
+
+  it('each of its scripts starts with the compile comment once; the others are left as they are', () => {
+    const b = bundle()
+    const plugin = compileFirstRoad(HOME)
+    const hook = plugin.generateBundle as { handler: (o: unknown, b: unknown) => void }
+    hook.handler({}, b)
+    hook.handler({}, b)
+    expect(b['home.js'].code).toBe(`${COMPILE_ALL}\ncode of home.js`)
+    expect(b['index.js'].code).toBe(`${COMPILE_ALL}\ncode of index.js`)
+    expect(b['mine.js'].code).toBe('code of mine.js')
+    expect(b['mine-only.js'].code).toBe('code of mine-only.js')
   })
 })

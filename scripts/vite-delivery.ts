@@ -193,3 +193,38 @@ export function pageFilesList(): Plugin {
     },
   }
 }
+
+/** Asks the engine to compile every function of the script as the script loads (off the main thread where it can). */
+export const COMPILE_ALL = '//# allFunctionsCalledOnLoad'
+
+/** The chunks the entry and the given page module load at once: theirs and every chunk they import. */
+export function firstRoadChunks<C extends ChunkLike>(bundle: Record<string, { type: string }>, pageModule: string): C[] {
+  const chunks = new Map(Object.values(bundle).filter((f): f is C => f.type === 'chunk').map((c) => [c.fileName, c]))
+  const road = new Set<C>()
+  const walk = (c: C | undefined): void => {
+    if (!c || road.has(c)) return
+    road.add(c)
+    for (const i of c.imports) walk(chunks.get(i))
+  }
+  for (const c of chunks.values()) if (c.isEntry || (c.facadeModuleId ?? '').endsWith(pageModule)) walk(c)
+  return [...road]
+}
+
+/**
+ * The first road's scripts are compiled whole as they load: the first screen runs most of their code,
+ * and a function compiled only when first called is compiled on the main thread, in the task that draws.
+ * After the bundler's own last touches (its preload table goes first in a chunk), so the comment leads.
+ */
+export function compileFirstRoad(pageModule: string): Plugin {
+  return {
+    name: 'halvore-compile-first-road',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const c of firstRoadChunks<ChunkLike & { code: string }>(bundle, pageModule)) if (!c.code.startsWith(COMPILE_ALL)) c.code = `${COMPILE_ALL}\n${c.code}`
+      },
+    },
+  }
+}
