@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, FakeWechat, useFakeApi, usePlatformFakes } from '@/platform/testing'
+import { FakeHttp, FakeWechat } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import { useWechat } from '@/platform/native/wechat'
 import { secureStorage } from '@/platform/secureStorage'
 import { useUserStore } from '@/store'
@@ -17,22 +17,19 @@ const PAGE = '/pagesD/pages/login/index'
 const CART = '/pagesD/pages/shoppingCart/index/index'
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 
-let fakes: ReturnType<typeof usePlatformFakes>
+let fakes: ReturnType<typeof usePageWorld>
 let wx: FakeWechat
 let pages: TestPages
 
 beforeEach(() => {
-  fakes = usePlatformFakes()
   // No catalogue function is called: the mini program's sign-in has its own paths, answered below.
-  useFakeApi(fakes.http)
+  fakes = usePageWorld({ [PAGE]: MiniLogin, [CART]: Stub, [DEFAULT_AFTER_LOGIN]: Stub })
+  pages = fakes.pages
   wx = new FakeWechat()
   wx.miniProgram = true
   useWechat(wx)
-  setActivePinia(createPinia())
-  pages = useTestPages({ [PAGE]: MiniLogin, [CART]: Stub, [DEFAULT_AFTER_LOGIN]: Stub })
 })
 afterEach(() => {
-  pages.clear()
   useWechat(null)
 })
 

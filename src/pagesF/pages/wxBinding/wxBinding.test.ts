@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, FakeWechat, useFakeApi, usePlatformFakes, type ApiAnswer, type FakeApi } from '@/platform/testing'
+import { FakeHttp, FakeWechat, type ApiAnswer, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import { useWechat } from '@/platform/native/wechat'
 import { storage } from '@/platform/storage'
 import { useUserStore } from '@/store'
@@ -20,21 +20,18 @@ const MINE = '/pagesE/pages/mine/index/index'
 const HOME = '/pagesD/pages/index/index/index'
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 
-let fakes: ReturnType<typeof usePlatformFakes>
+let fakes: ReturnType<typeof usePageWorld>
 let api: FakeApi
 let wx: FakeWechat
 let pages: TestPages
 
 beforeEach(() => {
-  fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
+  fakes = usePageWorld({ [ACCOUNT]: AssociatedAccount, [BINDING]: BindingPage, [RESULT]: SuccessTips, [MINE]: Stub, [HOME]: Stub })
+  ;({ api, pages } = fakes)
   wx = new FakeWechat()
   useWechat(wx)
-  setActivePinia(createPinia())
-  pages = useTestPages({ [ACCOUNT]: AssociatedAccount, [BINDING]: BindingPage, [RESULT]: SuccessTips, [MINE]: Stub, [HOME]: Stub })
 })
 afterEach(() => {
-  pages.clear()
   useWechat(null)
 })
 

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import type { ApiAnswer } from '@/platform/testing/fakeApi'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
-import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { settle, type TestPages } from '@/platform/nav/testing'
 import { storage } from '@/platform/storage'
 import { StorageKey } from '@/common/storageKeys'
 import FormPage from './index.vue'
@@ -48,19 +48,15 @@ const user = (cert: object) => ({ id: 1006, userName: 'multi03', mobile: '138000
 let pages: TestPages
 let api: FakeApi
 let ui: FakeUi
-let fakes: ReturnType<typeof usePlatformFakes>
+let fakes: ReturnType<typeof usePageWorld>
 
 beforeEach(() => {
-  fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  fakes = usePageWorld({ [PAGE]: FormPage, [HOME]: { template: '<div>home</div>' } })
+  ;({ ui, api, pages } = fakes)
   api.on('common.getComboboxTree', ({ data }) => FakeHttp.envelope((data as { dictTypeCode: string }).dictTypeCode === 'ENTERPRISE_TYPE' ? TYPES : SCOPES))
   api.on('user.getCurrentUser', FakeHttp.envelope(user(CLINIC)))
-  setActivePinia(createPinia())
   storage.setStorageSync(StorageKey.identityType, '0')
-  pages = useTestPages({ [PAGE]: FormPage, [HOME]: { template: '<div>home</div>' } })
 })
-afterEach(() => pages.clear())
 
 async function open(query: string): Promise<void> {
   await reLaunch({ url: `${PAGE}${query}` })

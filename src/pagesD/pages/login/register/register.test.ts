@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { getCurrentPages, handOff, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import { AesCipher } from '@/common/aesCipher'
 import { useAppStore } from '@/store'
 import RegisterPage from './index.vue'
@@ -18,21 +18,18 @@ const LOGIN = '/pagesD/pages/login/index/index'
 const Login = defineComponent({ render: () => h('div', 'login') })
 const AREAS = [{ label: '广东省', value: '440000', children: [{ label: '广州市', value: '440100', children: [{ label: '天河区', value: '440106' }] }] }]
 
-let fakes: ReturnType<typeof usePlatformFakes>
+let fakes: ReturnType<typeof usePageWorld>
 let api: FakeApi
 let pages: TestPages
 
 beforeEach(() => {
-  fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
+  fakes = usePageWorld({ [STEP_ONE]: RegisterPage, [STEP_TWO]: EnterprisePage, [LOGIN]: Login })
+  ;({ api, pages } = fakes)
   useAppStore().SET_DSAREACODE(AREAS)
   api.on('common.getSysConfig', FakeHttp.envelope({ configDetail: '400-800-1234' }))
   api.on('common.getComboboxTree', FakeHttp.envelope([{ label: '采购', value: '1', children: [{ label: '药店', value: '101' }] }]))
-  pages = useTestPages({ [STEP_ONE]: RegisterPage, [STEP_TWO]: EnterprisePage, [LOGIN]: Login })
 })
 afterEach(() => {
-  pages.clear()
   document.body.replaceChildren()
 })
 
