@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, FakeWechat, useFakeApi, usePlatformFakes, type FakeApi, type FakeAlipay, type FakeUi } from '@/platform/testing'
+import { FakeHttp, FakeWechat, type FakeApi, type FakeAlipay, type FakeUi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { useWechat } from '@/platform/native/wechat'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import { encodeRecord } from '@/rules/queryValues'
 import OrderSubmit from './index.vue'
 
@@ -18,23 +18,18 @@ let pages: TestPages
 let api: FakeApi
 let ui: FakeUi
 let alipay: FakeAlipay
-let fakes: ReturnType<typeof usePlatformFakes>
+let fakes: ReturnType<typeof usePageWorld>
 
 beforeEach(() => {
-  fakes = usePlatformFakes()
-  ui = fakes.ui
-  alipay = fakes.alipay
+  fakes = usePageWorld({ [ORDER]: OrderSubmit })
+  ;({ ui, alipay, api, pages } = fakes)
   fakes.storage.setStorageSync('addressInfo', JSON.stringify(ADDRESS))
-  api = useFakeApi(fakes.http)
   api.on('coupon.selectPayCoupon', FakeHttp.envelope([]))
   api.on('user.getCurrentUser', FakeHttp.envelope({ certificationList: [{ enterpriseId: 'e1', identityType: '0', availableBalance: 0, status: 1 }] }))
   api.on('mine.getInvoiceList', FakeHttp.envelope([]))
   useWechat(new FakeWechat())
-  setActivePinia(createPinia())
-  pages = useTestPages({ [ORDER]: OrderSubmit })
 })
 afterEach(() => {
-  pages.clear()
   useWechat(null)
 })
 

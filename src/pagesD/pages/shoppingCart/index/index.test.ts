@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import type { FakeUi } from '@/platform/testing/fakeUi'
 import { currentNavigator, getCurrentPages, navigateTo, reLaunch, takeKeptHandOff } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import { store } from '@/store'
 import type { CartLine, CartShopGroup } from '@/api/records'
 import CartPage from './index.vue'
@@ -31,19 +31,14 @@ const CART_ANSWER = [group(1, [line(1), line(2, { inventory: 0 })]), group(2, [l
 const belowMinimum = { conditionExpensesList: [{ numberStart: 500, numberIndex: 1000, numberIndexExpenses: 10, expensesScopeList: [{ areaCode: '440100', areaName: '广州' }] }] }
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
+  ;({ ui, api, pages } = usePageWorld({ [CART]: CartPage, [ORDER]: Stub, [OVER]: Stub, [SHOP]: Stub }))
   store.commit('SET_LOGINUSERINFO', CERT)
   api.on('mine.getTime', { code: 200, message: '', nowTime: '2027-01-01 12:00:00' } as never)
   api.on('shoppingCart.getShoppingCart', FakeHttp.envelope(structuredClone(CART_ANSWER)))
   api.on('coupon.getShopCouponList', FakeHttp.envelope([{ id: 5, couponName: '满100减10' }]))
   api.on('shoppingCart.recommendGoods', FakeHttp.envelope({ records: [], total: 0 }))
   api.on('coupon.selectPayCoupon', FakeHttp.envelope([]))
-  pages = useTestPages({ [CART]: CartPage, [ORDER]: Stub, [OVER]: Stub, [SHOP]: Stub })
 })
-afterEach(() => pages.clear())
 
 async function open(query = ''): Promise<void> {
   await reLaunch({ url: `${CART}${query}` })
