@@ -66,23 +66,27 @@ e2eTest('cold home: the first paint\'s requests go first; settings, share pictur
   assert(!!menus && picture.start < menus.start, `before the menus are asked again (${Math.round(picture.start)} < ${Math.round(menus?.start ?? NaN)} ms)`)
 })
 
-e2eTest('cold home: no request is sent twice (the launch and the home page share their reads)', async (ctx) => {
-  const { page } = ctx
-  const sent: string[] = []
-  page.on('request', (r) => {
-    const u = new URL(r.url())
-    sent.push(`${r.method()} ${u.pathname}${u.search} ${r.postData() ?? ''}`.trim())
+for (const [road, path] of [['cold home', HOME], ['cold start at the splash, on to the home', '/']] as const) {
+  e2eTest(`${road}: no request is sent twice (the launch, the splash and the home page share their reads)`, async (ctx) => {
+    const { page } = ctx
+    const sent: string[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      sent.push(`${r.method()} ${u.pathname}${u.search} ${r.postData() ?? ''}`.trim())
+    })
+    await openApp(ctx, path)
+    await page.locator('.advert-swiper__img').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    // Past the home's delayed menu load and the deferred start-up stage.
+    await page.waitForTimeout(2000)
+    await page.waitForLoadState('networkidle')
+    for (const needed of ['POST /api/pageLayout/getReleasePage', 'POST /api/banner/getAppNavMenu']) assert(sent.some((s) => s.startsWith(needed)), `${needed} was sent`)
+    // The splash fetches the home's code ahead; the page then takes it from the cache (hashed files are kept for good).
+    const asked = path === HOME ? sent : sent.filter((s) => !s.startsWith('GET /assets/'))
+    const repeated = [...new Set(asked.filter((s, i) => asked.indexOf(s) !== i))]
+    assert(repeated.length === 0, `sent more than once: ${repeated.join(' | ')}`)
   })
-  await openApp(ctx, HOME)
-  await page.locator('.advert-swiper__img').first().waitFor()
-  await page.waitForLoadState('networkidle')
-  // Past the home's delayed menu load and the deferred start-up stage.
-  await page.waitForTimeout(2000)
-  await page.waitForLoadState('networkidle')
-  for (const needed of ['POST /api/pageLayout/getReleasePage', 'POST /api/banner/getAppNavMenu']) assert(sent.some((s) => s.startsWith(needed)), `${needed} was sent`)
-  const repeated = [...new Set(sent.filter((s, i) => sent.indexOf(s) !== i))]
-  assert(repeated.length === 0, `sent more than once: ${repeated.join(' | ')}`)
-})
+}
 
 e2eTest('served by a production server, the build asks no dev control: the notification check is the browser\'s', async (ctx) => {
   const { page } = ctx

@@ -16,7 +16,7 @@ import { $emit, $off } from '@/platform/events'
 import { myCache, CACHE_SECONDS } from '@/common/cache'
 import { assetsRootFor } from '@/config'
 import { baseAssetsPath } from '@/common/assetRoot'
-import { STARTUP_SETTINGS, makeCertificationCurrent, shareSettingsLoaded } from '@/session/startupData'
+import { AGENCY_ZONE_LISTS, STARTUP_SETTINGS, makeCertificationCurrent, shareSettingsLoaded } from '@/session/startupData'
 import { DEFERRED_START_MS, resetStartupLoads } from '@/session/startupGate'
 // The version check's code is fetched with the check; here it is in already, as it would be by the deferred stage.
 import './update'
@@ -272,6 +272,16 @@ describe('menus', () => {
     start()
     await getAppNavMenu(new Set(), body)
     expect(api.calls('index.getAppNavMenu').map((c) => c.data)).toEqual([sentBody])
+  })
+
+  it('a read keeping the agency lists takes a whole read of the same body on its way (the splash beside the launch); a whole read does not take a partial one', async () => {
+    start()
+    await Promise.all([getAppNavMenu(), getAppNavMenu(AGENCY_ZONE_LISTS, { identityType: 0, clientType: 1 })])
+    expect(api.calls('index.getAppNavMenu')).toHaveLength(1)
+    expect(useAppStore().homeAdList).toEqual([{ name: 'banner' }])
+    resetStartupLoads()
+    await Promise.all([getAppNavMenu(AGENCY_ZONE_LISTS, { identityType: 0, clientType: 1 }), getAppNavMenu()])
+    expect(api.calls('index.getAppNavMenu')).toHaveLength(3)
   })
 })
 

@@ -13,7 +13,7 @@ import type { AppNavMenuQuery } from '@/api/groups/indexGroup'
 import { pickCurrentCertification, storeCurrentCertification, storeLoadedUser } from './identity'
 import { isOk, type ApiEnvelope, type DictNode, type LooseRecord } from '@/common/types'
 import { present, sameCode } from '@/rules/codes'
-import { loadOnce, sharedRead } from './startupGate'
+import { loadOnce, readOnItsWay, sharedRead } from './startupGate'
 import { baseAssetsPath } from '@/common/assetRoot'
 import { preloadPicture, startsOnHomeRoad } from '@/platform/preload'
 
@@ -25,7 +25,8 @@ function settle<T>(p: Promise<ApiEnvelope<T>>, handle: (a: ApiEnvelope<T>) => vo
 }
 
 /** One read per sign-in (see `sharedRead`). */
-const readOf = (what: string, run: () => Promise<boolean>, again: boolean) => sharedRead(`${what}|${String(store.getters.token ?? '')}`, run, again)
+const readKey = (what: string) => `${what}|${String(store.getters.token ?? '')}`
+const readOf = (what: string, run: () => Promise<boolean>, again: boolean) => sharedRead(readKey(what), run, again)
 
 /** `settle` whose end tells whether the answer was good. */
 function settleOk<T>(p: Promise<ApiEnvelope<T>>, handle: (a: ApiEnvelope<T>) => boolean): Promise<boolean> {
@@ -105,7 +106,11 @@ export function preloadStoredFirstScreen(): void {
  * the caller's own request body.
  */
 export function getAppNavMenu(keep: ReadonlySet<MenuMutation> = new Set(), body: AppNavMenuQuery = APP_MENU_QUERY, again = false): Promise<void> {
-  const what = `menus ${JSON.stringify(body)} ${[...keep].sort().join(',')}`
+  const menusOf = (kept: ReadonlySet<MenuMutation>) => `menus ${JSON.stringify(body)} ${[...kept].sort().join(',')}`
+  // A read of the same body that keeps nothing brings every list this one would (the launch's, beside the splash's).
+  const whole = keep.size > 0 && !again ? readOnItsWay(readKey(menusOf(new Set()))) : null
+  if (whole) return whole
+  const what = menusOf(keep)
   return readOf(
     what,
     () =>

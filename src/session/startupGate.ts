@@ -29,8 +29,8 @@ const reads = new Map<string, { done: Promise<void>; answeredAt: number }>()
  * pull-down) always sends. `run` resolves true on a good answer; a bad one is not kept.
  */
 export function sharedRead(key: string, run: () => Promise<boolean>, again = false): Promise<void> {
-  const hit = reads.get(key)
-  if (!again && hit && (hit.answeredAt === 0 || Date.now() - hit.answeredAt < FRESH_READ_MS)) return hit.done
+  const hit = again ? null : readOnItsWay(key)
+  if (hit) return hit
   const entry = { done: Promise.resolve(), answeredAt: 0 }
   entry.done = run().then((ok) => {
     if (reads.get(key) !== entry) return
@@ -39,6 +39,12 @@ export function sharedRead(key: string, run: () => Promise<boolean>, again = fal
   })
   reads.set(key, entry)
   return entry.done
+}
+
+/** The read of `key` an ask now would take (on its way, or answered well within `FRESH_READ_MS`), or null. */
+export function readOnItsWay(key: string): Promise<void> | null {
+  const hit = reads.get(key)
+  return hit && (hit.answeredAt === 0 || Date.now() - hit.answeredAt < FRESH_READ_MS) ? hit.done : null
 }
 
 /** Tests start each run afresh. */

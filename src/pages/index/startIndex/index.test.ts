@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { beginFirstScreen, firstScreenPending, markFirstPaint } from '@/platform/firstPaint'
 import { resetStartupLoads } from '@/session/startupGate'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
@@ -125,5 +126,32 @@ describe('splash', () => {
     fakes.storage.setStorageSync('homeMenuList', [])
     await open()
     expect(api.calls('index.getAppNavMenu')).toHaveLength(0)
+  })
+})
+
+describe('splash, first screen', () => {
+  /** Frames come on the page's real clock; the timers after them on the test's. */
+  const frames = async () => {
+    for (let i = 0; i < 6; i++) {
+      await new Promise((r) => setImmediate(r))
+      await after(20)
+    }
+  }
+
+  // Last in the file: the first screen is begun once a run.
+  it('what follows the first screen waits for the start picture to arrive', async () => {
+    beginFirstScreen(3000)
+    let answer!: (a: ApiAnswer) => void
+    api.on('common.getSysConfig', (call) => (call.slots[0] === 'START_PAGE' ? new Promise((resolve) => (answer = resolve)) : new Promise(() => undefined)))
+    await open()
+    markFirstPaint()
+    await frames()
+    expect(firstScreenPending()).toBe(true)
+    answer(FakeHttp.envelope({ paramValue: 'start/bg.png' }))
+    await frames()
+    expect(firstScreenPending()).toBe(true)
+    await pages.top().find('.start-index__advert').trigger('load')
+    await frames()
+    expect(firstScreenPending()).toBe(false)
   })
 })
