@@ -18,6 +18,7 @@ import { assetsRootFor } from '@/config'
 import { baseAssetsPath } from '@/common/assetRoot'
 import { AGENCY_ZONE_LISTS, STARTUP_SETTINGS, makeCertificationCurrent, shareSettingsLoaded } from '@/session/startupData'
 import { DEFERRED_START_MS, resetStartupLoads } from '@/session/startupGate'
+import { expectKickOut } from '@/platform/testing/fakeSession'
 // The version check's code is fetched with the check; here it is in already, as it would be by the deferred stage.
 import './update'
 
@@ -377,12 +378,7 @@ describe('chat hooks', () => {
   it('a kick-out shows "您被踢下线" and relaunches the login page 1000 ms later', async () => {
     const client = await readyChat()
     client.emit(IM_EVENT.KICKED_OUT, { type: 'multipleAccount' })
-    expect(useUserStore().isSDKReady).toBe(false)
-    await vi.advanceTimersByTimeAsync(999)
-    expect(fx.ui.toasts.at(-1)).toMatchObject({ title: '您被踢下线', icon: 'fail' })
-    expect(nav.reLaunch).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pagesD/pages/login/index/index' })
+    await expectKickOut(fx.ui, nav.reLaunch)
   })
 
   it('a failed signature request leaves the chat uncreated and the flag empty', async () => {

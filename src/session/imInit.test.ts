@@ -9,6 +9,7 @@ vi.mock('@/platform/nav', () => nav)
 import { useAppStore, useUserStore } from '@/store'
 import { getImClient, imInit, subscribeCurrentClient } from './imInit'
 import type { ApiEnvelope } from '@/common/types'
+import { expectKickOut } from '@/platform/testing/fakeSession'
 
 let fx: ReturnType<typeof usePlatformFakes>
 let imFake: FakeIm
@@ -49,12 +50,7 @@ describe('the pages’ chat set-up', () => {
     await imInit(answering({ code: 200, message: '', result: SIG }))
     vi.useFakeTimers()
     imFake.last!.emit(IM_EVENT.KICKED_OUT)
-    expect(useUserStore().isSDKReady).toBe(false)
-    await vi.advanceTimersByTimeAsync(999)
-    expect(fx.ui.toasts.at(-1)).toMatchObject({ title: '您被踢下线', icon: 'fail' })
-    expect(nav.reLaunch).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pagesD/pages/login/index/index' })
+    await expectKickOut(fx.ui, nav.reLaunch)
     vi.useRealTimers()
   })
 

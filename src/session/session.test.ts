@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { createKeyValueStore, memoryBacking, storage, useStorageBacking } from '@/platform/storage'
-import { secureStorage, useSecureStorageBacking } from '@/platform/secureStorage'
-import { useUi } from '@/platform/ui'
-import { FakeUi } from '@/platform/testing/fakeUi'
+import { storage } from '@/platform/storage'
+import { secureStorage } from '@/platform/secureStorage'
+import type { FakeUi } from '@/platform/testing'
+import { fakeSessionServices } from '@/platform/testing/fakeSession'
+import { useStoreFakes } from '@/platform/testing/pageWorld'
 import type { CertificationRecord, CurrentUser } from '@/api/records'
 import { SessionSetup, SELLER_REFUSAL, FUN_LIST_PATH, forgetSignedInAccount, type SessionServices } from './session'
 
@@ -15,32 +15,13 @@ let fakeUi: FakeUi
 
 /** A fake server and chat: every call is recorded in `calls`. */
 function services(user: CurrentUser, over: Partial<SessionServices> = {}) {
-  const calls: string[] = []
-  const commits: [string, unknown][] = []
-  const s: SessionServices = {
-    getCurrentUser: async () => (calls.push('getCurrentUser'), { code: 200, message: '', result: user }),
-    changeIdentity: async (id) => (calls.push(`changeIdentity:${id}`), { code: 200, message: '' }),
-    genUserSig: async () => (calls.push('genUserSig'), { code: 200, message: '', result: { sdkappid: 1400000000, userSig: 'sig', socketId: 'u1001' } }),
-    refreshAddress: () => void calls.push('address'),
-    refreshInvoice: () => void calls.push('invoice'),
-    refreshMenus: () => void calls.push('menus'),
-    commit: (m, v) => void commits.push([m, v]),
-    isChatReady: () => false,
-    chatLogout: async () => void calls.push('chatLogout'),
-    chatLogin: async (sig) => void calls.push(`chatLogin:${sig.result?.socketId}:${sig.result?.userSig}`),
-    reLaunch: async (url) => void calls.push(`reLaunch:${url}`),
-    recountCart: () => void calls.push('recountCart'),
-    ...over,
-  }
-  return { s, calls, commits }
+  const fake = fakeSessionServices(() => user, { sdkappid: 1400000000, userSig: 'sig', socketId: 'u1001' })
+  Object.assign(fake.s, over)
+  return fake
 }
 
 beforeEach(() => {
-  useStorageBacking(createKeyValueStore(memoryBacking(), 'x:'))
-  useSecureStorageBacking(createKeyValueStore(memoryBacking(), 's:'))
-  fakeUi = new FakeUi()
-  useUi(fakeUi)
-  setActivePinia(createPinia())
+  fakeUi = useStoreFakes().ui
 })
 
 describe('SessionSetup', () => {

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, FakeWechat, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, FakeWechat, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { useWechat } from '@/platform/native/wechat'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { settle, type TestPages } from '@/platform/nav/testing'
 import RechargePage from './recharge.vue'
 
 const RECHARGE = '/pagesB/pages/balanceManagement/recharge'
@@ -15,23 +15,20 @@ const HOME = '/pagesD/pages/index/index/index'
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 const CASHIER = { baoFooPayAppId: 'gh_x', baoFooToken: 'tok', baoFooMemberId: 'm1', tradeNo: 'T1' }
 
-let fakes: ReturnType<typeof usePlatformFakes>
+let fakes: ReturnType<typeof usePageWorld>
 let api: FakeApi
 let pages: TestPages
 let wx: FakeWechat
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
+  fakes = usePageWorld({ [RECHARGE]: RechargePage, [BALANCE]: Stub, [RESULT]: Stub, [HOME]: Stub })
+  ;({ api, pages } = fakes)
   wx = new FakeWechat()
   useWechat(wx)
   api.on('marketing.submitPayOrder', FakeHttp.envelope({ payId: 'P1', orderIdList: [], businessCode: 'RC1', uniPayVo: { baoFuPayMpVo: CASHIER } }))
-  pages = useTestPages({ [RECHARGE]: RechargePage, [BALANCE]: Stub, [RESULT]: Stub, [HOME]: Stub })
 })
 afterEach(() => {
-  pages.clear()
   useWechat(null)
   vi.useRealTimers()
 })

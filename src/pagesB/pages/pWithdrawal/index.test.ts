@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi, type FakeUi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import { pageUrl } from '@/rules/queryValues'
 import WithdrawPage from './index.vue'
 
@@ -16,16 +16,12 @@ const CARDS = [
 ]
 let pages: TestPages
 let api: FakeApi
-let fx: ReturnType<typeof usePlatformFakes>
+let ui: FakeUi
 
 beforeEach(() => {
-  fx = usePlatformFakes()
-  api = useFakeApi(fx.http)
-  setActivePinia(createPinia())
-  pages = useTestPages({ [BALANCE]: { template: '<div />' }, [WITHDRAW]: WithdrawPage })
+  ;({ ui, api, pages } = usePageWorld({ [BALANCE]: { template: '<div />' }, [WITHDRAW]: WithdrawPage }))
 })
 afterEach(() => {
-  pages.clear()
   vi.useRealTimers()
 })
 
@@ -53,7 +49,7 @@ describe('withdrawal page', () => {
     const page = await open([])
     expect(page.text()).toContain('未查询到银行卡，请先新建')
     await tap('.fixed-submit__button')
-    expect(fx.ui.toastTitles).toEqual(['请选择提现账户'])
+    expect(ui.toastTitles).toEqual(['请选择提现账户'])
   })
 
   it('a chosen card fills the phone; "全部提现" takes the balance; one request however often it is tapped', async () => {
@@ -68,12 +64,12 @@ describe('withdrawal page', () => {
     api.once('balance.pBalanceWithdraw', () => new Promise((r) => (answer = r)))
     await tap('.fixed-submit__button')
     await tap('.fixed-submit__button')
-    expect(fx.ui.toastTitles).toEqual(['处理中，请勿频繁操作'])
+    expect(ui.toastTitles).toEqual(['处理中，请勿频繁操作'])
     answer(FakeHttp.envelope(1))
     await flushPromises()
     expect(api.calls('balance.pBalanceWithdraw')).toHaveLength(1)
     expect(api.calls('balance.pBalanceWithdraw')[0].data).toEqual({ accountType: 1, money: '100', bcId: 9101, phone: '13800000001', validateCode: '1234' })
-    expect(fx.ui.toastTitles.at(-1)).toBe('保存成功')
+    expect(ui.toastTitles.at(-1)).toBe('保存成功')
     await flushNavigation()
     expect(getCurrentPages().at(-1)!.path).toBe(BALANCE)
   })
@@ -85,7 +81,7 @@ describe('withdrawal page', () => {
     await field('请输入验证码').setValue('1234')
     await field('请输入电话号码').setValue('')
     await tap('.fixed-submit__button')
-    expect(fx.ui.toastTitles).toEqual(['请输入电话号码'])
+    expect(ui.toastTitles).toEqual(['请输入电话号码'])
     await field('请输入电话号码').setValue('13800000001')
     api.once('balance.pBalanceWithdraw', FakeHttp.envelope(null, 500, '验证码错误或已过期'))
     api.once('balance.pBalanceWithdraw', FakeHttp.envelope(1))
@@ -100,7 +96,7 @@ describe('withdrawal page', () => {
       await field('请输入提现金额').setValue(typed)
       await field('请输入提现金额').trigger('blur')
       expect((field('请输入提现金额').element as HTMLInputElement).value).toBe('0')
-      expect(fx.ui.toastTitles.at(-1)).toBe(toast)
+      expect(ui.toastTitles.at(-1)).toBe(toast)
     }
   })
 
@@ -110,12 +106,12 @@ describe('withdrawal page', () => {
     await open()
     await field('请输入电话号码').setValue('12800000001')
     await tap('.sms-button')
-    expect(fx.ui.toastTitles).toEqual(['请输入正确的手机号'])
+    expect(ui.toastTitles).toEqual(['请输入正确的手机号'])
     expect(api.calls('user.generateSmsCode')).toHaveLength(0)
     await field('请输入电话号码').setValue('13800000001')
     await tap('.sms-button')
     expect(api.calls('user.generateSmsCode')[0].slots).toEqual(['13800000001'])
-    expect(fx.ui.toastTitles.at(-1)).toBe('发送成功')
+    expect(ui.toastTitles.at(-1)).toBe('发送成功')
     await vi.advanceTimersByTimeAsync(1000)
     expect(pages.top().find('.sms-button').text()).toBe('59s重新发送')
     await tap('.sms-button')

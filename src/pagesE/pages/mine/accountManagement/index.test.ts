@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { reachBottom, settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { reachBottom, settle, type TestPages } from '@/platform/nav/testing'
 import PullDown from '@/components/paged-list/pull-down.vue'
 import BillsPage from './index.vue'
 
@@ -14,7 +14,7 @@ const ORDER = '/pagesE/pages/mine/index/orderDetail'
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 const EXPORTED = /exports\/bills\/b\.csv$/
 
-let fakes: ReturnType<typeof usePlatformFakes>
+let fakes: ReturnType<typeof usePageWorld>
 let api: FakeApi
 let pages: TestPages
 
@@ -43,15 +43,12 @@ const bills = (q: Query, total = 35) =>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
+  fakes = usePageWorld({ [BILLS]: BillsPage, [HOME]: Stub, [ORDER]: Stub })
+  ;({ api, pages } = fakes)
   api.on('billManagement.selectCashPage', (call) => bills(call.data as Query))
   api.on('billManagement.exportCash', FakeHttp.envelope('exports/bills/b.csv'))
-  pages = useTestPages({ [BILLS]: BillsPage, [HOME]: Stub, [ORDER]: Stub })
 })
 afterEach(() => {
-  pages.clear()
   vi.useRealTimers()
 })
 

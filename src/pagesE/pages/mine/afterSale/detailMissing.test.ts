@@ -1,18 +1,14 @@
 // @vitest-environment happy-dom
 // A detail opened with an id the server does not know shows the server's word, not empty rows with live buttons.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
-import { useFakeApi, usePlatformFakes } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import type { ApiName } from '@/platform/testing/fakeApi'
 import { reLaunch } from '@/platform/nav'
-import { settle, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { settle } from '@/platform/nav/testing'
 import RefundDetail from './refundDetail.vue'
 import ServiceDetail from './invoiceAfterSalesDetail.vue'
-
-let pages: TestPages | null = null
-afterEach(() => pages?.clear())
 
 const details: [string, string, Component, ApiName, string][] = [
   ['service request detail', '/pagesE/pages/mine/afterSale/invoiceAfterSalesDetail', ServiceDetail, 'mine.getSaleDetailById', '售后申请不存在'],
@@ -21,11 +17,8 @@ const details: [string, string, Component, ApiName, string][] = [
 
 describe.each(details)('%s of an unknown id', (_title, path, page, call, message) => {
   it('shows the empty state with the server\'s message and no buttons', async () => {
-    const fakes = usePlatformFakes()
-    const api = useFakeApi(fakes.http)
-    setActivePinia(createPinia())
+    const { api, pages } = usePageWorld({ [path]: page })
     api.on(call, { code: 500, message, result: null })
-    pages = useTestPages({ [path]: page })
     await reLaunch({ url: `${path}?id=999999` })
     await flushPromises()
     await settle()

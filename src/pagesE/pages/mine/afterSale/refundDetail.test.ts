@@ -1,18 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation } from '@/platform/nav/testing'
 import RefundDetail from './refundDetail.vue'
 
 const DETAIL = '/pagesE/pages/mine/afterSale/refundDetail'
 const LIST = '/pagesE/pages/mine/afterSale/index'
 const WAYBILL = '/pagesE/pages/mine/afterSale/writeLogisticsNo'
 const Stub = defineComponent({ setup: () => () => h('div', 'stub') })
-let pages: TestPages
 let api: FakeApi
 const p2 = (n: number) => String(n).padStart(2, '0')
 const local = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`
@@ -20,16 +19,12 @@ let record: Record<string, unknown>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
-  const fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
+  ;({ api } = usePageWorld({ [DETAIL]: RefundDetail, [LIST]: Stub, [WAYBILL]: Stub }))
   record = { id: 960044, refundStatus: 11, serviceType: 1, reGoodsStatus: 1, plogisticsList: [], slogisticsList: [], createDate: local(new Date(Date.now() - 3600_000)), subList: [] }
   api.on('mine.getRefundApplyDetail', () => FakeHttp.envelope(record))
   api.on('mine.businessRefundDo', FakeHttp.envelope(null))
-  pages = useTestPages({ [DETAIL]: RefundDetail, [LIST]: Stub, [WAYBILL]: Stub })
 })
 afterEach(() => {
-  pages.clear()
   vi.useRealTimers()
 })
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeHttp } from '@/platform/testing'
 import { settle } from '@/platform/nav/testing'
 import { getCurrentPages } from '@/platform/nav'
@@ -13,7 +13,6 @@ let t: ReturnType<typeof invoicePages>
 beforeEach(() => {
   t = invoicePages({ [SERVICE]: Service })
 })
-afterEach(() => t.pages.clear())
 
 const top = () => t.pages.top()
 const tap = async (text: string) => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeHttp } from '@/platform/testing'
 import type { ApiAnswer } from '@/platform/testing/fakeApi'
 import { reachBottom, settle } from '@/platform/nav/testing'
@@ -15,7 +15,6 @@ let t: ReturnType<typeof invoicePages>
 beforeEach(() => {
   t = invoicePages({ [LIST]: List, [FORM]: Form })
 })
-afterEach(() => t.pages.clear())
 
 const order = (orderId: number, over: Record<string, unknown> = {}) => ({ orderId, orderNo: `QZ${orderId}`, shopId: 7102, shopName: `店${orderId}`, qzOrderSubList: [{ showPics: '', goodsTitle: '药' }], ...over })
 const page = (rows: unknown[], total: number) => FakeHttp.envelope({ records: rows, total })

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { useTestPages, type TestPages } from '@/platform/nav/testing'
+import type { TestPages } from '@/platform/nav/testing'
 import BatchPage from './batchDetail.vue'
 
 const PATH = '/pagesE/pages/mine/index/batchDetail'
@@ -17,17 +17,14 @@ const REPORTS = [
 
 let pages: TestPages
 let api: FakeApi
-let fakes: ReturnType<typeof usePlatformFakes>
+let fakes: ReturnType<typeof usePageWorld>
 
 beforeEach(() => {
-  fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
+  fakes = usePageWorld({ [PATH]: BatchPage, [BELOW]: { template: '<div>orders</div>' } })
+  ;({ api, pages } = fakes)
   api.on('mine.getOrderBatch', FakeHttp.envelope(REPORTS))
-  setActivePinia(createPinia())
-  pages = useTestPages({ [PATH]: BatchPage, [BELOW]: { template: '<div>orders</div>' } })
 })
 afterEach(() => {
-  pages.clear()
   vi.useRealTimers()
 })
 

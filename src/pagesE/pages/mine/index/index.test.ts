@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { reLaunch } from '@/platform/nav'
-import { useTestPages, type TestPages } from '@/platform/nav/testing'
+import type { TestPages } from '@/platform/nav/testing'
 import { store } from '@/store'
 import MinePage from './index.vue'
 
@@ -18,24 +18,21 @@ vi.mock('@/components/uploadImg/upload', async (actual) => {
 const PATH = '/pagesE/pages/mine/index/index'
 let pages: TestPages
 let api: FakeApi
-let fakes: ReturnType<typeof usePlatformFakes>
+let fakes: ReturnType<typeof usePageWorld>
 const never = () => new Promise<never>(() => undefined)
 
 beforeEach(() => {
-  fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
-  setActivePinia(createPinia())
+  fakes = usePageWorld({ [PATH]: MinePage })
+  ;({ api, pages } = fakes)
   api.on('common.getSysConfig', FakeHttp.envelope(null))
   api.on('marketing.getDrawActivityDetail', FakeHttp.envelope(null))
   api.on('index.getAppNavMenu', FakeHttp.envelope(null))
   store.commit('SET_TOKEN', 't1')
   store.commit('SET_MINEORDERLIST', [{ name: '待付款', linkUrl: '/pagesE/pages/mine/index/allorder' }])
   store.commit('SET_LOGINUSERINFO', { id: 5001, enterpriseId: 3001, identityType: '0', enterpriseType: '101', status: 1, enterpriseName: '广州康达医药有限公司', userName: 'halvore', availableBalance: 1280.5, couponNumber: 3, pointsNumber: 260, sysEnterpriseBusinessScopeList: [{ businessCode: '01001', businessName: '中成药' }] })
-  pages = useTestPages({ [PATH]: MinePage })
 })
 afterEach(() => {
   vi.useRealTimers()
-  pages.clear()
 })
 
 // First in the file: a module once loaded stays loaded.

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { reLaunch } from '@/platform/nav'
-import { useTestPages, type TestPages } from '@/platform/nav/testing'
+import type { TestPages } from '@/platform/nav/testing'
 import { pageUrl } from '@/rules/queryValues'
 import { StorageKey } from '@/common/storageKeys'
 import { appOrigin } from '@/config'
@@ -31,19 +31,16 @@ const trace = (no: string, over = {}) => ({
 
 let pages: TestPages
 let api: FakeApi
-let fakes: ReturnType<typeof usePlatformFakes>
+let fakes: ReturnType<typeof usePageWorld>
 
 beforeEach(() => {
-  fakes = usePlatformFakes()
-  api = useFakeApi(fakes.http)
+  fakes = usePageWorld({ [PATH]: TrackingPage })
+  ;({ api, pages } = fakes)
   api.on('mine.selectByLogisticsNo', (call) => FakeHttp.envelope(trace(String((call.data as { logisticsNo: string }).logisticsNo))))
   api.on('shoppingCart.recommendGoods', FakeHttp.envelope({ records: [{ id: 20001, shopId: 7101, goodsTitle: '阿莫西林胶囊', goodsPrice: 12, preferentialPrice: 10 }], total: 1 }))
   fakes.storage.setStorageSync(StorageKey.identityType, '0')
   fakes.storage.setStorageSync(StorageKey.isShowFlag, ['0', false, 1])
-  setActivePinia(createPinia())
-  pages = useTestPages({ [PATH]: TrackingPage })
 })
-afterEach(() => pages.clear())
 
 async function open(query: Record<string, unknown> = {}, records: Record<string, unknown> = { qzSupplierShipments: PACKAGES }): Promise<void> {
   await reLaunch({ url: pageUrl(PATH, { enterpriseId: 'E1', shopName: '华南', ...query }, records) })

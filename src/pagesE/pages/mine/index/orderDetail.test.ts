@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { FakeHttp, FakeWechat, useFakeApi, usePlatformFakes, type FakeApi, type FakeUi } from '@/platform/testing'
+import { FakeHttp, FakeWechat, type FakeApi, type FakeUi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { useWechat } from '@/platform/native/wechat'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation } from '@/platform/nav/testing'
 import { BUSY_TEXT } from '@/rules/busy'
 import { CART_PAGE } from '@/rules/orders/buyAgainRules'
 import OrderDetail from './orderDetail.vue'
@@ -14,7 +14,6 @@ import OrderDetail from './orderDetail.vue'
 const DETAIL = '/pagesE/pages/mine/index/orderDetail'
 const LIST = '/pagesE/pages/mine/index/allorder'
 const Stub = defineComponent({ setup: () => () => h('div', 'stub') })
-let pages: TestPages
 let api: FakeApi
 let ui: FakeUi
 
@@ -29,18 +28,13 @@ const detail = (over: Record<string, unknown> = {}) => ({
 let record = detail()
 
 beforeEach(() => {
-  const fakes = usePlatformFakes()
-  ui = fakes.ui
-  api = useFakeApi(fakes.http)
+  ;({ ui, api } = usePageWorld({ [DETAIL]: OrderDetail, [LIST]: Stub, [CART_PAGE]: Stub }))
   useWechat(new FakeWechat())
-  setActivePinia(createPinia())
   record = detail()
   api.on('mine.getOrderDetail', () => FakeHttp.envelope(record))
   api.on('mine.getOrderInvoiceDetail', FakeHttp.envelope([]))
   api.on('user.getCurrentUser', FakeHttp.envelope({ certificationList: [{ identityType: '0', availableBalance: 0 }] }))
-  pages = useTestPages({ [DETAIL]: OrderDetail, [LIST]: Stub, [CART_PAGE]: Stub })
 })
-afterEach(() => pages.clear())
 
 async function open(): Promise<void> {
   await reLaunch({ url: LIST })

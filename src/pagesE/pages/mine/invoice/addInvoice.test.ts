@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeHttp } from '@/platform/testing'
 import type { ApiAnswer } from '@/platform/testing/fakeApi'
 import { getCurrentPages } from '@/platform/nav'
@@ -16,7 +16,6 @@ beforeEach(() => {
   t = invoicePages({ [FORM]: Form })
   t.fakes.storage.setStorageSync(StorageKey.userInfo, JSON.stringify({ id: 1001, certificationList: [CERT] }))
 })
-afterEach(() => t.pages.clear())
 
 const top = () => t.pages.top()
 const field = (placeholder: string) => top().find(`input[placeholder="${placeholder}"]`)

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeHttp } from '@/platform/testing'
 import type { ApiAnswer } from '@/platform/testing/fakeApi'
 import { getCurrentPages } from '@/platform/nav'
@@ -17,7 +17,6 @@ let t: ReturnType<typeof invoicePages>
 beforeEach(() => {
   t = invoicePages({ [CENTRE]: Centre, [FORM]: defineComponent(() => () => h('div', 'form')) })
 })
-afterEach(() => t.pages.clear())
 
 const top = () => t.pages.top()
 const tap = async (text: string) => {

@@ -33,8 +33,8 @@ export function centreOpening(options: Record<string, string | undefined>): Cent
 
 /** The filter chips: both off at first. */
 export const BILLING_CHIPS = [
-  { name: '未开票', key: 0 },
-  { name: '已开票', key: 1 },
+  { label: '未开票', value: 0 },
+  { label: '已开票', value: 1 },
 ] as const
 
 /** `isInvoice` after a tap on a chip: its key when it comes on, null (all records) when it goes off. */

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeHttp } from '@/platform/testing'
 import { settle } from '@/platform/nav/testing'
 import { pageUrl } from '@/rules/queryValues'
@@ -13,7 +13,6 @@ beforeEach(() => {
   t = invoicePages({ [VIEWER]: Viewer })
   t.api.on('user.downloadByEmail', FakeHttp.envelope(null))
 })
-afterEach(() => t.pages.clear())
 
 const top = () => t.pages.top()
 const tap = async (text: string) => {

@@ -1,27 +1,23 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, useFakeApi, usePlatformFakes, type FakeApi } from '@/platform/testing'
+import { FakeHttp, type FakeApi, type FakeUi } from '@/platform/testing'
+import { usePageWorld } from '@/platform/testing/pageWorld'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import { flushNavigation, useTestPages, type TestPages } from '@/platform/nav/testing'
+import { flushNavigation, type TestPages } from '@/platform/nav/testing'
 import FeedbackPage from './functional-feedback.vue'
 
 const SETTINGS = '/pagesE/pages/mine/set/set'
 const FEEDBACK = '/pagesE/pages/mine/set/functional-feedback'
 let pages: TestPages
 let api: FakeApi
-let fx: ReturnType<typeof usePlatformFakes>
+let ui: FakeUi
 
 beforeEach(() => {
-  fx = usePlatformFakes()
-  api = useFakeApi(fx.http)
+  ;({ ui, api, pages } = usePageWorld({ [SETTINGS]: { template: '<div />' }, [FEEDBACK]: FeedbackPage }))
   api.on('sBankCard.getCombobox', FakeHttp.envelope([{ label: '体验建议', value: '2' }]))
-  setActivePinia(createPinia())
-  pages = useTestPages({ [SETTINGS]: { template: '<div />' }, [FEEDBACK]: FeedbackPage })
 })
 afterEach(() => {
-  pages.clear()
   vi.useRealTimers()
 })
 
@@ -52,13 +48,13 @@ describe('feedback page', () => {
     expect(pages.top().find('.view-custom__title').text()).toBe('举报')
     await submit()
     await submit()
-    expect(fx.ui.toastTitles).toEqual(['处理中，请勿频繁操作'])
+    expect(ui.toastTitles).toEqual(['处理中，请勿频繁操作'])
     answer(FakeHttp.envelope(null))
     await flushPromises()
     await submit()
     expect(api.calls('set.userFeedback')).toHaveLength(1)
     expect(api.calls('set.userFeedback')[0].data).toMatchObject({ questionType: '2', questionTypeName: '体验建议', picture: '[]', phone: '13800000001' })
-    expect(fx.ui.toastTitles).toEqual(['处理中，请勿频繁操作', '提交成功'])
+    expect(ui.toastTitles).toEqual(['处理中，请勿频繁操作', '提交成功'])
     await vi.advanceTimersByTimeAsync(1000)
     await flushNavigation()
     expect(getCurrentPages().at(-1)!.path).toBe(SETTINGS)
@@ -71,6 +67,6 @@ describe('feedback page', () => {
     await submit()
     await submit()
     expect(api.calls('set.userFeedback')).toHaveLength(2)
-    expect(fx.ui.toastTitles).not.toContain('处理中，请勿频繁操作')
+    expect(ui.toastTitles).not.toContain('处理中，请勿频繁操作')
   })
 })

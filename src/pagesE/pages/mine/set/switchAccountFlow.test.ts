@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { createKeyValueStore, memoryBacking, storage, useStorageBacking } from '@/platform/storage'
-import { secureStorage, useSecureStorageBacking } from '@/platform/secureStorage'
-import { useUi } from '@/platform/ui'
-import { FakeUi } from '@/platform/testing/fakeUi'
+import { storage } from '@/platform/storage'
+import { secureStorage } from '@/platform/secureStorage'
+import type { FakeUi } from '@/platform/testing'
+import { fakeSessionServices } from '@/platform/testing/fakeSession'
+import { useStoreFakes } from '@/platform/testing/pageWorld'
 import type { CertificationRecord, CurrentUser } from '@/api/records'
 import type { SavedAccount, SessionServices } from '@/session/session'
 import { changAccount, deleteAccount, initialSwitchState, rowView, HOME_PATH } from './switchAccountFlow'
@@ -14,35 +14,16 @@ const saved = (userName: string, token: string, certs: CertificationRecord[] = [
 
 let fakeUi: FakeUi
 
+/** The server answers the user of the stored token; `getCurrentUser` is recorded with that token. */
 function services(usersByToken: Record<string, CurrentUser>) {
-  const calls: string[] = []
-  const s: SessionServices = {
-    getCurrentUser: async () => {
-      const token = String(secureStorage.getStorageSync('token'))
-      calls.push(`getCurrentUser:${token}`)
-      return { code: 200, message: '', result: usersByToken[token] }
-    },
-    changeIdentity: async (id) => (calls.push(`changeIdentity:${id}`), { code: 200, message: '' }),
-    genUserSig: async () => ({ code: 200, message: '', result: { sdkappid: 1, userSig: 'sig', socketId: 'u' } }),
-    refreshAddress: () => void calls.push('address'),
-    refreshInvoice: () => void calls.push('invoice'),
-    refreshMenus: () => void calls.push('menus'),
-    commit: () => undefined,
-    isChatReady: () => false,
-    chatLogout: async () => undefined,
-    chatLogin: async () => undefined,
-    reLaunch: async (url) => void calls.push(`reLaunch:${url}`),
-    recountCart: () => void calls.push('recountCart'),
-  }
-  return { s, calls }
+  const token = () => String(secureStorage.getStorageSync('token'))
+  const fake = fakeSessionServices(() => undefined)
+  fake.s.getCurrentUser = async () => (fake.calls.push(`getCurrentUser:${token()}`), { code: 200, message: '', result: usersByToken[token()] })
+  return fake
 }
 
 beforeEach(() => {
-  useStorageBacking(createKeyValueStore(memoryBacking(), 'x:'))
-  useSecureStorageBacking(createKeyValueStore(memoryBacking(), 's:'))
-  fakeUi = new FakeUi()
-  useUi(fakeUi)
-  setActivePinia(createPinia())
+  fakeUi = useStoreFakes().ui
 })
 
 function signedInAs(entries: SavedAccount[], current: SavedAccount) {
@@ -64,7 +45,7 @@ describe('switching account', () => {
     const state = signedInAs([a, b], a)
     const { s, calls } = services({ '2': { ...b } })
     expect(await changAccount(b, state, s)).toBe('entered')
-    expect(calls).toEqual(['getCurrentUser:2', ...identityCalls, 'menus', `reLaunch:${HOME_PATH}?isShowFlag=${flag}&isShowTip=true`])
+    expect(calls).toEqual(['getCurrentUser:2', ...identityCalls, 'genUserSig', 'chatLogin:u:sig', 'menus', `reLaunch:${HOME_PATH}?isShowFlag=${flag}&isShowTip=true`])
     expect(secureStorage.getStorageSync('reqPublicKey')).toBe('pub-2')
     expect(storage.getStorageSync('shoppingCartNum')).toBe('')
     expect(storage.getStorageSync('addressInfo')).toBe('')

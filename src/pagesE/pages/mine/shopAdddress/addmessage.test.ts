@@ -19,7 +19,6 @@ beforeEach(() => {
   t.storage.setStorageSync('userInfo', JSON.stringify({ id: 1001, userName: 'halvore', mobile: '', certificationList: [CERT] }))
 })
 afterEach(() => {
-  t.pages.clear()
   vi.useRealTimers()
 })
 

@@ -1,11 +1,9 @@
 /** Test fixtures of the address pages and the address endpoints. */
-import { defineComponent, h, ref, type Component } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
+import { ref, type Component } from 'vue'
 import type { CertificationRecord } from '@/api/records'
 import { StorageKey } from '@/common/storageKeys'
-import { navigateTo, reLaunch } from '@/platform/nav'
-import { settle, useTestPages } from '@/platform/nav/testing'
-import { FakeHttp, useFakeApi, usePlatformFakes } from '@/platform/testing'
+import { FakeHttp } from '@/platform/testing'
+import { usePageWorldOver } from '@/platform/testing/pageWorld'
 
 /** halvore's certification as the seed has it: approved, registered in 天河区, 广州. */
 export const TIANHE_CERT = {
@@ -32,24 +30,9 @@ export const BELOW = '/pagesC/pages/shops/orderSubmit/index'
  * and a page below whose `mydata` lands in `handed`.
  */
 export function addressPages(components: Record<string, Component>, list: unknown[]) {
-  const fakes = usePlatformFakes()
-  const api = useFakeApi(fakes.http)
-  api.on('mine.getAddressList', FakeHttp.envelope(list))
-  fakes.storage.setStorageSync(StorageKey.identityType, '0')
-  setActivePinia(createPinia())
   const handed = ref<unknown>(null)
-  const Below = defineComponent({
-    setup(_p, { expose }) {
-      expose({ mydata: handed })
-      return () => h('div', 'below')
-    },
-  })
-  const pages = useTestPages({ ...components, [BELOW]: Below })
-  /** Opens `url` over the page below. */
-  async function openOver(url: string): Promise<void> {
-    await reLaunch({ url: BELOW })
-    await navigateTo({ url })
-    await settle()
-  }
-  return { api, ui: fakes.ui, storage: fakes.storage, pages, handed, openOver }
+  const { api, ui, storage, pages, openOver } = usePageWorldOver(BELOW, { mydata: handed }, components)
+  api.on('mine.getAddressList', FakeHttp.envelope(list))
+  storage.setStorageSync(StorageKey.identityType, '0')
+  return { api, ui, storage, pages, handed, openOver }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeHttp } from '@/platform/testing'
 import { getCurrentPages } from '@/platform/nav'
 import type { ApiAnswer } from '@/platform/testing/fakeApi'
@@ -19,7 +19,6 @@ let t: ReturnType<typeof addressPages>
 beforeEach(() => {
   t = addressPages({ [LIST]: ListPage, [FORM]: FormPage }, [A1, A2])
 })
-afterEach(() => t.pages.clear())
 
 const top = () => getCurrentPages().at(-1)?.path
 const cards = () => t.pages.top().findAll('.address-card__main')
@@ -93,13 +92,13 @@ describe('address list', () => {
     t.api.on('mine.delAddress', FakeHttp.envelope(null))
     await t.openOver(LIST)
     await tapText('管理')
-    await t.pages.top().findAll('.address-card__default')[1].trigger('click')
+    await t.pages.top().findAll('.default-delete__default')[1].trigger('click')
     await settle()
     expect(t.api.calls('mine.updDefaultAddress')[0].data).toEqual(A2)
     expect(t.ui.toastTitles).toContain('修改成功')
     expect(t.pages.top().find('.address-card__manage').exists()).toBe(false)
     await tapText('管理')
-    await t.pages.top().findAll('.address-card__delete')[0].trigger('click')
+    await t.pages.top().findAll('.default-delete__delete')[0].trigger('click')
     await settle()
     expect(document.body.textContent).toContain('确定要删除该地址吗？')
     const confirm = [...document.querySelectorAll('.confirm-modal__btn--ok')].at(-1) as HTMLElement

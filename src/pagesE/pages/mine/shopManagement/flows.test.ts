@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { createKeyValueStore, memoryBacking, storage, useStorageBacking } from '@/platform/storage'
-import { secureStorage, useSecureStorageBacking } from '@/platform/secureStorage'
-import { useUi } from '@/platform/ui'
-import { FakeUi } from '@/platform/testing/fakeUi'
+import { storage } from '@/platform/storage'
+import { secureStorage } from '@/platform/secureStorage'
+import { fakeSessionServices } from '@/platform/testing/fakeSession'
+import { useStoreFakes } from '@/platform/testing/pageWorld'
 import type { CertificationRecord, CurrentUser, EnterpriseChoiceItem } from '@/api/records'
 import type { ApiEnvelope } from '@/common/types'
 import { guarded } from '@/rules/busy'
@@ -18,19 +17,10 @@ const ok = <T>(result: T): ApiEnvelope<T> => ({ code: 200, message: '', result }
 const refused: ApiEnvelope<never> = { code: 500, message: '无权操作该账号' }
 
 function services(over: Partial<AccountServices & ShopServices> = {}) {
-  const calls: string[] = []
+  const fake = fakeSessionServices(() => (secureStorage.getStorageSync('token') === 'new' ? multi02 : multi01))
+  const { calls } = fake
   const s: AccountServices & ShopServices = {
-    getCurrentUser: async () => (calls.push('getCurrentUser'), ok(secureStorage.getStorageSync('token') === 'new' ? multi02 : multi01)),
-    changeIdentity: async (id) => (calls.push(`changeIdentity:${id}`), ok(null)),
-    genUserSig: async () => (calls.push('genUserSig'), ok({ sdkappid: 1, userSig: 'sig', socketId: 'u' })),
-    refreshAddress: () => void calls.push('address'),
-    refreshInvoice: () => void calls.push('invoice'),
-    refreshMenus: () => void calls.push('menus'),
-    commit: () => undefined,
-    isChatReady: () => false,
-    chatLogout: async () => undefined,
-    chatLogin: async () => void calls.push('chatLogin'),
-    reLaunch: async (url) => void calls.push(`reLaunch:${url}`),
+    ...fake.s,
     recountCart: () => undefined,
     login: async (form) => (calls.push(`login:${form.username}`), ok({ token: 'new', reqPublicKey: '', resPrivateKey: '' })),
     unBindEnterprise: async (id) => (calls.push(`unBind:${id}`), ok(null)),
@@ -40,10 +30,7 @@ function services(over: Partial<AccountServices & ShopServices> = {}) {
 }
 
 beforeEach(() => {
-  useStorageBacking(createKeyValueStore(memoryBacking(), 'x:'))
-  useSecureStorageBacking(createKeyValueStore(memoryBacking(), 's:'))
-  useUi(new FakeUi())
-  setActivePinia(createPinia())
+  useStoreFakes()
   secureStorage.setStorageSync('token', 'old')
   storage.setStorageSync('userInfo', JSON.stringify(multi01))
   storage.setStorageSync('enterpriseId', 3004)
@@ -99,7 +86,7 @@ describe('shop management steps', () => {
   it('switch: stored identity, chat again, home relaunched with the bar hidden', async () => {
     const { s, calls } = services()
     expect(await switchShop(cert(5013, 3013, 2), s)).toBe(true)
-    expect(calls).toEqual(['changeIdentity:3013', 'genUserSig', 'chatLogin', `reLaunch:${HOME_AFTER_SWITCH}`])
+    expect(calls).toEqual(['changeIdentity:3013', 'genUserSig', 'chatLogin:u:sig', `reLaunch:${HOME_AFTER_SWITCH}`])
     expect(storage.getStorageSync('enterpriseId')).toBe(3013)
     expect(storage.getStorageSync('isShowFlag')).toEqual(['0', true, 2])
     expect(storage.getStorageSync('userInfo')).toBe('')
@@ -119,8 +106,8 @@ describe('shop management steps', () => {
     await refreshShops(s, true)
     expect(storage.getStorageSync('enterpriseId')).toBe(3012)
     expect(storage.getStorageSync('addressInfo')).toBe('')
-    expect(calls).toEqual(['genUserSig', 'chatLogin'])
+    expect(calls).toEqual(['genUserSig', 'chatLogin:u:sig'])
     await refreshShops(s)
-    expect(calls).toEqual(['genUserSig', 'chatLogin'])
+    expect(calls).toEqual(['genUserSig', 'chatLogin:u:sig'])
   })
 })
