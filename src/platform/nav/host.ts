@@ -6,6 +6,7 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { device } from '../device'
 import { $on, APP_VISIBILITY_EVENT } from '../events'
 import { markFirstPaint } from '../firstPaint'
+import { nextTask } from '../nextTask'
 import { ENTRY_PATH } from '../../routes'
 import { loadPage } from './pages'
 import { createHistoryMirror, initialUrl, type HistoryMirror } from './history'
@@ -61,6 +62,8 @@ export function createAppHost() {
       if (s.length) void nextTick(closeLaunchScreen)
     },
     afterRender: () => nextTick().then(nextFrame),
+    // A frame's rendering follows its frame callbacks in the same task: the next task comes after it.
+    afterPaint: nextTask,
     mirror(top) {
       mirror?.show(top.path, top.query)
       prefetchNear(top.path)

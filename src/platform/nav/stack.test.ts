@@ -303,13 +303,15 @@ describe('page stack', () => {
     expect(host.scrolls).toEqual(scrolls)
   })
 
-  it('a page is measured for its end once its rows are in a frame, not in the task that drew them', async () => {
+  it('a page is measured for its end once its rows are in a painted frame, not in the task that drew them', async () => {
     const order: string[] = []
     let framed: () => void = () => undefined
+    let painted: () => void = () => undefined
     const base = createHeadlessHost()
     const nav = createNavigator({
       ...base,
       afterRender: () => new Promise<void>((r) => (framed = r)),
+      afterPaint: () => new Promise<void>((r) => (painted = () => (order.push('painted'), r()))),
       measure: () => (order.push('measured'), { scrollTop: 0, scrollHeight: 820, clientHeight: 800 }),
     })
     void nav.reLaunch(B)
@@ -321,8 +323,10 @@ describe('page stack', () => {
     await Promise.resolve()
     order.push('drawn')
     framed()
+    await new Promise((r) => setTimeout(r, 0))
+    painted()
     await short
-    expect(order).toEqual(['drawn', 'measured', 'short:true'])
+    expect(order).toEqual(['drawn', 'painted', 'measured', 'short:true'])
   })
 
   it('the app going to the background and back hides and shows the top page once each', async () => {

@@ -75,6 +75,8 @@ export interface NavHost {
   scrollTo?(entry: StackEntry, scrollTop: number, duration: number): void
   /** The page's scroll box as laid out now; null where nothing is laid out. */
   measure?(entry: StackEntry): { scrollTop: number; scrollHeight: number; clientHeight: number } | null
+  /** Resolves once the frame `afterRender` reached has been laid out and painted: a measure then costs nothing. */
+  afterPaint?(): Promise<void>
   /** Called once with the navigator this host serves. */
   attach?(nav: Navigator): void
   /** A page's code could not be fetched (server gone, network lost); the stack stays as it was. */
@@ -349,8 +351,9 @@ export function createNavigator(host: NavHost, opts: NavOptions = {}) {
      * covered page or one not laid out.
      */
     async pageShort(entry: StackEntry): Promise<boolean> {
-      // Read once the rows are in a frame: read in the task that drew them, the page would be laid out there too.
+      // Read once the rows are in a painted frame: read before, the page would be laid out for the read.
       await host.afterRender()
+      await host.afterPaint?.()
       if (top() !== entry) return false
       const m = host.measure?.(entry)
       if (!m || m.clientHeight <= 0) return false
