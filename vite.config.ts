@@ -34,7 +34,15 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     // Few larger chunks on the first road; every other page keeps its own chunk.
-    rolldownOptions: { output: { codeSplitting: { groups: firstRoadGroups() } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: firstRoadGroups() },
+        // The entry lists every page's file names for its loads: seven hash characters (the fewest the bundler takes here) keep that list short.
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
+      },
+    },
   },
   server: {
     proxy: {

@@ -53,6 +53,10 @@ e2eTest('cold home: the first paint\'s requests go first; settings, share pictur
   const banner = (await page.locator('.advert-swiper__img').first().getAttribute('src')) ?? ''
   const preloaded = seen.find((e) => banner.endsWith(e.path) && e.type === 'link')
   assert(!!preloaded, `the first banner ${banner} is asked for by a preload hint`)
+  // Fetching pages ahead has its own code, which comes after the first screen, and still fetches them.
+  const ahead = seen.find((e) => /^assets\/prefetch-[\w-]+\.js$/.test(e.path))
+  assert(!!ahead && ahead.start > painted, `the fetch-ahead code comes after the home page is drawn: ${JSON.stringify(ahead)}`)
+  await page.waitForFunction(() => document.querySelector('link[rel=prefetch][href$=".js"]') !== null, undefined, { timeout: 10_000 })
 
   // A later start: the stored menus give the address at once, the picture is asked for beside the entry.
   await page.reload()

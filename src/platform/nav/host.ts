@@ -5,17 +5,23 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { device } from '../device'
 import { $on, APP_VISIBILITY_EVENT } from '../events'
-import { markFirstPaint } from '../firstPaint'
+import { markFirstPaint, whenFirstScreen } from '../firstPaint'
 import { nextTask } from '../nextTask'
 import { ENTRY_PATH } from '../../routes'
 import { loadPage } from './pages'
 import { createHistoryMirror, initialUrl, type HistoryMirror } from './history'
 import { useNavHost } from './index'
 import { tellPageLoadFailed } from './loadFailed'
-import { prefetchNear } from './prefetch'
 import type { NavHost, StackEntry } from './stack'
 
 const scrollers = new Map<number, HTMLElement>()
+
+// Fetching pages ahead is no first screen's need: its code comes once the first screen is in.
+let prefetcher: Promise<typeof import('./prefetch')> | null = null
+function prefetchNear(path: string): void {
+  prefetcher ??= whenFirstScreen().then(() => import('./prefetch'))
+  prefetcher.then((m) => m.prefetchNear(path)).catch(() => undefined)
+}
 
 /** A page's scroll area, for `pageScrollTo`. */
 export function registerScroller(id: number, el: HTMLElement): () => void {
