@@ -5,8 +5,10 @@ import type { SessionServices } from '@/session/session'
 import { useUserStore } from '@/store'
 import type { FakeUi } from './fakeUi'
 
-/** The services the set-up is handed: every call is recorded in `calls`, every commit in `commits`. */
-/** `user()` is the current user the server answers; `sig` the chat credentials. */
+/**
+ * The services the set-up is handed: every call is recorded in `calls`, every commit in `commits`. `user()` is the
+ * current user the server answers, `sig` the chat credentials.
+ */
 export function fakeSessionServices(user: () => CurrentUser | undefined, sig = { sdkappid: 1, userSig: 'sig', socketId: 'u' }) {
   const calls: string[] = []
   const commits: [string, unknown][] = []
