@@ -5,17 +5,24 @@
 import { HOME_PATH, ENTRY_PATH } from '../routes'
 import { initialUrl } from './nav/history'
 
-const hinted = new Set<string>()
+const hinted = new Map<string, Promise<void>>()
 
-export function preloadPicture(url: string): void {
-  if (!url || hinted.has(url) || typeof document === 'undefined') return
-  hinted.add(url)
+/** Resolves once the picture has arrived (or failed). */
+export function preloadPicture(url: string): Promise<void> {
+  if (!url || typeof document === 'undefined') return Promise.resolve()
+  const seen = hinted.get(url)
+  if (seen) return seen
   const link = document.createElement('link')
+  const done = new Promise<void>((resolve) => {
+    link.onload = link.onerror = () => resolve()
+  })
+  hinted.set(url, done)
   link.rel = 'preload'
   link.as = 'image'
   link.href = url
   link.setAttribute('fetchpriority', 'high')
   document.head.appendChild(link)
+  return done
 }
 
 /** Whether this run opened on the home page or on the entry page, which leads to it. */

@@ -22,12 +22,15 @@ import { detailCouponGroups, detailCouponRows } from '@/rules/coupons/couponRule
 import { qualificationStatusIsBuy } from '@/session/buyingGate'
 import { store } from '@/store'
 import { preloadPicture } from '@/platform/preload'
+import { firstScreenPending, holdFirstScreen } from '@/platform/firstPaint'
 import { swiperListOf } from '@/pagesC/pages/shops/goodsList/detailsRules'
 import type { DetailPopup } from './DetailFrame.vue'
 
 export const DETAIL_HOME = '/pagesD/pages/index/index/index?isUpdInfo=1'
 export const DETAIL_SEARCH = '/pagesC/pages/search/index'
 const LOGIN = '/pagesD/pages/login/index/index'
+/** A record load answered within this shows no loading indicator. */
+export const DETAIL_LOADING_AFTER_MS = 500
 
 export interface DetailPageOptions<T extends GoodsRecord> {
   /** "goods detail", "agency detail": names the page in warnings. */
@@ -77,11 +80,18 @@ export function useDetailPage<T extends GoodsRecord>(o: DetailPageOptions<T>) {
   })
   onUnload(() => loads.drop())
 
-  /** Reads the stored address and loads the record. */
+  /**
+   * Reads the stored address and loads the record. Opened first, the page's first screen is the
+   * record's first picture: other pictures and start-up loads wait until it has arrived.
+   */
   function start(): void {
     addressInfo = parseStoredJson<Record<string, unknown> | null>(storage.getStorageSync(StorageKey.addressInfo), null)
-    if (detailId.value) void getGoodsDetail()
+    if (!detailId.value) return
+    const load = getGoodsDetail()
+    if (firstScreenPending()) holdFirstScreen(load.then(() => firstPicture))
   }
+  /** The shown record's first picture arriving (resolved without one). */
+  let firstPicture: Promise<void> = Promise.resolve()
 
   /**
    * Loads the record. `quiet`: a reload after an action that has just shown its own toast
@@ -89,9 +99,15 @@ export function useDetailPage<T extends GoodsRecord>(o: DetailPageOptions<T>) {
    */
   async function getGoodsDetail(quiet = false): Promise<void> {
     const current = loads.next()
-    if (!quiet) ui.showLoading({ title: '正在加载中' })
+    // The loading indicator shows only for a slow answer: a quick one neither flashes it nor fetches its code.
+    let shown = false
+    const slow = quiet ? null : setTimeout(() => {
+      shown = true
+      ui.showLoading({ title: '正在加载中' })
+    }, DETAIL_LOADING_AFTER_MS)
     const answer = await o.fetch(detailId.value).catch(() => null)
-    if (!quiet) ui.hideLoading()
+    if (slow) clearTimeout(slow)
+    if (shown) ui.hideLoading()
     if (!current()) return
     if (!isOk(answer) || !answer.result) {
       o.failed?.(answer)
@@ -100,7 +116,7 @@ export function useDetailPage<T extends GoodsRecord>(o: DetailPageOptions<T>) {
     const record = { ...answer.result } as T
     if (record.simplePics) record.swiperList = swiperListOf(record, baseAssetsPath())
     // The first picture is asked for now, ahead of the draw and the loads the record starts.
-    if (record.swiperList?.[0]) preloadPicture(record.swiperList[0])
+    firstPicture = record.swiperList?.[0] ? preloadPicture(record.swiperList[0]) : Promise.resolve()
     if (present(record.msrp)) record.grossMargin = grossMargin(record)
     Object.assign(record, startFlags(record, Date.now(), 'full'))
     userInfo.value = currentCert()

@@ -12,6 +12,8 @@ import { store } from '@/store'
 import type { GoodsRecord } from '@/api/records'
 import DetailsPage from './details.vue'
 import CouponMorePopup from '@/components/coupon-popup/CouponMorePopup.vue'
+import BuyPopup from '@/components/buy-popup/buy-popup.vue'
+import { DETAIL_LOADING_AFTER_MS } from '@/pagesC/components/detail-frame/detailPage'
 
 const DETAIL = '/pagesC/pages/shops/goodsList/details'
 const CART = '/pagesD/pages/shoppingCart/index/index'
@@ -143,6 +145,7 @@ describe('goods detail', () => {
   it('a coupon reload keeps the popup\'s groups while it runs and when it fails', async () => {
     api.on('coupon.getShopCouponList', FakeHttp.envelope([{ id: 1, couponReceiveType: 1, couponType: 0, amountFull: 300, amountDecrease: 30, status: 0 }]))
     await open('id=20006', true)
+    await tap('.detail-summary__coupons')
     await vi.dynamicImportSettled()
     const popup = () => pages.top().findComponent(CouponMorePopup)
     const groups = () => (popup().props('data') as { list: unknown[] }[]).flatMap((g) => g.list)
@@ -193,5 +196,59 @@ describe('goods detail', () => {
     await flushPromises()
     expect(ui.toasts.at(-1)).toMatchObject({ title: '资质认证通过，方可聊天', duration: 3000 })
     expect(api.calls('message.getChatObj')).toHaveLength(0)
+  })
+  it('the coupon and purchase popups are mounted (their code fetched) at their first opening, not with the page', async () => {
+    store.commit('SET_TOKEN', 'tk')
+    store.commit('SET_LOGINUSERINFO', { identityType: '0', enterpriseType: '104', status: 1 } as never)
+    api.on('coupon.getShopCouponList', FakeHttp.envelope([{ id: 1, couponReceiveType: 1, couponType: 0, amountFull: 300, amountDecrease: 30, status: 0 }]))
+    api.on('mine.getTime', () => new Promise(() => undefined))
+    await open('id=20006', true)
+    await vi.dynamicImportSettled()
+    expect(pages.top().findComponent(CouponMorePopup).exists()).toBe(false)
+    // The goods cards under the page have purchase popups of their own.
+    const buyPopups = () => pages.top().findAllComponents(BuyPopup)
+    const cards = buyPopups().length
+    await tap('.detail-summary__coupons')
+    await vi.dynamicImportSettled()
+    expect(pages.top().findComponent(CouponMorePopup).props('show')).toBe(true)
+    await tap('.goods-detail__buy')
+    await vi.dynamicImportSettled()
+    expect(buyPopups()).toHaveLength(cards + 1)
+    expect(buyPopups().filter((p) => p.props('isOpen'))).toHaveLength(1)
+    expect(pages.top().findComponent(CouponMorePopup).props('show')).toBe(false)
+  })
+
+  it('the loading indicator shows only for a slow answer, and goes with it', async () => {
+    await open('id=20006', true)
+    expect(ui.calls.filter((c) => c.kind === 'loading' || c.kind === 'hideLoading')).toEqual([])
+
+    let answer: (a: HttpResult) => void = () => undefined
+    api.once('index.getGoodsDetail', () => new Promise<HttpResult>((r) => (answer = r)))
+    await open('id=20006', true)
+    await new Promise((r) => setTimeout(r, DETAIL_LOADING_AFTER_MS + 50))
+    expect(ui.calls.filter((c) => c.kind === 'loading').map((c) => c.kind === 'loading' && c.opts?.title)).toEqual(['正在加载中'])
+    answer(FakeHttp.envelope(goods()))
+    await flushPromises()
+    expect(ui.calls.at(-1)?.kind).toBe('hideLoading')
+  })
+
+  it('the shop card and the information tabs draw together, once the shop, its coupons and the recommendations have answered', async () => {
+    let coupons: (a: HttpResult) => void = () => undefined
+    api.once('coupon.getShopCouponList', () => new Promise<HttpResult>((r) => (coupons = r)))
+    await open('id=20006', true)
+    expect(text()).toContain('连花清瘟胶囊')
+    expect(pages.top().find('.goods-detail__shop').exists()).toBe(false)
+    expect(pages.top().find('.detail-info').exists()).toBe(false)
+    coupons(FakeHttp.envelope([]))
+    await flushPromises()
+    expect(pages.top().find('.goods-detail__shop').exists()).toBe(true)
+    expect(pages.top().find('.detail-info').exists()).toBe(true)
+  })
+
+  it('a failed shop load still draws the information tabs', async () => {
+    api.on('index.getShopDetail', FakeHttp.envelope(null, 500))
+    await open('id=20006', true)
+    expect(pages.top().find('.goods-detail__shop').exists()).toBe(false)
+    expect(pages.top().find('.detail-info').exists()).toBe(true)
   })
 })
