@@ -4,6 +4,8 @@ import type { HttpRequest, HttpResult, HttpTransport } from '@/platform/http'
 
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async (_opts: { url: string }) => {}) }))
 vi.mock('@/platform/nav', () => nav)
+// What the session does with an ended sign-in is tested with the session; here the pipeline hands it over.
+const signInEnded = vi.fn()
 
 // The pipeline and fakes are loaded afresh with the envelope mode switched on.
 type Modules = {
@@ -31,7 +33,7 @@ beforeAll(async () => {
     aes: await import('./aesCipher'),
     rsa: await import('./rsaCipher'),
   }
-  m.request.setSignInEndedHandler((await import('@/session/expiredSignIn')).endExpiredSignIn)
+  m.request.setSignInEndedHandler(signInEnded)
   const { buildServer } = await import('../../server/app')
   server = { crypto: await import('../../server/lib/crypto'), sealing: await import('../../server/lib/sealing') }
   ;({ app, ctx } = await buildServer({ mode: 'test' }))
@@ -86,6 +88,7 @@ beforeEach(() => {
   wire = []
   m.http.useHttpTransport(serverTransport(wire))
   nav.reLaunch.mockClear()
+  signInEnded.mockClear()
 })
 
 describe('round trip with the stand-in server', () => {
@@ -105,8 +108,7 @@ describe('round trip with the stand-in server', () => {
     await signIn()
     const res = await m.request.request({ url: '__dev/pipeline/code/10010001', method: 'post', data: { a: 1 } })
     expect(res.code).toBe(10010001)
-    expect(fx.secure.getStorageSync('token')).toBe('')
-    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pagesD/pages/login/index/index?type=redirectTo' })
+    expect(signInEnded).toHaveBeenCalledTimes(1)
   }, 30000)
 
   it('sends no body before a public key is stored', async () => {
