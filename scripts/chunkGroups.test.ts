@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { firstRoadGroups } from './chunkGroups'
+import { firstRoadGroups, SHARED_ROOTS } from './chunkGroups'
+import { staticReach } from './import-circles'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const at = (p: string) => join(ROOT, p)
@@ -32,7 +33,7 @@ const IMPORTS: Record<string, string[]> = {
   'src/components/paged-list/pull-down.vue': ['node_modules/vant/es/pull-refresh/PullRefresh.mjs'],
   'node_modules/vant/es/pull-refresh/PullRefresh.mjs': ['node_modules/vant/es/pull-refresh/index.css'],
   'src/components/paged-list/paged-list.vue': ['src/components/paged-list/bottomPaging.ts'],
-  'src/components/paged-list/bottomPaging.ts': [],
+  'src/components/paged-list/bottomPaging.ts': ['src/common/latest.ts'],
   'src/components/advert-goods/advert-goods.vue': ['src/components/advert-goods/count-down.vue', 'src/rules/goods/priceRules.ts', 'src/rules/coupons/couponRules.ts', 'src/components/goodsDetailRedirect.ts', 'src/components/buy-popup/buy-popup.vue', 'src/components/advert-goods/advert-goods.vue?vue&type=style&index=0&lang.css'],
   'src/components/advert-goods/count-down.vue': ['src/components/advert-goods/count-down.vue?vue&type=style&index=0&lang.css'],
   'src/rules/goods/priceRules.ts': ['src/rules/goods/goodsRules.ts'],
@@ -86,8 +87,9 @@ describe('first road chunk groups', () => {
     ['src/components/buy-popup/buy-popup.vue', 'goods'],
     [POPUP, 'widgets'],
     ['src/components/advert-goods/advert-goods.vue', 'goods'],
-    // Money amounts, which nearly every page draws, are in the entry.
+    // Money amounts, which nearly every page draws, and the latest-answer tickets are in the entry.
     ['src/rules/money.ts', 'index'],
+    ['src/common/latest.ts', 'index'],
     [ENTRY, 'index'],
     // The pages keep their own chunks.
     [HOME, null],
@@ -102,5 +104,13 @@ describe('first road chunk groups', () => {
     const none = { getModuleInfo: (id: string) => (id.endsWith('count-down.vue') ? null : ctx.getModuleInfo(id)) }
     const kit = firstRoadGroups().find((x) => x.debugName === 'kit')!
     expect(() => (kit.name as (id: string, c: never) => unknown)(at('src/components/paged-list/pull-down.vue'), none as never)).toThrow(/count-down\.vue is not in the build/)
+  })
+})
+
+describe('what the activity pages and the list frame load up front', () => {
+  const rowsRoots = SHARED_ROOTS.find((g) => g.name === 'rows')!.roots
+  // `rows` is on the home page's road; a page that reaches one of its roots loads it whole (about 8 KB).
+  it.each(['src/components/paged-list/paged-list.vue', 'src/pagesB/pages/thematicActivities/flashSale.vue', 'src/pagesB/components/activity-frame/activity-list-page.vue'])('%s reaches no module of `rows`', (file) => {
+    expect(staticReach(file).filter((f) => rowsRoots.includes(f))).toEqual([])
   })
 })

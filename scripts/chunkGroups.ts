@@ -61,8 +61,8 @@ export const SHARED_ROOTS: { name: 'kit' | 'rows'; roots: string[] }[] = [
   { name: 'kit', roots: ['src/components/paged-list/pull-down.vue', 'src/components/paged-list/paged-list.vue', 'src/components/advert-goods/count-down.vue'] },
 ]
 
-/** Small plain modules nearly every page needs: in the entry, so no page loads a chunk for them. */
-export const IN_ENTRY = ['src/rules/money.ts']
+/** Small plain modules that pages of every kind need (money amounts, the latest-answer tickets): in the entry, so no page loads a chunk for them. */
+export const IN_ENTRY = ['src/rules/money.ts', 'src/common/latest.ts']
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 

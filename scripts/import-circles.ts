@@ -28,6 +28,23 @@ function scriptOf(path: string): string {
   return path.endsWith('.vue') ? [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n') : text
 }
 
+const STATIC_IMPORT = /(?:import|export)\s+(?!type\s)(?:[^'"]*?\s+from\s+)?['"]([^'"]+)['"]/g
+
+/** The source files a file reaches through static imports that stay in the build (type-only and `import()` left out), itself included. */
+export function staticReach(file: string): string[] {
+  const seen = new Set<string>()
+  const walk = (f: string): void => {
+    if (seen.has(f)) return
+    seen.add(f)
+    for (const m of scriptOf(f).matchAll(STATIC_IMPORT)) {
+      const next = resolveImport(f, m[1])
+      if (next) walk(next)
+    }
+  }
+  walk(resolve(file))
+  return [...seen].map((f) => relative(root, f))
+}
+
 /** The import circles among the source files of `dirs` (paths relative to the project root). */
 export function importCircles(dirs: string[] = ['src', 'server']): string[][] {
   const files = dirs.flatMap((d) => sourceFiles(resolve(d)))

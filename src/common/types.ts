@@ -52,6 +52,9 @@ export function recordsOf<T>(result: { records?: unknown } | null | undefined): 
   return Array.isArray(result?.records) ? (result.records as T[]) : []
 }
 
+/** The rows a list asks for per page. */
+export const PAGE_SIZE = 10
+
 /** Whether a paged list has a next page after page `pageNum`. */
 export function hasNextPage(total: unknown, pageSize: number, pageNum: number): boolean {
   return Number(total) > pageSize * pageNum

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createBottomPager, PAGE_SIZE, type PageAnswer } from './bottomPaging'
-import { hasNextPage } from '@/common/types'
+import { createBottomPager, type PageAnswer } from './bottomPaging'
+import { hasNextPage, PAGE_SIZE } from '@/common/types'
 
 /** A server of `total` rows whose answers the test releases one by one. */
 function server(total: number) {

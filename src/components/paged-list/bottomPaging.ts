@@ -10,9 +10,7 @@
  */
 import { usePageShort } from '@/platform/nav'
 import { createTicket } from '@/common/latest'
-import { hasNextPage } from '@/common/types'
-
-export const PAGE_SIZE = 10
+import { hasNextPage, PAGE_SIZE } from '@/common/types'
 
 /** One page as the page's request answers it; null (or `ok` false) for a failed page. */
 export interface PageAnswer<R> {

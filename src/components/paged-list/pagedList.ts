@@ -1,6 +1,5 @@
 /** Paging state of a list with pull-down refresh: which page to ask next and when the end is reached. */
-import { PAGE_SIZE } from '@/components/paged-list/bottomPaging'
-import { hasNextPage } from '@/common/types'
+import { hasNextPage, PAGE_SIZE } from '@/common/types'
 
 export { hasNextPage, PAGE_SIZE }
 

@@ -4,8 +4,8 @@
  */
 import { ref, type Ref } from 'vue'
 import type { ApiEnvelope, LooseRecord, PageResult } from '@/common/types'
-import { isOk } from '@/common/types'
-import { createBottomPager, PAGE_SIZE, type BottomPager } from '@/components/paged-list/bottomPaging'
+import { isOk, PAGE_SIZE } from '@/common/types'
+import { createBottomPager, type BottomPager } from '@/components/paged-list/bottomPaging'
 import { onReachBottom } from '@/platform/nav'
 import { ui } from '@/platform/ui'
 

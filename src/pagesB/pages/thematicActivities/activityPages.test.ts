@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { FakeHttp, type FakeApi } from '@/platform/testing'
@@ -10,6 +10,18 @@ import { store } from '@/store'
 import SpecialOffer from './specialOffer.vue'
 import FlashSale from './flashSale.vue'
 import SpecialSubject from './specialSubject.vue'
+
+/** The recommended strip's code, held until a test lets it arrive (or 10 s: a page importing it up front would wait for ever). */
+const strip = vi.hoisted(() => {
+  let release = (): void => undefined
+  const arrived = new Promise<void>((done) => (release = done))
+  setTimeout(release, 10_000)
+  return { arrived, release }
+})
+vi.mock('@/pagesB/components/goods-strip/goods-strip.vue', async (actual) => {
+  await strip.arrived
+  return actual()
+})
 
 const BASE = '/pagesB/pages/thematicActivities/'
 const HOME = '/pagesD/pages/index/index/index'
@@ -104,6 +116,22 @@ describe('activity frame', () => {
 })
 
 describe('flash sale', () => {
+  // First of the strip's pages in the file: its code, once in, stays.
+  it('draws its slot tabs and cards while the recommended strip\'s code is on its way; the strip shows when it arrives', async () => {
+    api.on('marketing.getActivityList', FakeHttp.envelope([{ paId: 'A', paBeginTime: '2020-01-01 10:00:00', paEndTime: '2099-01-01 10:00:00' }]))
+    api.on('marketing.getActivityRecommendGoodsList', FakeHttp.envelope([{ ...row(9, '推荐的'), curShowImg: 'seed/9.png' }]))
+    api.on('marketing.getActivityGoodsFilter', FakeHttp.envelope([]))
+    api.on('marketing.getActivityGoodsPage', pageOf([row(1)]))
+    await reLaunch({ url: `${BASE}flashSale` })
+    await settle()
+    expect(pages.top().findAll('.flash-sale__tab')).toHaveLength(1)
+    expect(titles()).toEqual(['货1'])
+    expect(pages.top().find('.goods-strip').exists()).toBe(false)
+    strip.release()
+    await vi.waitFor(() => expect(pages.top().find('.goods-strip__name').text()).toBe('推荐的'))
+    expect(pages.top().find('.goods-strip__price').text()).toMatch(/^￥\d/)
+  })
+
   it('without a slot asks for no goods and shows "暂无数据~"', async () => {
     api.on('marketing.getActivityList', FakeHttp.envelope([]))
     api.on('marketing.getActivityRecommendGoodsList', FakeHttp.envelope([]))

@@ -1,9 +1,9 @@
 /** The message centre's notice lists (system, transaction): pages loaded at the bottom, "暂无更多" past the last. */
 import { ref, type Ref } from 'vue'
 import { onLoad, onReachBottom } from '@/platform/nav'
-import { isOk, hasNextPage, type ApiEnvelope } from '@/common/types'
+import { isOk, hasNextPage, PAGE_SIZE, type ApiEnvelope } from '@/common/types'
 import { showToast } from '@/common/util'
-import { createBottomPager, PAGE_SIZE } from '@/components/paged-list/bottomPaging'
+import { createBottomPager } from '@/components/paged-list/bottomPaging'
 
 type MessagePage = ApiEnvelope<{ records?: unknown; total?: unknown } | null | undefined>
 

@@ -3,8 +3,8 @@
 import { ref } from 'vue'
 import { onPageScroll, onReachBottom, onShow } from '@/platform/nav'
 import { ui } from '@/platform/ui'
-import { isOk } from '@/common/types'
-import { PAGE_SIZE, createBottomPager } from '@/components/paged-list/bottomPaging'
+import { isOk, PAGE_SIZE } from '@/common/types'
+import { createBottomPager } from '@/components/paged-list/bottomPaging'
 import { POST_TABS, type CommunityPost } from '@/rules/community/communityRules'
 
 type PostsAnswer = { code?: number; result?: { list?: unknown; total?: unknown } | null } | null

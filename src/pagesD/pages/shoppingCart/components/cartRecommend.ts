@@ -3,9 +3,9 @@
 import { onMounted, onUnmounted, ref } from 'vue'
 import { $api } from '@/api'
 import type { GoodsRecord } from '@/api/records'
-import { isOk } from '@/common/types'
+import { isOk, PAGE_SIZE } from '@/common/types'
 import { dataImgHandle } from '@/common/util'
-import { createBottomPager, PAGE_SIZE } from '@/components/paged-list/bottomPaging'
+import { createBottomPager } from '@/components/paged-list/bottomPaging'
 import { $off, $on } from '@/platform/events'
 
 export function useCartRecommend() {
