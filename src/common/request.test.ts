@@ -6,22 +6,18 @@ import type { HttpResult } from '@/platform/http'
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async (_opts: { url: string }) => {}) }))
 vi.mock('@/platform/nav', () => nav)
 
-import { baseUrl, request, setSignInEndedHandler, setSignInNeededHandler } from './request'
+import { baseUrl, request } from './request'
 import { myCache } from './cache'
+import { usePipelineFakes } from './pipelineTesting'
+
 // The session's own handlers are tested with it; here they are spies.
 const signInEnded = vi.fn()
-setSignInEndedHandler(signInEnded)
 const signInNeeded = vi.fn()
-setSignInNeededHandler(signInNeeded)
-
 let fx: ReturnType<typeof usePlatformFakes>
 
 beforeEach(() => {
-  fx = usePlatformFakes()
-  nav.reLaunch.mockClear()
-  signInEnded.mockClear()
-  signInNeeded.mockClear()
-  fx.storage.setStorageSync('version', '3.0.122')
+  vi.clearAllMocks()
+  fx = usePipelineFakes({ ended: signInEnded, needed: signInNeeded })
 })
 
 describe('headers', () => {

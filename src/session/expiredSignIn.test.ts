@@ -1,27 +1,23 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { FakeHttp, usePlatformFakes } from '@/platform/testing'
+import { FakeHttp, type usePlatformFakes } from '@/platform/testing'
 
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async (_opts: { url: string }) => {}) }))
 vi.mock('@/platform/nav', () => nav)
 
-import { request, setSignInEndedHandler, setSignInNeededHandler } from '@/common/request'
+import { request } from '@/common/request'
+import { usePipelineFakes } from '@/common/pipelineTesting'
 import { useUserStore } from '@/store/modules/user'
 import { endExpiredSignIn } from './expiredSignIn'
 
-// Wired as the app wires it: the pipeline hands an expired sign-in to the session.
-setSignInEndedHandler(endExpiredSignIn)
 const signInNeeded = vi.fn()
-setSignInNeededHandler(signInNeeded)
-
 let fx: ReturnType<typeof usePlatformFakes>
 
 beforeEach(() => {
-  fx = usePlatformFakes()
-  nav.reLaunch.mockClear()
-  signInNeeded.mockClear()
-  fx.storage.setStorageSync('version', '3.0.122')
+  vi.clearAllMocks()
+  // Wired as the app wires it: the pipeline hands an expired sign-in to the session.
+  fx = usePipelineFakes({ ended: endExpiredSignIn, needed: signInNeeded })
 })
 
 const LOGIN = '/pagesD/pages/login/index/index?type=redirectTo'
