@@ -107,7 +107,7 @@ e2eTest('zone list: header widgets, cards, paging, area, reset, purchase filter,
   n = sent.length
   await top(page).locator('.nx-filter__reset').tap()
   const reset = await bodies(page, sent, n + 1)
-  assert(['belongAreaCode', 'belongCityCode', 'belongProvinceCode', 'belongAreaName', 'belongCityName', 'belongProvinceName'].every((f) => !(f in reset)), `reset body ${JSON.stringify(reset)}`)
+  assert(reset.pageNum === 1 && ['belongAreaCode', 'belongCityCode', 'belongProvinceCode', 'belongAreaName', 'belongCityName', 'belongProvinceName'].every((f) => !(f in reset)), `reset body ${JSON.stringify(reset)}`)
 
   // 全部 → 购买筛选 → the value-1 entry: only goods that may be bought directly.
   n = sent.length
